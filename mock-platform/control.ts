@@ -1,0 +1,100 @@
+import { HttpResponse, delay, http, type HttpHandler } from 'msw';
+
+/** One request as the stand-in saw it. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | null;
+}
+
+/** A reply that replaces an endpoint's own answer for the next `times` matching requests. */
+export interface ReplyOverride {
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** How many matching requests get this reply; unlimited when absent. */
+  times?: number;
+}
+
+interface Override extends ReplyOverride {
+  readonly method: string;
+  readonly path: string | RegExp;
+}
+
+/**
+ * The knobs tests set per case, and the request log. `reset` puts everything back, and the
+ * seeded data is rebuilt by the data module's own reset.
+ */
+export class StandInControl {
+  readonly requests: LoggedRequest[] = [];
+  private overrides: Override[] = [];
+  private failures: { path: string | RegExp; status: number; remaining: number }[] = [];
+  /** Milliseconds every reply waits. */
+  latency = 0;
+
+  /** Answers `method` requests to `path` (a path of the URL, or a pattern over the whole URL). */
+  reply(method: string, path: string | RegExp, override: ReplyOverride): void {
+    this.overrides.unshift({ ...override, method: method.toUpperCase(), path });
+  }
+
+  /** Fails the next `count` requests whose path matches with `status` (500 by default). */
+  failNext(path: string | RegExp, count: number, status = 500): void {
+    this.failures.push({ path, status, remaining: count });
+  }
+
+  /** Requests of the log whose method and path match. */
+  requestsTo(method: string, path: string | RegExp): LoggedRequest[] {
+    return this.requests.filter((entry) => entry.method === method.toUpperCase() && matches(path, entry.url));
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.overrides = [];
+    this.failures = [];
+    this.latency = 0;
+  }
+
+  /** @internal Logs the request and gives the reply a knob sets, if any. */
+  async intercept(request: Request): Promise<Response | undefined> {
+    const body = request.method === 'GET' || request.method === 'HEAD' ? null : await request.clone().text();
+    const headers: Record<string, string> = {};
+    request.headers.forEach((value, name) => (headers[name] = value));
+    this.requests.push({ method: request.method, url: request.url, headers, body: body || null });
+    if (this.latency > 0) await delay(this.latency);
+
+    const failure = this.failures.find((entry) => entry.remaining > 0 && matches(entry.path, request.url));
+    if (failure) {
+      failure.remaining--;
+      return HttpResponse.json({ error: 'STAND_IN_FAILURE' }, { status: failure.status });
+    }
+    const override = this.overrides.find(
+      (entry) =>
+        (entry.method === '*' || entry.method === request.method) &&
+        matches(entry.path, request.url) &&
+        (entry.times === undefined || entry.times > 0),
+    );
+    if (!override) return undefined;
+    if (override.times !== undefined) override.times--;
+    const status = override.status ?? 200;
+    const init = { status, headers: { ...EXPOSE_HEADERS, ...override.headers } };
+    if (override.body === undefined || override.body === null || status === 204) {
+      return new HttpResponse(null, init);
+    }
+    return HttpResponse.json(override.body as never, init);
+  }
+}
+
+function matches(path: string | RegExp, url: string): boolean {
+  return typeof path === 'string' ? new URL(url).pathname === path : path.test(url);
+}
+
+/** Reply headers of the platform that the app may read across origins. */
+export const EXPOSE_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Expose-Headers': 'X-Korv-Pagination, X-KORV-Vantor, X-KORV-Country, X-KORV-Language',
+};
+
+/** The handler that runs first for every stand-in host: logs, waits and applies the knobs. */
+export function controlHandlers(control: StandInControl, origins: readonly string[]): HttpHandler[] {
+  return origins.map((origin) => http.all(`${origin}/*`, ({ request }) => control.intercept(request)));
+}

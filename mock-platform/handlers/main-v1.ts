@@ -1,0 +1,163 @@
+import { HttpResponse, http, type HttpHandler } from 'msw';
+
+import { EXPOSE_HEADERS } from '../control';
+import type { SeedRecord } from '../seed/main-v1';
+import type { StandInState } from '../state';
+
+const ID_FIELDS = ['id', 'language', 'slug', 'type', 'platform'];
+
+/** Collections the platform answers with a page envelope instead of the pagination header. */
+const ENVELOPE_FIELD: Readonly<Record<string, string>> = {
+  'instance/article': 'articles',
+  article: 'articles',
+};
+
+function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
+  return HttpResponse.json(body as never, { status, headers: { ...EXPOSE_HEADERS, ...headers } });
+}
+
+function notFound(): Response {
+  return json({ error: 'NOT_FOUND', error_description: 'No such resource' }, 404);
+}
+
+function page(url: URL, records: SeedRecord[]) {
+  const limit = Math.max(1, parseInt(url.searchParams.get('limit') ?? '20', 10) || 20);
+  const number = Math.max(0, parseInt(url.searchParams.get('page') ?? '0', 10) || 0);
+  const pages = Math.ceil(records.length / limit);
+  const elements = records.slice(number * limit, number * limit + limit);
+  return {
+    elements,
+    fields: {
+      page: number,
+      limit,
+      elements: elements.length,
+      isFirst: number === 0,
+      isLast: number >= pages - 1,
+      totalElements: records.length,
+      totalPages: pages,
+    },
+  };
+}
+
+function paginationHeader(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${name}=${value}`)
+    .join(';');
+}
+
+/** Keeps the records whose fields equal the query's values, for query keys that name record fields. */
+function filtered(url: URL, records: SeedRecord[]): SeedRecord[] {
+  const filters = [...url.searchParams.entries()].filter(
+    ([key]) => key !== 'page' && key !== 'limit' && records.some((record) => typeof record === 'object' && key in record),
+  );
+  return records.filter((record) => filters.every(([key, value]) => String(record[key]) === value));
+}
+
+function findIn(records: SeedRecord[], id: string): number {
+  return records.findIndex(
+    (record) => typeof record === 'object' && ID_FIELDS.some((field) => record[field] !== undefined && String(record[field]) === id),
+  );
+}
+
+function nextId(records: SeedRecord[]): number {
+  return records.reduce((max, record) => Math.max(max, Number(record['id']) || 0), 0) + 1;
+}
+
+async function bodyOf(request: Request): Promise<SeedRecord> {
+  const text = await request.text();
+  if (!text) return {};
+  try {
+    return JSON.parse(text) as SeedRecord;
+  } catch {
+    return {};
+  }
+}
+
+/** The main API version 1: the hub, its courses and every collection of the seed. */
+export function mainV1Handlers(base: string, state: StandInState): HttpHandler[] {
+  const prefix = new URL(base).pathname + '/';
+
+  const hub = http.get(`${base}/instance`, ({ request }) => {
+    const slug = request.headers.get('X-KORV-Vantor');
+    const found = slug ? state.hubs[slug.toLowerCase()] : undefined;
+    if (!found) return json({ error: 'HUB_NOT_FOUND', error_description: 'Unknown hub' }, 404);
+    return json(found.record, 200, {
+      'X-KORV-Vantor': String(found.record['slug']),
+      'X-KORV-Country': found.country,
+      'X-KORV-Language': found.language,
+    });
+  });
+
+  const courses = http.get(`${base}/course`, ({ request }) => {
+    const url = new URL(request.url);
+    const { elements, fields } = page(url, filtered(url, state.collections.get('course') ?? []));
+    return json({ courses: elements, total: fields.totalElements, numberOfPages: fields.totalPages, page: fields.page });
+  });
+
+  const enroll = http.post(`${base}/course/:courseId/enroll`, ({ params }) => {
+    const course = (state.collections.get('course') ?? []).find((record) => String(record['id']) === params['courseId']);
+    if (!course) return notFound();
+    if (course['scholar']) return json({ error: 'USER_ALREADY_REGISTERED' }, 409);
+    course['scholar'] = true;
+    return json({ courseId: course['id'], status: 'ENROLLED' }, 201);
+  });
+
+  const sitemap = http.get(`${base}/sitemap*`, () =>
+    new HttpResponse('<?xml version="1.0"?><urlset></urlset>', { headers: { 'Content-Type': 'application/xml' } }),
+  );
+
+  const collections = http.all(`${base}/*`, async ({ request }) => {
+    const url = new URL(request.url);
+    const path = url.pathname
+      .slice(prefix.length)
+      .split('/')
+      .filter((segment) => segment !== '')
+      .map(decodeURIComponent)
+      .join('/');
+    const list = state.collections.get(path);
+    if (list) {
+      if (request.method === 'GET') {
+        const envelope = ENVELOPE_FIELD[path] ?? ENVELOPE_FIELD[path.split('/').pop() ?? ''];
+        const { elements, fields } = page(url, filtered(url, list));
+        if (envelope) {
+          return json({ total: fields.totalElements, numberOfPages: fields.totalPages, page: fields.page, limit: fields.limit, [envelope]: elements });
+        }
+        const scalars = elements.some((element) => typeof element !== 'object');
+        return json(elements, 200, scalars ? {} : { 'X-Korv-Pagination': paginationHeader(fields) });
+      }
+      if (request.method === 'POST') {
+        const record = { ...(await bodyOf(request)), id: nextId(list) };
+        list.push(record);
+        return json(record, 201);
+      }
+      return json({ error: 'METHOD_NOT_ALLOWED' }, 405);
+    }
+
+    const segments = path.split('/');
+    const id = segments.pop() ?? '';
+    const parent = state.collections.get(segments.join('/'));
+    if (!parent) return notFound();
+    if (request.method === 'POST') {
+      // An answer addressed to one question of the collection's owner.
+      const record = { ...(await bodyOf(request)), id: nextId(parent), questionId: id };
+      parent.push(record);
+      return json(record, 201);
+    }
+    const at = findIn(parent, id);
+    if (at < 0) return notFound();
+    switch (request.method) {
+      case 'GET':
+        return json(parent[at]);
+      case 'PUT':
+        parent[at] = { ...parent[at], ...(await bodyOf(request)) };
+        return json(parent[at]);
+      case 'DELETE':
+        parent.splice(at, 1);
+        return new HttpResponse(null, { status: 204 });
+      default:
+        return json({ error: 'METHOD_NOT_ALLOWED' }, 405);
+    }
+  });
+
+  return [hub, courses, enroll, sitemap, collections];
+}

@@ -1,0 +1,25 @@
+import type { HttpHandler } from 'msw';
+
+import { LOCAL_HOSTS } from '../src/environments/local-hosts';
+import { StandInControl, controlHandlers } from './control';
+import { mainV1Handlers } from './handlers/main-v1';
+import { StandInState } from './state';
+
+/**
+ * The stand-in platform: one set of handlers over seeded data, served by msw/node in unit tests
+ * and by the service worker in local builds.
+ */
+export class StandInPlatform {
+  readonly control = new StandInControl();
+  readonly state = new StandInState();
+  readonly handlers: HttpHandler[] = [
+    ...controlHandlers(this.control, Object.values(LOCAL_HOSTS).filter((host) => host.startsWith('https://'))),
+    ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
+  ];
+
+  /** Back to the seed, with no knobs set and an empty request log. */
+  reset(): void {
+    this.control.reset();
+    this.state.reset();
+  }
+}

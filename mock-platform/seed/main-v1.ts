@@ -1,0 +1,181 @@
+/** Seeded records of the main API version 1, as the platform holds them for the hub "velmora". */
+
+export type SeedRecord = Record<string, unknown>;
+
+export interface HubSeed {
+  readonly record: SeedRecord;
+  readonly country: string;
+  readonly language: string;
+}
+
+export function seedHubs(): Record<string, HubSeed> {
+  return {
+    velmora: {
+      country: 'BR',
+      language: 'en',
+      record: {
+        id: 7,
+        slug: 'velmora',
+        name: 'Velmora Health Academy',
+        online: true,
+        subscriptionId: 31,
+        approvalRequired: false,
+        content: {
+          name: 'Velmora Health Academy',
+          description: 'Continuing education for the Velmora care network.',
+          title: 'Velmora Health Academy',
+          subtitle: 'Learn, share and grow with your colleagues',
+        },
+        settings: [
+          { key: 'HAS_SOCIAL_NETWORK', value: 'true' },
+          { key: 'HAS_CHAT', value: 'true' },
+          { key: 'HAS_NAVIGATION_TRACKING', value: 'false' },
+          { key: 'GOOGLE_ANALYTICS_CODE', value: 'UA-11111111-1' },
+          { key: 'DEFAULT_LANGUAGE', value: 'en' },
+        ],
+        languages: ['en', 'pt', 'fr'],
+        regions: ['public', 'br', 'be'],
+      },
+    },
+  };
+}
+
+function course(id: number, slug: string, order: number, name: string, subtitle: string, scholar: boolean): SeedRecord {
+  return {
+    id,
+    slug,
+    order,
+    visible: true,
+    type: 'SELF_PACED',
+    interfaceType: 'WEB_MOBILE',
+    certificate: 'NO',
+    totalOfUsers: 120 + id * 19,
+    defaultImage: 9000 + id,
+    webBigSizeImage: 9100 + id,
+    mobileBigSizeImage: 9200 + id,
+    administrator: false,
+    evaluator: false,
+    scholar,
+    expirationDate: null,
+    settings: { invitedOnly: false, visible: true, acceptTimeExtensionRequest: false, timeLimitDurationInDays: 0 },
+    style: { COLOR_PRIMARY: '#1D496D', COLOR_HEADLINE_INTRO: '#FFFFFF' },
+    content: {
+      name,
+      title: name,
+      subtitle,
+      description: `${name}: ${subtitle.toLowerCase()}.`,
+      targetAudience: 'Nurses and care assistants',
+      goals: ['Assess a patient systematically', 'Prevent infections'],
+      nonGoals: ['Specialist procedures'],
+      support: '<p>Questions? Write to <a href="mailto:academy@velmora.test">academy@velmora.test</a>.</p>',
+      footerContent: '<p>Velmora Health Academy</p>',
+      expectedTimeToComplete: 6,
+      expectedTimeToCompleteTimeUnit: 'HOURS',
+    },
+  };
+}
+
+function step(id: number, courseId: number, parentId: number | null, order: number, type: string, title: string): SeedRecord {
+  return {
+    id,
+    courseId,
+    parentId,
+    order,
+    type,
+    startsLocked: false,
+    unlocked: true,
+    hasRead: false,
+    mandatory: type === 'SURVEY',
+    answered: false,
+    content: { title, body: `<p>${title}.</p>` },
+  };
+}
+
+function article(id: number, type: string, slug: string, title: string, publishedAt: string): SeedRecord {
+  return {
+    id,
+    type,
+    slug,
+    path: slug,
+    publishedAt,
+    content: { title, summary: `${title}, in short.`, body: `<p>${title}.</p>` },
+  };
+}
+
+const PEOPLE: SeedRecord[] = [
+  { id: 501, firstname: 'Ana', lastname: 'Ribeiro', type: 'PERSON', healthProfessional: true, country: 'BR' },
+  { id: 502, firstname: 'Lucas', lastname: 'Peeters', type: 'PERSON', healthProfessional: true, country: 'BE' },
+  { id: 503, firstname: 'Marta', lastname: 'Silva', type: 'PERSON', healthProfessional: false, country: 'BR' },
+];
+
+/**
+ * The collections of the main API version 1, by collection path under "/qlv/v1/". Records of a
+ * path are listed by a GET of the path and addressed by a GET, PUT or DELETE of the path and an id.
+ */
+export function seedCollections(): Map<string, SeedRecord[]> {
+  const c = new Map<string, SeedRecord[]>();
+  c.set('course', [
+    course(12, 'clinical-foundations', 1, 'Clinical Foundations', 'The essentials of safe everyday care', true),
+    course(15, 'wound-care', 2, 'Wound Care in Practice', 'From assessment to dressing choice', false),
+  ]);
+  c.set('instance/region', [
+    { id: 'public', name: 'Public' },
+    { id: 'br', name: 'Brazil' },
+    { id: 'be', name: 'Belgium' },
+  ]);
+  c.set('instance/region/public/language', ['en', 'pt', 'fr'] as unknown as SeedRecord[]);
+  c.set('instance/region/br/language', ['pt', 'en'] as unknown as SeedRecord[]);
+  c.set('instance/region/be/language', ['fr', 'en'] as unknown as SeedRecord[]);
+  c.set('course/12/step', [
+    step(34, 12, null, 1, 'CONTENT', 'Welcome to the course'),
+    step(35, 12, null, 2, 'CONTENT', 'Patient assessment'),
+    step(36, 12, 35, 1, 'CONTENT', 'Vital signs'),
+    step(37, 12, 35, 2, 'SURVEY', 'How confident do you feel?'),
+    step(38, 12, null, 3, 'EXAM', 'Module exam: assessment'),
+    step(39, 12, null, 4, 'CERTIFICATE', 'Your certificate'),
+  ]);
+  c.set('course/15/step', [
+    step(60, 15, null, 1, 'CONTENT', 'Skin and healing'),
+    step(61, 15, null, 2, 'CONTENT', 'Choosing a dressing'),
+  ]);
+  c.set('course/12/step/35/files', [
+    { id: 801, name: 'vital-signs-chart.pdf', mimeType: 'application/pdf', size: 182044 },
+  ]);
+  c.set('course/12/files', [{ id: 802, name: 'course-handbook.pdf', mimeType: 'application/pdf', size: 940221 }]);
+  c.set('course/12/evaluator', [
+    { id: 502, firstname: 'Lucas', lastname: 'Peeters', active: true },
+    { id: 503, firstname: 'Marta', lastname: 'Silva', active: true },
+  ]);
+  c.set('course/12/legal', [
+    { id: 1, legalSettings: { agreement: '<p>I agree to take part in the course as described.</p>', required: true } },
+  ]);
+  c.set('course/12/article', [
+    article(901, 'PAGE', 'news-view', 'News', '2026-11-02T09:00:00Z'),
+    article(902, 'NEWS', 'new-module-on-hygiene', 'A new module on hand hygiene', '2026-12-01T08:30:00Z'),
+    article(903, 'NEWS', 'course-survey-results', 'What you told us in the course survey', '2026-12-15T14:00:00Z'),
+    article(904, 'PAGE', 'footer', 'Footer', '2026-10-01T00:00:00Z'),
+  ]);
+  c.set('instance/article', [
+    article(950, 'NEWS', 'academy-opens-in-belgium', 'The academy opens in Belgium', '2026-11-20T10:00:00Z'),
+    article(951, 'EVENT', 'winter-care-webinar', 'Winter care webinar', '2027-01-20T17:00:00Z'),
+    article(952, 'PAGE', 'about', 'About the academy', '2026-09-01T00:00:00Z'),
+    article(953, 'PAGE', 'footer', 'Footer', '2026-09-01T00:00:00Z'),
+  ]);
+  c.set('course/12/step/38/exam/instance', [
+    { id: 4001, status: 'NOT_STARTED', attempts: 0, maxAttempts: 3, questions: [] },
+  ]);
+  c.set('course/12/step/38/unlock/rule', [{ id: 1, type: 'MINIMUM_SCORE', value: 70 }]);
+  c.set('course/12/step/38/exam/instance/submission', []);
+  c.set('course/12/step/36/topic', [{ id: 7, title: 'Measuring blood pressure at home', totalOfArguments: 2 }]);
+  c.set('course/12/step/36/topic/7/argument', [
+    { id: 90, text: 'Do you let patients rest five minutes before measuring?', author: PEOPLE[0], level: 0, likes: 3 },
+    { id: 91, text: 'Yes, and we note which arm was used.', author: PEOPLE[1], level: 0, likes: 1 },
+  ]);
+  c.set('profile', PEOPLE.map((person) => ({ ...person })));
+  c.set('profile/me/instance', [{ id: 7, slug: 'velmora', approved: true, administrator: false }]);
+  c.set('instance/user', PEOPLE.map((person) => ({ ...person, approved: true })));
+  c.set('statistics/course', [{ id: 12, enrolled: 348, completed: 112 }]);
+  c.set('theme', [{ id: 3, name: 'Velmora' }]);
+  c.set('theme/3/template', [{ type: 'EMAIL', name: 'E-mail' }]);
+  return c;
+}

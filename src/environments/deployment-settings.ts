@@ -1,0 +1,109 @@
+import type { DataPreload, Deployment, Environment } from '../app/constants/build-constants.types';
+
+/**
+ * What a deployment sets: host names, credentials, service keys and the preload. Every build
+ * turns these into the `ENVIRONMENT` record through `makeDeployment`, so the local stand-in
+ * deployment and a production deployment share one shape.
+ */
+export interface DeploymentSettings {
+  /** "PRODUCTION", "STAGING", "DEVELOPMENT" or "LOCAL". */
+  readonly name: string;
+  /** Scheme and host of the platform's API, no trailing "/". */
+  readonly apiHost: string;
+  readonly clientUrl: string;
+  readonly componentsHost: string;
+  readonly staticHost: string;
+  readonly translateHost: string;
+  readonly imagesHost: string;
+  /** The maker's domain name, without scheme. */
+  readonly hostname: string;
+  readonly socialProfileUrl: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly storagePassphrase: string;
+  readonly supportsTokenAccess: boolean;
+  readonly googleAnalytics: string;
+  readonly pushAppId: string;
+  readonly pushSenderId?: string;
+  readonly realtimePublishKey: string;
+  readonly realtimeSubscribeKey: string;
+  readonly itsmeHost: string;
+  readonly itsmeClientId: string;
+  readonly reportsApiKey: string;
+  readonly preload: DataPreload;
+}
+
+function hostOf(address: string): string {
+  return new URL(address).host;
+}
+
+export function makeDeployment(settings: DeploymentSettings): Deployment {
+  const api = settings.apiHost;
+  const environment: Environment = {
+    api: {
+      authorizationV1: `${api}/authorization/v1`,
+      vantorV1: `${api}/qlv/v1`,
+      vantorV2: `${api}/qlv/v2`,
+      chain: `${api}/chain/v2/`,
+      chainV1: `${api}/chain/v1/`,
+      clientUrl: settings.clientUrl,
+      components: settings.componentsHost,
+      files: `${api}/files/v1/`,
+      filesV1: `${api}/files/v1`,
+      filesV2: `${api}/files/v2`,
+      notification: `${api}/not/v2/`,
+      profile: `${api}/profile/v2/`,
+      profileV2: `${api}/profile/v2`,
+      profileV3: `${api}/profile/v3`,
+      socialV1: `${api}/social/v1`,
+      static: settings.staticHost,
+      translate: settings.translateHost,
+      hostname: settings.hostname,
+    },
+    cdn: {
+      i18n: settings.translateHost,
+      images: settings.imagesHost,
+      imagesHost: hostOf(settings.imagesHost),
+      downloadFilesPath: '/files/v1',
+    },
+    authentication: {
+      clientId: settings.clientId,
+      clientSecret: settings.clientSecret,
+      storagePassphrase: settings.storagePassphrase,
+      supportsTokenAccess: settings.supportsTokenAccess,
+    },
+    environment: settings.name,
+    name: settings.name,
+    notification: { pubnub: { enabled: true, pattern: 'notify-message-%s' } },
+    profile: { informations: ['BIOGRAPHY', 'CONTACTS'] },
+    sce: ['self', `https://**.${settings.hostname}/**`],
+    socialnetwork: { limitOfImagesOnList: 5 },
+    url: { social: { profile: settings.socialProfileUrl } },
+    googleAnalytics: settings.googleAnalytics,
+    oneSignal: {
+      appId: settings.pushAppId,
+      debug: false,
+      ...(settings.pushSenderId ? { senderId: settings.pushSenderId } : {}),
+    },
+    chat: { enabled: { web: false, mobile: true } },
+    pubnub: {
+      credentials: {
+        publishKey: settings.realtimePublishKey,
+        subscribeKey: settings.realtimeSubscribeKey,
+        ssl: true,
+      },
+      config: { debug: false, enableMeta: true, enableSync: true, logVerbosity: false },
+    },
+    itsme: {
+      authorization: `${settings.itsmeHost}/oidc/authorization`,
+      token: `${settings.itsmeHost}/oidc/token`,
+      userindo: `${settings.itsmeHost}/oidc/userinfo`,
+      registration: `${settings.itsmeHost}/oidc/register`,
+      response_type: 'code',
+      scope: 'openid service:KORVANV_LOGIN profile phone email address',
+      client_id: settings.itsmeClientId,
+    },
+    file: { quality: 100, maxWidth: 650, path: hostOf(api) },
+  };
+  return { environment, preload: settings.preload, reportsApiKey: settings.reportsApiKey };
+}

@@ -1,0 +1,16 @@
+/**
+ * The fixed origins of the local deployment. They use the reserved ".test" domain: no real host
+ * answers them, only the stand-in platform (mock-platform/) that `npm start`, the unit tests and
+ * the browser tests run.
+ */
+export const LOCAL_HOSTS = {
+  api: 'https://api.vantor.test',
+  client: 'https://app.vantor.test',
+  components: 'https://components.vantor.test',
+  static: 'https://static.vantor.test',
+  translate: 'https://translate.vantor.test',
+  images: 'https://images.vantor.test',
+  social: 'https://social.vantor.test',
+  itsme: 'https://idp.vantor.test',
+  hostname: 'vantor.test',
+} as const;

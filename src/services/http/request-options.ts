@@ -1,0 +1,17 @@
+import { HttpContextToken } from '@angular/common/http';
+
+/** Options that a request carries to the request filter chain. */
+export interface RequestOptions {
+  /** Send the session's authorization header (true) or never (false); unset follows the rule. */
+  readonly hasAuthentication?: boolean;
+  /** A 401 must end in a token refresh or a log-out. */
+  readonly isLoginRequired?: boolean;
+  /** Reply statuses the error report ignores. */
+  readonly skipErrors?: readonly number[];
+  /** Retry the request when it fails. */
+  readonly hasRetry?: boolean;
+  /** Leave the request out of the in-flight request tracker. */
+  readonly ignoreHttpQueue?: boolean;
+}
+
+export const REQUEST_OPTIONS = new HttpContextToken<RequestOptions>(() => ({}));
