@@ -2,7 +2,9 @@ import type { HttpHandler } from 'msw';
 
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import { StandInControl, controlHandlers } from './control';
+import { authorizationHandlers } from './handlers/authorization';
 import { mainV1Handlers } from './handlers/main-v1';
+import { mainV2Handlers } from './handlers/main-v2';
 import { StandInState } from './state';
 
 /**
@@ -14,7 +16,9 @@ export class StandInPlatform {
   readonly state = new StandInState();
   readonly handlers: HttpHandler[] = [
     ...controlHandlers(this.control, Object.values(LOCAL_HOSTS).filter((host) => host.startsWith('https://'))),
+    ...authorizationHandlers(`${LOCAL_HOSTS.api}/authorization/v1`, this.state, this.control),
     ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
+    ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
   ];
 
   /** Back to the seed, with no knobs set and an empty request log. */

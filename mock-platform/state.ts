@@ -1,12 +1,21 @@
 import { HubSeed, SeedRecord, seedCollections, seedHubs } from './seed/main-v1';
 
-/** The stand-in platform's in-memory data; `reset` puts the seed back. */
+/**
+ * The stand-in platform's in-memory data; `reset` puts the seed back. Handler modules that keep
+ * data of their own register how to reseed it with `onReset`.
+ */
 export class StandInState {
   hubs: Record<string, HubSeed> = seedHubs();
   collections: Map<string, SeedRecord[]> = seedCollections();
+  private readonly reseeds: (() => void)[] = [];
+
+  onReset(reseed: () => void): void {
+    this.reseeds.push(reseed);
+  }
 
   reset(): void {
     this.hubs = seedHubs();
     this.collections = seedCollections();
+    for (const reseed of this.reseeds) reseed();
   }
 }
