@@ -89,8 +89,9 @@ function matches(path: string | RegExp, url: string): boolean {
   return typeof path === 'string' ? new URL(url).pathname === path : path.test(url);
 }
 
-/** Reply headers of the platform that the app may read across origins. */
+/** Cross-origin headers of every platform reply: the app reads the page and hub headers. */
 export const EXPOSE_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
   'Access-Control-Expose-Headers': 'X-Korv-Pagination, X-KORV-Vantor, X-KORV-Country, X-KORV-Language',
 };
 

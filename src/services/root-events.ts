@@ -24,7 +24,7 @@ export class RootEvents {
   emit<N extends RootEventName>(name: N, ...args: Parameters<Listener<N>>): void {
     for (const listener of [...(this.listeners.get(name) ?? [])]) {
       try {
-        listener(...args);
+        listener(...(args as unknown[]));
       } catch (error) {
         console.error(`A listener of "${name}" failed`, error);
       }

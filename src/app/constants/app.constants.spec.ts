@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+
+import { makeDeployment } from '../../environments/deployment-settings';
+import { DEPLOYMENT } from '../../environments/deployment';
+import { APP, CONFIG, DATA_PRELOAD, ENVIRONMENT } from './app.constants';
+
+describe('build constants', () => {
+  it('merges APP with ENVIRONMENT at the top level, the environment winning', () => {
+    expect(CONFIG.name).toBe(ENVIRONMENT.name);
+    expect(CONFIG.name).not.toBe(APP.name);
+    expect(APP.name).toBe('Vantor');
+    expect(CONFIG.authentication).toEqual(ENVIRONMENT.authentication);
+    expect(CONFIG.defaultLoggedState).toBe('app.course.dashboard.read');
+    expect(Object.keys(CONFIG).sort()).toEqual([...new Set([...Object.keys(APP), ...Object.keys(ENVIRONMENT)])].sort());
+  });
+
+  type Writable = Record<string, Record<string, unknown>>;
+  it.each([
+    ['ENVIRONMENT', () => void ((ENVIRONMENT as unknown as Writable)['api']['vantorV1'] = 'x')],
+    ['APP', () => void ((APP.authentication as unknown as Writable)['brand']['name'] = 'x')],
+    ['CONFIG', () => void (CONFIG.profile.informations as string[]).push('x')],
+    ['DATA_PRELOAD', () => void ((DATA_PRELOAD as unknown as Writable)['hub']['slug'] = 'x')],
+  ])('%s is frozen all the way down', (_, write) => {
+    expect(write).toThrow(TypeError);
+  });
+
+  it('keeps the deployment record apart from the frozen constants', () => {
+    expect(ENVIRONMENT).not.toBe(DEPLOYMENT.environment);
+    expect(Object.isFrozen(DEPLOYMENT.environment)).toBe(false);
+  });
+});
+
+describe('makeDeployment', () => {
+  const deployment = makeDeployment({
+    name: 'PRODUCTION',
+    apiHost: 'https://api.example.org',
+    clientUrl: 'https://app.example.org',
+    componentsHost: 'https://components.example.org',
+    staticHost: 'https://static.example.org',
+    translateHost: 'https://translate.example.org',
+    imagesHost: 'https://images.example.org',
+    hostname: 'example.org',
+    socialProfileUrl: 'https://social.example.org/u/',
+    clientId: 'a'.repeat(64),
+    clientSecret: 'b'.repeat(64),
+    storagePassphrase: 'c'.repeat(44),
+    supportsTokenAccess: false,
+    googleAnalytics: 'UA-12345678-1',
+    pushAppId: '00000000-0000-4000-8000-000000000000',
+    realtimePublishKey: 'pub',
+    realtimeSubscribeKey: 'sub',
+    itsmeHost: 'https://idp.example.org',
+    itsmeClientId: 'ABCDE12345',
+    reportsApiKey: 'd'.repeat(32),
+    preload: DEPLOYMENT.preload,
+  });
+
+  it.each([
+    ['authorizationV1', 'https://api.example.org/authorization/v1'],
+    ['vantorV1', 'https://api.example.org/qlv/v1'],
+    ['vantorV2', 'https://api.example.org/qlv/v2'],
+    ['chain', 'https://api.example.org/chain/v2/'],
+    ['chainV1', 'https://api.example.org/chain/v1/'],
+    ['files', 'https://api.example.org/files/v1/'],
+    ['filesV1', 'https://api.example.org/files/v1'],
+    ['filesV2', 'https://api.example.org/files/v2'],
+    ['notification', 'https://api.example.org/not/v2/'],
+    ['profile', 'https://api.example.org/profile/v2/'],
+    ['profileV2', 'https://api.example.org/profile/v2'],
+    ['profileV3', 'https://api.example.org/profile/v3'],
+    ['socialV1', 'https://api.example.org/social/v1'],
+  ] as const)('api.%s is %s', (key, expected) => {
+    expect(deployment.environment.api[key]).toBe(expected);
+  });
+
+  it('derives host names and the identity provider endpoints', () => {
+    const { environment } = deployment;
+    expect(environment.cdn).toMatchObject({ imagesHost: 'images.example.org', downloadFilesPath: '/files/v1' });
+    expect(environment.file.path).toBe('api.example.org');
+    expect(environment.itsme.userindo).toBe('https://idp.example.org/oidc/userinfo');
+    expect(environment.sce).toEqual(['self', 'https://**.example.org/**']);
+    expect(environment.oneSignal).toEqual({ appId: '00000000-0000-4000-8000-000000000000', debug: false });
+  });
+});
