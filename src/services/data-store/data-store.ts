@@ -363,9 +363,9 @@ export class Resource {
   address(params: StoreParams, id?: string | number): { url: string; query: StoreParams } {
     const query: StoreParams = { ...params };
     const segments: string[] = [];
-    let child: Resource = this;
-    while (child.definition.parent) {
-      const { name, key } = child.definition.parent;
+    let parentRef = this.definition.parent;
+    while (parentRef) {
+      const { name, key } = parentRef;
       const parent = this.store.resource(name);
       if (!parent) throw new Error(`${this.definition.name}: its parent ${name} is not defined`);
       const value = params[key];
@@ -374,7 +374,7 @@ export class Resource {
       }
       delete query[key];
       segments.unshift(...splitEndpoint(parent.endpoint), encodePathSegment(value as string | number));
-      child = parent;
+      parentRef = parent.definition.parent;
     }
     segments.push(...splitEndpoint(this.endpoint));
     if (id !== undefined) segments.push(encodePathSegment(id));
