@@ -1,6 +1,6 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
 
-import { EXPOSE_HEADERS } from '../control';
+import { json, nextId, noContent, notFound, pageOf, paginationHeader } from '../replies';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
 
@@ -12,55 +12,23 @@ const ENVELOPE_FIELD: Readonly<Record<string, string>> = {
   article: 'articles',
 };
 
-function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
-  return HttpResponse.json(body as never, { status, headers: { ...EXPOSE_HEADERS, ...headers } });
-}
-
-function notFound(): Response {
-  return json({ error: 'NOT_FOUND', error_description: 'No such resource' }, 404);
-}
-
-function page(url: URL, records: SeedRecord[]) {
-  const limit = Math.max(1, parseInt(url.searchParams.get('limit') ?? '20', 10) || 20);
-  const number = Math.max(0, parseInt(url.searchParams.get('page') ?? '0', 10) || 0);
-  const pages = Math.ceil(records.length / limit);
-  const elements = records.slice(number * limit, number * limit + limit);
-  return {
-    elements,
-    fields: {
-      page: number,
-      limit,
-      elements: elements.length,
-      isFirst: number === 0,
-      isLast: number >= pages - 1,
-      totalElements: records.length,
-      totalPages: pages,
-    },
-  };
-}
-
-function paginationHeader(fields: Record<string, unknown>): string {
-  return Object.entries(fields)
-    .map(([name, value]) => `${name}=${value}`)
-    .join(';');
-}
-
 /** Keeps the records whose fields equal the query's values, for query keys that name record fields. */
 function filtered(url: URL, records: SeedRecord[]): SeedRecord[] {
   const filters = [...url.searchParams.entries()].filter(
-    ([key]) => key !== 'page' && key !== 'limit' && records.some((record) => typeof record === 'object' && key in record),
+    ([key]) =>
+      key !== 'page' &&
+      key !== 'limit' &&
+      records.some((record) => typeof record === 'object' && key in record),
   );
   return records.filter((record) => filters.every(([key, value]) => String(record[key]) === value));
 }
 
 function findIn(records: SeedRecord[], id: string): number {
   return records.findIndex(
-    (record) => typeof record === 'object' && ID_FIELDS.some((field) => record[field] !== undefined && String(record[field]) === id),
+    (record) =>
+      typeof record === 'object' &&
+      ID_FIELDS.some((field) => record[field] !== undefined && String(record[field]) === id),
   );
-}
-
-function nextId(records: SeedRecord[]): number {
-  return records.reduce((max, record) => Math.max(max, Number(record['id']) || 0), 0) + 1;
 }
 
 async function bodyOf(request: Request): Promise<SeedRecord> {
@@ -90,20 +58,31 @@ export function mainV1Handlers(base: string, state: StandInState): HttpHandler[]
 
   const courses = http.get(`${base}/course`, ({ request }) => {
     const url = new URL(request.url);
-    const { elements, fields } = page(url, filtered(url, state.collections.get('course') ?? []));
-    return json({ courses: elements, total: fields.totalElements, numberOfPages: fields.totalPages, page: fields.page });
+    const { elements, fields } = pageOf(url, filtered(url, state.collections.get('course') ?? []));
+    return json({
+      courses: elements,
+      total: fields.totalElements,
+      numberOfPages: fields.totalPages,
+      page: fields.page,
+    });
   });
 
   const enroll = http.post(`${base}/course/:courseId/enroll`, ({ params }) => {
-    const course = (state.collections.get('course') ?? []).find((record) => String(record['id']) === params['courseId']);
+    const course = (state.collections.get('course') ?? []).find(
+      (record) => String(record['id']) === params['courseId'],
+    );
     if (!course) return notFound();
     if (course['scholar']) return json({ error: 'USER_ALREADY_REGISTERED' }, 409);
     course['scholar'] = true;
     return json({ courseId: course['id'], status: 'ENROLLED' }, 201);
   });
 
-  const sitemap = http.get(`${base}/sitemap*`, () =>
-    new HttpResponse('<?xml version="1.0"?><urlset></urlset>', { headers: { 'Content-Type': 'application/xml' } }),
+  const sitemap = http.get(
+    `${base}/sitemap*`,
+    () =>
+      new HttpResponse('<?xml version="1.0"?><urlset></urlset>', {
+        headers: { 'Content-Type': 'application/xml' },
+      }),
   );
 
   const collections = http.all(`${base}/*`, async ({ request }) => {
@@ -118,9 +97,15 @@ export function mainV1Handlers(base: string, state: StandInState): HttpHandler[]
     if (list) {
       if (request.method === 'GET') {
         const envelope = ENVELOPE_FIELD[path] ?? ENVELOPE_FIELD[path.split('/').pop() ?? ''];
-        const { elements, fields } = page(url, filtered(url, list));
+        const { elements, fields } = pageOf(url, filtered(url, list));
         if (envelope) {
-          return json({ total: fields.totalElements, numberOfPages: fields.totalPages, page: fields.page, limit: fields.limit, [envelope]: elements });
+          return json({
+            total: fields.totalElements,
+            numberOfPages: fields.totalPages,
+            page: fields.page,
+            limit: fields.limit,
+            [envelope]: elements,
+          });
         }
         const scalars = elements.some((element) => typeof element !== 'object');
         return json(elements, 200, scalars ? {} : { 'X-Korv-Pagination': paginationHeader(fields) });
@@ -153,7 +138,7 @@ export function mainV1Handlers(base: string, state: StandInState): HttpHandler[]
         return json(parent[at]);
       case 'DELETE':
         parent.splice(at, 1);
-        return new HttpResponse(null, { status: 204 });
+        return noContent();
       default:
         return json({ error: 'METHOD_NOT_ALLOWED' }, 405);
     }

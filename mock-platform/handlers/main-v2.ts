@@ -1,8 +1,232 @@
-import type { HttpHandler } from 'msw';
+import { http, type HttpHandler } from 'msw';
 
+import { errorReply, json, nextId, noContent, notFound, pagedList } from '../replies';
+import type { SeedRecord } from '../seed/main-v1';
+import { seedMainV2 } from '../seed/main-v2';
 import type { StandInState } from '../state';
 
-/** The main API version 2. */
-export function mainV2Handlers(_base: string, _state: StandInState): HttpHandler[] {
-  return [];
+/** Fields by which a record of a collection is addressed. */
+const KEY_FIELDS = ['id', 'slug', 'type', 'platform', 'code', 'token', 'topic', 'role'];
+
+/** Query keys that steer a listing rather than naming record fields. */
+const CONTROL_KEYS = new Set([
+  'page',
+  'limit',
+  'fields',
+  'orderby',
+  'direction',
+  'excludesEventId',
+  'q',
+  'types',
+  'path',
+]);
+
+type Json = SeedRecord | SeedRecord[] | null;
+
+function values(url: URL, key: string): string[] {
+  return url.searchParams
+    .getAll(key)
+    .flatMap((value) => value.split(','))
+    .filter((value) => value !== '');
+}
+
+function isKeyOf(record: SeedRecord, key: string): boolean {
+  return KEY_FIELDS.some(
+    (field) => record[field] !== undefined && record[field] !== null && String(record[field]) === key,
+  );
+}
+
+function title(record: SeedRecord): string {
+  const content = (record['content'] ?? {}) as SeedRecord;
+  return String(content['title'] ?? content['name'] ?? record['name'] ?? '');
+}
+
+/** Listing of a collection: field filters, exclusions, the library folder and the order. */
+function listing(url: URL, collection: string, records: SeedRecord[]): SeedRecord[] {
+  const filters = [...url.searchParams.entries()].filter(
+    ([key]) => !CONTROL_KEYS.has(key) && records.some((record) => key in record),
+  );
+  const excluded = values(url, 'excludesEventId');
+  let found = records.filter(
+    (record) =>
+      filters.every(([key, value]) => String(record[key]) === value) &&
+      !excluded.includes(String(record['id'])),
+  );
+  if (collection === 'libraries') {
+    const folder = url.searchParams.get('path') || '/';
+    found = found.filter((record) => record['folder'] === folder);
+  }
+  const order = values(url, 'orderby');
+  if (order.length) {
+    const sign = url.searchParams.get('direction') === 'desc' ? -1 : 1;
+    found = [...found].sort((a, b) => {
+      for (const field of order) {
+        const compared = String(a[field] ?? '').localeCompare(String(b[field] ?? ''));
+        if (compared) return sign * compared;
+      }
+      return 0;
+    });
+  }
+  return found;
+}
+
+async function bodyOf(request: Request): Promise<{ ok: true; body: Json } | { ok: false }> {
+  const text = await request.text();
+  if (!text) return { ok: true, body: null };
+  try {
+    return { ok: true, body: JSON.parse(text) as Json };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function recordsOf(body: Json): SeedRecord[] {
+  if (Array.isArray(body)) return body.filter((item) => typeof item === 'object' && item !== null);
+  return body ? [body] : [];
+}
+
+/** The main API version 2: hub and course collections of the seed, search and the certificate check. */
+export function mainV2Handlers(base: string, state: StandInState): HttpHandler[] {
+  const prefix = new URL(base).pathname + '/';
+  let collections = seedMainV2();
+  state.onReset(() => (collections = seedMainV2()));
+
+  /** The records of the collection at `path`, when every record above it exists. */
+  function resolve(segments: string[]): SeedRecord[] | undefined {
+    for (let at = 0; at + 1 < segments.length; at += 2) {
+      const records = collections.get(segments.slice(0, at + 1).join('/'));
+      if (!records?.some((record) => isKeyOf(record, segments[at + 1]))) return undefined;
+    }
+    const path = segments.join('/');
+    if (!collections.has(path)) collections.set(path, []);
+    return collections.get(path);
+  }
+
+  function searchable(hub: string): SeedRecord[] {
+    const of = (path: string, type: string) =>
+      (collections.get(`hubs/${hub}/${path}`) ?? [])
+        .filter((record) => path !== 'libraries' || record['type'] === 'FILE')
+        .map((record) => ({ ...record, type }));
+    return [
+      ...of('courses', 'COURSE'),
+      ...of('news', 'NEWS'),
+      ...of('events', 'EVENT'),
+      ...of('pages', 'PAGE'),
+      ...of('libraries', 'LIBRARY'),
+    ];
+  }
+
+  const search = http.get(`${base}/hubs/:hub/search`, ({ request, params }) => {
+    const url = new URL(request.url);
+    const hub = String(params['hub']);
+    if (!collections.get('hubs')?.some((record) => isKeyOf(record, hub))) return notFound();
+    const q = (url.searchParams.get('q') ?? '').toLowerCase();
+    const types = values(url, 'types');
+    const id = url.searchParams.get('id');
+    const found = searchable(hub).filter(
+      (record) =>
+        (!types.length || types.includes(String(record['type']))) &&
+        (!id || String(record['id']) === id) &&
+        (!q || title(record).toLowerCase().includes(q)),
+    );
+    return pagedList(url, found);
+  });
+
+  const participantsSearch = http.get(`${base}/hubs/:hub/participants-search`, ({ request, params }) => {
+    const url = new URL(request.url);
+    const people = collections.get(`hubs/${String(params['hub'])}/participants`);
+    if (!people) return notFound();
+    const q = (url.searchParams.get('q') ?? '').toLowerCase();
+    const found = people.filter((person) => {
+      const profile = (person['profile'] ?? {}) as SeedRecord;
+      return !q || `${String(profile['name'])} ${String(person['email'])}`.toLowerCase().includes(q);
+    });
+    return pagedList(url, found);
+  });
+
+  const resources = http.all(`${base}/*`, async ({ request }) => {
+    const url = new URL(request.url);
+    let segments: string[];
+    try {
+      segments = url.pathname.slice(prefix.length).split('/').filter(Boolean).map(decodeURIComponent);
+    } catch {
+      return errorReply(400, 'BAD_REQUEST', 'Malformed address');
+    }
+    if (!segments.length) return notFound();
+    const isCollection = segments.length % 2 === 1;
+    const records = resolve(isCollection ? segments : segments.slice(0, -1));
+    if (!records) return notFound();
+    const name = segments[isCollection ? segments.length - 1 : segments.length - 2];
+
+    const parsed = request.method === 'GET' ? ({ ok: true, body: null } as const) : await bodyOf(request);
+    if (!parsed.ok) return errorReply(400, 'BAD_REQUEST', 'The body is no JSON');
+
+    if (isCollection) {
+      switch (request.method) {
+        case 'GET':
+          return pagedList(url, listing(url, name, records));
+        case 'POST': {
+          const created = recordsOf(parsed.body).map((item) => {
+            const record: SeedRecord = { ...item, id: nextId(records), createdAt: new Date().toISOString() };
+            if (name === 'certificate') issueCertificate(record);
+            if (name === 'time-extension') record['status'] = 'PENDING';
+            records.push(record);
+            return record;
+          });
+          return json(Array.isArray(parsed.body) ? created : (created[0] ?? null), 201);
+        }
+        case 'PUT': {
+          const updated: SeedRecord[] = [];
+          for (const item of recordsOf(parsed.body)) {
+            const at = records.findIndex(
+              (record) => item['id'] !== undefined && String(record['id']) === String(item['id']),
+            );
+            if (at < 0) return notFound();
+            records[at] = { ...records[at], ...item };
+            updated.push(records[at]);
+          }
+          return json(updated);
+        }
+        case 'DELETE': {
+          const removed = recordsOf(parsed.body);
+          if (!removed.length) return errorReply(400, 'BAD_REQUEST', 'Name the records to remove');
+          for (const item of removed) {
+            const at = records.findIndex((record) => String(record['id']) === String(item['id']));
+            if (at >= 0) records.splice(at, 1);
+          }
+          return noContent();
+        }
+        default:
+          return errorReply(405, 'METHOD_NOT_ALLOWED', 'Not allowed here');
+      }
+    }
+
+    const key = segments[segments.length - 1];
+    const at = records.findIndex((record) => isKeyOf(record, key));
+    if (at < 0) return notFound();
+    switch (request.method) {
+      case 'GET':
+        return json(records[at]);
+      case 'PUT': {
+        const [item] = recordsOf(parsed.body);
+        records[at] = { ...records[at], ...item };
+        return json(records[at]);
+      }
+      case 'DELETE':
+        records.splice(at, 1);
+        return noContent();
+      default:
+        return errorReply(405, 'METHOD_NOT_ALLOWED', 'Not allowed here');
+    }
+  });
+
+  /** An issued step certificate gets its code, and the public check finds it. */
+  function issueCertificate(record: SeedRecord): void {
+    const code = `VLM-${new Date().getUTCFullYear()}-${1000 + Number(record['id'])}`;
+    record['identifier'] = code;
+    record['issuedAt'] = record['createdAt'];
+    collections.get('certificates')?.push({ code, identifier: code, issuedAt: record['createdAt'] });
+  }
+
+  return [search, participantsSearch, resources];
 }

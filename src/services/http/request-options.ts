@@ -8,8 +8,8 @@ export interface RequestOptions {
   readonly isLoginRequired?: boolean;
   /** Reply statuses the error report ignores. */
   readonly skipErrors?: readonly number[];
-  /** Retry the request when it fails. */
-  readonly hasRetry?: boolean;
+  /** Retry the request when it fails (true, or the number of tries). */
+  readonly hasRetry?: boolean | number;
   /** Leave the request out of the in-flight request tracker. */
   readonly ignoreHttpQueue?: boolean;
 }

@@ -1,0 +1,162 @@
+/** Seeded records of the main API version 2 for the hub "velmora", matching the version 1 seed. */
+
+import { SeedRecord, seedCollections as seedMainV1, seedHubs } from './main-v1';
+
+const HUB = 'hubs/velmora';
+const CLINICAL = `${HUB}/courses/clinical-foundations`;
+const WOUND = `${HUB}/courses/wound-care`;
+
+function settings(values: Record<string, string>): SeedRecord[] {
+  return Object.entries(values).map(([type, value]) => ({ type, value }));
+}
+
+function entry(id: number, slug: string, title: string, fields: SeedRecord = {}): SeedRecord {
+  return {
+    id,
+    slug,
+    status: 'PUBLISHED',
+    content: { title, excerpt: `${title}, in short.`, content: `<p>${title}.</p>` },
+    ...fields,
+  };
+}
+
+function libraryFile(id: number, folder: string, title: string, fileId: number): SeedRecord {
+  return {
+    id,
+    type: 'FILE',
+    folder,
+    libraryFileType: 'DOCUMENT',
+    fileId,
+    coverFileId: null,
+    content: { title },
+    tags: [],
+  };
+}
+
+function libraryFolder(id: number, folder: string, path: string, title: string): SeedRecord {
+  return { id, type: 'FOLDER', folder, path, content: { title } };
+}
+
+const PEOPLE = [
+  { id: 501, email: 'ana.ribeiro@velmora.test', profile: { id: 501, name: 'Ana Ribeiro' } },
+  { id: 502, email: 'lucas.peeters@velmora.test', profile: { id: 502, name: 'Lucas Peeters' } },
+  { id: 503, email: 'marta.silva@velmora.test', profile: { id: 503, name: 'Marta Silva' } },
+];
+
+/**
+ * The collections of the main API version 2, by collection path under "/qlv/v2/". A record of a
+ * collection is addressed by any of its key fields (`id`, `slug`, `type`, `platform`, `code`, ...).
+ */
+export function seedMainV2(): Map<string, SeedRecord[]> {
+  const v1 = seedMainV1();
+  const hub = seedHubs()['velmora'].record;
+  const c = new Map<string, SeedRecord[]>();
+
+  c.set('hubs', [{ id: hub['id'], slug: hub['slug'], name: hub['name'], content: hub['content'] }]);
+  c.set(
+    `${HUB}/settings`,
+    settings({
+      HAS_SOCIAL_NETWORK: 'true',
+      HAS_CHAT: 'true',
+      HAS_NEWS: 'true',
+      HAS_EVENTS: 'true',
+      HAS_LIBRARY: 'true',
+      TRACK_NAVIGATION: 'false',
+      GOOGLE_ANALYTICS_CODE: 'UA-11111111-1',
+      HIDE_INVITE_ONLY_COURSES: 'false',
+    }),
+  );
+  c.set(
+    `${HUB}/courses`,
+    (v1.get('course') ?? []).map((course) => structuredClone(course)),
+  );
+  for (const [path, id] of [
+    [CLINICAL, 12],
+    [WOUND, 15],
+  ] as const) {
+    c.set(
+      `${path}/steps`,
+      (v1.get(`course/${id}/step`) ?? []).map((step) => structuredClone(step)),
+    );
+    c.set(
+      `${path}/settings`,
+      settings({ INVITED_ONLY: 'false', ACCEPT_TIME_EXTENSION_REQUEST: String(id === 12), VISIBLE: 'true' }),
+    );
+  }
+  c.set(`${CLINICAL}/time-extension`, [
+    {
+      id: 1,
+      status: 'APPROVED',
+      reason: 'Night shifts this month',
+      feedback: 'Granted: 14 more days',
+      createdAt: '2026-11-05T10:00:00Z',
+    },
+  ]);
+  c.set(`${CLINICAL}/steps/39/certificate`, []);
+
+  c.set(`${HUB}/pages`, [
+    entry(301, 'about', 'About the academy', { menu: true, visibility: 'PUBLIC' }),
+    entry(302, 'contact', 'Contact', { menu: true, visibility: 'PUBLIC' }),
+  ]);
+  c.set(`${CLINICAL}/pages`, [
+    entry(311, 'course-guide', 'How this course works', { menu: true, visibility: 'PRIVATE' }),
+  ]);
+  c.set(`${HUB}/news`, [
+    entry(950, 'academy-opens-in-belgium', 'The academy opens in Belgium', {
+      publishedAt: '2026-11-20T10:00:00Z',
+    }),
+    entry(955, 'new-hygiene-module', 'A new module on hand hygiene', { publishedAt: '2026-12-01T08:30:00Z' }),
+  ]);
+  c.set(`${HUB}/events`, [
+    entry(951, 'winter-care-webinar', 'Winter care webinar', {
+      startAt: '2027-01-20T17:00:00Z',
+      endAt: '2027-01-20T18:00:00Z',
+    }),
+  ]);
+  c.set(`${CLINICAL}/events`, [
+    entry(971, 'vital-signs-q-and-a', 'Vital signs: questions and answers', {
+      startAt: '2027-02-03T16:00:00Z',
+      endAt: '2027-02-03T17:00:00Z',
+      internalWebinarId: 'wbn-4c1d',
+    }),
+  ]);
+  c.set(`${CLINICAL}/events/vital-signs-q-and-a/webinar`, [
+    { slug: 'vital-signs-q-and-a', webinar: 'wbn-4c1d' },
+  ]);
+
+  const mobile = (prefix: string) => [
+    { platform: 'android', oneSignalId: `${prefix}-onesignal-android`, senderId: '730021456781' },
+    { platform: 'ios', oneSignalId: `${prefix}-onesignal-ios`, senderId: '730021456781' },
+  ];
+  c.set(`${HUB}/mobile-settings`, mobile('velmora'));
+  c.set(`${CLINICAL}/mobile-settings`, mobile('clinical-foundations'));
+
+  c.set(`${HUB}/libraries`, [
+    libraryFolder(601, '/', '/protocols', 'Protocols'),
+    libraryFile(602, '/', 'Academy handbook', 803),
+    libraryFile(603, '/protocols', 'Hand hygiene protocol', 804),
+  ]);
+  c.set(`${CLINICAL}/libraries`, [libraryFile(611, '/', 'Course handbook', 802)]);
+  c.set(`${CLINICAL}/steps/35/libraries`, [libraryFile(621, '/', 'Vital signs chart', 801)]);
+
+  c.set(
+    `${HUB}/participants`,
+    PEOPLE.map((person) => structuredClone(person)),
+  );
+  c.set(`${HUB}/permissions`, [
+    { role: 'SCHOLAR', hasAccess: true },
+    { role: 'ADMINISTRATOR', hasAccess: false },
+  ]);
+  c.set('certificates', [
+    {
+      code: 'VLM-2026-0001',
+      identifier: 'VLM-2026-0001',
+      issuedAt: '2026-10-12T09:30:00Z',
+      fileId: 7001,
+      iconFileId: 7002,
+      course: { slug: 'clinical-foundations', content: { name: 'Clinical Foundations' } },
+      participant: { name: 'Ana Ribeiro' },
+    },
+  ]);
+  return c;
+}
