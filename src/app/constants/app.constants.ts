@@ -19,7 +19,7 @@ export const APP: App = deepFreeze({
     oauthVersion: '1.0',
     responseType: 'token',
     storagePrefix: 'vantor',
-    theme: { PRIMARY: '#1D496D', PRIMARY_INVERSE: '#FFFFFF' },
+    theme: { PRIMARY: '#1D486C', PRIMARY_INVERSE: '#F1F3F5' },
   },
   defaultState: 'app.home',
   defaultLoggedState: 'app.course.dashboard.read',
