@@ -7,7 +7,7 @@ import { AddressParams, CURRENT_ADDRESS } from '../current-address';
 import { REQUEST_OPTIONS } from '../http/request-options';
 import type { StoreRecord } from './data-parser';
 import { DataStore } from './data-store';
-import { KV } from './resources';
+import { KV, RESOURCE_NAMES, resourceDefinition } from './resources';
 import { KV_Sitemap } from './sitemap';
 
 const V1 = 'https://api.vantor.test/qlv/v1';
@@ -45,7 +45,10 @@ describe('DataStore hub headers', () => {
     ['an ordinary reply fills what the address lacks', '', 'de'],
   ])('%s', async (_, addressLanguage, expected) => {
     address = { ...address, languagesSlug: addressLanguage };
-    standIn.control.reply('GET', '/qlv/v1/course/12/evaluator', { body: [{ id: 1 }], headers: { 'X-KORV-Language': 'de' } });
+    standIn.control.reply('GET', '/qlv/v1/course/12/evaluator', {
+      body: [{ id: 1 }],
+      headers: { 'X-KORV-Language': 'de' },
+    });
     await TestBed.inject(KV.KV_CO_Evaluator).findAll({ courseId: 12 });
     expect(store.hubHeaders['X-KORV-Language']).toBe(expected);
   });
@@ -60,7 +63,11 @@ describe('DataStore hub headers', () => {
     store.hubHeaders['X-KORV-Language'] = 'pt';
     const hubs = TestBed.inject(KV.KV_Instance);
     await hubs.findAll();
-    expect(store.hubHeaders).toEqual({ 'X-KORV-Vantor': 'velmora', 'X-KORV-Country': 'be', 'X-KORV-Language': 'pt' });
+    expect(store.hubHeaders).toEqual({
+      'X-KORV-Vantor': 'velmora',
+      'X-KORV-Country': 'be',
+      'X-KORV-Language': 'pt',
+    });
 
     standIn.control.reply('GET', '/qlv/v1/instance', { body: { id: 7 }, headers: {} });
     await hubs.findAll({}, { bypassCache: true });
@@ -74,7 +81,11 @@ describe('DataStore hub headers', () => {
 
     address = { hubsSlug: 'Velmora', countriesSlug: 'BR', languagesSlug: 'EN' };
     await TestBed.inject(KV.KV_CO_Enroll).create({}, { params: { courseId: 15 } });
-    expect(lastRequest().headers).toMatchObject({ 'x-korv-vantor': 'velmora', 'x-korv-country': 'br', 'x-korv-language': 'en' });
+    expect(lastRequest().headers).toMatchObject({
+      'x-korv-vantor': 'velmora',
+      'x-korv-country': 'br',
+      'x-korv-language': 'en',
+    });
   });
 
   it('reads the preloaded hub with its reply headers from the stand-in', async () => {
@@ -90,7 +101,11 @@ describe('DataStore resources', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('builds the address from parent keys and sends the other parameters as the query', async () => {
-    await TestBed.inject(KV.KV_IN_RE_Language).findAll({ instanceId: 5, instanceRegionId: 'public', country: 'ch' });
+    await TestBed.inject(KV.KV_IN_RE_Language).findAll({
+      instanceId: 5,
+      instanceRegionId: 'public',
+      country: 'ch',
+    });
     const url = new URL(lastRequest().url);
     expect(url.pathname).toBe('/qlv/v1/instance/region/public/language');
     expect([...url.searchParams.entries()]).toEqual([
@@ -106,6 +121,24 @@ describe('DataStore resources', () => {
     expect(argument.address(params).url).toBe(`${V1}/course/3/step/41/topic/7/argument`);
     expect(argument.address(params, 90).url).toBe(`${V1}/course/3/step/41/topic/7/argument/90`);
     expect(() => argument.address({ courseId: 3, courseStepTopicId: 7 })).toThrow(/courseStepId/);
+  });
+
+  it('resolves the parent chain of every resource of the catalogue', () => {
+    for (const name of RESOURCE_NAMES) {
+      const resource = TestBed.inject(KV[name]);
+      const keys: Record<string, number> = {};
+      for (
+        let parent = resource.definition.parent;
+        parent;
+        parent = resourceDefinition(parent.name as never).parent
+      ) {
+        keys[parent.key] = 1;
+      }
+      expect(resource.address(keys, 5).url, name).toMatch(new RegExp(`^${V1}/.*${resource.endpoint}/?5$`));
+    }
+    expect(
+      TestBed.inject(KV.KV_TH_TE_Slug).address({ themeId: 3, themeTemplateId: 'EMAIL' }, 'welcome').url,
+    ).toBe(`${V1}/theme/3/template/EMAIL/welcome`);
   });
 
   it.each([
@@ -193,7 +226,9 @@ describe('DataStore resources', () => {
 
   it('rejects with the server reply when a request fails', async () => {
     standIn.control.failNext('/qlv/v1/course/12/legal', 1, 500);
-    await expect(TestBed.inject(KV.KV_CO_Legal).findAll({ courseId: 12 })).rejects.toMatchObject({ status: 500 });
+    await expect(TestBed.inject(KV.KV_CO_Legal).findAll({ courseId: 12 })).rejects.toMatchObject({
+      status: 500,
+    });
   });
 
   it('never gives a synthetic id that the run issued before or that the store holds', async () => {
@@ -211,7 +246,14 @@ describe('KV_Course', () => {
     standIn.control.reply('GET', '/qlv/v1/course', { body: { courses: [], total: 0, numberOfPages: 0 } });
     const courses = (await TestBed.inject(KV.KV_Course).findAll()) as StoreRecord[];
     expect(courses).toHaveLength(1);
-    expect(courses[0]).toMatchObject({ id: 0, slug: 'no-course', isDummy: true, visible: true, scholar: false, order: 1 });
+    expect(courses[0]).toMatchObject({
+      id: 0,
+      slug: 'no-course',
+      isDummy: true,
+      visible: true,
+      scholar: false,
+      order: 1,
+    });
     expect(courses[0]['style']).toEqual({ COLOR_HEADLINE_INTRO: '#FFFFF', COLOR_PRIMARY: '#1D496D' });
     expect(courses[0]['ui']).toEqual({});
   });
