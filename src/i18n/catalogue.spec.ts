@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+
+import { I18NDefaults, I18NEN } from './catalogue';
+
+const entries = Object.entries(I18NEN);
+const keys = Object.keys(I18NEN);
+const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+const TAG = /<\/?(strong|em|br|h5|span)\b/;
+
+describe('I18NEN', () => {
+  it('holds 2,954 flat entries of text, 26 of them empty', () => {
+    expect(keys).toHaveLength(2954);
+    expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
+    expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
+      expect.arrayContaining([
+        'SOMEONE',
+        'FEMALE',
+        'Complete your profile',
+        'SEARCH.MAP.OPTIONS.PAYMENT.AMIL',
+      ]),
+    );
+    expect(entries.filter(([, text]) => text === '')).toHaveLength(26);
+  });
+
+  it('divides its keys into the key schemes', () => {
+    const words = keys.filter((key) => /^[A-Z0-9]+(_[A-Z0-9]+)*$/.test(key));
+    const dotted = keys.filter((key) => /^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(key));
+    const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
+    expect([words.length, dotted.length, languages.length]).toEqual([2091, 551, 201]);
+    // the rest: 37 unit keys, 73 phrase keys and the empty key
+    expect(keys.length - words.length - dotted.length - languages.length).toBe(37 + 73 + 1);
+    expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557);
+    expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
+  });
+
+  it.each([
+    ['the empty key', '', 'No participants found for this criteria'],
+    ['a key with a trailing blank', 'ADMINISTRATOR ', 'Administrator'],
+    ['the same word without it', 'ADMINISTRATOR', 'Administrator'],
+    ['a phrase key with a trailing blank', 'ALREADY_HAVE_AN_ACCOUNT? ', 'Already have an account?'],
+    ['a key with a leading blank', ' THIS_TRANSLATION_IS_INCOMPLETE', 'This translation is incomplete'],
+    [
+      'a phrase key ending in a dot',
+      'USER_CANNOT_EXECUTE_EXAM_ADMIN.',
+      'As an administrator, you cannot execute this exam.',
+    ],
+    ['a phrase key equal to its text', 'Yesterday', 'Yesterday'],
+    ['an entity left as written', 'AUT.PROVIDER.ITSME', 'Itsme&reg;'],
+    [
+      'zero-width spaces around a text',
+      'SHARE_FILE_THROUGH_ALL_STEPS',
+      '\u200bMake file available in all steps\u200b',
+    ],
+    [
+      'a text ending in a blank',
+      'AUT.FEEDBACK.QUICK_ACCESS.DESTROY.ERROR.NOT_MATCH',
+      'Token informed is not correct. Please verify it. Tries: ',
+    ],
+    ['a misspelling kept', 'AUT.SIGN_UP.FIELDS.PASSWORD.METER_TITLE', 'Password Strenght'],
+    ['its correct twin', 'AUT.RECOVER_PASSWORD.FIELDS.PASSWORD.METER_TITLE', 'Password Strength'],
+    ['a Portuguese text', 'SEARCH.MAP.PHARMACIES', 'Onde Encontrar?'],
+    ['a language in its own name', 'zh-tw', '中文(台灣)'],
+    ['a success of the status scheme', 'FEEDBACK_HUB_THEME_EDIT_201', 'Hub Theme updated successfully!'],
+    [
+      'a failure of the status scheme',
+      'FEEDBACK_HUB_THEME_EDIT_412',
+      'Error while updating the Hub Theme. Please, try again later.',
+    ],
+    [
+      'a failure with its own text',
+      'FEEDBACK_HUB_REGIONS_CHANGE_LANGUAGE_409',
+      'Language selected is already in use',
+    ],
+    [
+      'two lines',
+      'VANTOR_CREATED',
+      'Your vantor was successfully created.\nWould you like to create your first course now?',
+    ],
+    [
+      'lines with an empty one and a trailing blank',
+      'EVENT.SETUP_WEBINAR.DESCRIPTION',
+      "You can broadcast your event to the participants that couldn't be present.\n\n" +
+        'Your event will be broadcast live and will be recorded at the same. \n' +
+        'A few moments after you finish your event it will be available to everyone re-watch how many times they want.',
+    ],
+  ])('keeps %s: %j', (_, key, text) => {
+    expect(I18NEN[key]).toBe(text);
+  });
+
+  it.each([
+    'THIS_TRANSLATION_IS_INCOMPLETE',
+    'CHAT_DISCONNECTED',
+    'AUT.TWO_FACTOR.ACTIONS.CONTINUE',
+    'xx',
+    'AUT',
+  ])('has no entry %j', (key) => {
+    expect(Object.hasOwn(I18NEN, key)).toBe(false);
+  });
+
+  it('keeps blanks around keys only where they belong', () => {
+    expect(keys.filter((key) => key !== key.trim()).sort()).toEqual([
+      ' THIS_TRANSLATION_IS_INCOMPLETE',
+      'ADMINISTRATOR ',
+      'ALREADY_HAVE_AN_ACCOUNT? ',
+    ]);
+  });
+
+  it('fills 69 texts from the named placeholders, names compared case by case', () => {
+    const withPlaceholders = entries.filter(([, text]) => text.match(PLACEHOLDER));
+    const names = new Set(
+      withPlaceholders.flatMap(([, text]) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1])),
+    );
+    expect(withPlaceholders).toHaveLength(69);
+    const stated =
+      'allowedFileType charLength course days extensions filename fileStepsLength identifier invitesLenght issuedAt ' +
+      'maximum maxlength maxLength maxsize maxValue minimum minlength minLength minValue name network participant ' +
+      'provider query regionsLength results score size total value vantorName weekOfDay xxx yyy';
+    expect([...names].sort()).toEqual(stated.split(' ').sort());
+    expect(I18NEN['ADMIN_OF_X_REGIONS']).toBe('Admin of {{regionsLength}} regions');
+    expect(I18NEN['AUT.SIGN_UP.FIELDS.EMAIL.ERROR.MAXLENGTH']).toContain('{{ maxlength }}');
+    expect(I18NEN['COMPONENT.CHAIN_OPEN_TEXT.VALIDATION.MAXLENGTH']).toContain('{{ maxLength }}');
+  });
+
+  it('carries markup in 21 texts, entities in 4 and line breaks in 5', () => {
+    expect(entries.filter(([, text]) => TAG.test(text))).toHaveLength(21);
+    expect(entries.filter(([, text]) => /&[a-z]+;/.test(text))).toHaveLength(4);
+    expect(
+      entries
+        .filter(([, text]) => text.includes('\n'))
+        .map(([key]) => key)
+        .sort(),
+    ).toEqual([
+      'CUSTOM_TEMPLATES_EMAIL_VARIABLES_EXPLANATION',
+      'EVENT.SETUP_WEBINAR.DESCRIPTION',
+      'MODAL_CONFIRM_REGION_DESTROY',
+      'TIPS.PROGRAMS_LIST_WELCOME.CONTENT.DESCRIPTION',
+      'VANTOR_CREATED',
+    ]);
+    expect(I18NEN['YOUR_PROFILE_IS_COMPLETED']).toBe(
+      'Your profile is <strong class="pp-status__value">{{ value }}%</strong> complete',
+    );
+  });
+
+  it('cannot be changed, and the defaults hold it under "en" alone', () => {
+    expect(() => ((I18NEN as Record<string, string>)['SAVE'] = 'x')).toThrow(TypeError);
+    expect(() => ((I18NDefaults as Record<string, unknown>)['de'] = {})).toThrow(TypeError);
+    expect(Object.keys(I18NDefaults)).toEqual(['en']);
+    expect(I18NDefaults['en']).toEqual(I18NEN);
+  });
+});
