@@ -3,8 +3,13 @@ import type { HttpHandler } from 'msw';
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import { StandInControl, controlHandlers } from './control';
 import { authorizationHandlers } from './handlers/authorization';
+import { chainHandlers } from './handlers/chain';
+import { fileHandlers } from './handlers/files';
 import { mainV1Handlers } from './handlers/main-v1';
 import { mainV2Handlers } from './handlers/main-v2';
+import { notificationHandlers } from './handlers/notifications';
+import { profileHandlers } from './handlers/profile';
+import { translateHandlers } from './handlers/translate';
 import { StandInState } from './state';
 
 /**
@@ -19,6 +24,11 @@ export class StandInPlatform {
     ...authorizationHandlers(`${LOCAL_HOSTS.api}/authorization/v1`, this.state, this.control),
     ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
     ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
+    ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),
+    ...profileHandlers(`${LOCAL_HOSTS.api}/profile/v2`, this.state),
+    ...notificationHandlers(`${LOCAL_HOSTS.api}/not/v2`, this.state),
+    ...fileHandlers(`${LOCAL_HOSTS.api}/files/v1`, this.state),
+    ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
   ];
 
   /** Back to the seed, with no knobs set and an empty request log. */

@@ -17,6 +17,8 @@ export function seedHubs(): Record<string, HubSeed> {
         id: 7,
         slug: 'velmora',
         name: 'Velmora Health Academy',
+        legalName: 'Velmora Health Academy Ltd.',
+        country: 'BR',
         online: true,
         subscriptionId: 31,
         approvalRequired: false,

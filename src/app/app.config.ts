@@ -1,26 +1,27 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
-import { UIRouter, provideUIRouter } from '@uirouter/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 
-import { ModelFactoryInterceptor } from '../services/models/model-paging';
-import { START_STATE } from './start/start.state';
+import { REQUEST_FILTERS } from '../services/http/request-filters';
+import { COURSE_STATES } from './course/course.states';
+import { ERRORS_STATES } from './errors/errors.states';
+import { MAIN_STATES } from './main/main.states';
+import { provideRootConfiguration } from './root/root.config';
+import { ROOT_STATES } from './root/root.states';
+
+/** Every router state of the app: the root states, then each area's. */
+export const APP_STATES = [...ROOT_STATES, ...MAIN_STATES, ...ERRORS_STATES, ...COURSE_STATES];
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ useSetInputAPI: true }),
+    // Back buttons without text; screens are never kept once left (there is no Ionic router outlet).
+    provideIonicAngular({ useSetInputAPI: true, backButtonText: '', backButtonIcon: 'chevron-back' }),
+    // Texts are message keys; the language service gives the translator its tables.
+    provideTranslateService({ fallbackLang: 'en' }),
     // The request filter chain: requests pass in this order, replies in reverse; model paging is last.
-    provideHttpClient(withInterceptors([ModelFactoryInterceptor])),
-    provideUIRouter({ states: [START_STATE], useHash: true, deferIntercept: true, otherwise: '/' }),
-    // The address is held until start-up lets it go; with no start-up sequence yet the router
-    // listens at once.
-    provideAppInitializer(() => {
-      const router = inject(UIRouter);
-      queueMicrotask(() => {
-        router.urlService.listen();
-        router.urlService.sync();
-      });
-    }),
+    provideHttpClient(withInterceptors([...REQUEST_FILTERS])),
+    ...provideRootConfiguration(APP_STATES),
   ],
 };

@@ -1,0 +1,140 @@
+import { http, type HttpHandler } from 'msw';
+
+import { errorReply, json, notFound } from '../replies';
+import type { SeedRecord } from '../seed/main-v1';
+import type { StandInState } from '../state';
+
+/** The person every session token of the stand-in belongs to. */
+export const SIGNED_IN_PERSON_ID = 501;
+
+/** Whether the request carries a session token (`Authorization: Bearer ...`). */
+export function hasSessionToken(request: Request): boolean {
+  return /^Bearer\s+\S+$/i.test(request.headers.get('Authorization') ?? '');
+}
+
+export const unauthorized = (): Response =>
+  errorReply(401, 'UNAUTHORIZED', 'Full authentication is required');
+
+/** Fields sent only when the `data` query asks for their information kind. */
+const INFORMATION_FIELDS: Readonly<Record<string, string>> = { BIOGRAPHY: 'biography', CONTACTS: 'contacts' };
+const IMAGE_KINDS = new Set(['avatar', 'cover']);
+
+function seedPeople(): Map<number, SeedRecord> {
+  const people: SeedRecord[] = [
+    {
+      id: 501,
+      firstname: 'Ana',
+      lastname: 'Ribeiro',
+      avatar: 9101,
+      cover: null,
+      biography: 'Nurse educator in Porto Alegre.',
+      birthday: '1988-04-12',
+      gender: 'FEMALE',
+      country: 'BR',
+      timezone: 'America/Sao_Paulo',
+      defaultLanguage: 'en',
+      contacts: [{ type: 'EMAIL', value: 'ana.ribeiro@velmora.test' }],
+      type: 'PERSON',
+      healthProfessional: true,
+    },
+    {
+      id: 502,
+      firstname: 'Lucas',
+      lastname: 'Peeters',
+      avatar: null,
+      cover: null,
+      biography: 'Wound care specialist.',
+      birthday: null,
+      gender: 'MALE',
+      country: 'BE',
+      timezone: 'Europe/Brussels',
+      defaultLanguage: 'nl',
+      contacts: [],
+      type: 'PERSON',
+      healthProfessional: true,
+    },
+    {
+      id: 503,
+      firstname: 'Marta',
+      lastname: 'Silva',
+      avatar: null,
+      cover: null,
+      biography: '',
+      birthday: null,
+      gender: null,
+      country: 'BR',
+      timezone: 'America/Sao_Paulo',
+      defaultLanguage: 'pt',
+      contacts: [],
+      type: 'PERSON',
+      healthProfessional: false,
+    },
+  ];
+  return new Map(people.map((person) => [person['id'] as number, person]));
+}
+
+/** The record as the API sends it: the information kinds not asked for left out. */
+function view(person: SeedRecord, url: URL): SeedRecord {
+  const asked = new Set(url.searchParams.getAll('data'));
+  const record = structuredClone(person);
+  for (const [kind, field] of Object.entries(INFORMATION_FIELDS)) {
+    if (!asked.has(kind)) delete record[field];
+  }
+  return record;
+}
+
+async function recordBody(request: Request): Promise<SeedRecord | null> {
+  try {
+    const body: unknown = JSON.parse(await request.text());
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as SeedRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The profile API version 2: the signed-in user's record, people by id, record and image writes. */
+export function profileHandlers(base: string, state: StandInState): HttpHandler[] {
+  let people = seedPeople();
+  state.onReset(() => (people = seedPeople()));
+
+  return [
+    http.get(`${base}/`, ({ request }) => {
+      if (!hasSessionToken(request)) return unauthorized();
+      return json(view(people.get(SIGNED_IN_PERSON_ID)!, new URL(request.url)));
+    }),
+    http.put(`${base}/me/:kind`, async ({ request, params }) => {
+      if (!hasSessionToken(request)) return unauthorized();
+      const kind = String(params['kind']);
+      if (!IMAGE_KINDS.has(kind)) return notFound();
+      const body = await recordBody(request);
+      if (!body || (typeof body['id'] !== 'number' && typeof body['id'] !== 'string')) {
+        return errorReply(400, 'INVALID_FILE', 'The body must name the uploaded file by its id');
+      }
+      const person = people.get(SIGNED_IN_PERSON_ID)!;
+      person[kind] = body['id'];
+      return json({ id: person['id'], [kind]: body['id'] });
+    }),
+    http.get(`${base}/:id`, ({ request, params }) => {
+      if (!hasSessionToken(request)) return unauthorized();
+      const person = people.get(Number(params['id']));
+      return person ? json(view(person, new URL(request.url))) : notFound();
+    }),
+    http.put(`${base}/:id`, async ({ request, params }) => {
+      if (!hasSessionToken(request)) return unauthorized();
+      const id = Number(params['id']);
+      const person = people.get(id);
+      if (!person) return notFound();
+      if (id !== SIGNED_IN_PERSON_ID)
+        return errorReply(403, 'FORBIDDEN', 'Only your own profile can be changed');
+      const body = await recordBody(request);
+      if (!body) return errorReply(400, 'INVALID_PROFILE', 'The body must be a profile record');
+      if (body['id'] !== undefined && Number(body['id']) !== id) {
+        return errorReply(409, 'ID_MISMATCH', 'The record names another person');
+      }
+      for (const [field, value] of Object.entries(body)) {
+        if (field !== 'id') person[field] = value;
+      }
+      return json(structuredClone(person));
+    }),
+  ];
+}

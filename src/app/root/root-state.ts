@@ -1,0 +1,138 @@
+import { Injectable } from '@angular/core';
+import type { StateDeclaration } from '@uirouter/angular';
+
+import type { App } from '../constants/build-constants.types';
+import type { ParsedSettings } from '../../services/data/settings';
+import type { DevicePlatform } from '../shell/device-bridge';
+
+/** The hub record of the main API, with its parsed settings. */
+export interface HubRecord {
+  id?: number;
+  slug?: string;
+  country?: string;
+  legalName?: string;
+  defaultImage?: number | string | null;
+  administrator?: boolean;
+  evaluator?: boolean;
+  approved?: boolean;
+  content?: { name?: string; [field: string]: unknown };
+  settings?: ParsedSettings;
+  [field: string]: unknown;
+}
+
+/** A course record of the hub, with the fields the hub context load adds. */
+export interface CourseRecord {
+  id?: number;
+  slug?: string;
+  visible?: boolean;
+  isVisible?: boolean;
+  isDummy?: boolean;
+  scholar?: boolean;
+  administrator?: boolean;
+  evaluator?: boolean;
+  invitationDate?: unknown;
+  expirationDate?: string | null;
+  defaultImage?: number | string | null;
+  content?: { name?: string; [field: string]: unknown };
+  settings?: ParsedSettings;
+  hasRequestedTimeExtension?: boolean;
+  lastTimeExtensionRequest?: unknown;
+  [field: string]: unknown;
+}
+
+/** A language of the hub's public region: its code in `value`. */
+export interface LanguageRecord {
+  value?: string;
+  [field: string]: unknown;
+}
+
+/** The signed-in user's profile, as far as the shell reads it. */
+export interface RootUser {
+  id?: number | string;
+  defaultLanguage?: string | null;
+  [field: string]: unknown;
+}
+
+/** The running transition as the screens and the page body see it. */
+export interface TransitionRecord {
+  toState: StateDeclaration | Record<string, never>;
+  toParams: Record<string, unknown>;
+  fromState: StateDeclaration | Record<string, never>;
+  fromParams: Record<string, unknown>;
+  /** The transition under way; an empty record at creation, which counts as one. */
+  changing: unknown;
+  className?: string;
+  language?: string;
+  skipRedirect: boolean;
+  title: string;
+}
+
+/** The transition record as the run block creates it, before the first transition. */
+export function createTransitionRecord(): TransitionRecord {
+  return {
+    toState: {},
+    toParams: {},
+    fromState: {},
+    fromParams: {},
+    changing: {},
+    className: undefined,
+    language: undefined,
+    skipRedirect: false,
+    title: 'PAGE',
+  };
+}
+
+/**
+ * The one record that every screen, template and service shares: the build constants and start
+ * values, the hub context, the transition record and the session fields. Fields are changed in
+ * place, so every holder of the record and every template sees the change.
+ */
+@Injectable({ providedIn: 'root' })
+export class RootState {
+  // Start values, set by the run block.
+  /** The build constant `APP`; templates read `app.defaultState` and the like. */
+  app!: App;
+  /** The single-course flag of the preload (`COURSE_APP`). */
+  isCourseApp = false;
+  /** The device platform; templates ask it `isIOS()`. */
+  platform: DevicePlatform | null = null;
+  /** A number drawn once per run: the query value of the hub stylesheet. */
+  noCache = 0;
+  /** Set once an address change has been turned into a start-up; absent before. */
+  doneBootstrap?: boolean;
+
+  // The hub context.
+  hub: HubRecord | null = null;
+  country: string | null = null;
+  language: string | null = null;
+  isAdministrator = false;
+  isApproved = false;
+  isEvaluator = false;
+  availableLanguages: LanguageRecord[] = [];
+  /** Language names by language code. */
+  languages: Record<string, string> = {};
+  regions: Record<string, unknown>[] = [];
+  courses: CourseRecord[] = [];
+  evaluatorCourses: CourseRecord[] = [];
+  scholarCourses: CourseRecord[] = [];
+  allCoursesAreDummy = false;
+  hasZelvanTenantIntegration = false;
+  /** When the last load attempt of the hub context began. */
+  initializatedAt: Date | null = null;
+
+  // Transitions and dialogs.
+  state: TransitionRecord = createTransitionRecord();
+  /** Set while a dialog that answers the back button itself is open. */
+  stopBackButtonAction = false;
+
+  // The session.
+  accessToken: string | null = null;
+  isLogged = false;
+  user: RootUser | null = null;
+
+  // Kept by the screens.
+  /** The course that the current address names. */
+  course: CourseRecord | null = null;
+  /** The pending-programme counter. */
+  programs: { count: number | null } | null = null;
+}

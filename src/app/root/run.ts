@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
+
+import { Filepicker } from '../_core/_components/filepicker/filepicker.service';
+import { APP_TOKEN, DATA_PRELOAD_TOKEN, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { Loader } from '../../services/loader';
+import { CrashReports } from '../shell/crash-reports';
+import { DevicePlatform } from '../shell/device-bridge';
+import { RootState } from './root-state';
+import { ShownMarks } from './shown-marks';
+import { StartUp } from './start-up';
+import { TransitionListeners } from './transition-listeners';
+
+/** The run block of the app: `init` runs once when the app starts. */
+@Injectable({ providedIn: 'root' })
+export class Run {
+  private readonly router = inject(UIRouter);
+  private readonly root = inject(RootState);
+  private readonly loader = inject(Loader);
+  private readonly crashReports = inject(CrashReports);
+  private readonly shownMarks = inject(ShownMarks);
+  private readonly filepicker = inject(Filepicker);
+  private readonly platform = inject(DevicePlatform);
+  private readonly startUp = inject(StartUp);
+  private readonly transitionListeners = inject(TransitionListeners);
+  private readonly app = inject(APP_TOKEN);
+  private readonly preload = inject(DATA_PRELOAD_TOKEN);
+  private readonly environment = inject(ENVIRONMENT_TOKEN);
+  private started = false;
+
+  init(): void {
+    if (this.started) return;
+    this.started = true;
+    // The loading overlay shows until the first transition succeeds or fails (transition listeners).
+    this.loader.show();
+    this.crashReports.resetMetadata();
+    // The transition record exists with the root state, in its defaults.
+    this.shownMarks.prepare(this.router.stateRegistry.get().map((state) => state.name ?? ''));
+    this.filepicker.setOptions('DEFAULT', { client_id: this.environment.authentication.clientId });
+    Object.assign(this.root, {
+      app: this.app,
+      isCourseApp: this.preload.COURSE_APP,
+      platform: this.platform,
+      noCache: Math.floor(Math.random() * 1_000_000),
+    });
+    // The data store's reply and body hooks are part of the store itself, before any request.
+    this.startUp.install();
+    this.startUp.start();
+    this.transitionListeners.install();
+    // The window-unload report, the hardware back action and the history's `goBackState` are
+    // installed here, after the transition listeners, by the areas that own them.
+  }
+}

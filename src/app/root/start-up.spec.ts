@@ -1,0 +1,249 @@
+import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Transition, UIRouter } from '@uirouter/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { HUB_CONTEXT_PATHS as PATHS } from '../../../mock-platform/hub-context';
+import { standIn } from '../../../mock-platform/node';
+import { Filepicker } from '../_core/_components/filepicker/filepicker.service';
+import { Authentication } from '../_core/authentication/authentication.service';
+import { encryptWithPassphrase } from '../_core/authentication/session-cipher';
+import { APP_STATES } from '../app.config';
+import { APP, DATA_PRELOAD, DATA_PRELOAD_TOKEN, ENVIRONMENT } from '../constants/app.constants';
+import type { DataPreload } from '../constants/build-constants.types';
+import { Loader } from '../../services/loader';
+import { DataStore } from '../../services/data-store/data-store';
+import { ANALYTICS_TRANSPORT, RecordingAnalyticsTransport } from '../shell/analytics';
+import { CrashReports } from '../shell/crash-reports';
+import { RootState } from './root-state';
+import { provideRootConfiguration } from './root.config';
+import { StartUp } from './start-up';
+
+const COURSE = 'clinical-foundations';
+const HUB_RECORD = { id: 7, slug: 'velmora', name: 'Velmora Health Academy', country: 'BR' };
+
+interface Started {
+  readonly router: UIRouter;
+  readonly root: RootState;
+  readonly auth: Authentication;
+  /** Every address the router was asked to match, in order. */
+  readonly matched: string[];
+  /** The transitions that failed, with their rejection's detail. */
+  readonly failures: { to: string; detail: unknown }[];
+}
+
+/** Opens the app on an address: the run block starts with the providers' initializers. */
+function openApp(address: string, preload: Partial<DataPreload> = {}): Started {
+  history.replaceState(null, '', `/#${address}`);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideTranslateService(),
+      // The page's own address and history, as the app sees them in a browser.
+      { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+      ...provideRootConfiguration(APP_STATES),
+      { provide: DATA_PRELOAD_TOKEN, useValue: { ...DATA_PRELOAD, ...preload } },
+    ],
+  });
+  const router = TestBed.inject(UIRouter);
+  // The home's rejection is expected here; the router's own error log would only repeat it.
+  router.stateService.defaultErrorHandler(() => undefined);
+  const matched: string[] = [];
+  const sync = router.urlService.sync.bind(router.urlService);
+  vi.spyOn(router.urlService, 'sync').mockImplementation((event) => {
+    matched.push(router.urlService.url());
+    sync(event);
+  });
+  const failures: Started['failures'] = [];
+  router.transitionService.onError({}, (transition: Transition) => {
+    failures.push({
+      to: transition.to().name ?? '',
+      detail: (transition.error() as { detail?: unknown })?.detail,
+    });
+  });
+  return { router, root: TestBed.inject(RootState), auth: TestBed.inject(Authentication), matched, failures };
+}
+
+async function settledOn(router: UIRouter, stateName: string): Promise<void> {
+  await vi.waitFor(() => expect(router.globals.current.name).toBe(stateName), { timeout: 3000 });
+}
+
+const hubRequests = () => standIn.control.requestsTo('GET', PATHS.hub);
+const replyHeaders = (country?: string, language?: string) => {
+  const headers: Record<string, string> = { 'X-KORV-Vantor': 'velmora' };
+  if (country) headers['X-KORV-Country'] = country;
+  if (language) headers['X-KORV-Language'] = language;
+  standIn.control.reply('GET', PATHS.hub, { body: HUB_RECORD, headers });
+};
+
+beforeEach(() => localStorage.clear());
+afterEach(() => {
+  vi.restoreAllMocks();
+  history.replaceState(null, '', '/');
+});
+
+describe('start-up', () => {
+  it.each([
+    [
+      '/velmora/br/en/course/intro/classroom/12',
+      ['KZ', 'ru'],
+      '/velmora/kz/ru/course/intro/classroom/12',
+      'app.course.home',
+    ],
+    ['/other/br/en', [], '/velmora/br/en', 'app.home'],
+    ['/velmora/course/ab', ['KZ', 'ru'], '/velmora/kz/ru/course', 'app.home'],
+    ['', ['BR', 'en'], '/velmora/br/en', 'app.home'],
+    ['/velmora', [], '/velmora/br/en', 'app.home'],
+    ['/velmora/be/fr/introduction/welcome', [], '/velmora/be/fr/introduction/welcome', 'app.home'],
+  ])('opens %j with reply headers %j on %s', async (address, [country, language], first, outState) => {
+    replyHeaders(country, language);
+    const { matched, auth } = openApp(address);
+    await vi.waitFor(() => expect(matched.length).toBeGreaterThan(0));
+
+    expect(matched[0]).toBe(first);
+    const [, , hubsSlug, countriesSlug, languagesSlug] = /^(\/([^/]*)\/([^/]*)\/([^/]*))/.exec(first) ?? [];
+    const returnParams = { hubsSlug, countriesSlug, languagesSlug, doBootstrap: true };
+    const options = { inherit: true, reload: true };
+    expect(auth.getReturnState('outState')).toEqual([outState, returnParams, options]);
+    expect(auth.getReturnState('inState')).toEqual([APP.defaultLoggedState, returnParams, options]);
+    expect(auth.getOptions().storagePrefix).toBe('vantor-velmora');
+    expect(hubRequests().map((request) => request.headers['x-korv-vantor'])).toEqual(['velmora']);
+  });
+
+  it('matches the first address only after the load, and the deepest matching part of it', async () => {
+    const { router, matched } = openApp(`/velmora/br/en/course/${COURSE}/classroom/12`);
+    expect(matched).toEqual([]);
+    await settledOn(router, 'app.course.home');
+    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}`);
+    expect(router.globals.params).toMatchObject({ hubsSlug: 'velmora', courseSlug: COURSE });
+  });
+
+  it('waits for a running token refresh, and starts without a session when it fails', async () => {
+    const end = new Date(Date.now() - 1000).toISOString();
+    const expired = {
+      access_token: 'a',
+      refresh_token: 'r',
+      token_type: 'bearer',
+      expires_in: 60,
+      end_date: end,
+    };
+    localStorage.setItem(
+      'vantor-velmora-authentication',
+      encryptWithPassphrase(JSON.stringify(expired), ENVIRONMENT.authentication.storagePassphrase),
+    );
+    const { router, auth } = openApp('/velmora/br/en/introduction/welcome');
+    expect(auth.isRefreshing()).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(standIn.control.requests).toEqual([]);
+
+    auth.logOut(false, false);
+    await settledOn(router, 'app.introduction.welcome');
+    expect(hubRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a hub analytics code',
+      [{ type: 'GOOGLE_ANALYTICS_CODE', value: 'UA-22222222-1' }],
+      ['UA-22222222-1', 'UA-00000000-1'],
+    ],
+    ['no hub analytics code', [], ['UA-00000000-1']],
+  ])('registers the trackers with %s and sends page views from then on', async (_, settings, trackingIds) => {
+    standIn.control.reply('GET', PATHS.hubSettings(), { body: settings });
+    const { router } = openApp('/velmora/br/en/introduction/welcome');
+    await settledOn(router, 'app.introduction.welcome');
+    const calls = (TestBed.inject(ANALYTICS_TRANSPORT) as RecordingAnalyticsTransport).calls;
+    expect(calls.map((call) => call.kind)).toEqual(['script', 'trackers', 'pageview']);
+    const pageView = calls[2];
+    expect(pageView.kind === 'pageview' && pageView.accounts.map((account) => account.trackingId)).toEqual(
+      trackingIds,
+    );
+    expect(pageView.kind === 'pageview' && pageView.address).toBe('/velmora/br/en/introduction/welcome');
+  });
+
+  it.each([
+    [{ COURSE_APP: true }, 'app.course.home'],
+    [{ COURSE_APP: false }, 'app.introduction.welcome'],
+  ])('sends the home on with the preload %j to %s', async (preload, redirectTo) => {
+    const { root, failures } = openApp('/velmora/br/en', preload);
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    expect(root.isCourseApp).toBe(preload.COURSE_APP);
+    expect(failures[0]).toEqual({ to: 'app.home', detail: { redirectTo } });
+  });
+
+  it('shows a failure for good and starts again with doBootstrap on retry', async () => {
+    standIn.control.failNext(PATHS.hub, 6);
+    const { router, matched } = openApp(`/velmora/br/en/course/${COURSE}`);
+    const startUp = TestBed.inject(StartUp);
+    await vi.waitFor(() => expect(startUp.failure()).toEqual({ error: 'HUB_IS_NOT_DEFINED' }), {
+      timeout: 3000,
+    });
+    expect(matched).toEqual([]);
+
+    startUp.retry();
+    expect(startUp.failure()).toBeNull();
+    await settledOn(router, 'app.course.home');
+    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}?doBootstrap=true`);
+    expect(hubRequests()).toHaveLength(7);
+  });
+});
+
+describe('address changes after start-up', () => {
+  async function started(): Promise<Started> {
+    const app = openApp('/velmora/br/en/introduction/welcome');
+    await settledOn(app.router, 'app.introduction.welcome');
+    return app;
+  }
+
+  it('cuts an unmatched path back to its deepest matching part, replacing the history entry', async () => {
+    const { router } = await started();
+    const entries = history.length;
+    router.urlService.url(`/velmora/br/en/course/${COURSE}/no/such/screen`, false);
+    await settledOn(router, 'app.course.home');
+    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}`);
+    expect(history.length).toBe(entries + 1);
+  });
+
+  it('rewrites an address naming another hub before the router matches it', async () => {
+    const { router } = await started();
+    const targets: unknown[] = [];
+    router.transitionService.onStart({}, (transition) => void targets.push(transition.params()['hubsSlug']));
+    router.urlService.url(`/elsewhere/br/en/course/${COURSE}`, false);
+    await settledOn(router, 'app.course.home');
+    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}`);
+    expect(targets).toEqual(['velmora']);
+    expect(TestBed.inject(DataStore).hubHeaders['X-KORV-Vantor']).toBe('velmora');
+  });
+
+  it('holds an address with doBootstrap until the hub context is loaded again', async () => {
+    const { router, matched } = await started();
+    const before = matched.length;
+    router.urlService.url(`/velmora/br/en/course/${COURSE}?doBootstrap=true`, false);
+    expect(matched).toHaveLength(before);
+    await settledOn(router, 'app.course.home');
+    expect(hubRequests()).toHaveLength(2);
+  });
+});
+
+describe('the run block', () => {
+  it('prepares the shown marks, the file picker and the root start values, and ends the loader', async () => {
+    localStorage.setItem('cache.app.introduction.welcome', '1');
+    localStorage.setItem('cache.app.home', 'x');
+    const { router, root } = openApp('/velmora/br/en/introduction/welcome');
+    expect(TestBed.inject(Loader).shown()).toBe(true);
+    expect(localStorage.getItem('cache.app.introduction.welcome')).toBe('1');
+    expect(localStorage.getItem('cache.app.home')).toBe('0');
+    expect(localStorage.getItem('cache.root')).toBe('0');
+    expect(TestBed.inject(Filepicker).getOptions('DEFAULT')).toEqual({
+      client_id: ENVIRONMENT.authentication.clientId,
+    });
+    expect(root).toMatchObject({ app: APP, isCourseApp: true, doneBootstrap: true });
+    expect(Number.isInteger(root.noCache) && root.noCache >= 0 && root.noCache < 1_000_000).toBe(true);
+    expect(TestBed.inject(CrashReports).metadata).toEqual({});
+
+    await settledOn(router, 'app.introduction.welcome');
+    await vi.waitFor(() => expect(TestBed.inject(Loader).shown()).toBe(false), { timeout: 3000 });
+  });
+});

@@ -1,0 +1,146 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
+
+import { Authentication } from '../_core/authentication/authentication.service';
+import type { ReturnState } from '../_core/authentication/authentication.types';
+import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
+import { Data, HubNotDefined, LoadParams } from '../../services/data/data';
+import { DataStore } from '../../services/data-store/data-store';
+import { Loader } from '../../services/loader';
+import { Analytics, HUB_TRACKER } from '../shell/analytics';
+import {
+  addressSegments,
+  hasQueryKey,
+  pinnedHubPath,
+  rewrittenPath,
+  splitAddress,
+  startUpParams,
+  withQueryValue,
+} from './address';
+import { RootState } from './root-state';
+
+/** The query key that makes an address start the app again. */
+export const DO_BOOTSTRAP = 'doBootstrap';
+
+/** Options of the stored return states: they enter the root again. */
+const RETURN_OPTIONS = { inherit: true, reload: true } as const;
+
+/**
+ * Start-up: every address change passes `locationChangeSuccess` before the router matches it.
+ * The first change of the run, and every change whose query holds `doBootstrap`, is held until
+ * the preloaded hub's context is loaded and the address carries the hub, country and language
+ * in force; the others go to the router at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly router = inject(UIRouter);
+  private readonly root = inject(RootState);
+  private readonly authentication = inject(Authentication);
+  private readonly data = inject(Data);
+  private readonly store = inject(DataStore);
+  private readonly analytics = inject(Analytics);
+  private readonly loader = inject(Loader);
+  private readonly app = inject(APP_TOKEN);
+  private readonly preload = inject(DATA_PRELOAD_TOKEN);
+  private readonly failed = signal<HubNotDefined | null>(null);
+  private installed = false;
+
+  /** Why the last start-up could not load the hub, or null. */
+  readonly failure = this.failed.asReadonly();
+
+  /**
+   * Installs the address-change listener. The router follows no address by itself: this listener
+   * hands every change it lets through to the router.
+   */
+  install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    this.router.urlService.onChange(() => this.locationChangeSuccess());
+  }
+
+  /** Treats the address the app opened on as the first change of the run. */
+  start(): void {
+    this.locationChangeSuccess();
+  }
+
+  /** Starts again from the current address, as an address with `doBootstrap` does. */
+  retry(): void {
+    this.failed.set(null);
+    this.loader.show();
+    const current = this.router.urlService.url();
+    const { path, search, hash } = splitAddress(current);
+    const next = path + withQueryValue(search, DO_BOOTSTRAP, 'true') + hash;
+    if (next === current) this.locationChangeSuccess();
+    else this.router.urlService.url(next, true);
+  }
+
+  /** The listener of every completed address change. */
+  locationChangeSuccess(): void {
+    const { path, search, hash } = splitAddress(this.router.urlService.url());
+    if (hasQueryKey(search, DO_BOOTSTRAP)) delete this.root.doneBootstrap;
+    if (this.root.doneBootstrap) {
+      // This build opens one hub: an address naming another is rewritten before it is matched.
+      const pinned = pinnedHubPath(path, this.preload.hubsSlug);
+      if (pinned !== null) this.router.urlService.url(pinned + search + hash, true);
+      else this.router.urlService.sync();
+      return;
+    }
+
+    const segments = addressSegments(path);
+    const params = startUpParams(segments, this.preload);
+    this.root.doneBootstrap = true;
+    this.failed.set(null);
+    this.authentication.setOptions({
+      storagePrefix: `${this.app.authentication.storagePrefix}-${params.hubsSlug}`,
+    });
+    this.authentication.init();
+    const refreshing = this.authentication.isRefreshing();
+    const step = () => void this.startUpStep(segments, params);
+    if (refreshing) refreshing.then(step, step);
+    else step();
+  }
+
+  private async startUpStep(segments: readonly string[], params: LoadParams): Promise<void> {
+    try {
+      await this.data.bootstrap(params);
+    } catch (failure) {
+      this.fail(failure as HubNotDefined);
+      return;
+    }
+    const headers = this.store.hubHeaders;
+    const hubsSlug = String(params.hubsSlug);
+    const countriesSlug = headers['X-KORV-Country'] || this.preload.country.toLowerCase();
+    const languagesSlug = headers['X-KORV-Language'] || this.preload.language.toLowerCase();
+    Object.assign(params, { countriesSlug, languagesSlug });
+    const path = rewrittenPath(segments, hubsSlug, countriesSlug, languagesSlug);
+
+    const returnParams = { hubsSlug, countriesSlug, languagesSlug, [DO_BOOTSTRAP]: true };
+    const inState: ReturnState = [this.app.defaultLoggedState, returnParams, RETURN_OPTIONS];
+    const outState: ReturnState = [
+      path.includes('course/') ? 'app.course.home' : 'app.home',
+      returnParams,
+      RETURN_OPTIONS,
+    ];
+    this.authentication.setReturnState('inState', inState).setReturnState('outState', outState);
+
+    const code = this.root.hub?.settings?.['googleAnalyticsCode'];
+    if (code) this.analytics.setTrackingId(HUB_TRACKER, String(code));
+    else this.analytics.removeAccount(HUB_TRACKER);
+    this.analytics.registerScriptTags();
+    this.analytics.registerTrackers();
+
+    // The path changes, the query stays. A changed address reaches the listener at once and is
+    // matched (or, carrying `doBootstrap`, held in its turn); an unchanged one is matched here.
+    const current = this.router.urlService.url();
+    const { search, hash } = splitAddress(current);
+    const next = path + search + hash;
+    if (next !== current) this.router.urlService.url(next, true);
+    else this.router.urlService.sync();
+  }
+
+  /** A load that failed for good: the failure screen shows, with a retry. */
+  private fail(failure: HubNotDefined): void {
+    this.failed.set(failure ?? { error: 'HUB_IS_NOT_DEFINED' });
+    this.loader.hide();
+  }
+}

@@ -1,0 +1,56 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { Platform } from '@ionic/angular';
+
+/**
+ * The device bridge as the shell uses it: whether the app runs on a device, the device's ready
+ * signal, the splash screen and the addresses that open the app. In a browser there is no
+ * bridge: nothing here calls a device plugin.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceBridge {
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+
+  /** True inside the phone app, false in a browser. */
+  isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  /** Completes when the device reports itself ready. */
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  /** Hides the splash screen; nothing in a browser. */
+  async hideSplashScreen(): Promise<void> {
+    if (this.isNative()) await SplashScreen.hide();
+  }
+
+  /**
+   * Calls `handler` with every address that opens the app through its URL scheme or a deep
+   * link, starting with the one that launched it; nothing in a browser.
+   */
+  async onOpenUrl(handler: (url: string) => void): Promise<void> {
+    if (!this.isNative()) return;
+    await CapacitorApp.addListener('appUrlOpen', (event) => this.zone.run(() => handler(event.url)));
+    const launch = await CapacitorApp.getLaunchUrl();
+    if (launch?.url) this.zone.run(() => handler(launch.url));
+  }
+}
+
+/** The device platform that templates ask (`platform.isIOS()`). */
+@Injectable({ providedIn: 'root' })
+export class DevicePlatform {
+  private readonly platform = inject(Platform);
+
+  isIOS(): boolean {
+    return this.platform.is('ios');
+  }
+
+  isAndroid(): boolean {
+    return this.platform.is('android');
+  }
+}

@@ -1,0 +1,48 @@
+import { HttpErrorResponse, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { InjectionToken, inject } from '@angular/core';
+import { tap } from 'rxjs';
+
+import { Authentication } from '../../app/_core/authentication/authentication.service';
+import { REQUEST_OPTIONS } from './request-options';
+
+/**
+ * What happens when a request is answered with 401: the session wiring decides between a token
+ * refresh and the end of the session. It gets the failure and the request it answers (whose
+ * `REQUEST_OPTIONS` say whether log-in is required), and the failure goes on to the caller
+ * whatever it does.
+ */
+export type UnauthorizedReplyHandler = (failure: HttpErrorResponse, request: HttpRequest<unknown>) => void;
+
+export const UNAUTHORIZED_REPLY_HANDLER = new InjectionToken<UnauthorizedReplyHandler>(
+  'UNAUTHORIZED_REPLY_HANDLER',
+  { providedIn: 'root', factory: () => () => undefined },
+);
+
+/** The request with the session's `Authorization` header when the header rule asks for it. */
+export function withSessionHeader(auth: Authentication, request: HttpRequest<unknown>): HttpRequest<unknown> {
+  const options = request.context.get(REQUEST_OPTIONS);
+  if (!auth.needsAuthorization(request.method, request.url, options)) return request;
+  const header = auth.getHeader();
+  return header ? request.clone({ setHeaders: { Authorization: header } }) : request;
+}
+
+/**
+ * The authorization filter, first in the chain: it puts the session's `Authorization` header on
+ * the requests the header rule names, and hands every 401 reply to the session's handler.
+ */
+export const AuthenticationInterceptor: HttpInterceptorFn = (request, next) => {
+  const auth = inject(Authentication);
+  const onUnauthorized = inject(UNAUTHORIZED_REPLY_HANDLER);
+  return next(withSessionHeader(auth, request)).pipe(
+    tap({
+      error: (failure: unknown) => {
+        if (!(failure instanceof HttpErrorResponse) || failure.status !== 401) return;
+        try {
+          onUnauthorized(failure, request);
+        } catch (error) {
+          console.error('The handling of a 401 reply failed', error);
+        }
+      },
+    }),
+  );
+};

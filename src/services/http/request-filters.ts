@@ -1,0 +1,25 @@
+import { HttpInterceptorFn } from '@angular/common/http';
+
+import { ModelFactoryInterceptor } from '../models/model-paging';
+import { AuthenticationInterceptor } from './authorization-filter';
+import { apiErrorReport } from './error-report';
+import { httpQueueRequests } from './http-queue';
+import { permissionGateRequests } from './permission-gate-requests';
+import { requestProgress } from './request-progress';
+import { retryRequests } from './retry-requests';
+
+/**
+ * The request filter chain, in request order; replies pass it in reverse. The authorization
+ * filter sees every request first and every failure last, after the error report; the error
+ * report and the progress bar see the final outcome of a retried request; the approval gate sees
+ * each attempt's failure; model paging comes last.
+ */
+export const REQUEST_FILTERS: readonly HttpInterceptorFn[] = [
+  AuthenticationInterceptor,
+  apiErrorReport,
+  requestProgress,
+  retryRequests,
+  permissionGateRequests,
+  httpQueueRequests,
+  ModelFactoryInterceptor,
+];
