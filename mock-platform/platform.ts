@@ -9,6 +9,7 @@ import { mainV1Handlers } from './handlers/main-v1';
 import { mainV2Handlers } from './handlers/main-v2';
 import { notificationHandlers } from './handlers/notifications';
 import { profileHandlers } from './handlers/profile';
+import { trackingHandlers } from './handlers/tracking';
 import { translateHandlers } from './handlers/translate';
 import { StandInState } from './state';
 
@@ -20,8 +21,12 @@ export class StandInPlatform {
   readonly control = new StandInControl();
   readonly state = new StandInState();
   readonly handlers: HttpHandler[] = [
-    ...controlHandlers(this.control, Object.values(LOCAL_HOSTS).filter((host) => host.startsWith('https://'))),
+    ...controlHandlers(
+      this.control,
+      Object.values(LOCAL_HOSTS).filter((host) => host.startsWith('https://')),
+    ),
     ...authorizationHandlers(`${LOCAL_HOSTS.api}/authorization/v1`, this.state, this.control),
+    ...trackingHandlers(`${LOCAL_HOSTS.api}/qlv/v1`),
     ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
     ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
     ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),

@@ -117,3 +117,10 @@ export async function aFailedLoadShowsTheFailureScreenAndItsRetryStartsAgain(pag
     new RegExp(`^#/velmora/br/en/course/${COURSE}\\?doBootstrap=true$`),
   );
 }
+
+export async function theHomeOfASingleCourseBuildIsTheCourseHome(page, { baseUrl }) {
+  await page.goto(`${baseUrl}/`);
+
+  await waitForHash(page, `#/velmora/br/en/course/${COURSE}`);
+  assert.equal(await visibleText(page, '.course-home-name'), 'Clinical Foundations');
+}

@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 
-import { json } from '../replies';
+import english from '../../src/i18n/i18n-en.json';
+import { json, notFound } from '../replies';
 import type { StandInState } from '../state';
 
 /** The languages the translation server has tables for: a tag and its display name. */
@@ -11,7 +12,70 @@ const LANGUAGES = [
   { tag: 'nl', language: 'Nederlands' },
 ];
 
-/** The translation server of one app (base: the server, "/" and the app slug): the language list. */
+/** The customisation key of the tables a hub can be given (hub setting CUSTOM_TRANSLATION_KEY). */
+export const CUSTOM_TRANSLATION_KEY = 'velmora-care';
+
+const PORTUGUESE: Readonly<Record<string, string>> = {
+  SETTINGS: 'Configurações',
+  INTRODUCTION: 'Introdução',
+  WELCOME: 'Bem-vindo',
+  FEATURES: 'Funcionalidades',
+  COURSES: 'Cursos',
+  ERROR: 'Erro',
+  TRY_AGAIN: 'Tentar novamente',
+  FEEDBACK_UNKNOWN_ERROR:
+    'Nossos serviços estão instáveis no momento. Por favor, tente novamente em alguns minutos.',
+  'CORE.POPUP_ALERT.OK': 'Ok',
+  'CORE.POPUP_ALERT_ERROR.TITLE_ERROR': 'Erro',
+  'CORE.POPUP_CONFIRM.CANCEL': 'Cancelar',
+  'CORE.POPUP_CONFIRM.CONFIRM': 'Confirmar',
+  'CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION':
+    'Você está offline. Verifique sua conexão com a internet e tente novamente.',
+  YOU_SCORED_IN_YOUR_LAST_EXAM: 'Você obteve <strong>{{ score }}</strong> no seu último exame.',
+};
+
+const FRENCH: Readonly<Record<string, string>> = {
+  SETTINGS: 'Paramètres',
+  INTRODUCTION: 'Introduction',
+  WELCOME: 'Bienvenue',
+};
+
+/**
+ * The translation tables by table name: a language code, or a language code, "/" and a
+ * customisation key (the whole table of the language with the hub's own wording). The plain English
+ * table holds nothing beyond the app's built-in catalogue.
+ */
+export const TRANSLATION_TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  en: {},
+  pt: PORTUGUESE,
+  fr: FRENCH,
+  [`en/${CUSTOM_TRANSLATION_KEY}`]: { ...english, WELCOME: 'Welcome to Velmora Care' },
+  [`pt/${CUSTOM_TRANSLATION_KEY}`]: { ...PORTUGUESE, WELCOME: 'Bem-vindo ao Velmora Care' },
+};
+
+/** The stand-in paths of the translation server, for the control knobs (`failNext`, `reply`). */
+export const TRANSLATE_PATHS = {
+  languageList: '/vantor-mobile/language',
+  /** A table of the deployment (`ENVIRONMENT.environment`): a language, and a customisation key. */
+  table: (environment: string, language: string, key?: string) =>
+    `/vantor-mobile/${environment}/${language}/${key ? `${key}/` : ''}`,
+} as const;
+
+function table(name: string): Response {
+  const found = Object.hasOwn(TRANSLATION_TABLES, name) ? TRANSLATION_TABLES[name] : undefined;
+  return found ? json({ ...found }) : notFound();
+}
+
+/**
+ * The translation server of one app (base: the server, "/" and the app slug): the language list
+ * and the tables of every deployment, per language and per language and customisation key.
+ */
 export function translateHandlers(base: string, _state: StandInState): HttpHandler[] {
-  return [http.get(`${base}/language`, () => json({ languages: structuredClone(LANGUAGES) }))];
+  return [
+    http.get(`${base}/language`, () => json({ languages: structuredClone(LANGUAGES) })),
+    http.get(`${base}/:environment/:language/`, ({ params }) => table(String(params['language']))),
+    http.get(`${base}/:environment/:language/:key/`, ({ params }) =>
+      table(`${String(params['language'])}/${String(params['key'])}`),
+    ),
+  ];
 }

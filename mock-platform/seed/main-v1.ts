@@ -42,7 +42,14 @@ export function seedHubs(): Record<string, HubSeed> {
   };
 }
 
-function course(id: number, slug: string, order: number, name: string, subtitle: string, scholar: boolean): SeedRecord {
+function course(
+  id: number,
+  slug: string,
+  order: number,
+  name: string,
+  subtitle: string,
+  scholar: boolean,
+): SeedRecord {
   return {
     id,
     slug,
@@ -59,7 +66,12 @@ function course(id: number, slug: string, order: number, name: string, subtitle:
     evaluator: false,
     scholar,
     expirationDate: null,
-    settings: { invitedOnly: false, visible: true, acceptTimeExtensionRequest: false, timeLimitDurationInDays: 0 },
+    settings: {
+      invitedOnly: false,
+      visible: true,
+      acceptTimeExtensionRequest: false,
+      timeLimitDurationInDays: 0,
+    },
     style: { COLOR_PRIMARY: '#1D496D', COLOR_HEADLINE_INTRO: '#FFFFFF' },
     content: {
       name,
@@ -77,7 +89,14 @@ function course(id: number, slug: string, order: number, name: string, subtitle:
   };
 }
 
-function step(id: number, courseId: number, parentId: number | null, order: number, type: string, title: string): SeedRecord {
+function step(
+  id: number,
+  courseId: number,
+  parentId: number | null,
+  order: number,
+  type: string,
+  title: string,
+): SeedRecord {
   return {
     id,
     courseId,
@@ -106,8 +125,22 @@ function article(id: number, type: string, slug: string, title: string, publishe
 
 const PEOPLE: SeedRecord[] = [
   { id: 501, firstname: 'Ana', lastname: 'Ribeiro', type: 'PERSON', healthProfessional: true, country: 'BR' },
-  { id: 502, firstname: 'Lucas', lastname: 'Peeters', type: 'PERSON', healthProfessional: true, country: 'BE' },
-  { id: 503, firstname: 'Marta', lastname: 'Silva', type: 'PERSON', healthProfessional: false, country: 'BR' },
+  {
+    id: 502,
+    firstname: 'Lucas',
+    lastname: 'Peeters',
+    type: 'PERSON',
+    healthProfessional: true,
+    country: 'BE',
+  },
+  {
+    id: 503,
+    firstname: 'Marta',
+    lastname: 'Silva',
+    type: 'PERSON',
+    healthProfessional: false,
+    country: 'BR',
+  },
 ];
 
 /**
@@ -117,7 +150,14 @@ const PEOPLE: SeedRecord[] = [
 export function seedCollections(): Map<string, SeedRecord[]> {
   const c = new Map<string, SeedRecord[]>();
   c.set('course', [
-    course(12, 'clinical-foundations', 1, 'Clinical Foundations', 'The essentials of safe everyday care', true),
+    course(
+      12,
+      'clinical-foundations',
+      1,
+      'Clinical Foundations',
+      'The essentials of safe everyday care',
+      true,
+    ),
     course(15, 'wound-care', 2, 'Wound Care in Practice', 'From assessment to dressing choice', false),
   ]);
   c.set('instance/region', [
@@ -143,18 +183,29 @@ export function seedCollections(): Map<string, SeedRecord[]> {
   c.set('course/12/step/35/files', [
     { id: 801, name: 'vital-signs-chart.pdf', mimeType: 'application/pdf', size: 182044 },
   ]);
-  c.set('course/12/files', [{ id: 802, name: 'course-handbook.pdf', mimeType: 'application/pdf', size: 940221 }]);
+  c.set('course/12/files', [
+    { id: 802, name: 'course-handbook.pdf', mimeType: 'application/pdf', size: 940221 },
+  ]);
   c.set('course/12/evaluator', [
     { id: 502, firstname: 'Lucas', lastname: 'Peeters', active: true },
     { id: 503, firstname: 'Marta', lastname: 'Silva', active: true },
   ]);
   c.set('course/12/legal', [
-    { id: 1, legalSettings: { agreement: '<p>I agree to take part in the course as described.</p>', required: true } },
+    {
+      id: 1,
+      legalSettings: { agreement: '<p>I agree to take part in the course as described.</p>', required: true },
+    },
   ]);
   c.set('course/12/article', [
     article(901, 'PAGE', 'news-view', 'News', '2026-11-02T09:00:00Z'),
     article(902, 'NEWS', 'new-module-on-hygiene', 'A new module on hand hygiene', '2026-12-01T08:30:00Z'),
-    article(903, 'NEWS', 'course-survey-results', 'What you told us in the course survey', '2026-12-15T14:00:00Z'),
+    article(
+      903,
+      'NEWS',
+      'course-survey-results',
+      'What you told us in the course survey',
+      '2026-12-15T14:00:00Z',
+    ),
     article(904, 'PAGE', 'footer', 'Footer', '2026-10-01T00:00:00Z'),
   ]);
   c.set('instance/article', [
@@ -168,14 +219,28 @@ export function seedCollections(): Map<string, SeedRecord[]> {
   ]);
   c.set('course/12/step/38/unlock/rule', [{ id: 1, type: 'MINIMUM_SCORE', value: 70 }]);
   c.set('course/12/step/38/exam/instance/submission', []);
-  c.set('course/12/step/36/topic', [{ id: 7, title: 'Measuring blood pressure at home', totalOfArguments: 2 }]);
+  c.set('course/12/step/36/topic', [
+    { id: 7, title: 'Measuring blood pressure at home', totalOfArguments: 2 },
+  ]);
   c.set('course/12/step/36/topic/7/argument', [
-    { id: 90, text: 'Do you let patients rest five minutes before measuring?', author: PEOPLE[0], level: 0, likes: 3 },
+    {
+      id: 90,
+      text: 'Do you let patients rest five minutes before measuring?',
+      author: PEOPLE[0],
+      level: 0,
+      likes: 3,
+    },
     { id: 91, text: 'Yes, and we note which arm was used.', author: PEOPLE[1], level: 0, likes: 1 },
   ]);
-  c.set('profile', PEOPLE.map((person) => ({ ...person })));
+  c.set(
+    'profile',
+    PEOPLE.map((person) => ({ ...person })),
+  );
   c.set('profile/me/instance', [{ id: 7, slug: 'velmora', approved: true, administrator: false }]);
-  c.set('instance/user', PEOPLE.map((person) => ({ ...person, approved: true })));
+  c.set(
+    'instance/user',
+    PEOPLE.map((person) => ({ ...person, approved: true })),
+  );
   c.set('statistics/course', [{ id: 12, enrolled: 348, completed: 112 }]);
   c.set('theme', [{ id: 3, name: 'Velmora' }]);
   c.set('theme/3/template', [{ type: 'EMAIL', name: 'E-mail' }]);

@@ -1,8 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 
+import { acceptLanguageHeader } from '../i18n/accept-language';
+import { provideI18n } from '../i18n/i18n.config';
 import { REQUEST_FILTERS } from '../services/http/request-filters';
 import { COURSE_STATES } from './course/course.states';
 import { ERRORS_STATES } from './errors/errors.states';
@@ -19,9 +20,10 @@ export const appConfig: ApplicationConfig = {
     // Back buttons without text; screens are never kept once left (there is no Ionic router outlet).
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '', backButtonIcon: 'chevron-back' }),
     // Texts are message keys; the language service gives the translator its tables.
-    provideTranslateService({ fallbackLang: 'en' }),
-    // The request filter chain: requests pass in this order, replies in reverse; model paging is last.
-    provideHttpClient(withInterceptors([...REQUEST_FILTERS])),
+    ...provideI18n(),
+    // The default `Accept-Language`, then the request filter chain: requests pass in this order,
+    // replies in reverse; model paging is last.
+    provideHttpClient(withInterceptors([acceptLanguageHeader, ...REQUEST_FILTERS])),
     ...provideRootConfiguration(APP_STATES),
   ],
 };

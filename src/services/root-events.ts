@@ -13,7 +13,9 @@ export interface RootEventMap {}
 
 export type RootEventName = keyof RootEventMap & string;
 
-type Listener<N extends RootEventName> = (...args: RootEventMap[N] extends unknown[] ? RootEventMap[N] : never) => void;
+type Listener<N extends RootEventName> = (
+  ...args: RootEventMap[N] extends unknown[] ? RootEventMap[N] : never
+) => void;
 
 /** The app's one event bus: every area raises and hears root events through it. */
 @Injectable({ providedIn: 'root' })
@@ -44,7 +46,11 @@ export class RootEvents {
    * Adds a listener that is removed when the calling component, directive or service is
    * destroyed. Call it in an injection context, or pass the `DestroyRef`.
    */
-  listen<N extends RootEventName>(name: N, listener: Listener<N>, destroyRef = inject(DestroyRef)): () => void {
+  listen<N extends RootEventName>(
+    name: N,
+    listener: Listener<N>,
+    destroyRef = inject(DestroyRef),
+  ): () => void {
     const off = this.on(name, listener);
     destroyRef.onDestroy(off);
     return off;

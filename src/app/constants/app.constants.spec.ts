@@ -11,7 +11,9 @@ describe('build constants', () => {
     expect(APP.name).toBe('Vantor');
     expect(CONFIG.authentication).toEqual(ENVIRONMENT.authentication);
     expect(CONFIG.defaultLoggedState).toBe('app.course.dashboard.read');
-    expect(Object.keys(CONFIG).sort()).toEqual([...new Set([...Object.keys(APP), ...Object.keys(ENVIRONMENT)])].sort());
+    expect(Object.keys(CONFIG).sort()).toEqual(
+      [...new Set([...Object.keys(APP), ...Object.keys(ENVIRONMENT)])].sort(),
+    );
   });
 
   type Writable = Record<string, Record<string, unknown>>;
@@ -75,7 +77,10 @@ describe('makeDeployment', () => {
 
   it('derives host names and the identity provider endpoints', () => {
     const { environment } = deployment;
-    expect(environment.cdn).toMatchObject({ imagesHost: 'images.example.org', downloadFilesPath: '/files/v1' });
+    expect(environment.cdn).toMatchObject({
+      imagesHost: 'images.example.org',
+      downloadFilesPath: '/files/v1',
+    });
     expect(environment.file.path).toBe('api.example.org');
     expect(environment.itsme.userindo).toBe('https://idp.example.org/oidc/userinfo');
     expect(environment.sce).toEqual(['self', 'https://**.example.org/**']);

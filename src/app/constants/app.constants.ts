@@ -51,7 +51,10 @@ export const ENVIRONMENT_TOKEN = new InjectionToken<Environment>('ENVIRONMENT', 
   factory: () => ENVIRONMENT,
 });
 export const APP_TOKEN = new InjectionToken<App>('APP', { providedIn: 'root', factory: () => APP });
-export const CONFIG_TOKEN = new InjectionToken<Config>('CONFIG', { providedIn: 'root', factory: () => CONFIG });
+export const CONFIG_TOKEN = new InjectionToken<Config>('CONFIG', {
+  providedIn: 'root',
+  factory: () => CONFIG,
+});
 export const DATA_PRELOAD_TOKEN = new InjectionToken<DataPreload>('DATA_PRELOAD', {
   providedIn: 'root',
   factory: () => DATA_PRELOAD,

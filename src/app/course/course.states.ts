@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
-import { APP } from '../constants/app.constants';
+import { APP, DATA_PRELOAD } from '../constants/app.constants';
 import { RootState } from '../root/root-state';
 
 /** The course home: the course's name. */
@@ -21,9 +21,16 @@ export class CourseHomeController {
   protected readonly root = inject(RootState);
 }
 
-/** One course of the hub, addressed by its slug. */
+/** One course of the hub, addressed by its slug; a single-course build's course by default. */
 export const COURSE_STATES: Ng2StateDeclaration[] = [
-  { name: 'app.course', abstract: true, url: '/course/:courseSlug' },
+  {
+    name: 'app.course',
+    abstract: true,
+    url: '/course/:courseSlug',
+    ...(DATA_PRELOAD.COURSE_APP && DATA_PRELOAD.courseSlug
+      ? { params: { courseSlug: { value: DATA_PRELOAD.courseSlug } } }
+      : {}),
+  },
   {
     name: 'app.course.home',
     url: '',

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { StateDeclaration } from '@uirouter/angular';
+import type { RawParams, StateDeclaration, StateOrName, TransitionOptions } from '@uirouter/angular';
 
 import type { App } from '../constants/build-constants.types';
 import type { ParsedSettings } from '../../services/data/settings';
@@ -67,6 +67,13 @@ export interface TransitionRecord {
   title: string;
 }
 
+/** A step back: with a session through the app's screen history, else to the given target. */
+export type GoBackState = (
+  to: StateOrName,
+  params?: RawParams,
+  options?: TransitionOptions,
+) => Promise<unknown>;
+
 /** The transition record as the run block creates it, before the first transition. */
 export function createTransitionRecord(): TransitionRecord {
   return {
@@ -124,6 +131,8 @@ export class RootState {
   state: TransitionRecord = createTransitionRecord();
   /** Set while a dialog that answers the back button itself is open. */
   stopBackButtonAction = false;
+  /** Installed by the run block. */
+  goBackState: GoBackState | null = null;
 
   // The session.
   accessToken: string | null = null;

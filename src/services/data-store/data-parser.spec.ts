@@ -6,13 +6,19 @@ import { resourceDefinition } from './resources';
 
 const BASE = 'https://api.vantor.test/qlv/v1';
 
-function reply(method: string, path: string, data: unknown, headers: Record<string, string> = {}): StoreReply {
+function reply(
+  method: string,
+  path: string,
+  data: unknown,
+  headers: Record<string, string> = {},
+): StoreReply {
   return {
     data,
     status: 200,
     method,
     url: `${BASE}/${path}`,
-    header: (name) => headers[Object.keys(headers).find((key) => key.toLowerCase() === name.toLowerCase()) ?? ''] ?? null,
+    header: (name) =>
+      headers[Object.keys(headers).find((key) => key.toLowerCase() === name.toLowerCase()) ?? ''] ?? null,
   };
 }
 
@@ -25,9 +31,26 @@ describe('dataParser', () => {
 
   it('puts the pagination header on the first record of a list only', () => {
     const records = [{ id: 1 }, { id: 2 }];
-    const header = { 'X-Korv-Pagination': 'page=0;limit=20;elements=20;isFirst=true;isLast=false;totalElements=57;totalPages=3' };
-    const result = dataParser(evaluator, reply('GET', 'course/12/evaluator', records, header), ids) as StoreRecord[];
-    expect(result[0]).toMatchObject({ page: 0, limit: 20, elements: 20, isFirst: true, isLast: false, total: 57, totalElements: 57, totalPages: 3, numberOfPages: 3 });
+    const header = {
+      'X-Korv-Pagination':
+        'page=0;limit=20;elements=20;isFirst=true;isLast=false;totalElements=57;totalPages=3',
+    };
+    const result = dataParser(
+      evaluator,
+      reply('GET', 'course/12/evaluator', records, header),
+      ids,
+    ) as StoreRecord[];
+    expect(result[0]).toMatchObject({
+      page: 0,
+      limit: 20,
+      elements: 20,
+      isFirst: true,
+      isLast: false,
+      total: 57,
+      totalElements: 57,
+      totalPages: 3,
+      numberOfPages: 3,
+    });
     expect(result[1]).toEqual({ id: 2, courseId: 12 });
   });
 
@@ -35,7 +58,11 @@ describe('dataParser', () => {
     const a = { id: 'a1', slug: 'a' };
     const b = { id: 'b1', slug: 'b' };
     const body = { total: 2, numberOfPages: 1, page: 0, articles: [a, b] };
-    const result = dataParser(article, reply('GET', 'course/12/article', body, { 'X-Korv-Pagination': 'page=7;total=99' }), ids) as StoreRecord[];
+    const result = dataParser(
+      article,
+      reply('GET', 'course/12/article', body, { 'X-Korv-Pagination': 'page=7;total=99' }),
+      ids,
+    ) as StoreRecord[];
     expect(result).toEqual([a, b]);
     expect(result[0]).toMatchObject({ total: 2, numberOfPages: 1, page: 0 });
     expect(result[1]['total']).toBeUndefined();
@@ -51,9 +78,17 @@ describe('dataParser', () => {
 
   it('wraps scalars in value and fills the id and parent key fields', () => {
     const language = resourceDefinition('KV_IN_RE_Language');
-    const result = dataParser(language, reply('GET', 'instance/region/public/language', ['en', 'fr']), ids) as StoreRecord[];
+    const result = dataParser(
+      language,
+      reply('GET', 'instance/region/public/language', ['en', 'fr']),
+      ids,
+    ) as StoreRecord[];
     expect(result.map((record) => record['value'])).toEqual(['en', 'fr']);
-    expect(result.every((record) => typeof record['language'] === 'string' && record['instanceRegionId'] === 'public')).toBe(true);
+    expect(
+      result.every(
+        (record) => typeof record['language'] === 'string' && record['instanceRegionId'] === 'public',
+      ),
+    ).toBe(true);
     expect(result[0]['language']).not.toBe(result[1]['language']);
   });
 
@@ -63,8 +98,20 @@ describe('dataParser', () => {
     ['a PUT answered with one object', 'PUT', 'course/12/evaluator/34', { id: 34 }, 'record'],
     ['a GET of a collection answered with one object', 'GET', 'course/12/evaluator', { id: 1 }, 'list'],
     ['a GET of a record by number', 'GET', 'course/12/evaluator/34', { id: 34 }, 'record'],
-    ['a GET by a text that one field holds', 'GET', 'course/12/article/news-view', { id: 5, slug: 'news-view' }, 'record'],
-    ['a GET by a text that no field holds', 'GET', 'course/12/article/news-view', { id: 5, slug: 'other' }, 'list'],
+    [
+      'a GET by a text that one field holds',
+      'GET',
+      'course/12/article/news-view',
+      { id: 5, slug: 'news-view' },
+      'record',
+    ],
+    [
+      'a GET by a text that no field holds',
+      'GET',
+      'course/12/article/news-view',
+      { id: 5, slug: 'other' },
+      'list',
+    ],
     ['a GET of a record answered with a list', 'GET', 'course/12/evaluator/34', [{ id: 34 }], 'list'],
     ['a GET answered with nothing', 'GET', 'course/12/evaluator', null, 'list'],
   ])('%s gives a %s', (_, method, path, body, shape) => {
@@ -74,7 +121,11 @@ describe('dataParser', () => {
   });
 
   it('gives a record without an id, or with id 0, a synthetic id', () => {
-    const result = dataParser(evaluator, reply('GET', 'course/12/evaluator', [{ id: 0 }, { name: 'x' }, { id: 3 }]), () => '4711') as StoreRecord[];
+    const result = dataParser(
+      evaluator,
+      reply('GET', 'course/12/evaluator', [{ id: 0 }, { name: 'x' }, { id: 3 }]),
+      () => '4711',
+    ) as StoreRecord[];
     expect(result.map((record) => record['id'])).toEqual(['4711', '4711', 3]);
   });
 

@@ -155,7 +155,8 @@ export class DataStore {
     body?: unknown,
   ): Promise<StoreResult> {
     const definition = resource.definition;
-    const payload = method === 'POST' || method === 'PUT' ? this.defaults.serialize(definition, body) : undefined;
+    const payload =
+      method === 'POST' || method === 'PUT' ? this.defaults.serialize(definition, body) : undefined;
     const response = await lastValueFrom(
       this.http.request<unknown>(method, url, {
         body: payload,
@@ -386,7 +387,11 @@ export class Resource {
     return bypass ? undefined : this.queries.get(key);
   }
 
-  private cachedRecord(id: string | number, query: StoreParams, options: StoreOptions): StoreRecord | undefined {
+  private cachedRecord(
+    id: string | number,
+    query: StoreParams,
+    options: StoreOptions,
+  ): StoreRecord | undefined {
     const bypass = options.bypassCache ?? this.store.defaults.bypassCache;
     if (bypass || Object.keys(query).length) return undefined;
     return this.records.get(String(id));

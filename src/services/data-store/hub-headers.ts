@@ -7,7 +7,9 @@ export type HubHeaderName = (typeof HUB_HEADER_NAMES)[number];
 export type HubHeaders = Record<HubHeaderName, string | null>;
 
 /** The address parameter that each hub header follows. */
-export const HUB_HEADER_PARAMS: Readonly<Record<HubHeaderName, 'hubsSlug' | 'countriesSlug' | 'languagesSlug'>> = {
+export const HUB_HEADER_PARAMS: Readonly<
+  Record<HubHeaderName, 'hubsSlug' | 'countriesSlug' | 'languagesSlug'>
+> = {
   'X-KORV-Vantor': 'hubsSlug',
   'X-KORV-Country': 'countriesSlug',
   'X-KORV-Language': 'languagesSlug',

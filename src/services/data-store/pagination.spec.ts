@@ -7,7 +7,17 @@ describe('parsePagination', () => {
   it.each([
     [
       'page=0;limit=20;elements=20;isFirst=true;isLast=false;totalElements=57;totalPages=3',
-      { page: 0, limit: 20, elements: 20, isFirst: true, isLast: false, totalElements: 57, total: 57, totalPages: 3, numberOfPages: 3 },
+      {
+        page: 0,
+        limit: 20,
+        elements: 20,
+        isFirst: true,
+        isLast: false,
+        totalElements: 57,
+        total: 57,
+        totalPages: 3,
+        numberOfPages: 3,
+      },
     ],
     ['total=9;numberOfPages=2;totalElements=57;totalPages=3', { total: 9, numberOfPages: 2 }],
     ['is-last=true;page-size=10', { isLast: true, pageSize: 10, total: 0, numberOfPages: 0 }],

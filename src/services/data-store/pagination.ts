@@ -39,7 +39,11 @@ export function parsePagination(text: string): PageFields {
     const [rawName, rawValue] = piece.split('=');
     fields[camelCase(rawName.trim())] = readValue(rawValue?.trim());
   }
-  const total = nonZero(fields['total']) ? fields['total'] : nonZero(fields['totalElements']) ? fields['totalElements'] : 0;
+  const total = nonZero(fields['total'])
+    ? fields['total']
+    : nonZero(fields['totalElements'])
+      ? fields['totalElements']
+      : 0;
   const pages = nonZero(fields['numberOfPages'])
     ? fields['numberOfPages']
     : nonZero(fields['totalPages'])

@@ -19,7 +19,11 @@ const CATALOGUE = {
   // The hub and its regions and languages.
   KV_Instance: { endpoint: 'instance', reader: 'hub', skipErrors: [] },
   KV_IN_Region: { endpoint: 'instance/region', childrenKey: 'instanceRegionId' },
-  KV_IN_RE_Language: { endpoint: 'language', under: ['KV_IN_Region', 'instanceRegionId'], idAttribute: 'language' },
+  KV_IN_RE_Language: {
+    endpoint: 'language',
+    under: ['KV_IN_Region', 'instanceRegionId'],
+    idAttribute: 'language',
+  },
   KV_IN_Article: { endpoint: 'instance/article' },
   KV_IN_CO_Settings: { endpoint: 'instance/contact/settings' },
   KV_IN_CustomAuthorizationInfo: { endpoint: 'instance/customAuthorizationInfo' },
@@ -74,13 +78,22 @@ const CATALOGUE = {
   },
 
   // Course steps, their exams and discussions.
-  KV_CO_Step: { endpoint: 'step', under: ['KV_Course', 'courseId'], childrenKey: 'courseStepId', reader: 'stepTree' },
+  KV_CO_Step: {
+    endpoint: 'step',
+    under: ['KV_Course', 'courseId'],
+    childrenKey: 'courseStepId',
+    reader: 'stepTree',
+  },
   KV_CO_ST_Files: { endpoint: 'files', under: ['KV_CO_Step', 'courseStepId'] },
   KV_CO_ST_Evaluator: { endpoint: 'evaluator', under: ['KV_CO_Step', 'courseStepId'] },
   KV_CO_ST_Exam: { endpoint: 'exam', under: ['KV_CO_Step', 'courseStepId'] },
   KV_CO_ST_Locked: { endpoint: 'locked', under: ['KV_CO_Step', 'courseStepId'] },
   KV_CO_ST_Order: { endpoint: 'order', under: ['KV_CO_Step', 'courseStepId'] },
-  KV_CO_ST_Survey: { endpoint: 'survey', under: ['KV_CO_Step', 'courseStepId'], childrenKey: 'courseStepSurveyId' },
+  KV_CO_ST_Survey: {
+    endpoint: 'survey',
+    under: ['KV_CO_Step', 'courseStepId'],
+    childrenKey: 'courseStepSurveyId',
+  },
   KV_CO_ST_SU_Answer: { endpoint: 'answer', under: ['KV_CO_ST_Survey', 'courseStepSurveyId'] },
   KV_CO_ST_UN_Rule: { endpoint: 'unlock/rule', under: ['KV_CO_Step', 'courseStepId'] },
   KV_CO_ST_EX_Instance: {
@@ -97,15 +110,25 @@ const CATALOGUE = {
     endpoint: 'evaluation/finish',
     under: ['KV_CO_ST_EX_Instance', 'courseStepExamInstanceId'],
   },
-  KV_CO_ST_EX_IN_History: { endpoint: 'history', under: ['KV_CO_ST_EX_Instance', 'courseStepExamInstanceId'] },
+  KV_CO_ST_EX_IN_History: {
+    endpoint: 'history',
+    under: ['KV_CO_ST_EX_Instance', 'courseStepExamInstanceId'],
+  },
   KV_CO_ST_EX_IN_Unlock: { endpoint: 'unlock', under: ['KV_CO_ST_EX_Instance', 'courseStepExamInstanceId'] },
-  KV_CO_ST_Topic: { endpoint: 'topic', under: ['KV_CO_Step', 'courseStepId'], childrenKey: 'courseStepTopicId' },
+  KV_CO_ST_Topic: {
+    endpoint: 'topic',
+    under: ['KV_CO_Step', 'courseStepId'],
+    childrenKey: 'courseStepTopicId',
+  },
   KV_CO_ST_TO_Argument: {
     endpoint: 'argument',
     under: ['KV_CO_ST_Topic', 'courseStepTopicId'],
     childrenKey: 'courseStepTopicArgumentId',
   },
-  KV_CO_ST_TO_AR_AddLike: { endpoint: 'addLike', under: ['KV_CO_ST_TO_Argument', 'courseStepTopicArgumentId'] },
+  KV_CO_ST_TO_AR_AddLike: {
+    endpoint: 'addLike',
+    under: ['KV_CO_ST_TO_Argument', 'courseStepTopicArgumentId'],
+  },
   KV_CO_ST_TO_AR_AddUnlike: {
     endpoint: 'addUnlike',
     under: ['KV_CO_ST_TO_Argument', 'courseStepTopicArgumentId'],
@@ -131,7 +154,10 @@ const CATALOGUE = {
     childrenKey: 'statisticsCourseStepId',
   },
   KV_SA_CO_ST_SC_Average: { endpoint: 'score/average', under: ['KV_SA_CO_Step', 'statisticsCourseStepId'] },
-  KV_SA_CO_ST_ScholarsPerDay: { endpoint: 'scholarsPerDay', under: ['KV_SA_CO_Step', 'statisticsCourseStepId'] },
+  KV_SA_CO_ST_ScholarsPerDay: {
+    endpoint: 'scholarsPerDay',
+    under: ['KV_SA_CO_Step', 'statisticsCourseStepId'],
+  },
   KV_SA_Enrollment: { endpoint: 'statistics/enrollment' },
 
   // Themes.

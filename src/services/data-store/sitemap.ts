@@ -21,7 +21,10 @@ export class KV_Sitemap {
           .join('/')}`
       : '';
     return lastValueFrom(
-      this.http.get(`${this.base}${pathPart}${encodeURI(suffix)}`, { observe: 'response', responseType: 'text' }),
+      this.http.get(`${this.base}${pathPart}${encodeURI(suffix)}`, {
+        observe: 'response',
+        responseType: 'text',
+      }),
     );
   }
 }

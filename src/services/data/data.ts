@@ -8,6 +8,7 @@ import { CourseRecord, HubRecord, LanguageRecord, RootState } from '../../app/ro
 import { Countdown } from '../../app/shell/countdown';
 import { Metadata } from '../../app/shell/metadata';
 import { ProgramsService } from '../../app/zelvan-core/programs/programs.service';
+import { I18n } from '../../i18n/i18n.service';
 import { DataStore, StoreResult } from '../data-store/data-store';
 import { KV } from '../data-store/resources';
 import { LanguagesObj } from '../languages';
@@ -115,6 +116,7 @@ export class Data {
   private readonly network = inject(NetworkService);
   private readonly programs = inject(ProgramsService);
   private readonly languageNames = inject(LanguagesObj);
+  private readonly i18n = inject(I18n);
   private readonly events = inject(RootEvents);
   private readonly globals = inject(UIRouterGlobals);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
@@ -148,6 +150,7 @@ export class Data {
       shared.reject(HUB_NOT_DEFINED);
       return;
     }
+    this.i18n.setLocalStorageKey(`vantor-${params.hubsSlug}-i18n-default-language`);
     this.attempt(params).then(
       (context) => shared.resolve(context),
       () => {

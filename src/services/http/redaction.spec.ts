@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { redactRecord, redactUrl, withoutCredentialHeaders } from './redaction';
+import { redactRecord, redactScreenParams, redactUrl, withoutCredentialHeaders } from './redaction';
 
 describe('Redaction of credentials', () => {
   it.each([
@@ -49,6 +49,18 @@ describe('Redaction of credentials', () => {
       nested: { password: '', list: [{ refresh_token: '', keep: 1 }], when: new Date(0) },
     });
     expect(original.nested.list[0].refresh_token).toBe('R');
+  });
+
+  it('keeps a screen parameter that names a record but empties the recovery token and credentials', () => {
+    expect(
+      redactScreenParams({
+        token: 'run-42',
+        createToken: 'k',
+        code: 'c',
+        access_token: 'a',
+        courseSlug: 'x',
+      }),
+    ).toEqual({ token: 'run-42', createToken: '', code: '', access_token: '', courseSlug: 'x' });
   });
 
   it('leaves out the credential headers whatever their case', () => {

@@ -17,8 +17,16 @@ export const SECRET_KEYS: readonly string[] = [
   'createToken',
 ];
 
+/**
+ * Screen parameters that carry secrets (credentials, the password-recovery token). A screen's
+ * `token` names a record (a care programme's run), not a credential, so it is kept: the app
+ * leads back to that screen from the stored last screen.
+ */
+export const SCREEN_SECRET_KEYS: readonly string[] = SECRET_KEYS.filter((name) => name !== 'token');
+
 const credentialHeaders = new Set(CREDENTIAL_HEADERS.map((name) => name.toLowerCase()));
 const secretKeys = new Set(SECRET_KEYS);
+const screenSecretKeys = new Set(SCREEN_SECRET_KEYS);
 
 /** Whether a header name is one of the credential headers (names compare without regard to case). */
 export function isCredentialHeader(name: string): boolean {
@@ -63,24 +71,29 @@ export function redactUrl(url: string): string {
  * are taken as they are.
  */
 export function redactRecord<T>(value: T): T {
-  return redactValue(value, new WeakMap()) as T;
+  return redactValue(value, new WeakMap(), secretKeys) as T;
 }
 
-function redactValue(value: unknown, seen: WeakMap<object, unknown>): unknown {
+/** A deep copy of a screen's parameters with the values of secret parameters emptied. */
+export function redactScreenParams<T>(params: T): T {
+  return redactValue(params, new WeakMap(), screenSecretKeys) as T;
+}
+
+function redactValue(value: unknown, seen: WeakMap<object, unknown>, keys: ReadonlySet<string>): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const known = seen.get(value);
   if (known !== undefined) return known;
   if (Array.isArray(value)) {
     const copy: unknown[] = [];
     seen.set(value, copy);
-    for (const item of value) copy.push(redactValue(item, seen));
+    for (const item of value) copy.push(redactValue(item, seen, keys));
     return copy;
   }
   if (value instanceof Date) return value;
   const copy: Record<string, unknown> = {};
   seen.set(value, copy);
   for (const [name, field] of Object.entries(value)) {
-    copy[name] = isSecretKey(name) ? '' : redactValue(field, seen);
+    copy[name] = keys.has(name) ? '' : redactValue(field, seen, keys);
   }
   return copy;
 }

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+
+/** Session-storage key of the stand-in's knobs at start (mock-platform/browser.ts). */
+const START_KNOBS_KEY = 'vantor-stand-in-knobs';
+/** Tables of the local deployment on the translation server. */
+const TABLES = 'https://translate.vantor.test/vantor-mobile/LOCAL/';
+const WELCOME = '/introduction/welcome';
+
+async function setKnobs(context, knobs) {
+  await context.addInitScript(({ key, value }) => sessionStorage.setItem(key, value), {
+    key: START_KNOBS_KEY,
+    value: JSON.stringify(knobs),
+  });
+}
+
+/** Every GET the page makes, in order. */
+function requests(page) {
+  const seen = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET') seen.push(request);
+  });
+  return seen;
+}
+
+const tableNames = (seen) =>
+  seen
+    .map((request) => request.url())
+    .filter((url) => url.startsWith(TABLES))
+    .map((url) => url.slice(TABLES.length, -1));
+
+async function shows(page, selector, text) {
+  await page
+    .locator(selector, { hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 })
+    .catch(async () =>
+      assert.fail(
+        `expected ${selector} to show "${text}", found "${await page.locator(selector).first().textContent()}"`,
+      ),
+    );
+}
+
+export async function anAddressInAnotherLanguageLoadsItsTableAndShowsItsTexts(page, { baseUrl }) {
+  const seen = requests(page);
+  await page.goto(`${baseUrl}/#/velmora/br/en${WELCOME}`);
+  await shows(page, '.main-introduction-welcome h1', 'Welcome');
+  await shows(page, 'ion-title', 'Introduction');
+  assert.deepEqual(tableNames(seen), ['en']);
+
+  // The platform confirms the language that the address asks for in its hub reply.
+  await page.evaluate(() => {
+    const { platform } = window.vantorStandIn;
+    platform.control.reply('GET', '/qlv/v1/instance', {
+      body: platform.state.hubs.velmora.record,
+      headers: { 'X-KORV-Vantor': 'velmora', 'X-KORV-Country': 'BR', 'X-KORV-Language': 'pt' },
+    });
+  });
+  await page.evaluate((path) => (location.hash = `#/velmora/br/pt${path}?doBootstrap=true`), WELCOME);
+
+  await shows(page, '.main-introduction-welcome h1', 'Bem-vindo');
+  await shows(page, 'ion-title', 'Introdução');
+  // (A hash change with doBootstrap loads the hub context more than once today; each load applies
+  // the language again, so the table may be read more than once.)
+  assert.deepEqual([...new Set(tableNames(seen))], ['en', 'pt']);
+  const afterSwitch = seen.slice(seen.findIndex((request) => request.url() === `${TABLES}pt/`));
+  for (const request of afterSwitch.filter((entry) =>
+    new URL(entry.url()).hostname.endsWith('.vantor.test'),
+  )) {
+    assert.equal(
+      (await request.allHeaders())['accept-language'],
+      'pt',
+      `Accept-Language of ${request.url()}`,
+    );
+  }
+}
+
+export async function aHubWithACustomisationKeyShowsItsOwnTexts(page, { baseUrl, context }) {
+  await setKnobs(context, {
+    replies: [
+      {
+        method: 'GET',
+        path: '/qlv/v2/hubs/velmora/settings',
+        body: [{ type: 'CUSTOM_TRANSLATION_KEY', value: 'velmora-care' }],
+      },
+    ],
+  });
+  const seen = requests(page);
+  await page.goto(`${baseUrl}/#/velmora/br/en${WELCOME}`);
+
+  await shows(page, '.main-introduction-welcome h1', 'Welcome to Velmora Care');
+  await shows(page, 'ion-title', 'Introduction');
+  assert.deepEqual(tableNames(seen), ['en', 'en/velmora-care']);
+}
