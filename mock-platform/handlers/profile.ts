@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 
-import { errorReply, json, notFound } from '../replies';
+import { errorReply, json, nextId, notFound } from '../replies';
+import { accountDirectory, codeReply } from './authorization';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
 
@@ -73,6 +74,38 @@ function seedPeople(): Map<number, SeedRecord> {
   return new Map(people.map((person) => [person['id'] as number, person]));
 }
 
+/** The country list of the profile API: ISO code, English name and telephone country code. */
+export const STAND_IN_COUNTRIES: readonly { isoCode: string; label: string; phoneCode: string }[] = [
+  { isoCode: 'BE', label: 'Belgium', phoneCode: '32' },
+  { isoCode: 'BR', label: 'Brazil', phoneCode: '55' },
+  { isoCode: 'FR', label: 'France', phoneCode: '33' },
+  { isoCode: 'DE', label: 'Germany', phoneCode: '49' },
+  { isoCode: 'NL', label: 'Netherlands', phoneCode: '31' },
+  { isoCode: 'PT', label: 'Portugal', phoneCode: '351' },
+  { isoCode: 'ES', label: 'Spain', phoneCode: '34' },
+  { isoCode: 'GB', label: 'United Kingdom', phoneCode: '44' },
+  { isoCode: 'US', label: 'United States', phoneCode: '1' },
+];
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A mobile number as the stand-in compares them: "+", the country code and the digits. */
+function mobileOf(country: string, number: string): string {
+  return `+${country}${number.replace(/\s+/g, '')}`;
+}
+
+function hasContact(people: Map<number, SeedRecord>, type: string, value: string): boolean {
+  return [...people.values()].some(
+    (person) =>
+      Array.isArray(person['contacts']) &&
+      (person['contacts'] as { type?: string; value?: string }[]).some(
+        (contact) => contact.type === type && contact.value?.toLowerCase() === value,
+      ),
+  );
+}
+
 /** The record as the API sends it: the information kinds not asked for left out. */
 function view(person: SeedRecord, url: URL): SeedRecord {
   const asked = new Set(url.searchParams.getAll('data'));
@@ -92,12 +125,60 @@ async function recordBody(request: Request): Promise<SeedRecord | null> {
   }
 }
 
-/** The profile API version 2: the signed-in user's record, people by id, record and image writes. */
+/**
+ * The profile API version 2: the signed-in user's record, people by id, record and image writes,
+ * the creation of a person under a registration token and the country list.
+ */
 export function profileHandlers(base: string, state: StandInState): HttpHandler[] {
   let people = seedPeople();
   state.onReset(() => (people = seedPeople()));
+  const accounts = accountDirectory(state);
 
   return [
+    http.get(`${base}/locations/country`, () => json(STAND_IN_COUNTRIES)),
+    http.post(`${base}/persons`, async ({ request }) => {
+      const registrationToken = request.headers.get('X-Oauth-Key') ?? '';
+      if (!accounts.registrationTokens.has(registrationToken)) {
+        return errorReply(401, 'UNAUTHORIZED', 'A valid registration token is required');
+      }
+      const body = await recordBody(request);
+      if (!body) return codeReply(400, 'BAD_REQUEST');
+      const email = text(body['email']).toLowerCase();
+      const country = text(body['mobileCountry']);
+      const number = text(body['mobileNumber']);
+      const password = typeof body['password'] === 'string' ? body['password'] : '';
+      if (!password) return codeReply(412, 'PASSWORD_EMPTY');
+      if (!email && !number) return codeReply(412, 'EMAIL_AND_MOBILE_EMPTY');
+      if (email && (accounts.passwords.has(email) || hasContact(people, 'EMAIL', email))) {
+        return codeReply(409, 'EMAIL_ALREADY_EXISTS');
+      }
+      const mobile = number ? mobileOf(country, number) : '';
+      if (mobile && hasContact(people, 'MOBILE', mobile)) return codeReply(409, 'MOBILE_ALREADY_EXISTS');
+
+      accounts.registrationTokens.delete(registrationToken);
+      const person: SeedRecord = {
+        id: nextId([...people.values()]),
+        firstname: text(body['firstname']),
+        lastname: text(body['lastname']),
+        avatar: null,
+        cover: null,
+        biography: '',
+        birthday: null,
+        gender: null,
+        country: null,
+        timezone: null,
+        defaultLanguage: 'en',
+        contacts: [
+          ...(email ? [{ type: 'EMAIL', value: email }] : []),
+          ...(mobile ? [{ type: 'MOBILE', value: mobile }] : []),
+        ],
+        type: 'PERSON',
+        healthProfessional: false,
+      };
+      people.set(person['id'] as number, person);
+      if (email) accounts.passwords.set(email, password);
+      return json(structuredClone(person), 201);
+    }),
     http.get(`${base}/`, ({ request }) => {
       if (!hasSessionToken(request)) return unauthorized();
       return json(view(people.get(SIGNED_IN_PERSON_ID)!, new URL(request.url)));

@@ -1,0 +1,69 @@
+import type { FeedbackTable } from '../authentication.constants';
+
+/** Reply fields that may carry the server's code or message, in the order they are read. */
+const SERVER_TEXT_FIELDS = ['error_description', 'error', 'response'] as const;
+
+/** A version segment of an API path: "v", one digit and "/". */
+const VERSION_SEGMENT = /v\d\//g;
+
+export type FeedbackToastKind = 'warning' | 'error';
+
+/**
+ * The feedback key of a request address: its path below the platform's API host (the origin
+ * of the configured authorization base) without version segments, "-" turned into "_", "/"
+ * into "." and all in upper case. `<authorizationV1>/oauth/token` gives
+ * "AUTHORIZATION.OAUTH.TOKEN". An address on another host stays whole, so it matches no row
+ * of the feedback table.
+ */
+export function feedbackKey(url: string, apiOrigin: string): string {
+  const prefix = `${apiOrigin}/`;
+  const path =
+    url.slice(0, prefix.length).toLowerCase() === prefix.toLowerCase() ? url.slice(prefix.length) : url;
+  return path.replace(VERSION_SEGMENT, '').replaceAll('-', '_').replaceAll('/', '.').toUpperCase();
+}
+
+/** The message key of the table under a feedback key, a reply status and a code; none when not listed. */
+export function feedbackEntry(
+  table: FeedbackTable,
+  key: string,
+  status: number | undefined,
+  code: string | null,
+): string | undefined {
+  if (code === null || status === undefined) return undefined;
+  const statuses = Object.hasOwn(table, key) ? table[key] : undefined;
+  const codes = statuses && Object.hasOwn(statuses, String(status)) ? statuses[String(status)] : undefined;
+  return codes && Object.hasOwn(codes, code) ? codes[code] : undefined;
+}
+
+/** The code of a successful reply: `SUCCESS` for 200, `CREATED` for any other status. */
+export function successCode(status: number): 'SUCCESS' | 'CREATED' {
+  return status === 200 ? 'SUCCESS' : 'CREATED';
+}
+
+/** A failure's toast: a warning for a status from 200 to 499, an error otherwise (no reply included). */
+export function failureKind(status: number | undefined): FeedbackToastKind {
+  return status !== undefined && status >= 200 && status <= 499 ? 'warning' : 'error';
+}
+
+/**
+ * The server's text in a reply body: the first non-empty text among `error_description`,
+ * `error` and `response`. A body that came as text is read as JSON when it is JSON; any other
+ * body carries none.
+ */
+export function serverText(body: unknown): string | null {
+  const record = typeof body === 'string' ? parseJson(body) : body;
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
+  for (const field of SERVER_TEXT_FIELDS) {
+    const value: unknown = (record as Record<string, unknown>)[field];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return null;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,577 @@
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { RejectType, StateService, UIRouterGlobals } from '@uirouter/angular';
+import type { RawParams, Transition, TransitionOptions } from '@uirouter/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { APP_TOKEN, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
+import { CURRENT_ADDRESS } from '../../../../services/current-address';
+import { REQUEST_OPTIONS } from '../../../../services/http/request-options';
+import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
+import { RootState } from '../../../root/root-state';
+import { AUTHENTICATION } from '../authentication.constants';
+import { Authentication } from '../authentication.service';
+import type {
+  QuickAccessModel,
+  QuickAccessSuccess,
+  ReturnStateName,
+  TokenRecord,
+  TokenReply,
+} from '../authentication.types';
+import { LocalStore } from '../local-store';
+import { utf8ToBase64 } from '../session-cipher';
+import { failureKind, feedbackEntry, feedbackKey, serverText, successCode } from './account-feedback';
+import type {
+  ChangePasswordModel,
+  CountryRecord,
+  ExtraHeaders,
+  LogInModel,
+  NavigationArgs,
+  PasswordScore,
+  ProviderAnswer,
+  RecoverPasswordModel,
+  ReturnStateArg,
+  SignUpModel,
+  TokenReplyBody,
+} from './account.types';
+
+/** The authentication screens that the navigation operations open. */
+export const ACCOUNT_STATES = {
+  logIn: 'app.authentication.home',
+  signUp: 'app.authentication.signUp.home',
+  quickAccessValidate: 'app.authentication.quickAccess.home',
+  quickAccessCreate: 'app.authentication.quickAccess.create',
+  quickAccessDestroy: 'app.authentication.quickAccess.destroy',
+} as const;
+
+/**
+ * How the end of a log-in waits for the signed-in user's profile: it looks every 500 ms, and
+ * after 10 s it goes on to the return state with an error toast instead of waiting for ever.
+ */
+export const PROFILE_WAIT = { intervalMs: 500, limitMs: 10_000 } as const;
+
+/** The error toast of a log-in whose profile never arrived. */
+export const PROFILE_NOT_LOADED = 'ERROR_USER_NOT_DEFINED';
+
+/**
+ * The feedback key of the registration-token request. Its address would give
+ * "AUTHORIZATION.TOKEN.REGISTRATION", which the feedback table does not list; the table keeps
+ * the request's messages under this key.
+ */
+export const REGISTRATION_FEEDBACK_KEY = 'AUTHORIZATION.OAUTH.TOKEN.REGISTRATION';
+
+/** The only refresh replies that end the session: the token endpoint refused the refresh grant. */
+const REFUSED_REFRESH_STATUSES: readonly number[] = [400, 401];
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+type NavigationTarget = readonly [name: string, params?: RawParams | null, options?: TransitionOptions];
+
+/**
+ * Whether a failed refresh was refused by the token endpoint (400 or 401). Any other failure
+ * (no reply, 5xx) keeps the session, to be refreshed again later.
+ */
+export function isRefusedRefresh(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && REFUSED_REFRESH_STATUSES.includes(failure.status);
+}
+
+/**
+ * The client of the account APIs and the way into the authentication screens. It asks the
+ * authorization service for tokens and hands them to the session service, registers people,
+ * recovers passwords, scores passwords and reads the country list; it turns the replies into
+ * feedback toasts through the feedback table; and it opens the log-in, sign-up and PIN screens
+ * with a return state, after the running router transition.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationInterface {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(Authentication);
+  private readonly api = inject(ENVIRONMENT_TOKEN).api;
+  private readonly app = inject(APP_TOKEN);
+  private readonly root = inject(RootState);
+  private readonly store = inject(LocalStore);
+  private readonly notifications = inject(FeedbackNotifications);
+  private readonly router = inject(StateService);
+  private readonly globals = inject(UIRouterGlobals);
+  private readonly currentAddress = inject(CURRENT_ADDRESS);
+  /** The refresh request in flight: a rotating refresh grant must never be sent twice. */
+  private refreshing: Promise<HttpResponse<TokenReplyBody | null>> | null = null;
+
+  /** The PIN operations of the session service, with their failures shown and the log-in ended on success. */
+  readonly quickAccess = {
+    create: (model: QuickAccessModel | null | undefined): Promise<QuickAccessSuccess | undefined> =>
+      this.pinStep(this.auth.quickAccess.create(model)),
+    destroy: (model: QuickAccessModel | null | undefined): Promise<QuickAccessSuccess> =>
+      this.pinStep(this.auth.quickAccess.destroy(model)),
+    validate: (model: QuickAccessModel | null | undefined): Promise<QuickAccessSuccess> =>
+      this.pinStep(this.auth.quickAccess.validate(model)),
+  };
+
+  // --- Account requests ----------------------------------------------------------------------
+
+  /**
+   * Logs in with the password grant: the token goes to the session service, and the log-in ends
+   * at the return state after log-in once the user's profile is loaded. Gives the token record.
+   */
+  async logIn(
+    model: LogInModel,
+    storeLogin = false,
+    skipQuickAccessPrompt = false,
+    headers: ExtraHeaders | null = null,
+  ): Promise<TokenRecord> {
+    if (storeLogin) this.rememberLogin(model.username);
+    const token = await this.requestToken(model, headers);
+    this.auth.processLogIn(token as TokenReply);
+    return this.afterLogIn(skipQuickAccessPrompt);
+  }
+
+  /**
+   * Registers a person: a registration token (with the caller's headers), the person created
+   * under it, then the first log-in with the new e-mail and password. Gives the token record.
+   */
+  async signUp(model: SignUpModel, headers: ExtraHeaders | null = null): Promise<TokenRecord> {
+    const registrationUrl = `${this.api.authorizationV1}/token/registration`;
+    const registration = await this.withFeedback(
+      REGISTRATION_FEEDBACK_KEY,
+      firstValueFrom(
+        this.http.get(registrationUrl, {
+          headers: merged(new HttpHeaders({ 'X-Korv-Client': this.clientId() }), headers),
+          context: withoutSessionHeader(),
+          observe: 'response',
+          responseType: 'text',
+        }),
+      ),
+    );
+
+    const personsUrl = `${this.api.profileV2}/persons`;
+    await this.withFeedback(
+      this.keyOf(personsUrl),
+      firstValueFrom(
+        this.http.post(
+          personsUrl,
+          { ...model },
+          {
+            headers: new HttpHeaders({ 'X-Oauth-Key': registration.body ?? '' }),
+            context: withoutSessionHeader(),
+            observe: 'response',
+          },
+        ),
+      ),
+    );
+
+    const token = await this.requestToken({ username: model.email, password: model.password }, null);
+    this.auth.processLogIn(token as TokenReply);
+    return this.afterLogIn(false);
+  }
+
+  /**
+   * Asks for a password-recovery mail; the link in it opens the web client's new-password
+   * screen under the current hub, country and language. Then opens the log-in screen.
+   */
+  async recoverPassword(model: RecoverPasswordModel): Promise<HttpResponse<unknown>> {
+    const url = `${this.api.authorizationV1}/profile/password/request`;
+    const reply = await this.withFeedback(
+      this.keyOf(url),
+      this.postForm(url, {
+        email: model.email,
+        lang: model.lang,
+        client_id: this.clientId(),
+        change_password_url: this.changePasswordUrl(),
+      }),
+    );
+    this.callLogIn();
+    return reply;
+  }
+
+  /** Sets a new password with the token of the recovery mail, then opens the log-in screen. */
+  async changePassword(model: ChangePasswordModel): Promise<HttpResponse<unknown>> {
+    const url = `${this.api.authorizationV1}/profile/password/reset`;
+    const reply = await this.withFeedback(
+      this.keyOf(url),
+      this.postForm(url, { password: model.password, token: model.token }),
+    );
+    this.callLogIn();
+    return reply;
+  }
+
+  /**
+   * Sends the refresh grant, at most one at a time: a call while one is in flight shares it. A
+   * good reply goes to the session service. A refused grant (400, 401) ends the session and
+   * leads to the return state after log-out; any other failure keeps the session as it is, so
+   * that the refresh can be asked for again. Gives the reply; fails with the failure.
+   */
+  refreshSession(refreshToken: string | null | undefined): Promise<HttpResponse<TokenReplyBody | null>> {
+    if (this.refreshing) return this.refreshing;
+    const running = this.sendRefresh(refreshToken);
+    this.refreshing = running;
+    const settled = () => {
+      if (this.refreshing === running) this.refreshing = null;
+    };
+    running.then(settled, settled);
+    return running;
+  }
+
+  /** The password's score, at most 100; fails with a score of 0. */
+  async scorePassword(email: string | null | undefined, password: string): Promise<PasswordScore> {
+    let reply: HttpResponse<Record<string, unknown> | null>;
+    try {
+      reply = await firstValueFrom(
+        this.http.post<Record<string, unknown> | null>(
+          `${this.api.authorizationV1}/oauth/password_validator`,
+          { email, password },
+          { headers: this.clientHeaders(), context: withoutSessionHeader(), observe: 'response' },
+        ),
+      );
+    } catch {
+      throw { score: 0 } satisfies PasswordScore;
+    }
+    const body = isRecord(reply.body) ? reply.body : {};
+    return { ...body, score: Math.min(100, Number(body['score']) || 0) };
+  }
+
+  /** The country list of the profile API, in English. */
+  countries(): Promise<HttpResponse<CountryRecord[]>> {
+    return firstValueFrom(
+      this.http.get<CountryRecord[]>(`${this.api.profileV2}/locations/country`, {
+        headers: new HttpHeaders({ 'Accept-Language': 'en' }),
+        observe: 'response',
+      }),
+    );
+  }
+
+  /**
+   * Hands an identity provider's code to the authorization service, which exchanges it and
+   * answers with what it knows of the person. The request follows the authorization header rule.
+   */
+  async exchangeProviderCode(code: string, redirectUri: string | null): Promise<ProviderAnswer> {
+    const answer = await firstValueFrom(
+      this.http.post<ProviderAnswer | null>(`${this.api.authorizationV1}/oauth/itsme`, { code, redirectUri }),
+    );
+    return answer ?? {};
+  }
+
+  // --- Navigation ----------------------------------------------------------------------------
+
+  /** Stores a return state after log-in (when it is a list) and opens the log-in screen. */
+  callLogIn(returnState?: ReturnStateArg, extra?: NavigationArgs | null): void {
+    this.enter(ACCOUNT_STATES.logIn, returnState, extra);
+  }
+
+  /** Stores a return state after log-in (when it is a list) and opens the sign-up screen. */
+  callSignUp(returnState?: ReturnStateArg, extra?: NavigationArgs | null): void {
+    this.enter(ACCOUNT_STATES.signUp, returnState, extra);
+  }
+
+  /** Stores a return state after log-in (when it is a list) and opens the PIN check. */
+  callQuickAccessValidate(returnState?: ReturnStateArg, extra?: NavigationArgs | null): void {
+    this.enter(ACCOUNT_STATES.quickAccessValidate, returnState, extra);
+  }
+
+  /** Stores a return state after log-in (when it is a list) and opens the PIN creation. */
+  callQuickAccessCreate(returnState?: ReturnStateArg, extra?: NavigationArgs | null): void {
+    this.enter(ACCOUNT_STATES.quickAccessCreate, returnState, extra);
+  }
+
+  /** Stores a return state after log-in (when it is a list) and opens the PIN removal. */
+  callQuickAccessDestroy(returnState?: ReturnStateArg, extra?: NavigationArgs | null): void {
+    this.enter(ACCOUNT_STATES.quickAccessDestroy, returnState, extra);
+  }
+
+  /**
+   * Stores the return state after log-out (when it is a list), ends the session and then goes to
+   * the log-in screen when log-in is required, else to the stored return state after log-out.
+   * The extra arguments apply to the log-in screen only.
+   */
+  callLogOut(
+    outState?: ReturnStateArg,
+    isLoginRequired?: boolean | null,
+    extra?: NavigationArgs | null,
+  ): void {
+    this.auth.setReturnState('outState', outState);
+    this.auth.logOut(isLoginRequired ?? undefined);
+    this.navigateTo(() =>
+      this.auth.isLoginRequired() ? [ACCOUNT_STATES.logIn, ...listOf(extra)] : this.returnState('outState'),
+    );
+  }
+
+  /** Hands a refresh reply to the session service. */
+  callRefreshSession(reply: TokenReply): void {
+    this.auth.refreshToken(reply);
+  }
+
+  // --- Token requests ------------------------------------------------------------------------
+
+  /** The password grant; a reply whose body holds `error` is a failure whatever its status. */
+  private async requestToken(model: LogInModel, headers: ExtraHeaders | null): Promise<TokenReplyBody> {
+    this.rememberLogin(model.username);
+    const url = this.tokenUrl();
+    const key = this.keyOf(url);
+    let reply: HttpResponse<TokenReplyBody | null>;
+    try {
+      reply = await this.postForm<TokenReplyBody | null>(
+        url,
+        { ...model, grant_type: 'password' },
+        merged(this.clientHeaders(), headers),
+      );
+    } catch (failure) {
+      this.feedbackReject(key, failure);
+      throw failure;
+    }
+    const body = reply.body;
+    if (isRecord(body) && Object.hasOwn(body, 'error')) {
+      const failure = new HttpErrorResponse({
+        error: body,
+        headers: reply.headers,
+        status: reply.status,
+        statusText: reply.statusText,
+        url: reply.url ?? url,
+      });
+      this.feedbackReject(key, failure);
+      throw failure;
+    }
+    this.feedbackResolve(key, reply);
+    return isRecord(body) ? body : {};
+  }
+
+  private async sendRefresh(
+    refreshToken: string | null | undefined,
+  ): Promise<HttpResponse<TokenReplyBody | null>> {
+    let reply: HttpResponse<TokenReplyBody | null>;
+    try {
+      reply = await this.postForm<TokenReplyBody | null>(
+        this.tokenUrl(),
+        { grant_type: 'refresh_token', refresh_token: refreshToken },
+        this.clientHeaders(),
+      );
+    } catch (failure) {
+      if (isRefusedRefresh(failure)) {
+        this.auth.logOut(false, false);
+        this.navigateTo(() => this.returnState('outState'));
+      }
+      throw failure;
+    }
+    this.callRefreshSession(reply.body ?? {});
+    return reply;
+  }
+
+  // --- After the log-in ----------------------------------------------------------------------
+
+  /** The PIN prompt where the build offers one, else the end of the log-in. */
+  private afterLogIn(skipQuickAccessPrompt: boolean): TokenRecord {
+    const record = this.auth.getToken(true);
+    const onWeb = (this.app.platform as string) === this.app.platforms.web;
+    if (onWeb || !this.auth.hasQuickAccess()) {
+      this.endLogIn();
+    } else if (this.auth.userHasQuickAccess() && !skipQuickAccessPrompt) {
+      this.callQuickAccessValidate();
+    } else if (!this.auth.userRegisteredQuickAccess() && !skipQuickAccessPrompt) {
+      this.callQuickAccessCreate();
+    } else {
+      this.endLogIn();
+    }
+    return record;
+  }
+
+  /**
+   * Goes to the return state after log-in once the signed-in user's profile is on the root
+   * state, looking for it every 500 ms. When it has not come within the limit, goes all the
+   * same and says so; when the session has ended meanwhile, goes nowhere.
+   */
+  private endLogIn(): void {
+    const deadline = Date.now() + PROFILE_WAIT.limitMs;
+    const look = () => {
+      if (!this.auth.getToken()) return;
+      if (!this.root.user) {
+        if (Date.now() < deadline) {
+          setTimeout(look, PROFILE_WAIT.intervalMs);
+          return;
+        }
+        this.notifications.error(PROFILE_NOT_LOADED);
+      }
+      this.navigateTo(() => this.returnState('inState'), true);
+    };
+    look();
+  }
+
+  private async pinStep<T>(operation: Promise<T>): Promise<T> {
+    let result: T;
+    try {
+      result = await operation;
+    } catch (failure) {
+      const error = isRecord(failure) ? failure['error'] : undefined;
+      if (typeof error === 'string') this.notifications.warning(error);
+      throw failure;
+    }
+    this.endLogIn();
+    return result;
+  }
+
+  // --- Navigation helpers --------------------------------------------------------------------
+
+  private enter(target: string, returnState: ReturnStateArg, extra: NavigationArgs | null | undefined): void {
+    this.auth.setReturnState('inState', returnState);
+    this.navigateTo(() => [target, ...listOf(extra)]);
+  }
+
+  private returnState(name: ReturnStateName): NavigationTarget {
+    const [stateName, params, options] = this.auth.getReturnState(name);
+    return [stateName, params as RawParams | undefined, options as TransitionOptions | undefined];
+  }
+
+  /**
+   * Goes to the target once no router transition is under way: a running one is waited for and
+   * the check made again. When it fails the navigation is dropped, unless a newer transition
+   * superseded it, which is waited for in turn. The target is read when the navigation starts.
+   */
+  private navigateTo(target: () => NavigationTarget, nextTurn = false): void {
+    const running = this.globals.transition as Transition | null;
+    // A transition whose outcome is known (its own success or error hooks are running) is over.
+    if (running && (running.success as boolean | undefined) === undefined) {
+      running.promise.then(
+        () => this.navigateTo(target, nextTurn),
+        (rejection: unknown) => {
+          if (isRecord(rejection) && rejection['type'] === RejectType.SUPERSEDED)
+            this.navigateTo(target, nextTurn);
+        },
+      );
+      return;
+    }
+    const go = () => {
+      const [name, params, options] = target();
+      // A redirect or a newer transition supersedes this one; the router reports any other failure.
+      this.router.go(name, params ?? undefined, options).catch(() => undefined);
+    };
+    if (nextTurn) setTimeout(go, 0);
+    else go();
+  }
+
+  // --- Requests ------------------------------------------------------------------------------
+
+  private postForm<T>(
+    url: string,
+    fields: Readonly<Record<string, unknown>>,
+    headers: HttpHeaders = new HttpHeaders(),
+  ): Promise<HttpResponse<T>> {
+    return firstValueFrom(
+      this.http.post<T>(url, formBody(fields), {
+        headers: headers.set('Content-Type', FORM_TYPE),
+        context: withoutSessionHeader(),
+        observe: 'response',
+      }),
+    );
+  }
+
+  private async withFeedback<T>(key: string, request: Promise<HttpResponse<T>>): Promise<HttpResponse<T>> {
+    let reply: HttpResponse<T>;
+    try {
+      reply = await request;
+    } catch (failure) {
+      this.feedbackReject(key, failure);
+      throw failure;
+    }
+    this.feedbackResolve(key, reply);
+    return reply;
+  }
+
+  /** The success toast that the feedback table gives for the reply, if any. */
+  private feedbackResolve(key: string, reply: HttpResponse<unknown>): void {
+    const message = feedbackEntry(AUTHENTICATION.feedback, key, reply.status, successCode(reply.status));
+    if (message) this.notifications.success(message);
+  }
+
+  /** The table's message for the failure, else the server's own text, as a warning or an error. */
+  private feedbackReject(key: string, failure: unknown): void {
+    const reply = failure instanceof HttpErrorResponse ? failure : null;
+    const text = reply ? serverText(reply.error) : null;
+    const message = feedbackEntry(AUTHENTICATION.feedback, key, reply?.status, text) ?? text;
+    if (!message) return;
+    if (failureKind(reply?.status) === 'warning') this.notifications.warning(message);
+    else this.notifications.error(message);
+  }
+
+  private keyOf(url: string): string {
+    return feedbackKey(url, originOf(this.api.authorizationV1));
+  }
+
+  private tokenUrl(): string {
+    return `${this.api.authorizationV1}/oauth/token`;
+  }
+
+  /** The client's Basic authorization; none when the client credentials are not configured. */
+  private clientHeaders(): HttpHeaders {
+    const { clientId, clientSecret } = this.auth.getOptions();
+    if (!clientId || !clientSecret) return new HttpHeaders();
+    return new HttpHeaders({ Authorization: `Basic ${utf8ToBase64(`${clientId}:${clientSecret}`)}` });
+  }
+
+  private clientId(): string {
+    return this.auth.getOptions().clientId ?? '';
+  }
+
+  /**
+   * The web client's new-password address under the current hub, country and language, with
+   * "%s" where the platform puts the recovery token; none without the web client's address.
+   */
+  private changePasswordUrl(): string | null {
+    const clientUrl = this.api.clientUrl;
+    if (!clientUrl) return null;
+    const { hubsSlug, countriesSlug, languagesSlug } = this.currentAddress();
+    const text = [
+      clientUrl,
+      hubsSlug,
+      countriesSlug,
+      languagesSlug,
+      'authentication/recover-password/create',
+      '',
+      '%s',
+    ]
+      .map((part) => part ?? '')
+      .join('/');
+    return text.replace('#', '').replaceAll('//', '/').replace(':/', '://');
+  }
+
+  private rememberLogin(username: unknown): void {
+    if (typeof username === 'string') this.store.set(AUTHENTICATION.login, username);
+  }
+}
+
+// --- Helpers -------------------------------------------------------------------------------------
+
+/** Request options of the account requests: never the session's authorization header. */
+function withoutSessionHeader(): HttpContext {
+  return new HttpContext().set(REQUEST_OPTIONS, { hasAuthentication: false });
+}
+
+/** The headers with the caller's headers set over them (a header of the same name is replaced). */
+function merged(headers: HttpHeaders, extra: ExtraHeaders | null | undefined): HttpHeaders {
+  let result = headers;
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    if (typeof value === 'string') result = result.set(name, value);
+  }
+  return result;
+}
+
+/** A form body: name=value pairs, URL-encoded and joined by "&"; fields without a value are left out. */
+function formBody(fields: Readonly<Record<string, unknown>>): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== null && value !== undefined) form.append(name, String(value));
+  }
+  return form.toString();
+}
+
+function listOf(extra: NavigationArgs | null | undefined): NavigationArgs {
+  return Array.isArray(extra) ? extra : [];
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return address;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
