@@ -2,7 +2,8 @@
 /**
  * Runs the browser tests against the local build (dist/local/browser, answered by the stand-in
  * platform): serves it on 127.0.0.1, starts headless Chromium and runs every test of
- * e2e/tests/*.e2e.mjs, each in a fresh browser context.
+ * e2e/tests/*.e2e.mjs, each in a fresh browser context. E2E_SITE names another build folder;
+ * arguments keep only the test files whose names hold one of them.
  *
  * A test is an async function exported by a test file, called as `test(page, { baseUrl, context })`.
  * A failing test leaves a screenshot in e2e/artifacts/. Chromium is the one named by CHROME_PATH,
@@ -16,8 +17,10 @@ import { chromium } from 'playwright-core';
 import { startStaticServer } from './static-server.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const SITE = resolve(HERE, '../dist/local/browser');
+const SITE = process.env.E2E_SITE ? resolve(process.env.E2E_SITE) : resolve(HERE, '../dist/local/browser');
 const TESTS = join(HERE, 'tests');
+/** Test files to run, by part of their name (all when none is given). */
+const ONLY = process.argv.slice(2);
 const ARTIFACTS = join(HERE, 'artifacts');
 const TEST_TIMEOUT_MS = 30_000;
 const ACTION_TIMEOUT_MS = 15_000;
@@ -55,6 +58,7 @@ async function collectTests() {
   const files = existsSync(TESTS)
     ? readdirSync(TESTS)
         .filter((name) => name.endsWith('.e2e.mjs'))
+        .filter((name) => ONLY.length === 0 || ONLY.some((part) => name.includes(part)))
         .sort()
     : [];
   const tests = [];

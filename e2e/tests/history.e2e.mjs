@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 const START_KNOBS_KEY = 'vantor-stand-in-knobs';
 const TRACKING_URL = 'https://api.vantor.test/qlv/v1/profile/track/navigation';
 const COURSE = 'clinical-foundations';
-const OTHER_COURSE = 'wound-care';
+/** The second screen of the preloaded course's introduction. */
+const FEATURES = `/course/${'clinical-foundations'}/introduction/features`;
 const ADDRESS_SLUGS = ['hubsSlug', 'countriesSlug', 'languagesSlug'];
 /** Local-storage key under which the fetch probe keeps the calls it saw. */
 const FETCH_PROBE_KEY = 'e2e-tracking-fetch-calls';
@@ -54,12 +55,15 @@ async function probeTrackingFetches(context) {
   );
 }
 
-async function openCourseHome(page, url, course) {
+/** Opens the course's address, which leads an anonymous visitor to the course's introduction. */
+async function openCourseIntroduction(page, url, course) {
   await page.goto(url);
-  await page.waitForFunction((expected) => location.hash === expected, `#/velmora/br/en/course/${course}`, {
-    timeout: 10_000,
-  });
-  await page.locator('.course-home-name').first().waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (expected) => location.hash === expected,
+    `#/velmora/br/en/course/${course}/introduction/welcome`,
+    { timeout: 10_000 },
+  );
+  await page.locator('.course-introduction-name').first().waitFor({ state: 'visible' });
 }
 
 /** The bodies of the navigation reports in the stand-in's request log, once `count` have come. */
@@ -84,22 +88,22 @@ async function reportsInLog(page, count) {
 
 export async function screenChangesAreReportedWhenTheHubAsksForIt(page, { baseUrl, context }) {
   await setKnobs(context, TRACKING_HUB);
-  await openCourseHome(page, `${baseUrl}/#/velmora/br/en/course/${COURSE}`, COURSE);
-  await page.evaluate((course) => (location.hash = `#/velmora/br/en/course/${course}`), OTHER_COURSE);
+  await openCourseIntroduction(page, `${baseUrl}/#/velmora/br/en/course/${COURSE}`, COURSE);
+  await page.evaluate((path) => (location.hash = `#/velmora/br/en${path}`), FEATURES);
 
   assert.deepEqual(await reportsInLog(page, 2), [
-    { to: { name: 'app.course.home', params: { courseSlug: COURSE } } },
+    { to: { name: 'app.course.introduction.welcome', params: { courseSlug: COURSE } } },
     {
-      to: { name: 'app.course.home', params: { courseSlug: OTHER_COURSE } },
-      from: { name: 'app.course.home', params: { courseSlug: COURSE } },
+      to: { name: 'app.course.introduction.features', params: { courseSlug: COURSE } },
+      from: { name: 'app.course.introduction.welcome', params: { courseSlug: COURSE } },
     },
   ]);
 }
 
 export async function anonymousScreenChangesAreNotReportedByDefault(page, { baseUrl }) {
-  await openCourseHome(page, `${baseUrl}/#/velmora/br/en/course/${COURSE}`, COURSE);
-  await page.evaluate((course) => (location.hash = `#/velmora/br/en/course/${course}`), OTHER_COURSE);
-  await page.waitForFunction((course) => location.hash.endsWith(`/course/${course}`), OTHER_COURSE);
+  await openCourseIntroduction(page, `${baseUrl}/#/velmora/br/en/course/${COURSE}`, COURSE);
+  await page.evaluate((path) => (location.hash = `#/velmora/br/en${path}`), FEATURES);
+  await page.waitForFunction((path) => location.hash.endsWith(path), FEATURES);
   await page.waitForTimeout(500);
 
   assert.deepEqual(await reportsInLog(page, 0), []);
@@ -108,7 +112,7 @@ export async function anonymousScreenChangesAreNotReportedByDefault(page, { base
 export async function leavingThePageSendsTheLastScreenWithKeepalive(page, { baseUrl, context }) {
   await setKnobs(context, TRACKING_HUB);
   await probeTrackingFetches(context);
-  await openCourseHome(page, `${baseUrl}/#/velmora/br/en/course/${COURSE}`, COURSE);
+  await openCourseIntroduction(page, `${baseUrl}/#/velmora/br/en/course/${COURSE}`, COURSE);
   await reportsInLog(page, 1);
 
   await page.goto('about:blank');

@@ -43,7 +43,7 @@ async function shows(page, selector, text) {
 export async function anAddressInAnotherLanguageLoadsItsTableAndShowsItsTexts(page, { baseUrl }) {
   const seen = requests(page);
   await page.goto(`${baseUrl}/#/velmora/br/en${WELCOME}`);
-  await shows(page, '.main-introduction-welcome h1', 'Welcome');
+  await shows(page, 'ion-content h1', 'Welcome');
   await shows(page, 'ion-title', 'Introduction');
   assert.deepEqual(tableNames(seen), ['en']);
 
@@ -57,7 +57,7 @@ export async function anAddressInAnotherLanguageLoadsItsTableAndShowsItsTexts(pa
   });
   await page.evaluate((path) => (location.hash = `#/velmora/br/pt${path}?doBootstrap=true`), WELCOME);
 
-  await shows(page, '.main-introduction-welcome h1', 'Bem-vindo');
+  await shows(page, 'ion-content h1', 'Bem-vindo');
   await shows(page, 'ion-title', 'Introdução');
   // (A hash change with doBootstrap loads the hub context more than once today; each load applies
   // the language again, so the table may be read more than once.)
@@ -87,7 +87,7 @@ export async function aHubWithACustomisationKeyShowsItsOwnTexts(page, { baseUrl,
   const seen = requests(page);
   await page.goto(`${baseUrl}/#/velmora/br/en${WELCOME}`);
 
-  await shows(page, '.main-introduction-welcome h1', 'Welcome to Velmora Care');
+  await shows(page, 'ion-content h1', 'Welcome to Velmora Care');
   await shows(page, 'ion-title', 'Introduction');
   assert.deepEqual(tableNames(seen), ['en', 'en/velmora-care']);
 }

@@ -50,8 +50,8 @@ export async function firstStartEndsOnTheAddressOfTheHubReply(page, { baseUrl, c
   const requests = hubRequests(page);
   await page.goto(`${baseUrl}/#/velmora/br/en/course/${COURSE}/classroom/12`);
 
-  await waitForHash(page, `#/velmora/kz/ru/course/${COURSE}`);
-  assert.equal(await visibleText(page, '.course-home-name'), 'Clinical Foundations');
+  await waitForHash(page, `#/velmora/kz/ru/course/${COURSE}/introduction/welcome`);
+  assert.equal(await visibleText(page, '.course-introduction-name'), 'Clinical Foundations');
   assert.ok(requests.length > 0, `the app made no GET request to ${HUB_ADDRESS}`);
   for (const request of requests) {
     const headers = await request.allHeaders();
@@ -61,33 +61,36 @@ export async function firstStartEndsOnTheAddressOfTheHubReply(page, { baseUrl, c
 
 export async function anAddressOfAnotherHubOpensThePreloadedHub(page, { baseUrl }) {
   const requests = hubRequests(page);
-  await page.goto(`${baseUrl}/#/other/br/en/course/${COURSE}`);
-  await waitForHash(page, `#/velmora/br/en/course/${COURSE}`);
+  await page.goto(`${baseUrl}/#/other/br/en/course/${COURSE}/introduction/features`);
+  await waitForHash(page, `#/velmora/br/en/course/${COURSE}/introduction/features`);
 
+  // This single-course build shows the hub's introduction as the course's.
   await page.evaluate(() => (location.hash = '#/elsewhere/br/en/introduction/welcome'));
-  await waitForHash(page, '#/velmora/br/en/introduction/welcome');
-  await visibleText(page, '.main-introduction-welcome');
+  await waitForHash(page, `#/velmora/br/en/course/${COURSE}/introduction/welcome`);
+  await visibleText(page, '.course-introduction');
   for (const request of requests) assert.equal((await request.allHeaders())['x-korv-vantor'], 'velmora');
 }
 
 export async function anUnmatchedDeepPathIsCutBackAndLeavesNoHistoryEntry(page, { baseUrl }) {
+  // This single-course build shows the hub's introduction as the course's.
   await page.goto(`${baseUrl}/#/velmora/br/en/introduction/welcome`);
-  await visibleText(page, '.main-introduction-welcome');
+  await waitForHash(page, `#/velmora/br/en/course/${COURSE}/introduction/welcome`);
+  await visibleText(page, '.course-introduction');
 
   await page.evaluate(
-    (course) => (location.hash = `#/velmora/br/en/course/${course}/no/such/screen`),
+    (course) => (location.hash = `#/velmora/br/en/course/${course}/introduction/features/no/such`),
     COURSE,
   );
-  await waitForHash(page, `#/velmora/br/en/course/${COURSE}`);
-  await visibleText(page, '.course-home-name');
+  await waitForHash(page, `#/velmora/br/en/course/${COURSE}/introduction/features`);
+  await visibleText(page, '.course-introduction-features');
 
   await page.goBack();
-  await waitForHash(page, '#/velmora/br/en/introduction/welcome');
+  await waitForHash(page, `#/velmora/br/en/course/${COURSE}/introduction/welcome`);
 }
 
 export async function theBodyCarriesTheHubClassAndItsStylesheet(page, { baseUrl }) {
   await page.goto(`${baseUrl}/#/velmora/br/en/course/${COURSE}`);
-  await visibleText(page, '.course-home-name');
+  await visibleText(page, '.course-introduction-name');
 
   assert.ok(
     await page.evaluate(() => document.body.classList.contains('hub-velmora')),
@@ -110,17 +113,18 @@ export async function aFailedLoadShowsTheFailureScreenAndItsRetryStartsAgain(pag
   assert.equal(requests.length, 6, 'one attempt and five retries');
   await page.locator('.start-failure-retry').click();
 
-  await visibleText(page, '.course-home-name');
+  await visibleText(page, '.course-introduction-name');
   assert.equal(await page.locator('.start-failure').count(), 0);
-  assert.match(
-    await page.evaluate(() => location.hash),
-    new RegExp(`^#/velmora/br/en/course/${COURSE}\\?doBootstrap=true$`),
-  );
+  // The guards load the hub context for the target's doBootstrap and open it without the key.
+  await waitForHash(page, `#/velmora/br/en/course/${COURSE}/introduction/welcome`);
 }
 
-export async function theHomeOfASingleCourseBuildIsTheCourseHome(page, { baseUrl }) {
+export async function theHomeOfASingleCourseBuildLeadsAnAnonymousVisitorToTheCourseIntroduction(
+  page,
+  { baseUrl },
+) {
   await page.goto(`${baseUrl}/`);
 
-  await waitForHash(page, `#/velmora/br/en/course/${COURSE}`);
-  assert.equal(await visibleText(page, '.course-home-name'), 'Clinical Foundations');
+  await waitForHash(page, `#/velmora/br/en/course/${COURSE}/introduction/welcome`);
+  assert.equal(await visibleText(page, '.course-introduction-name'), 'Clinical Foundations');
 }

@@ -135,6 +135,12 @@ export class RootState {
   goBackState: GoBackState | null = null;
 
   // The session.
+  /** Opens the log-in screen with a way back (to the state named, else the default logged-in state). */
+  logIn: ((stateName?: string) => void) | null = null;
+  /** Ends the session, then the log-in screen when required, else the state named or the home. */
+  logOut: ((isLoginRequired?: boolean, stateName?: string) => void) | null = null;
+  /** Opens the sign-up screen with a way back. */
+  signUp: ((stateName?: string) => void) | null = null;
   accessToken: string | null = null;
   isLogged = false;
   user: RootUser | null = null;

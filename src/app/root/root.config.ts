@@ -8,13 +8,13 @@ import {
 } from '@angular/core';
 import { Ng2StateDeclaration, UIRouter, provideUIRouter } from '@uirouter/angular';
 
-import { AuthenticationProvider } from '../_core/authentication/authentication.service';
+import { Authentication, AuthenticationProvider } from '../_core/authentication/authentication.service';
 import type { AuthenticationOptions } from '../_core/authentication/authentication.types';
 import { ChatEngine } from '../chat/chat-engine';
+import { provideSessionUnauthorizedHandling } from '../../services/http/authorization-filter';
 import { APP, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import type { App, Environment } from '../constants/build-constants.types';
 import { NetworkRouteService } from '../network/network-route.service';
-import { Analytics } from '../shell/analytics';
 import { CrashReports } from '../shell/crash-reports';
 import { DeviceBridge } from '../shell/device-bridge';
 import { ExternalLoad } from '../shell/external-load';
@@ -50,12 +50,51 @@ export function authenticationOptions(app: App, environment: Environment): Parti
   };
 }
 
+/** The keys of a token reply that an address can carry; they are taken out of it. */
+const TOKEN_KEYS = ['access_token', 'token_type', 'expires_in', 'refresh_token', 'scope'];
+
 /**
- * The router's address handling: an address that no state matches loses its last segment,
- * replacing the history entry, and is matched again; a page view follows every finished
- * transition; network parameters are network records.
+ * The part of a router address that carries a token reply, "access_token=...&token_type=...":
+ * its fragment, or the path itself ("#access_token=..." on the page). Null when it carries none:
+ * both keys must be there.
+ */
+export function tokenInAddress(url: string): { text: string; rest: string } | null {
+  const at = url.indexOf('#');
+  const [before, text] = at >= 0 ? [url.slice(0, at), url.slice(at + 1)] : ['', url.replace(/^\//, '')];
+  const pairs = new URLSearchParams(text);
+  if (!pairs.get('access_token') || !pairs.get('token_type')) return null;
+  for (const key of TOKEN_KEYS) pairs.delete(key);
+  const left = pairs.toString();
+  const rest = at >= 0 ? before + (left ? `#${left}` : '') : left ? `/${left}` : '';
+  return { text, rest };
+}
+
+/**
+ * Opens a session from a token carried in the address, and matches the address again without
+ * it, in place of the entry, so that no screen, history entry or report ever holds the token.
+ */
+function accessTokenRule(router: UIRouter, auth: Authentication): void {
+  const rules = router.urlService.rules;
+  const rule = rules.urlRuleFactory.create(
+    () => {
+      const found = tokenInAddress(router.urlService.url());
+      if (!found) return false;
+      auth.processLogIn(found.text);
+      return found;
+    },
+    (found) => (found as { rest: string }).rest || '/',
+  );
+  rule.priority = 1_000_000;
+  rules.rule(rule);
+}
+
+/**
+ * The router's address handling: a token in the address opens a session and leaves the address;
+ * an address that no state matches loses its last segment, replacing the history entry, and is
+ * matched again; network parameters are network records.
  */
 export function configureRouter(router: UIRouter, injector: Injector): void {
+  accessTokenRule(router, injector.get(Authentication));
   router.urlService.rules.otherwise(() => {
     const { path, search, hash } = splitAddress(router.urlService.url());
     const cut = cutLastSegment(path);
@@ -70,9 +109,6 @@ export function configureRouter(router: UIRouter, injector: Injector): void {
     equals: (a: unknown, b: unknown) => networks.equals(a, b),
     pattern: /[^/]*/,
   });
-
-  const analytics = injector.get(Analytics);
-  router.transitionService.onSuccess({}, () => analytics.pageView(router.urlService.url()));
 }
 
 /**
@@ -84,6 +120,7 @@ export function provideRootConfiguration(states: Ng2StateDeclaration[]): (Provid
   return [
     AuthenticationProvider.setOptions(authenticationOptions(APP, ENVIRONMENT)),
     provideUIRouter({ states, useHash: true, deferIntercept: true, config: configureRouter }),
+    provideSessionUnauthorizedHandling(),
     provideEnvironmentInitializer(() => {
       inject(CrashReports);
       const { pubnub } = inject(ENVIRONMENT_TOKEN);

@@ -2,18 +2,19 @@ import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 
 import { Authentication } from '../_core/authentication/authentication.service';
+import { SessionWiring } from '../_core/authentication/session-wiring';
 import { Filepicker } from '../_core/_components/filepicker/filepicker.service';
 import { APP_TOKEN, DATA_PRELOAD_TOKEN, ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import { Loader } from '../../services/loader';
 import { CrashReports } from '../shell/crash-reports';
 import { DevicePlatform } from '../shell/device-bridge';
 import { $history } from './history/history.service';
-import { LastScreen } from './history/last-screen';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
 import { ShownMarks } from './shown-marks';
 import { StartUp } from './start-up';
 import { TransitionListeners } from './transition-listeners';
+import { BackButton } from './back-button';
 
 /** The run block of the app: `init` runs once when the app starts. */
 @Injectable({ providedIn: 'root' })
@@ -27,10 +28,11 @@ export class Run {
   private readonly platform = inject(DevicePlatform);
   private readonly startUp = inject(StartUp);
   private readonly transitionListeners = inject(TransitionListeners);
+  private readonly backButton = inject(BackButton);
   private readonly history = inject($history);
-  private readonly lastScreen = inject(LastScreen);
   private readonly tracking = inject(Tracking);
   private readonly authentication = inject(Authentication);
+  private readonly sessionWiring = inject(SessionWiring);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
   private readonly app = inject(APP_TOKEN);
@@ -53,14 +55,13 @@ export class Run {
       platform: this.platform,
       noCache: Math.floor(Math.random() * 1_000_000),
     });
-    // The screen history holds the router's root state from its creation with the run block, and
-    // records each screen left before the shell's transition listeners run.
-    this.history.install();
     // The data store's reply and body hooks are part of the store itself, before any request.
     this.startUp.install();
+    // The session fields follow the session from its first event, which start-up may raise.
+    this.sessionWiring.start();
     this.startUp.start();
     this.transitionListeners.install();
-    this.lastScreen.install();
+    this.backButton.install();
     // The end of use is reported from the transition record as the window unloads. "pagehide"
     // comes wherever "unload" does, also in browsers that are phasing out unload listeners.
     const endOfUse = () => this.tracking.reportEndOfUse(this.root.state.toState, this.root.state.toParams);
@@ -68,6 +69,5 @@ export class Run {
     this.destroyRef.onDestroy(() => this.window?.removeEventListener('pagehide', endOfUse));
     this.root.goBackState = (to, params, options) =>
       this.authentication.getToken() ? this.history.go(-1) : this.router.stateService.go(to, params, options);
-    // The hardware back action is installed here, after the transition listeners, by its area.
   }
 }

@@ -34,7 +34,10 @@ interface Started {
   readonly failures: { to: string; detail: unknown }[];
 }
 
-/** Opens the app on an address: the run block starts with the providers' initializers. */
+/**
+ * Opens the app on an address: the run block starts with the providers' initializers. A hub build
+ * unless the preload says otherwise, so that the guards leave the hub screens as they are.
+ */
 function openApp(address: string, preload: Partial<DataPreload> = {}): Started {
   history.replaceState(null, '', `/#${address}`);
   TestBed.configureTestingModule({
@@ -44,7 +47,7 @@ function openApp(address: string, preload: Partial<DataPreload> = {}): Started {
       // The page's own address and history, as the app sees them in a browser.
       { provide: PlatformLocation, useClass: BrowserPlatformLocation },
       ...provideRootConfiguration(APP_STATES),
-      { provide: DATA_PRELOAD_TOKEN, useValue: { ...DATA_PRELOAD, ...preload } },
+      { provide: DATA_PRELOAD_TOKEN, useValue: { ...DATA_PRELOAD, COURSE_APP: false, ...preload } },
     ],
   });
   const router = TestBed.inject(UIRouter);
@@ -100,6 +103,8 @@ describe('start-up', () => {
   ])('opens %j with reply headers %j on %s', async (address, [country, language], first, outState) => {
     replyHeaders(country, language);
     const { matched, auth } = openApp(address);
+    // Start-up's return states, before the first finished transition stores its own.
+    const stored = vi.spyOn(auth, 'setReturnState');
     await vi.waitFor(() => expect(matched.length).toBeGreaterThan(0));
 
     expect(matched[0]).toBe(first);
@@ -107,16 +112,16 @@ describe('start-up', () => {
     const returnParams = { hubsSlug, countriesSlug, languagesSlug, doBootstrap: true };
     const options = { inherit: true, reload: true };
     expect(auth.getReturnState('outState')).toEqual([outState, returnParams, options]);
-    expect(auth.getReturnState('inState')).toEqual([APP.defaultLoggedState, returnParams, options]);
+    expect(stored).toHaveBeenNthCalledWith(1, 'inState', [APP.defaultLoggedState, returnParams, options]);
     expect(auth.getOptions().storagePrefix).toBe('vantor-velmora');
     expect(hubRequests().map((request) => request.headers['x-korv-vantor'])).toEqual(['velmora']);
   });
 
   it('matches the first address only after the load, and the deepest matching part of it', async () => {
-    const { router, matched } = openApp(`/velmora/br/en/course/${COURSE}/classroom/12`);
+    const { router, matched } = openApp(`/velmora/br/en/course/${COURSE}/introduction/features/12`);
     expect(matched).toEqual([]);
-    await settledOn(router, 'app.course.home');
-    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}`);
+    await settledOn(router, 'app.course.introduction.features');
+    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/features`);
     expect(router.globals.params).toMatchObject({ hubsSlug: 'velmora', courseSlug: COURSE });
   });
 
@@ -133,10 +138,14 @@ describe('start-up', () => {
       'vantor-velmora-authentication',
       encryptWithPassphrase(JSON.stringify(expired), ENVIRONMENT.authentication.storagePassphrase),
     );
+    // The refresh grant fails without ending the session, so the refresh stays pending.
+    standIn.control.failNext('/authorization/v1/oauth/token', 1, 503);
     const { router, auth } = openApp('/velmora/br/en/introduction/welcome');
     expect(auth.isRefreshing()).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(standIn.control.requests).toEqual([]);
+    expect(standIn.control.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/authorization/v1/oauth/token',
+    ]);
 
     auth.logOut(false, false);
     await settledOn(router, 'app.introduction.welcome');
@@ -163,14 +172,23 @@ describe('start-up', () => {
     expect(pageView.kind === 'pageview' && pageView.address).toBe('/velmora/br/en/introduction/welcome');
   });
 
-  it.each([
-    [{ COURSE_APP: true }, 'app.course.home'],
-    [{ COURSE_APP: false }, 'app.introduction.welcome'],
-  ])('sends the home on with the preload %j to %s', async (preload, redirectTo) => {
-    const { root, failures } = openApp('/velmora/br/en', preload);
+  it('sends the home on to the introduction in a hub build', async () => {
+    const { root, failures } = openApp('/velmora/br/en', { COURSE_APP: false });
     await vi.waitFor(() => expect(failures).toHaveLength(1));
-    expect(root.isCourseApp).toBe(preload.COURSE_APP);
-    expect(failures[0]).toEqual({ to: 'app.home', detail: { redirectTo } });
+    expect(root.isCourseApp).toBe(false);
+    expect(failures[0]).toEqual({ to: 'app.home', detail: { redirectTo: 'app.introduction.welcome' } });
+  });
+
+  it('leads the home to the course introduction by way of the course home in a single-course build', async () => {
+    // The guards rewrite the hub's home before its resolve runs; the course home sends an
+    // anonymous visitor on to the course's introduction.
+    const { router, root } = openApp('/velmora/br/en', { COURSE_APP: true });
+    const entered: unknown[] = [];
+    router.transitionService.onStart({}, (transition) => void entered.push(transition.to().name));
+    await settledOn(router, 'app.course.introduction.welcome');
+    expect(entered).toEqual(['app.course.home', 'app.course.introduction.welcome']);
+    expect(root.isCourseApp).toBe(true);
+    expect(router.globals.params['courseSlug']).toBe(DATA_PRELOAD.courseSlug);
   });
 
   it('shows a failure for good and starts again with doBootstrap on retry', async () => {
@@ -184,9 +202,12 @@ describe('start-up', () => {
 
     startUp.retry();
     expect(startUp.failure()).toBeNull();
-    await settledOn(router, 'app.course.home');
-    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}?doBootstrap=true`);
-    expect(hubRequests()).toHaveLength(7);
+    await settledOn(router, 'app.course.introduction.welcome');
+    // The guards load the hub context once more for the target's `doBootstrap` and drop the key.
+    await vi.waitFor(() =>
+      expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/welcome`),
+    );
+    expect(hubRequests()).toHaveLength(8);
   });
 });
 
@@ -200,9 +221,9 @@ describe('address changes after start-up', () => {
   it('cuts an unmatched path back to its deepest matching part, replacing the history entry', async () => {
     const { router } = await started();
     const entries = history.length;
-    router.urlService.url(`/velmora/br/en/course/${COURSE}/no/such/screen`, false);
-    await settledOn(router, 'app.course.home');
-    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}`);
+    router.urlService.url(`/velmora/br/en/course/${COURSE}/introduction/features/no/such`, false);
+    await settledOn(router, 'app.course.introduction.features');
+    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/features`);
     expect(history.length).toBe(entries + 1);
   });
 
@@ -210,9 +231,9 @@ describe('address changes after start-up', () => {
     const { router } = await started();
     const targets: unknown[] = [];
     router.transitionService.onStart({}, (transition) => void targets.push(transition.params()['hubsSlug']));
-    router.urlService.url(`/elsewhere/br/en/course/${COURSE}`, false);
-    await settledOn(router, 'app.course.home');
-    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}`);
+    router.urlService.url(`/elsewhere/br/en/course/${COURSE}/introduction/features`, false);
+    await settledOn(router, 'app.course.introduction.features');
+    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/features`);
     expect(targets).toEqual(['velmora']);
     expect(TestBed.inject(DataStore).hubHeaders['X-KORV-Vantor']).toBe('velmora');
   });
@@ -220,10 +241,14 @@ describe('address changes after start-up', () => {
   it('holds an address with doBootstrap until the hub context is loaded again', async () => {
     const { router, matched } = await started();
     const before = matched.length;
-    router.urlService.url(`/velmora/br/en/course/${COURSE}?doBootstrap=true`, false);
+    router.urlService.url(`/velmora/br/en/course/${COURSE}/introduction/features?doBootstrap=true`, false);
     expect(matched).toHaveLength(before);
-    await settledOn(router, 'app.course.home');
-    expect(hubRequests()).toHaveLength(2);
+    await settledOn(router, 'app.course.introduction.features');
+    // Start-up's load, then the guards' for the target's `doBootstrap`, which they drop.
+    await vi.waitFor(() =>
+      expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/features`),
+    );
+    expect(hubRequests()).toHaveLength(3);
   });
 });
 
@@ -239,7 +264,7 @@ describe('the run block', () => {
     expect(TestBed.inject(Filepicker).getOptions('DEFAULT')).toEqual({
       client_id: ENVIRONMENT.authentication.clientId,
     });
-    expect(root).toMatchObject({ app: APP, isCourseApp: true, doneBootstrap: true });
+    expect(root).toMatchObject({ app: APP, isCourseApp: false, doneBootstrap: true });
     expect(Number.isInteger(root.noCache) && root.noCache >= 0 && root.noCache < 1_000_000).toBe(true);
     expect(TestBed.inject(CrashReports).metadata).toEqual({});
 

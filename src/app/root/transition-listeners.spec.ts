@@ -1,18 +1,143 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { closeApp, openApp } from './history/fixtures/app-setup';
+import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
+import { APP } from '../constants/app.constants';
+import { CrashReports } from '../shell/crash-reports';
+import { closeApp, openApp, settledOn, signIn, visit } from './history/fixtures/app-setup';
+
+const WELCOME = 'app.introduction.welcome';
+const ADDRESS = { hubsSlug: 'velmora', countriesSlug: 'br', languagesSlug: 'en' };
 
 describe('TransitionListeners', () => {
-  afterEach(() => closeApp());
+  afterEach(() => {
+    closeApp();
+    localStorage.clear();
+  });
 
   it('follows a refusal that names where to go, in place of the refused address', async () => {
     // In a hub build the home's resolve refuses towards the hub's public introduction.
-    const { router } = await openApp('/velmora/br/en', 'app.introduction.welcome');
-    expect(router.globals.params).toMatchObject({
-      hubsSlug: 'velmora',
-      countriesSlug: 'br',
-      languagesSlug: 'en',
-    });
+    const { router } = await openApp('/velmora/br/en', WELCOME);
+    expect(router.globals.params).toMatchObject(ADDRESS);
     expect(location.hash).toBe('#/velmora/br/en/introduction/welcome');
+  });
+
+  describe('a failing resolve', () => {
+    async function failingScreen(rejection: unknown) {
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      app.router.stateRegistry.register({
+        name: 'app.failing',
+        url: '/failing?extra',
+        resolve: [{ token: 'page', resolveFn: () => Promise.reject(rejection) }],
+      });
+      const account = TestBed.inject(AuthenticationInterface);
+      const logIn = vi.spyOn(account, 'callLogIn').mockImplementation(() => undefined);
+      const signUp = vi.spyOn(account, 'callSignUp').mockImplementation(() => undefined);
+      await app.router.stateService.go('app.failing', { extra: 'x' }).catch(() => undefined);
+      return { ...app, logIn, signUp };
+    }
+
+    it.each([
+      ['without isSignup opens log-in', { status: 401 }, 'logIn'],
+      ['with isSignup, even false, opens sign-up', { status: 401, isSignup: false }, 'signUp'],
+    ] as const)(
+      'with status 401 %s and returns to the screen with reload',
+      async (_case, rejection, opened) => {
+        const app = await failingScreen(rejection);
+        const call = app[opened];
+        const other = opened === 'logIn' ? app.signUp : app.logIn;
+        const params = expect.objectContaining({ ...ADDRESS, extra: 'x' });
+        expect(call).toHaveBeenCalledWith(['app.failing', params, { inherit: true, reload: true }], [params]);
+        expect(other).not.toHaveBeenCalled();
+        expect(app.router.globals.current.name).toBe(WELCOME);
+      },
+    );
+
+    it.each([
+      ['LOGGED_IN goes to the default logged-in state', { error: 'LOGGED_IN' }, APP.defaultLoggedState, {}],
+      [
+        'redirectTo goes there with its params',
+        { redirectTo: 'app.introduction.features', params: { ...ADDRESS, countriesSlug: 'pt' } },
+        'app.introduction.features',
+        { countriesSlug: 'pt' },
+      ],
+    ])('%s', async (_case, rejection, target, params) => {
+      const app = await failingScreen(rejection);
+      await settledOn(app.router, target);
+      expect(app.router.globals.params).toMatchObject(params);
+      expect(app.root.state.changing).toBe(null);
+    });
+
+    it('without status or redirect stays on the screen and ends the transition', async () => {
+      const app = await failingScreen({ error: 'SOMETHING' });
+      expect(app.router.globals.current.name).toBe(WELCOME);
+      expect(app.root.state.changing).toBe(false);
+      expect(app.root.state.toState).toMatchObject({ name: 'app.failing' });
+    });
+  });
+
+  describe('a finished transition', () => {
+    it.each([
+      [
+        'a public screen stores the default logged-in state',
+        'app.introduction.features',
+        APP.defaultLoggedState,
+      ],
+      ['a private screen stores itself', 'app.course.dashboard.read', 'app.course.dashboard.read'],
+    ])('%s as the way back after log-in', async (_case, screen, stored) => {
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      signIn(app.auth);
+      await visit(app.router, screen, { courseSlug: 'clinical-foundations' });
+      const [name, params, options] = app.auth.getReturnState('inState');
+      expect([name, options]).toEqual([stored, { inherit: true, reload: true }]);
+      expect(params).toMatchObject(ADDRESS);
+    });
+
+    it('leaves the way back alone on the authentication screens', async () => {
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      app.router.stateRegistry.register({ name: 'app.authentication', url: '/authentication' });
+      const before = app.auth.getReturnState('inState');
+      await visit(app.router, 'app.authentication');
+      expect(app.auth.getReturnState('inState')).toEqual(before);
+    });
+
+    it('keeps the transition record, the body class, the shown mark and the crash-report state', async () => {
+      localStorage.removeItem('cache.app.introduction.features');
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      await visit(app.router, 'app.introduction.features');
+      expect(app.root.state).toMatchObject({
+        toState: { name: 'app.introduction.features' },
+        fromState: { name: WELCOME },
+        changing: null,
+        className: 'state-introduction-features',
+        language: 'en',
+        skipRedirect: true,
+      });
+      expect(localStorage.getItem('cache.app.introduction.features')).toBe('1');
+      expect(TestBed.inject(CrashReports).metadata['state']).toMatchObject({
+        status: 'success',
+        to: { name: 'app.introduction.features', url: '/features' },
+        from: { name: WELCOME },
+      });
+    });
+  });
+
+  it('sends an anonymous first visit to a private screen to log-in, with the way back', async () => {
+    localStorage.clear();
+    const logIn = vi
+      .spyOn(AuthenticationInterface.prototype, 'callLogIn')
+      .mockImplementation(() => undefined);
+    history.replaceState(null, '', '/');
+    void openApp('/velmora/br/en/course/clinical-foundations/dashboard', WELCOME).catch(() => undefined);
+    await vi.waitFor(() => expect(logIn).toHaveBeenCalled());
+    const params = expect.objectContaining({
+      ...ADDRESS,
+      courseSlug: 'clinical-foundations',
+      doBootstrap: true,
+    });
+    expect(logIn).toHaveBeenCalledWith(
+      ['app.course.dashboard.read', params, { location: 'replace' }],
+      [params],
+    );
   });
 });

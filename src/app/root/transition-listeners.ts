@@ -1,59 +1,281 @@
-import { Injectable, inject } from '@angular/core';
-import { RawParams, RejectType, StateService, TransitionService } from '@uirouter/angular';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import {
+  RawParams,
+  RejectType,
+  StateDeclaration,
+  Transition,
+  TransitionOptions,
+  UIRouter,
+} from '@uirouter/angular';
 
+import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
+import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
+import { Authentication } from '../_core/authentication/authentication.service';
+import { APP_TOKEN, DATA_PRELOAD_TOKEN, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { Data, LoadParams } from '../../services/data/data';
+import { Connection } from '../../services/device/connection';
+import { redactScreenParams } from '../../services/http/redaction';
 import { Loader } from '../../services/loader';
+import { Analytics } from '../shell/analytics';
+import { CrashReports } from '../shell/crash-reports';
+import { Metadata } from '../shell/metadata';
+import { GuardFacts, Reroute, cancelsAtStart, guardTarget, reroute, stateClassName } from './guard-rules';
+import { $history, copyParams } from './history/history.service';
+import { LastScreen } from './history/last-screen';
 import { Tracking } from './history/tracking.service';
+import { RootState } from './root-state';
+import { ShownMarks } from './shown-marks';
 
-/** A resolve's refusal that names where to go instead. */
-interface RedirectingRefusal {
-  readonly redirectTo: string;
+/** Screens shown without the navigation bar. */
+const HEADER_LESS = [
+  'app.introduction.welcome',
+  'app.course.introduction.welcome',
+  'app.course.home',
+  'app.course.calendar.list',
+  'app.settings.home',
+];
+
+/** A resolve's rejection, as far as the transition handling reads it. */
+interface ResolveRejection {
+  readonly status?: unknown;
+  readonly isSignup?: unknown;
+  readonly error?: unknown;
+  readonly redirectTo?: unknown;
   readonly params?: RawParams;
+  readonly options?: TransitionOptions;
 }
 
-function redirectingRefusal(detail: unknown): RedirectingRefusal | null {
-  const refusal = detail as Partial<RedirectingRefusal> | null | undefined;
-  return refusal && typeof refusal.redirectTo === 'string' ? (refusal as RedirectingRefusal) : null;
+/** A scroll area of the screen framework. */
+interface ScrollArea {
+  scrollToTop?: (duration: number) => Promise<void>;
+}
+
+type MetadataPoint = { name?: string; url?: string; params: Record<string, unknown> };
+
+/**
+ * A copy of the parameters for the crash reports: a network record becomes its `instanceId`, and
+ * secret parameters (one-time tokens of an address) are emptied.
+ */
+export function reportedParams(params: RawParams | null | undefined): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...(params ?? {}) };
+  const network = copy['network'] as { instanceId?: unknown } | null | undefined;
+  if (network && typeof network === 'object') copy['network'] = network.instanceId;
+  return redactScreenParams(copy);
+}
+
+function point(state: StateDeclaration, params: RawParams): MetadataPoint {
+  return { name: state.name, url: state.url, params: reportedParams(params) };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 /**
- * The listeners of router transitions that the run block installs. For now they end the loading
- * overlay when a transition succeeds or fails (a transition that was superseded or ignored is
- * followed by another, which ends it), report every completed transition to navigation
- * tracking, and follow a resolve's refusal that names a `redirectTo` (with its `params`, else the
- * target's), replacing the history entry.
+ * The router guards and the handling of every transition: as it starts (loading overlay,
+ * transition record, the guard rules that cancel it), when it is cancelled by anyone (the
+ * re-route), when a resolve fails, and when it succeeds (the bookkeeping of a finished
+ * transition: canonical link, navigation report, return state, screen history, last screen,
+ * page view, chrome and shown mark).
  */
 @Injectable({ providedIn: 'root' })
 export class TransitionListeners {
-  private readonly transitions = inject(TransitionService);
+  private readonly router = inject(UIRouter);
+  private readonly root = inject(RootState);
   private readonly loader = inject(Loader);
   private readonly tracking = inject(Tracking);
-  private readonly states = inject(StateService);
+  private readonly history = inject($history);
+  private readonly lastScreen = inject(LastScreen);
+  private readonly analytics = inject(Analytics);
+  private readonly metadata = inject(Metadata);
+  private readonly crashReports = inject(CrashReports);
+  private readonly shownMarks = inject(ShownMarks);
+  private readonly auth = inject(Authentication);
+  private readonly account = inject(AuthenticationInterface);
+  private readonly connection = inject(Connection);
+  private readonly data = inject(Data);
+  private readonly menus = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
+  private readonly app = inject(APP_TOKEN);
+  private readonly preload = inject(DATA_PRELOAD_TOKEN);
+  private readonly environment = inject(ENVIRONMENT_TOKEN);
   private installed = false;
 
   install(): void {
     if (this.installed) return;
     this.installed = true;
-    this.transitions.onSuccess({}, (transition) => {
-      this.loader.hide();
-      this.tracking.reportTransition(
-        transition.to(),
-        transition.params('to'),
-        transition.from(),
-        transition.params('from'),
-      );
-    });
-    this.transitions.onError({}, (transition) => {
-      const error = transition.error() as { type?: RejectType; detail?: unknown } | undefined;
-      const type = error?.type;
-      if (type === RejectType.SUPERSEDED || type === RejectType.IGNORED) return;
-      const refusal = type === RejectType.ERROR ? redirectingRefusal(error?.detail) : null;
-      if (refusal) {
-        this.states
-          .go(refusal.redirectTo, refusal.params ?? transition.params('to'), { location: 'replace' })
-          .catch(() => this.loader.hide());
+    const transitions = this.router.transitionService;
+    transitions.onBefore({}, (transition) => this.started(transition), { priority: 1000 });
+    transitions.onError({}, (transition) => this.failed(transition));
+    transitions.onSuccess({}, (transition) => this.finished(transition));
+  }
+
+  /** What the guard rules know now, for a target state. */
+  facts(target: StateDeclaration): GuardFacts {
+    return {
+      hasToken: !!this.auth.getToken(),
+      refreshing: this.auth.isRefreshing() !== null,
+      blocked: this.auth.isBlocked(),
+      online: this.connection.isOnline(),
+      courseApp: this.preload.COURSE_APP,
+      courseSlug: this.preload.courseSlug,
+      skipRedirect: this.root.state.skipRedirect,
+      shown: this.shownMarks.isShown(target.name ?? ''),
+      isRegistered: (name) => !!this.router.stateRegistry.get(name),
+      defaultLoggedState: this.app.defaultLoggedState,
+    };
+  }
+
+  private started(transition: Transition): boolean | void {
+    const to = transition.to();
+    const from = transition.from();
+    const params = transition.params('to');
+    if (!(from.name ?? '').includes('app.programs.run')) this.loader.show();
+    this.record(transition, this.router.globals.transition ?? null);
+    this.crashReports.metadata['state'] = {
+      status: 'changing',
+      to: point(to, params),
+      from: point(from, transition.params('from')),
+    };
+    if (cancelsAtStart(guardTarget(to), params, this.facts(to))) return false;
+  }
+
+  private failed(transition: Transition): void {
+    const error = transition.error() as { type?: RejectType; detail?: unknown } | undefined;
+    // A superseded transition is followed by the one that replaced it, which ends the overlay.
+    if (error?.type === RejectType.SUPERSEDED) return;
+    this.loader.hide();
+    if (error?.type === RejectType.ABORTED) this.followCancel(transition);
+    else if (error?.type === RejectType.ERROR) this.followResolveFailure(transition, error.detail);
+  }
+
+  /** The re-route of a cancelled transition, whoever cancelled it. */
+  private followCancel(transition: Transition): void {
+    const to = transition.to();
+    const next = reroute(guardTarget(to), transition.params('to'), transition.params('from'), this.facts(to));
+    this.apply(next);
+  }
+
+  private apply(next: Reroute): void {
+    switch (next.kind) {
+      case 'after-refresh': {
+        const go = () => this.go(next.to, next.params);
+        (this.auth.isRefreshing() ?? Promise.resolve()).then(go, go);
         return;
       }
-      this.loader.hide();
+      case 'after-bootstrap': {
+        const params = next.params as LoadParams;
+        const go = () => {
+          delete params['doBootstrap'];
+          this.go(next.to, params);
+        };
+        this.data.bootstrap(params).then(go, go);
+        return;
+      }
+      case 'go':
+        if (next.letThrough) this.root.state.skipRedirect = true;
+        this.go(next.to, next.params);
+        return;
+      case 'quick-access':
+        this.account.callQuickAccessValidate(next.returnState, next.screenParams);
+        return;
+      case 'log-in':
+        this.account.callLogIn(next.returnState, next.screenParams);
+        return;
+      case 'sign-up':
+        this.account.callSignUp(next.returnState, next.screenParams);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /** A re-route: it replaces the current history entry. */
+  private go(to: string, params: RawParams, options: TransitionOptions = {}): void {
+    // A newer transition may supersede the re-route; the router reports any other failure.
+    this.router.stateService.go(to, params, { location: 'replace', ...options }).catch(() => undefined);
+  }
+
+  private followResolveFailure(transition: Transition, detail: unknown): void {
+    const rejection: ResolveRejection = isRecord(detail) ? detail : {};
+    const to = transition.to();
+    const params = rejection.params ?? transition.params('to');
+    if (this.environment.name === 'DEVELOPMENT') {
+      console.log('stateChangeError', to, params, transition.from(), transition.params('from'), detail);
+    }
+    if (rejection.status === 401) {
+      const call: [string, RawParams, Record<string, unknown>] = [
+        to.name ?? '',
+        params,
+        { inherit: true, reload: true },
+      ];
+      if ('isSignup' in rejection) this.account.callSignUp(call, [params]);
+      else this.account.callLogIn(call, [params]);
+      return;
+    }
+    const redirectTo =
+      rejection.error === AUTHENTICATION.stateRedirectLoggedIn
+        ? this.app.defaultLoggedState
+        : rejection.redirectTo;
+    if (typeof redirectTo === 'string' && redirectTo !== '') this.go(redirectTo, params, rejection.options);
+    this.root.state.changing = false;
+    this.updateChrome(transition.from());
+  }
+
+  /** The bookkeeping of a finished transition. */
+  private finished(transition: Transition): void {
+    const to = transition.to();
+    const params = transition.params('to');
+    const from = transition.from();
+    const fromParams = transition.params('from');
+    this.loader.hide();
+    this.metadata.canonical(this.document.location.href);
+    this.tracking.reportTransition(to, params, from, fromParams);
+    this.record(transition, null);
+    this.root.state.skipRedirect = true;
+    this.crashReports.metadata['state'] = {
+      status: 'success',
+      to: point(to, params),
+      from: point(from, fromParams),
+    };
+    const current = this.router.globals.current.name ?? '';
+    if (current !== 'app.authentication' && !current.startsWith('app.authentication.')) {
+      const name =
+        to.data?.stateType === AUTHENTICATION.stateTypePrivate ? to.name : this.app.defaultLoggedState;
+      this.auth.setReturnState('inState', [name, copyParams(params), { inherit: true, reload: true }]);
+    }
+    this.history.recordLeft(transition);
+    this.lastScreen.write(to, params);
+    this.analytics.pageView(this.router.urlService.url());
+    this.updateChrome(to);
+    this.shownMarks.markShown(to.name ?? '');
+  }
+
+  private record(transition: Transition, changing: unknown): void {
+    const to = transition.to();
+    const params = transition.params('to');
+    Object.assign(this.root.state, {
+      toState: to,
+      toParams: params,
+      fromState: transition.from(),
+      fromParams: transition.params('from'),
+      changing,
+      className: stateClassName(to.name ?? ''),
+      language: params['languagesSlug'] as string | undefined,
+    });
+  }
+
+  /** The chrome of a screen, in the next turn, once the screen is built. */
+  private updateChrome(state: StateDeclaration): void {
+    setTimeout(() => {
+      const name = state.name ?? '';
+      const hasBar = name !== this.app.defaultState && !HEADER_LESS.includes(name);
+      this.document.body.classList.toggle('is-header-less', !hasBar);
+      const main = this.document.querySelector('ion-content#mainContent');
+      const areas = main ? [main] : Array.from(this.document.querySelectorAll('ion-content'));
+      for (const area of areas) void (area as ScrollArea).scrollToTop?.(300);
+      void this.menus.close().catch(() => undefined);
     });
   }
 }

@@ -1,8 +1,9 @@
 import { HttpErrorResponse, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken, Injector, Provider, inject } from '@angular/core';
 import { tap } from 'rxjs';
 
 import { Authentication } from '../../app/_core/authentication/authentication.service';
+import { SessionWiring } from '../../app/_core/authentication/session-wiring';
 import { REQUEST_OPTIONS } from './request-options';
 
 /**
@@ -17,6 +18,17 @@ export const UNAUTHORIZED_REPLY_HANDLER = new InjectionToken<UnauthorizedReplyHa
   'UNAUTHORIZED_REPLY_HANDLER',
   { providedIn: 'root', factory: () => () => undefined },
 );
+
+/** Binds the 401 handling to the session wiring, looked up at the first 401 reply. */
+export function provideSessionUnauthorizedHandling(): Provider {
+  return {
+    provide: UNAUTHORIZED_REPLY_HANDLER,
+    useFactory: (): UnauthorizedReplyHandler => {
+      const injector = inject(Injector);
+      return (failure, request) => injector.get(SessionWiring).unauthorized(failure, request);
+    },
+  };
+}
 
 /** The request with the session's `Authorization` header when the header rule asks for it. */
 export function withSessionHeader(auth: Authentication, request: HttpRequest<unknown>): HttpRequest<unknown> {

@@ -112,7 +112,8 @@ export class $history {
     return this.backMark;
   }
 
-  private recordLeft(transition: Transition): void {
+  /** Records the screen a completed transition left, unless it is abstract or a back move's. */
+  recordLeft(transition: Transition): void {
     const left = transition.from();
     if (!left.abstract && !this.backMark) this.push(left, transition.params('from'));
     this.backMark = false;

@@ -36,10 +36,10 @@ describe('$history', () => {
 
   it('records each screen left with a copy of its parameters as they were', async () => {
     const { router, history } = await afterABC();
-    await visit(router, 'app.course.home', { courseSlug: COURSE });
-    await visit(router, 'app.course.home', { courseSlug: 'wound-care' });
+    await visit(router, 'app.course.introduction.welcome', { courseSlug: COURSE });
+    await visit(router, 'app.course.introduction.features', { courseSlug: COURSE });
 
-    expect(names(history)).toEqual(['', A, B, C, 'app.course.home']);
+    expect(names(history)).toEqual(['', A, B, C, 'app.course.introduction.welcome']);
     const left = history.all()[4].params;
     expect(left).toMatchObject({ hubsSlug: 'velmora', courseSlug: COURSE });
     expect(left).not.toBe(router.globals.params);
@@ -144,9 +144,13 @@ describe('goBackState', () => {
 
   it('goes to the given target without a session', async () => {
     const { router, root, history } = await afterABC();
-    await root.goBackState?.('app.course.home', { courseSlug: COURSE }, { location: 'replace' });
+    await root.goBackState?.(
+      'app.course.introduction.features',
+      { courseSlug: COURSE },
+      { location: 'replace' },
+    );
 
-    expect(router.globals.current.name).toBe('app.course.home');
+    expect(router.globals.current.name).toBe('app.course.introduction.features');
     expect(router.globals.params['courseSlug']).toBe(COURSE);
     expect(names(history)).toEqual(['', A, B, C]);
   });

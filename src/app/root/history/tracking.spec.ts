@@ -30,7 +30,7 @@ describe('Navigation reports of completed transitions', () => {
     const { router, auth } = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
     if (session) signIn(auth, 'SESSION-1');
     await visit(router, FEATURES);
-    await visit(router, 'app.course.home', { courseSlug: COURSE });
+    await visit(router, 'app.course.introduction.welcome', { courseSlug: COURSE });
 
     const reports = await reportsReceived(count);
     expect(reports).toHaveLength(count);
@@ -42,13 +42,13 @@ describe('Navigation reports of completed transitions', () => {
   it('sends the screen entered and the one left, without the address slugs, with the hub headers', async () => {
     hubTracksNavigation();
     const { router } = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
-    await visit(router, 'app.course.home', { courseSlug: COURSE });
+    await visit(router, 'app.course.introduction.welcome', { courseSlug: COURSE });
 
     const reports = await reportsReceived(2);
     expect(reports.map((report) => report.body)).toEqual([
       { to: { name: WELCOME, params: {} } },
       {
-        to: { name: 'app.course.home', params: { courseSlug: COURSE } },
+        to: { name: 'app.course.introduction.welcome', params: { courseSlug: COURSE } },
         from: { name: WELCOME, params: {} },
       },
     ]);
@@ -138,9 +138,9 @@ describe('The navigation report at the end of use', () => {
 
   it.each<[string, { session: boolean; hubSetting: boolean; started: boolean }, unknown]>([
     [
-      'with the transition record as created, before any start, and the hub setting on',
+      'with the transition record of the first screen, and the hub setting on',
       { session: false, hubSetting: true, started: false },
-      { from: { params: {} } },
+      { from: { name: WELCOME, params: {} } },
     ],
     [
       'without a session and with the hub setting off',

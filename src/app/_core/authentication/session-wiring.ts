@@ -1,0 +1,197 @@
+import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { UIRouter } from '@uirouter/angular';
+
+import { ChatService } from '../../chat/chat.service';
+import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../../constants/app.constants';
+import { RootState } from '../../root/root-state';
+import { CrashReports } from '../../shell/crash-reports';
+import { Connection } from '../../../services/device/connection';
+import { REQUEST_OPTIONS } from '../../../services/http/request-options';
+import { Profile } from '../../../services/profile/profile';
+import { RootEvents } from '../../../services/root-events';
+import { AuthenticationInterface, isRefusedRefresh } from './account/authentication-interface.service';
+import { Authentication } from './authentication.service';
+import type { ReturnState, SessionEndPayload, SessionRecordPayload } from './authentication.types';
+
+declare module '../../../services/root-events' {
+  interface RootEventMap {
+    'event:profileWidget:logout': [];
+    'profile-avatar-updated': [avatar: unknown];
+  }
+}
+
+/** How long a pending refresh waits before its grant is sent again after a failure that kept the session. */
+export const REFRESH_RETRY_MS = 15_000;
+
+/**
+ * The session joined to the app: the root state's session fields follow the session events, a
+ * refresh that the session asks for is sent (one grant at a time), the signed-in user's profile
+ * feeds the crash reports and the chat, and the root operations `logIn`, `logOut` and `signUp`
+ * open the account screens with a way back.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionWiring {
+  private readonly auth = inject(Authentication);
+  private readonly account = inject(AuthenticationInterface);
+  private readonly root = inject(RootState);
+  private readonly router = inject(UIRouter);
+  private readonly profile = inject(Profile);
+  private readonly chat = inject(ChatService);
+  private readonly crashReports = inject(CrashReports);
+  private readonly connection = inject(Connection);
+  private readonly events = inject(RootEvents);
+  private readonly menus = inject(MenuController);
+  private readonly app = inject(APP_TOKEN);
+  private readonly preload = inject(DATA_PRELOAD_TOKEN);
+  private readonly destroyRef = inject(DestroyRef);
+  private started = false;
+  private grantInFlight = false;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    Object.assign(this.root, {
+      logIn: (stateName?: string) => this.logIn(stateName),
+      logOut: (isLoginRequired?: boolean, stateName?: string) => this.logOut(isLoginRequired, stateName),
+      signUp: (stateName?: string) => this.signUp(stateName),
+    });
+    const offs = [
+      this.auth.on('logged:in', (payload) => this.fill(payload)),
+      this.auth.on('refresh:update', (payload) => this.fill(payload)),
+      this.auth.on('logged:out', (payload) => this.clear(payload)),
+      this.auth.on('expired', (payload) => this.clear(payload)),
+      this.auth.on('refresh:required', (payload) => this.refresh(payload)),
+    ];
+    const listeners = [
+      this.events.on('event:profileWidget:logout', () => this.logOut(false)),
+      this.events.on('bootstrap:completed', () => this.setUpChat()),
+      this.events.on('profile-avatar-updated', (avatar) => {
+        if (this.root.user) this.root.user['avatar'] = avatar;
+      }),
+    ];
+    this.destroyRef.onDestroy(() => {
+      for (const subscription of offs) subscription.off();
+      for (const off of listeners) off();
+      if (this.retry) clearTimeout(this.retry);
+    });
+  }
+
+  /**
+   * A 401 reply: while log-in is required (by the session or by the request) it asks for a
+   * token refresh, or ends the session where the build keeps no session alive. A request sent
+   * without the session (account requests under the client's credentials) says nothing of the
+   * session when it is refused.
+   */
+  unauthorized(_failure: HttpErrorResponse, request: HttpRequest<unknown>): void {
+    const options = request.context.get(REQUEST_OPTIONS);
+    if (options.hasAuthentication === false) return;
+    if (this.auth.isLoginRequired() || options.isLoginRequired === true) this.auth.logOut(true, true);
+  }
+
+  logIn(stateName?: string): void {
+    void this.menus.close().catch(() => undefined);
+    this.account.callLogIn(this.returnState(false, false, stateName));
+  }
+
+  logOut(isLoginRequired?: boolean, stateName?: string): void {
+    void this.menus.close().catch(() => undefined);
+    this.account.callLogOut(this.returnState(true, false, stateName), isLoginRequired);
+  }
+
+  signUp(stateName?: string): void {
+    void this.menus.close().catch(() => undefined);
+    this.account.callSignUp(this.returnState(false, true, stateName));
+  }
+
+  /** The way back after log-in, sign-up or log-out: [target, parameters with `doBootstrap`, {reload}]. */
+  returnState(forLogOut: boolean, forSignUp: boolean, stateName?: string): ReturnState {
+    const current = definedParams(this.router.globals.params);
+    const params = Object.keys(current).length > 0 ? current : definedParams(this.root.state.toParams);
+    params['doBootstrap'] = true;
+    let target = forLogOut ? this.app.defaultState : this.app.defaultLoggedState;
+    if (forSignUp && this.root.courses.length === 1) target = 'app.course.enroll.home';
+    else if (forLogOut && this.preload.isCourseApp === true) target = 'app.course.home';
+    if (typeof stateName === 'string') target = stateName;
+    return [target, params, { reload: true }];
+  }
+
+  private fill(payload: SessionRecordPayload): void {
+    this.root.accessToken = (payload.authentication.access_token as string | undefined) ?? null;
+    this.root.isLogged = true;
+    this.auth.setOptions({ isLoginRequired: true });
+    this.profile.clearCache();
+    this.profile.get().then(
+      (user) => {
+        this.root.user = user;
+        if (user.id !== undefined && user.id !== null) this.crashReports.setUser(user.id);
+        this.setUpChat();
+      },
+      () => undefined,
+    );
+  }
+
+  private clear(payload: SessionEndPayload): void {
+    Object.assign(this.root, {
+      accessToken: null,
+      isLogged: false,
+      user: null,
+      isAdministrator: false,
+      isEvaluator: false,
+      scholarCourses: [],
+      evaluatorCourses: [],
+      course: null,
+    });
+    this.profile.clearCache(true);
+    this.chat.destroy();
+    if (payload.isLoginRequired) this.logIn();
+  }
+
+  /**
+   * Sends the refresh grant while online, one at a time. A grant that failed without ending the
+   * session is sent again after a while, as long as the refresh is still pending; a refused
+   * grant has ended the session, which then leads to the state after log-out.
+   */
+  private refresh(payload: SessionRecordPayload): void {
+    if (this.grantInFlight || !this.connection.isOnline()) return;
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
+    this.grantInFlight = true;
+    const refreshToken = payload.authentication.refresh_token as string | undefined;
+    this.account.refreshSession(refreshToken).then(
+      () => {
+        this.grantInFlight = false;
+      },
+      (failure: unknown) => {
+        this.grantInFlight = false;
+        if (isRefusedRefresh(failure)) {
+          this.logOut(false);
+          return;
+        }
+        this.retry = setTimeout(() => {
+          this.retry = null;
+          if (this.auth.isRefreshing()) this.refresh({ authentication: this.auth.getToken(true) });
+        }, REFRESH_RETRY_MS);
+      },
+    );
+  }
+
+  /** Connects the chat as the signed-in user, or re-authorises a connected one, when the hub has chat. */
+  private setUpChat(): void {
+    const user = this.root.user;
+    if (this.root.hub?.settings?.['enableChatFeature'] !== true || !user || this.chat.isConnecting) return;
+    if (this.chat.isConnected) this.chat.reauthorize(this.auth.getToken());
+    else this.chat.connect(user as Parameters<ChatService['connect']>[0], this.auth.getToken());
+  }
+}
+
+/** A copy of the parameters without the ones that hold no value. */
+function definedParams(
+  params: Readonly<Record<string, unknown>> | null | undefined,
+): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(params ?? {}).filter(([, value]) => value !== undefined && value !== null),
+  );
+}

@@ -1,0 +1,59 @@
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Platform } from '@ionic/angular';
+import { UIRouter } from '@uirouter/angular';
+
+import { Popup } from '../_core/_components/popup/popup.service';
+import { DATA_PRELOAD_TOKEN } from '../constants/app.constants';
+import { RootState } from './root-state';
+
+/**
+ * The priority of the app's back action. It sits below Ionic's overlays (100) and menus (99), so
+ * that an open dialog or menu closes first; screens that answer the back button themselves
+ * register above it.
+ */
+export const BACK_BUTTON_PRIORITY = 98;
+
+/** The question before the app closes; a fixed text. */
+export const EXIT_QUESTION = 'EXIT APP?';
+
+/**
+ * The device's back button: nothing while a dialog that answers it itself is open; otherwise a
+ * step back in the web view's history, and on the introduction's first screen also the question
+ * whether to close the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButton {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(UIRouter);
+  private readonly root = inject(RootState);
+  private readonly popup = inject(Popup);
+  private readonly preload = inject(DATA_PRELOAD_TOKEN);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly destroyRef = inject(DestroyRef);
+  private installed = false;
+
+  install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    const subscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.backButtonAction(),
+    );
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  backButtonAction(): void {
+    if (this.root.stopBackButtonAction) return;
+    const current = this.router.globals.current.name;
+    const asks =
+      current === 'app.introduction.welcome' ||
+      (this.preload.COURSE_APP && current === 'app.course.introduction.welcome');
+    if (asks) {
+      this.popup.confirm(EXIT_QUESTION).then(
+        () => CapacitorApp.exitApp().catch(() => undefined),
+        () => undefined,
+      );
+    }
+    this.window?.history.back();
+  }
+}
