@@ -5,6 +5,7 @@ import { StandInControl, controlHandlers } from './control';
 import { authorizationHandlers } from './handlers/authorization';
 import { chainHandlers } from './handlers/chain';
 import { fileHandlers } from './handlers/files';
+import { imageHandlers } from './handlers/images';
 import { mainV1Handlers } from './handlers/main-v1';
 import { mainV2Handlers } from './handlers/main-v2';
 import { notificationHandlers } from './handlers/notifications';
@@ -34,6 +35,7 @@ export class StandInPlatform {
     ...notificationHandlers(`${LOCAL_HOSTS.api}/not/v2`, this.state),
     ...fileHandlers(`${LOCAL_HOSTS.api}/files/v1`, this.state),
     ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
+    ...imageHandlers(LOCAL_HOSTS.images, LOCAL_HOSTS.static),
   ];
 
   /** Back to the seed, with no knobs set and an empty request log. */

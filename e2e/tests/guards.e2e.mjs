@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { COURSE, HUB, waitForHash } from '../helpers.mjs';
 
-const COURSE = 'clinical-foundations';
-const HUB = '#/velmora/br/en';
 const TOKEN_URL = 'https://api.vantor.test/authorization/v1/oauth/token';
 const IN_STATE_KEY = 'vantor-velmora-authentication-in-state';
-
-async function waitForHash(page, hash) {
-  await page
-    .waitForFunction((expected) => location.hash === expected, hash, { timeout: 10_000 })
-    .catch(async () =>
-      assert.fail(`expected the address ${hash}, found ${await page.evaluate(() => location.hash)}`),
-    );
-}
 
 /** The app's client credentials, as the local deployment names them. */
 function clientAuthorization() {

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
+import { COURSE, setKnobs } from '../helpers.mjs';
 
 /** Session-storage key of the stand-in's knobs at start (mock-platform/browser.ts). */
-const START_KNOBS_KEY = 'vantor-stand-in-knobs';
 const TRACKING_URL = 'https://api.vantor.test/qlv/v1/profile/track/navigation';
-const COURSE = 'clinical-foundations';
 /** The second screen of the preloaded course's introduction. */
 const FEATURES = `/course/${'clinical-foundations'}/introduction/features`;
 const ADDRESS_SLUGS = ['hubsSlug', 'countriesSlug', 'languagesSlug'];
@@ -20,13 +19,6 @@ const TRACKING_HUB = {
     },
   ],
 };
-
-async function setKnobs(context, knobs) {
-  await context.addInitScript(({ key, value }) => sessionStorage.setItem(key, value), {
-    key: START_KNOBS_KEY,
-    value: JSON.stringify(knobs),
-  });
-}
 
 /**
  * Records every `fetch` call to the tracking endpoint, with its options, in local storage at once:

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
+import { setKnobs } from '../helpers.mjs';
 
 /** Session-storage key of the stand-in's knobs at start (mock-platform/browser.ts). */
-const START_KNOBS_KEY = 'vantor-stand-in-knobs';
 /** Tables of the local deployment on the translation server. */
 const TABLES = 'https://translate.vantor.test/vantor-mobile/LOCAL/';
 const WELCOME = '/introduction/welcome';
-
-async function setKnobs(context, knobs) {
-  await context.addInitScript(({ key, value }) => sessionStorage.setItem(key, value), {
-    key: START_KNOBS_KEY,
-    value: JSON.stringify(knobs),
-  });
-}
 
 /** Every GET the page makes, in order. */
 function requests(page) {

@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
+import { COURSE, setKnobs, visibleText, waitForHash } from '../helpers.mjs';
 
 /** Session-storage key of the stand-in's knobs at start (mock-platform/browser.ts). */
-const START_KNOBS_KEY = 'vantor-stand-in-knobs';
 const HUB_ADDRESS = 'https://api.vantor.test/qlv/v1/instance';
-const COURSE = 'clinical-foundations';
-
-/** Sets the stand-in's knobs for every page load of the test. */
-async function setKnobs(context, knobs) {
-  await context.addInitScript(({ key, value }) => sessionStorage.setItem(key, value), {
-    key: START_KNOBS_KEY,
-    value: JSON.stringify(knobs),
-  });
-}
 
 function hubRequests(page) {
   const seen = [];
@@ -20,20 +11,6 @@ function hubRequests(page) {
     if (request.method() === 'GET' && `${url.origin}${url.pathname}` === HUB_ADDRESS) seen.push(request);
   });
   return seen;
-}
-
-async function waitForHash(page, hash) {
-  await page
-    .waitForFunction((expected) => location.hash === expected, hash, { timeout: 10_000 })
-    .catch(async () =>
-      assert.fail(`expected the address ${hash}, found ${await page.evaluate(() => location.hash)}`),
-    );
-}
-
-async function visibleText(page, selector) {
-  const element = page.locator(selector).first();
-  await element.waitFor({ state: 'visible' });
-  return (await element.textContent())?.trim();
 }
 
 export async function firstStartEndsOnTheAddressOfTheHubReply(page, { baseUrl, context }) {

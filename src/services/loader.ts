@@ -1,35 +1,28 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { AppLoading } from './device-helpers/app-loading';
 
 /** How long after a request to hide it the loading overlay goes. */
 export const LOADER_HIDE_DELAY_MS = 1000;
 
 /**
- * The loading overlay: `show` shows it at once, `hide` hides it 1000 ms later unless it is
- * shown again meanwhile. Overlapping operations are not counted.
+ * The app's loader: `show` shows the loading overlay at once, `hide` hides it 1000 ms after the
+ * request. Shows and hides are not counted and no pending hide is ever cancelled, so when two
+ * operations overlap, the first to end hides the overlay a second later even while the other
+ * still runs.
  */
 @Injectable({ providedIn: 'root' })
 export class Loader {
-  private readonly visible = signal(false);
-  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly overlay = inject(AppLoading);
 
   /** Whether the overlay shows. */
-  readonly shown = this.visible.asReadonly();
+  readonly shown = this.overlay.shown;
 
   show(): void {
-    this.cancelHide();
-    this.visible.set(true);
+    this.overlay.show();
   }
 
   hide(): void {
-    this.cancelHide();
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = null;
-      this.visible.set(false);
-    }, LOADER_HIDE_DELAY_MS);
-  }
-
-  private cancelHide(): void {
-    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
-    this.hideTimer = null;
+    setTimeout(() => this.overlay.hide(), LOADER_HIDE_DELAY_MS);
   }
 }

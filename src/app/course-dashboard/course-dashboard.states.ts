@@ -4,6 +4,7 @@ import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
 import { RootState } from '../root/root-state';
+import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
 
 /** The course dashboard, the home of a signed-in user: the course's name for now. */
 @Component({
@@ -21,7 +22,7 @@ export class CourseDashboardReadController {
   protected readonly root = inject(RootState);
 }
 
-/** The course dashboard: it opens only with a session, else the log-in screen comes first. */
+/** The course dashboard: it opens only with a session, else the log-in screen comes first and leads back. */
 export const COURSE_DASHBOARD_STATES: Ng2StateDeclaration[] = [
   {
     name: 'app.course.dashboard',
@@ -33,5 +34,6 @@ export const COURSE_DASHBOARD_STATES: Ng2StateDeclaration[] = [
     url: '',
     views: { 'content@app': { component: CourseDashboardReadController } },
     data: { stateType: AUTHENTICATION.stateTypePrivate, redirectTo: AUTHENTICATION.stateRedirectLogin },
+    resolve: [SIGNED_IN_USER_RESOLVE],
   },
 ];

@@ -23,8 +23,9 @@ describe('TransitionListeners', () => {
   });
 
   describe('a failing resolve', () => {
-    async function failingScreen(rejection: unknown) {
+    async function failingScreen(rejection: unknown, session = false) {
       const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      if (session) signIn(app.auth);
       app.router.stateRegistry.register({
         name: 'app.failing',
         url: '/failing?extra',
@@ -62,7 +63,8 @@ describe('TransitionListeners', () => {
         { countriesSlug: 'pt' },
       ],
     ])('%s', async (_case, rejection, target, params) => {
-      const app = await failingScreen(rejection);
+      // A signed-in user, as a refusal for being signed in means.
+      const app = await failingScreen(rejection, true);
       await settledOn(app.router, target);
       expect(app.router.globals.params).toMatchObject(params);
       expect(app.root.state.changing).toBe(null);
@@ -95,9 +97,8 @@ describe('TransitionListeners', () => {
 
     it('leaves the way back alone on the authentication screens', async () => {
       const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
-      app.router.stateRegistry.register({ name: 'app.authentication', url: '/authentication' });
       const before = app.auth.getReturnState('inState');
-      await visit(app.router, 'app.authentication');
+      await visit(app.router, 'app.authentication.home');
       expect(app.auth.getReturnState('inState')).toEqual(before);
     });
 

@@ -149,3 +149,13 @@ export class Profile {
     Object.assign(record, structuredClone(saved));
   }
 }
+
+/**
+ * The router resolve of a screen of the signed-in user: the user's profile. Without a session the
+ * platform refuses it with 401, which leads to log-in and back to the screen.
+ */
+export const SIGNED_IN_USER_RESOLVE = {
+  token: 'user',
+  deps: [Profile],
+  resolveFn: (profile: Profile): Promise<ProfileRecord> => profile.get(),
+};

@@ -562,7 +562,8 @@ export class Authentication {
 
   // --- Quick access --------------------------------------------------------------------------
 
-  private rememberedLogin(): string | null {
+  /** The log-in name remembered from the last log-in on this device, if any. */
+  rememberedLogin(): string | null {
     return this.store.get(AUTHENTICATION.login);
   }
 

@@ -3,7 +3,12 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 
-import { FeedbackNotifications } from './feedback-notifications.service';
+import { I18n } from '../../../../i18n/i18n.service';
+import {
+  FeedbackNotification,
+  FeedbackNotificationType,
+  FeedbackNotifications,
+} from './feedback-notifications.service';
 
 addIcons({
   'alert-circle': alertCircle,
@@ -12,14 +17,43 @@ addIcons({
   warning,
 });
 
-/** The toast area, placed once on the page; a tap on it closes every open toast. */
+/** The icon drawn for each kind (the app ships no icon font). */
+const KIND_ICONS: Readonly<Record<FeedbackNotificationType, string>> = {
+  success: 'checkmark-circle',
+  info: 'information-circle',
+  warning: 'warning',
+  danger: 'alert-circle',
+};
+
+/**
+ * The toast area: the visible toasts of the shared list, stacked at the top of the screen in list order.
+ * A tap anywhere on it closes every toast. Every instance draws the same list.
+ */
 @Component({
   selector: 'app-feedback-notifications',
   imports: [IonIcon],
   templateUrl: './feedback-notifications.mobile.html',
   styleUrl: './feedback-notifications.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The toast records change in place.
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class FeedbackNotificationsComponent {
   protected readonly feedback = inject(FeedbackNotifications);
+  private readonly i18n = inject(I18n);
+  protected readonly kindIcons = KIND_ICONS;
+
+  /** Closes the toast, or without one every listed toast. */
+  close(toast?: FeedbackNotification): void {
+    if (toast) this.feedback.close(toast);
+    else this.feedback.closeAll();
+  }
+
+  /** The body in the current language; a text that is no message key as it is. */
+  protected text(toast: FeedbackNotification): string {
+    return toast.body === '' ? '' : this.i18n.get(toast.body);
+  }
+
+  protected iconUrl(toast: FeedbackNotification): string {
+    return typeof toast.icon === 'string' ? toast.icon : '';
+  }
 }

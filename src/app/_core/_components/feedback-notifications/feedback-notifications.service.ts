@@ -1,77 +1,141 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
-/** How long a toast shows. */
-export const TOAST_DURATION_MS = 2500;
+import { RootEvents } from '../../../../services/root-events';
+import {
+  FEEDBACK_NOTIFICATIONS_CONFIG,
+  FeedbackNotificationIconKey,
+  FeedbackNotificationIcons,
+} from './feedback-notifications.constants';
 
-export type ToastKind = 'success' | 'info' | 'warning' | 'danger';
-
-export interface Toast {
-  readonly id: number;
-  readonly kind: ToastKind;
-  /** The icon name of the kind. */
-  readonly icon: string;
-  /** The translated message, shown as rich text. */
-  readonly text: string;
+declare module '../../../../services/root-events' {
+  interface RootEventMap {
+    /** A toast was added. */
+    'event:notification:show': [];
+    /** A toast was closed (by a tap or by a caller; not when it hides by itself). */
+    'event:notification:close': [];
+  }
 }
 
-const ICONS: Readonly<Record<ToastKind, string>> = {
-  success: 'checkmark-circle',
-  info: 'information-circle',
-  warning: 'warning',
-  danger: 'alert-circle',
-};
+/** How long a toast stays without the app's configuration. */
+const OWN_DURATION_MS = 7777;
+
+export type FeedbackNotificationType = 'success' | 'info' | 'warning' | 'danger';
+
+/** One toast; its record changes in place while it is listed. */
+export interface FeedbackNotification {
+  /** "notificationId_" and the creation time in milliseconds since the epoch. */
+  readonly tag: string;
+  /** A message key or a text (simple markup allowed), looked up when drawn. */
+  readonly body: string;
+  readonly type: FeedbackNotificationType;
+  /** The kind's icon-font classes, or an image address when `isIconUrl` is set. */
+  readonly icon: readonly string[] | string | undefined;
+  readonly isIconUrl: boolean;
+  isVisible: boolean;
+  /** The pending auto-hide; null once it has run or the toast was closed. */
+  closeTimer: ReturnType<typeof setTimeout> | null;
+}
+
+export interface FeedbackNotificationOptions {
+  readonly body: string;
+  readonly type: FeedbackNotificationType;
+  readonly icon?: readonly string[] | string;
+  readonly isIconUrl?: boolean;
+}
+
+/** The four kinds: the name their console error gives, their type and their entry of the icon table. */
+const KINDS = {
+  success: { name: 'Success', type: 'success', icon: 'SUCCESS' },
+  info: { name: 'Info', type: 'info', icon: 'INFO' },
+  warning: { name: 'Warning', type: 'warning', icon: 'WARNING' },
+  error: { name: 'Error', type: 'danger', icon: 'DANGER' },
+} as const satisfies Record<
+  string,
+  { name: string; type: FeedbackNotificationType; icon: FeedbackNotificationIconKey }
+>;
 
 /**
- * The feedback toasts: each call adds one toast of its kind, shown at once and hidden 2500 ms
- * later. A message is normally a message key; any other text (a server's message) shows as it is.
+ * The feedback toasts. Each call adds its own toast to the shared list `notifications`, shown at once
+ * and hidden `duration` ms later; a hidden toast stays listed. A message is normally a message key; any
+ * other text (a server's message) shows as it is.
  */
 @Injectable({ providedIn: 'root' })
 export class FeedbackNotifications {
-  private readonly translate = inject(TranslateService, { optional: true });
-  private readonly shown = signal<readonly Toast[]>([]);
-  private nextId = 1;
+  private readonly zone = inject(NgZone);
+  private readonly events = inject(RootEvents);
+  private readonly config = inject(FEEDBACK_NOTIFICATIONS_CONFIG, { optional: true });
+  private readonly list: FeedbackNotification[] = [];
 
-  /** The toasts on screen, oldest first. */
-  readonly toasts = this.shown.asReadonly();
+  /** Every toast made in this run, oldest first, the hidden ones included. */
+  readonly notifications: readonly FeedbackNotification[] = this.list;
+  /** How long a toast stays on screen, in milliseconds. */
+  readonly duration: number = this.config?.duration ?? OWN_DURATION_MS;
+  readonly icons: FeedbackNotificationIcons = this.config?.icons ?? {};
 
   success(message: unknown): void {
-    this.add('success', message);
+    this.kind('success', message);
   }
 
   info(message: unknown): void {
-    this.add('info', message);
+    this.kind('info', message);
   }
 
   warning(message: unknown): void {
-    this.add('warning', message);
+    this.kind('warning', message);
   }
 
   error(message: unknown): void {
-    this.add('danger', message);
+    this.kind('error', message);
   }
 
-  /** Closes every open toast. */
+  /** Lists a new visible toast and starts its auto-hide. */
+  show(options: FeedbackNotificationOptions): FeedbackNotification {
+    // Inside Angular's zone, so that the screens follow the list and the auto-hide whoever calls.
+    return this.zone.run(() => {
+      const toast: FeedbackNotification = {
+        tag: `notificationId_${Date.now()}`,
+        body: options.body,
+        type: options.type,
+        icon: options.icon,
+        isIconUrl: options.isIconUrl ?? false,
+        isVisible: true,
+        closeTimer: null,
+      };
+      toast.closeTimer = setTimeout(
+        () =>
+          this.zone.run(() => {
+            toast.isVisible = false;
+            toast.closeTimer = null;
+          }),
+        this.duration,
+      );
+      this.list.push(toast);
+      this.events.emit('event:notification:show');
+      return toast;
+    });
+  }
+
+  /** Hides the toast at once (its auto-hide is dropped) and raises "event:notification:close". */
+  close(toast: FeedbackNotification): void {
+    this.zone.run(() => {
+      if (toast.closeTimer !== null) clearTimeout(toast.closeTimer);
+      toast.closeTimer = null;
+      toast.isVisible = false;
+      this.events.emit('event:notification:close');
+    });
+  }
+
+  /** Closes every listed toast, in list order. */
   closeAll(): void {
-    this.shown.set([]);
+    for (const toast of [...this.list]) this.close(toast);
   }
 
-  private add(kind: ToastKind, message: unknown): void {
+  private kind(kind: keyof typeof KINDS, message: unknown): void {
+    const { name, type, icon } = KINDS[kind];
     if (typeof message !== 'string') {
-      console.error('FeedbackNotifications: the message must be a text', message);
+      console.error(`"${name}" Notification ERROR: Missing param "message".`);
       return;
     }
-    const toast: Toast = { id: this.nextId++, kind, icon: ICONS[kind], text: this.text(message) };
-    this.shown.update((toasts) => [...toasts, toast]);
-    setTimeout(
-      () => this.shown.update((toasts) => toasts.filter((entry) => entry !== toast)),
-      TOAST_DURATION_MS,
-    );
-  }
-
-  private text(message: string): string {
-    if (message === '') return message;
-    const translated: unknown = this.translate?.instant(message);
-    return typeof translated === 'string' && translated !== '' ? translated : message;
+    this.show({ body: message, type, icon: this.icons[icon] });
   }
 }

@@ -1,15 +1,20 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import type { AlertButton } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { wifi } from 'ionicons/icons';
 
-/** How long after a shown offline notice another one stays away. */
+import { I18n } from '../../../../i18n/i18n.service';
+
+addIcons({ wifi });
+
+/** How long after an offline notice opened another one stays away. */
 export const OFFLINE_NOTICE_QUIET_MS = 10_000;
 
-/** What a dialog's result fails with when the user cancels it. */
-export interface PopupCancelled {
-  readonly role: 'cancel';
-}
+/** The title of the offline notice: a Wi-Fi icon. */
+const OFFLINE_TITLE = '<ion-icon class="popup-offline-icon" name="wifi"></ion-icon>';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -20,91 +25,109 @@ function present(value: unknown): boolean {
 }
 
 /**
- * The text that `alertError` shows for an error reply (or a reply body, as a record or as JSON
- * text): the `errors` list when the body has `response` and `errors`, else the `error` code when
- * it has `error` and `error_description`, else `response`; lines joined by line breaks.
+ * The lines that `alertError` shows for an error reply (or a reply body, as a record or as JSON text),
+ * the first matching shape winning: the `errors` of a body with `response` and `errors` (the platform's
+ * standard error reply); the `error` of a body with `error` and `error_description` (an authorization
+ * server's error); the `response` of a body with `response` alone (an upload's error body); else none.
  */
-export function alertErrorText(reply: unknown): string | undefined {
+export function alertErrorLines(reply: unknown): string[] {
   let body = reply instanceof HttpErrorResponse ? reply.error : reply;
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body);
     } catch {
-      return undefined;
+      return [];
     }
   }
-  if (!isRecord(body)) return undefined;
+  if (!isRecord(body)) return [];
   if (present(body['response']) && present(body['errors'])) {
     const errors = body['errors'];
-    return (Array.isArray(errors) ? errors : [errors]).map(String).join('\n');
+    return (Array.isArray(errors) ? errors : [errors]).map(String);
   }
-  if (present(body['error']) && present(body['error_description'])) return String(body['error']);
-  if (present(body['response'])) return String(body['response']);
-  return undefined;
+  if (present(body['error']) && present(body['error_description'])) return [String(body['error'])];
+  if (present(body['response'])) return [String(body['response'])];
+  return [];
 }
 
 /**
- * The app's dialogs. Titles and texts are looked up as message keys when shown: a key shows
- * its translation, any other text shows as it is.
+ * The app's dialogs. Titles and texts are looked up as message keys when an operation is called (a key
+ * shows its text, any other text shows as it is) and may hold simple markup, which is sanitised. Ionic
+ * draws an alert's header as plain text, so the title is drawn at the top of the dialog's content,
+ * above the centred body.
  */
 @Injectable({ providedIn: 'root' })
 export class Popup {
   private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService, { optional: true });
-  private offlineShownAt: number | null = null;
+  private readonly injector = inject(Injector);
+  private readonly sanitizer = inject(DomSanitizer);
+  private offlineShown = false;
 
-  /** A dialog with one "OK" button; completes when it is closed. */
-  async alert(title: string, text?: string): Promise<void> {
-    await this.show('popup-alert', title, text, [
-      { text: this.text('CORE.POPUP_ALERT.OK'), role: 'confirm' },
-    ]);
+  // Looked up when first used: the language service reaches far into the app.
+  private get i18n(): I18n {
+    return this.injector.get(I18n);
   }
 
-  /** `alert` titled as an error, with the messages that the reply carries. */
+  /** A dialog with one "Ok" button; completes when it is closed. */
+  async alert(title: string, html?: string): Promise<void> {
+    await this.open('popup-alert', this.markup(title), html, [this.okButton()]);
+  }
+
+  /** `alert` titled "Error", with the messages that the reply carries, one a line. */
   alertError(reply: unknown): Promise<void> {
-    return this.alert('CORE.POPUP_ALERT_ERROR.TITLE_ERROR', alertErrorText(reply));
+    return this.alert('CORE.POPUP_ALERT_ERROR.TITLE_ERROR', alertErrorLines(reply).join('<br>'));
   }
 
-  /** Completes when the user confirms; fails with `PopupCancelled` when the user cancels. */
-  async confirm(title: string, text?: string): Promise<void> {
-    const role = await this.show('popup-confirm', title, text, [
-      { text: this.text('CORE.POPUP_CONFIRM.CANCEL'), role: 'cancel' },
-      { text: this.text('CORE.POPUP_CONFIRM.CONFIRM'), role: 'confirm' },
-    ]);
-    if (role !== 'confirm') throw { role: 'cancel' } satisfies PopupCancelled;
+  /** Completes with true when the user confirms; fails with false when the dialog closes otherwise. */
+  confirm(title: string, html?: string): Promise<true> {
+    const buttons: AlertButton[] = [
+      { text: this.i18n.get('CORE.POPUP_CONFIRM.CANCEL'), role: 'cancel', cssClass: 'popup-button-neutral' },
+      {
+        text: this.i18n.get('CORE.POPUP_CONFIRM.CONFIRM'),
+        role: 'confirm',
+        cssClass: 'popup-button-primary',
+      },
+    ];
+    return this.open('popup-confirm', this.markup(title), html, buttons).then((role) =>
+      role === 'confirm' ? true : Promise.reject(false),
+    );
   }
 
   /**
-   * The offline notice, with a network icon as its title. Within 10 s of a shown notice a call
-   * does nothing and gives nothing.
+   * The offline notice, a Wi-Fi icon over the advice to check the connection. Within 10 s of the last
+   * one that opened, a call does nothing and gives nothing, whether or not that one is still open.
    */
   offline(): Promise<void> | undefined {
-    const now = Date.now();
-    if (this.offlineShownAt !== null && now - this.offlineShownAt < OFFLINE_NOTICE_QUIET_MS) return undefined;
-    this.offlineShownAt = now;
-    return this.show('popup-alert popup-offline', '', 'CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION', [
-      { text: this.text('CORE.POPUP_ALERT.OK'), role: 'confirm' },
+    if (this.offlineShown) return undefined;
+    this.offlineShown = true;
+    setTimeout(() => (this.offlineShown = false), OFFLINE_NOTICE_QUIET_MS);
+    return this.open('popup-alert', OFFLINE_TITLE, 'CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION', [
+      this.okButton(),
     ]).then(() => undefined);
   }
 
-  private async show(
+  /** Opens the dialog and gives the role it was closed with. */
+  private async open(
     cssClass: string,
     title: string,
-    text: string | undefined,
-    buttons: { text: string; role: string }[],
+    html: string | undefined,
+    buttons: AlertButton[],
   ): Promise<string | undefined> {
-    const alert = await this.alerts.create({
-      cssClass,
-      header: title ? this.text(title) : undefined,
-      message: text ? this.text(text) : undefined,
-      buttons,
-    });
+    const body = html ? this.markup(html) : '';
+    const content =
+      (title ? `<div class="popup-title">${title}</div>` : '') +
+      (body ? `<div class="popup-body">${body}</div>` : '');
+    const alert = await this.alerts.create({ cssClass, message: content || undefined, buttons });
     await alert.present();
     return (await alert.onDidDismiss()).role;
   }
 
-  private text(key: string): string {
-    const translated: unknown = this.translate?.instant(key);
-    return typeof translated === 'string' && translated !== '' ? translated : key;
+  private okButton(): AlertButton {
+    return { text: this.i18n.get('CORE.POPUP_ALERT.OK'), role: 'confirm', cssClass: 'popup-button-primary' };
+  }
+
+  /** The key's text as sanitised markup; nothing for an empty key. */
+  private markup(key: string): string {
+    if (!key) return '';
+    return this.sanitizer.sanitize(SecurityContext.HTML, this.i18n.get(key)) ?? '';
   }
 }

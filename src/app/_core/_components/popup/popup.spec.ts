@@ -4,74 +4,165 @@ import { AlertController } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OFFLINE_NOTICE_QUIET_MS, Popup, alertErrorText } from './popup.service';
+import { setUpI18n } from '../../../../i18n/fixtures/i18n-setup';
+import { OFFLINE_NOTICE_QUIET_MS, Popup } from './popup.service';
 
-describe('alertErrorText', () => {
-  it.each([
-    ['a body with response and errors', { response: 'x', errors: ['E1', 'E2'] }, 'E1\nE2'],
-    [
-      'a body with error and error_description',
-      { error: 'NOT_FOUND', error_description: 'No such' },
-      'NOT_FOUND',
-    ],
-    ['a body with response only', { response: 'Saved badly' }, 'Saved badly'],
-    ['a body with error only', { error: 'NOT_FOUND' }, undefined],
-    ['JSON text of a body', '{"response":"r","errors":["E"]}', 'E'],
-    ['text that is no JSON', 'oops', undefined],
-    [
-      'an error reply',
-      new HttpErrorResponse({ status: 404, error: { error: 'A', error_description: 'B' } }),
-      'A',
-    ],
-  ])('shows for %s: %j', (_, reply, text) => {
-    expect(alertErrorText(reply)).toBe(text);
-  });
-});
+const OFFLINE_TEXT = 'You are currently offline. Check your internet connection and try again.';
+
+/** A dialog as the user sees it: the title's and the body's markup (null when absent) and the buttons. */
+interface Shown {
+  readonly cssClass: AlertOptions['cssClass'];
+  readonly title: string | null;
+  readonly body: string | null;
+  readonly buttons: AlertOptions['buttons'];
+}
 
 describe('Popup', () => {
-  let shown: AlertOptions[];
-  let role: string;
+  let shown: Shown[];
+  let closers: ((role: string) => void)[];
+  let popup: Popup;
 
   beforeEach(() => {
     shown = [];
-    role = 'confirm';
+    closers = [];
     const create = async (options: AlertOptions) => {
-      shown.push(options);
-      return { present: async () => undefined, onDidDismiss: async () => ({ role }) };
+      const content = document.createElement('div');
+      content.innerHTML = String(options.message ?? '');
+      shown.push({
+        cssClass: options.cssClass,
+        title: content.querySelector('.popup-title')?.innerHTML ?? null,
+        body: content.querySelector('.popup-body')?.innerHTML ?? null,
+        buttons: options.buttons,
+      });
+      let close!: (role: string) => void;
+      const closed = new Promise<{ role: string }>((resolve) => (close = (role) => resolve({ role })));
+      closers.push(close);
+      return { present: async () => undefined, onDidDismiss: () => closed };
     };
-    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: { create } }] });
+    setUpI18n({}, [{ provide: AlertController, useValue: { create } }]);
+    popup = TestBed.inject(Popup);
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows a message key as it is without a translator, with the button keys', async () => {
-    await TestBed.inject(Popup).alert('TITLE_KEY', 'Plain text');
-    expect(shown[0]).toMatchObject({
-      header: 'TITLE_KEY',
-      message: 'Plain text',
-      buttons: [{ text: 'CORE.POPUP_ALERT.OK', role: 'confirm' }],
+  /** Lets the dialog open (its creation is deferred). */
+  const opened = () => vi.waitFor(() => expect(closers.length).toBeGreaterThan(0));
+
+  describe('alert', () => {
+    it('shows the looked-up title over the centred body with one primary Ok button, and completes on it', async () => {
+      let done = false;
+      const result = popup.alert('CORE.POPUP_ALERT_ERROR.TITLE_ERROR', 'Saved <b>badly</b>').then(() => {
+        done = true;
+      });
+      await opened();
+      expect(shown).toEqual([
+        {
+          cssClass: 'popup-alert',
+          title: 'Error',
+          body: 'Saved <b>badly</b>',
+          buttons: [{ text: 'Ok', role: 'confirm', cssClass: 'popup-button-primary' }],
+        },
+      ]);
+      expect(done).toBe(false);
+      closers[0]('confirm');
+      await result;
+      expect(done).toBe(true);
+    });
+
+    it.each([
+      ['no body', undefined],
+      ['an empty body', ''],
+      ['a key whose text is empty', 'FILE_NOT_ALLOWED'],
+    ])('shows the title alone for %s', async (_, body) => {
+      void popup.alert('Plain title', body);
+      await opened();
+      expect(shown[0]).toMatchObject({ title: 'Plain title', body: null });
+    });
+
+    it('keeps simple markup of titles and bodies and drops what could run', async () => {
+      void popup.alert(
+        '<strong>Sure?</strong><img src="x" onerror="alert(1)">',
+        '<a href="javascript:alert(1)">here</a><script>alert(2)</script><br>next',
+      );
+      await opened();
+      expect(shown[0].title).toBe('<strong>Sure?</strong><img src="x">');
+      expect(shown[0].body).toBe('<a href="unsafe:javascript:alert(1)">here</a><br>next');
     });
   });
 
-  it('completes a confirmation and fails a cancelled one', async () => {
-    const popup = TestBed.inject(Popup);
-    await expect(popup.confirm('SURE?')).resolves.toBeUndefined();
-    role = 'cancel';
-    await expect(popup.confirm('SURE?')).rejects.toEqual({ role: 'cancel' });
-    role = 'backdrop';
-    await expect(popup.confirm('SURE?')).rejects.toEqual({ role: 'cancel' });
+  describe('alertError', () => {
+    it.each([
+      [
+        'an authorization error: its code only',
+        { error: 'invalid_grant', error_description: 'Bad credentials' },
+        'invalid_grant',
+      ],
+      ['a standard error reply: its errors, one a line', { response: 'x', errors: ['E1', 'E2'] }, 'E1<br>E2'],
+      ['a standard error reply with no errors: no body', { response: 'x', errors: [] }, null],
+      ['an upload error body: its response', { response: 'The file is too big' }, 'The file is too big'],
+      ['the JSON text of a reply body', '{"response":"r","errors":["E"]}', 'E'],
+      [
+        'an error reply: its body',
+        new HttpErrorResponse({ status: 401, error: { error: 'A', error_description: 'B' } }),
+        'A',
+      ],
+      ['a body with error only: no body', { error: 'NOT_FOUND' }, null],
+      ['text that is no JSON: no body', 'oops', null],
+      ['no reply: no body', null, null],
+    ])('shows for %s', async (_, reply, body) => {
+      void popup.alertError(reply);
+      await opened();
+      expect(shown[0]).toMatchObject({ cssClass: 'popup-alert', title: 'Error', body });
+    });
   });
 
-  it('shows the offline notice at most once in 10 s', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const popup = TestBed.inject(Popup);
-    await popup.offline();
-    vi.advanceTimersByTime(OFFLINE_NOTICE_QUIET_MS - 1);
-    expect(popup.offline()).toBeUndefined();
-    vi.advanceTimersByTime(1);
-    await popup.offline();
-    expect(shown.map((options) => options.message)).toEqual([
-      'CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION',
-      'CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION',
-    ]);
+  describe('confirm', () => {
+    it.each([
+      ['completes with true on Confirm', 'confirm', { value: true }],
+      ['fails with false on Cancel', 'cancel', { failure: false }],
+      ['fails with false when dismissed otherwise', 'backdrop', { failure: false }],
+    ])('%s', async (_, role, outcome) => {
+      const result = popup.confirm('EXIT APP?', 'CORE.POPUP_ALERT.OK').then(
+        (value) => ({ value }),
+        (failure: unknown) => ({ failure }),
+      );
+      await opened();
+      expect(shown[0]).toEqual({
+        cssClass: 'popup-confirm',
+        title: 'EXIT APP?',
+        body: 'Ok',
+        buttons: [
+          { text: 'Cancel', role: 'cancel', cssClass: 'popup-button-neutral' },
+          { text: 'Confirm', role: 'confirm', cssClass: 'popup-button-primary' },
+        ],
+      });
+      closers[0](role);
+      expect(await result).toEqual(outcome);
+    });
+  });
+
+  describe('offline', () => {
+    it('opens one notice in 10 s, whether or not it is still open', async () => {
+      vi.useFakeTimers();
+      expect(popup.offline()).toBeInstanceOf(Promise);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(popup.offline()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(OFFLINE_NOTICE_QUIET_MS - 3000 - 1);
+      expect(popup.offline()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      // The first notice was never closed.
+      const second = popup.offline();
+      expect(second).toBeInstanceOf(Promise);
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(shown).toHaveLength(2);
+      expect(shown[1]).toEqual({
+        cssClass: 'popup-alert',
+        title: '<ion-icon class="popup-offline-icon" name="wifi"></ion-icon>',
+        body: OFFLINE_TEXT,
+        buttons: [{ text: 'Ok', role: 'confirm', cssClass: 'popup-button-primary' }],
+      });
+      closers[1]('confirm');
+      await expect(second).resolves.toBeUndefined();
+    });
   });
 });

@@ -1,0 +1,48 @@
+import type { Ng2StateDeclaration } from '@uirouter/angular';
+
+import type { RedirectRejection } from '../../root/root.states';
+import { AuthenticationController } from './authentication.component';
+import { Authentication } from './authentication.service';
+import { AuthenticationLogInHomeController } from './log-in/log-in.component';
+
+/**
+ * Where a signed-in user who opens a screen of the log-in area is sent: the return state after
+ * log-in. Null without a session: the screen opens.
+ */
+export function accessRefusal(
+  auth: Pick<Authentication, 'getToken' | 'getReturnState'>,
+): RedirectRejection | null {
+  if (!auth.getToken()) return null;
+  const [redirectTo, params, options] = auth.getReturnState('inState');
+  return { redirectTo, ...(params ? { params } : {}), ...(options ? { options } : {}) };
+}
+
+/** The access resolve of the log-in area's screens: a signed-in user never sees them. */
+export const CAN_ACCESS = {
+  token: 'canAccess',
+  deps: [Authentication],
+  resolveFn: (auth: Authentication): Promise<true> => {
+    const refusal = accessRefusal(auth);
+    return refusal ? Promise.reject(refusal) : Promise.resolve(true);
+  },
+};
+
+/**
+ * The log-in area: an abstract state whose shell takes the whole page in place of the framed
+ * layout, and its screens in the shell's view `content`. The states carry no session type, so
+ * the guards let every one of them through; the access resolve keeps signed-in users out.
+ */
+export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
+  {
+    name: 'app.authentication',
+    abstract: true,
+    url: '/authentication',
+    views: { '$default@': { component: AuthenticationController } },
+  },
+  {
+    name: 'app.authentication.home',
+    url: '?reference&provider&providerError',
+    views: { content: { component: AuthenticationLogInHomeController } },
+    resolve: [CAN_ACCESS],
+  },
+];

@@ -1,0 +1,166 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule, type NgModel, type ValidationErrors } from '@angular/forms';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmarkCircle, eye, eyeOff } from 'ionicons/icons';
+
+import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
+import { escapeMarkup } from '../../../../i18n/translate-markup.pipe';
+import { RootEvents } from '../../../../services/root-events';
+import { AuthenticationInterface } from '../account/authentication-interface.service';
+import type { ExtraHeaders, LogInModel } from '../account/account.types';
+import { AUTHENTICATION } from '../authentication.constants';
+import { Authentication } from '../authentication.service';
+import type { AuthenticationUiData } from '../authentication.component';
+
+addIcons({ 'alert-circle': alertCircle, 'checkmark-circle': checkmarkCircle, eye, 'eye-off': eyeOff });
+
+/** The screens the log-in screen links to. */
+export const LOG_IN_LINKS = {
+  recoverPassword: 'app.authentication.recoverPassword.home',
+  signUp: 'app.authentication.signUp.home',
+  tokenAccess: 'app.authentication.tokenAccess.home',
+} as const;
+
+/** The error texts of the fields. */
+export const LOG_IN_FIELD_ERRORS = {
+  usernameRequired: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.REQUIRED',
+  usernameEmail: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.VALID_EMAIL',
+  passwordRequired: 'AUT.SIGN_UP.FIELDS.PASSWORD.ERROR.REQUIRED',
+} as const;
+
+/** The address parameters of the log-in screen, as the router gives them. */
+export interface LogInParams {
+  readonly reference?: unknown;
+  readonly provider?: unknown;
+  readonly providerError?: unknown;
+}
+
+/** What the parameters say of an outside identity being linked, or of its failure. */
+export interface ExternalProviderState {
+  /** The provider, as given; null when none is. */
+  readonly provider: string | null;
+  /** True when a reference of the provider is to be linked by this log-in. */
+  readonly hasExternalProvider: boolean;
+  /** The identity headers of the token request; null unless a reference is being linked. */
+  readonly header: ExtraHeaders | null;
+  /** True when the provider reported a failed log-in. */
+  readonly externalProviderError: boolean;
+}
+
+/** A parameter counts when it has a value: not absent, empty or false. */
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false;
+}
+
+/** The outside-identity state of the parameters: `reference` and `providerError` count only with `provider`. */
+export function externalProviderState(params: LogInParams): ExternalProviderState {
+  const provider = given(params.provider) ? String(params.provider) : null;
+  const reference = provider !== null && given(params.reference) ? String(params.reference) : null;
+  return {
+    provider,
+    hasExternalProvider: reference !== null,
+    header:
+      provider !== null && reference !== null
+        ? { 'X-Korv-Reference': reference, 'X-Korv-Provider': provider }
+        : null,
+    externalProviderError: provider !== null && given(params.providerError),
+  };
+}
+
+/**
+ * The log-in screen: e-mail and password, sent to the account client, which shows every outcome
+ * and goes on to the return state after log-in. The screen also finishes the linking of an outside
+ * identity, whose reference then goes along with the token request.
+ */
+@Component({
+  selector: 'app-authentication-log-in-home',
+  imports: [AnchorUISref, FormsModule, IonButton, IonIcon, IonInput, IonSpinner, TranslatePipe, UISref],
+  templateUrl: './log-in.home.html',
+  styleUrl: './log-in.home.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class AuthenticationLogInHomeController {
+  private readonly account = inject(AuthenticationInterface);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly links = LOG_IN_LINKS;
+
+  /** Set while a log-in runs. */
+  pending = false;
+  /** The password field's type: hidden as "password", shown without one. */
+  passwordType: 'password' | undefined = 'password';
+  readonly supportsTokenAccess = inject(ENVIRONMENT_TOKEN).authentication.supportsTokenAccess;
+  /** The form, starting with the remembered log-in name. */
+  readonly model: LogInModel = {
+    ...(AUTHENTICATION.model.logIn as LogInModel),
+    username: inject(Authentication).rememberedLogin() ?? '',
+  };
+  readonly requirements = AUTHENTICATION.requirements.logIn;
+
+  /** The provider's name as markup for the texts; null without a provider. */
+  readonly externalProvider: string | null;
+  readonly hasExternalProvider: boolean;
+  readonly header: ExtraHeaders | null;
+  readonly externalProviderError: boolean;
+
+  constructor() {
+    const state = externalProviderState(inject(UIRouterGlobals).params as LogInParams);
+    this.externalProvider = state.provider === null ? null : this.providerName(state.provider);
+    this.hasExternalProvider = state.hasExternalProvider;
+    this.header = state.header;
+    this.externalProviderError = state.externalProviderError;
+    const data: AuthenticationUiData = { title: 'AUT.LOG_IN.TITLE' };
+    inject(RootEvents).emit('authentication:ui:data', data);
+  }
+
+  /** Logs in with the form, once at a time; the account client's toasts tell the outcome. */
+  async submit(): Promise<void> {
+    if (this.pending) return;
+    this.pending = true;
+    try {
+      await this.account.logIn(this.model, true, false, this.header);
+    } catch {
+      // The account client has shown the failure; the form stays as it was typed.
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  /**
+   * A field's status mark: none until the user has changed it, then valid or invalid; none while
+   * the field is disabled, when its validity is not known.
+   */
+  statusMark(field: Pick<NgModel, 'dirty' | 'enabled' | 'valid'>): 'valid' | 'invalid' | null {
+    if (!field.dirty || !field.enabled) return null;
+    return field.valid ? 'valid' : 'invalid';
+  }
+
+  /** The error text of the user-name field: a name is required, and must be an e-mail address. */
+  usernameError(errors: ValidationErrors | null): string {
+    if (errors?.['required']) return LOG_IN_FIELD_ERRORS.usernameRequired;
+    return errors?.['email'] ? LOG_IN_FIELD_ERRORS.usernameEmail : '';
+  }
+
+  /** The error text of the password field: a password is required. */
+  passwordError(errors: ValidationErrors | null): string {
+    return errors?.['required'] ? LOG_IN_FIELD_ERRORS.passwordRequired : '';
+  }
+
+  /** Shows or hides the password. */
+  togglePassword(): void {
+    this.passwordType = this.passwordType ? undefined : 'password';
+  }
+
+  /**
+   * The catalogue's name of the provider, which is markup of its own ("Itsme&reg;"). A provider
+   * that the catalogue does not know comes from the address alone and is shown as plain text.
+   */
+  private providerName(provider: string): string {
+    const key = `AUT.PROVIDER.${provider.toUpperCase()}`;
+    const name: unknown = this.translate.instant(key);
+    return typeof name === 'string' && name !== key && name !== '' ? name : escapeMarkup(key);
+  }
+}

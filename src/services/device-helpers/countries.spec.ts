@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+
+import { Countries, MAIN_COUNTRIES } from './countries';
+
+describe('Countries', () => {
+  const countries = () => TestBed.inject(Countries);
+
+  it.each(['BE', 'be', 'Be'])('finds Belgium by %s', (code) => {
+    expect(countries().getCountry(code)).toEqual({ iso2: 'be', dialCode: '32', name: 'Belgium' });
+  });
+
+  it('finds nothing for a code no country has', () => {
+    expect(countries().getCountry('dn')).toBeUndefined();
+  });
+
+  it('gives the 21 main countries in the order of the table', () => {
+    const table = countries().getCountries();
+    const main = countries().getMainCountries();
+
+    expect(main).toHaveLength(21);
+    expect(new Set(main.map((country) => country.iso2))).toEqual(new Set(MAIN_COUNTRIES));
+    const positions = main.map((country) => table.indexOf(country));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+
+  it('gives the table itself, every entry with a code, a dialling code and a name', () => {
+    const table = countries().getCountries();
+
+    expect(countries().getCountries()).toBe(table);
+    expect(table.length).toBeGreaterThanOrEqual(240);
+    for (const country of table) {
+      expect(country.iso2).toMatch(/^[a-z]{2}$/);
+      expect(country.dialCode).toMatch(/^\d+$/);
+      expect(country.name).not.toBe('');
+    }
+    expect(countries().getCountry('us')).toMatchObject({ dialCode: '1', name: 'United States' });
+  });
+});

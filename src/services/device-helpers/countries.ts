@@ -1,0 +1,54 @@
+import { Injectable } from '@angular/core';
+import phoneCountries from 'intl-tel-input/data';
+
+/** A country of the phone-number input's table. */
+export interface Country {
+  /** Lower-case two-letter ISO 3166-1 code. */
+  iso2: string;
+  /** International dialling code, digits only. */
+  dialCode: string;
+  name: string;
+}
+
+/** The countries offered first, by code. */
+// prettier-ignore
+export const MAIN_COUNTRIES: readonly string[] = Object.freeze([
+  'be', 'nl', 'fr', 'de', 'es', 'pt', 'ru', 'pl', 'br', 'ar', 'py',
+  'cl', 'pe', 'uy', 'ec', 'bo', 'co', 've', 'mx', 'us', 'ca',
+]);
+
+/**
+ * The phone-number input's table of countries, named in English as the input names them (the
+ * runtime's region names).
+ */
+function countryTable(): Country[] {
+  const names =
+    typeof Intl.DisplayNames === 'function' ? new Intl.DisplayNames('en', { type: 'region' }) : null;
+  return phoneCountries.map(({ iso2, dialCode }) => ({
+    iso2,
+    dialCode,
+    name: names?.of(iso2.toUpperCase()) ?? iso2.toUpperCase(),
+  }));
+}
+
+/** The country table of the phone-number input, with its main countries. */
+@Injectable({ providedIn: 'root' })
+export class Countries {
+  private readonly countries = countryTable();
+
+  /** The whole table, itself. */
+  getCountries(): Country[] {
+    return this.countries;
+  }
+
+  /** The main countries, in the table's order. */
+  getMainCountries(): Country[] {
+    return this.countries.filter((country) => MAIN_COUNTRIES.includes(country.iso2));
+  }
+
+  /** The country of a two-letter code in either case, or undefined. */
+  getCountry(code: string): Country | undefined {
+    const iso2 = String(code).toLowerCase();
+    return this.countries.find((country) => country.iso2 === iso2);
+  }
+}

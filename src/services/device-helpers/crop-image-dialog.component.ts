@@ -1,0 +1,106 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import Cropper, { DEFAULT_TEMPLATE } from 'cropperjs';
+
+/** How much of the picture the crop frame covers at first. */
+const INITIAL_COVERAGE = 0.8;
+
+/** The cropper's own layout, with the crop frame held to the output's proportions. */
+export function cropperTemplate(width: number, height: number): string {
+  const ratio = width > 0 && height > 0 ? width / height : NaN;
+  const frame = Number.isFinite(ratio)
+    ? `<cropper-selection initial-coverage="${INITIAL_COVERAGE}" aspect-ratio="${ratio}" movable resizable>`
+    : `<cropper-selection initial-coverage="${INITIAL_COVERAGE}" movable resizable>`;
+  return DEFAULT_TEMPLATE.replace(/<cropper-selection[^>]*>/, frame);
+}
+
+/**
+ * The image-cropping dialog: the picture at `url` with a crop frame of the proportions of
+ * `width` by `height`. "Choose" closes it with the crop drawn on a canvas of `width` by `height`
+ * pixels; "Cancel" closes it with nothing.
+ */
+@Component({
+  selector: 'app-crop-image-dialog',
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonToolbar],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button (click)="cancel()">{{ cancelText() }}</ion-button>
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button [strong]="true" [disabled]="choosing()" (click)="choose()">{{
+            chooseText()
+          }}</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="app-crop-image-dialog">
+      <div class="app-crop-image-area">
+        <img #picture [src]="url()" crossorigin="anonymous" alt="" />
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .app-crop-image-area,
+    .app-crop-image-area cropper-canvas {
+      height: 100%;
+      width: 100%;
+    }
+  `,
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CropImageDialogComponent implements AfterViewInit, OnDestroy {
+  readonly url = input.required<string>();
+  readonly width = input.required<number>();
+  readonly height = input.required<number>();
+  readonly cancelText = input('Cancel');
+  readonly chooseText = input('Choose');
+  /** Set by the dialog facility when it opens the component. */
+  modal?: HTMLIonModalElement;
+
+  protected readonly choosing = signal(false);
+  private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
+  private cropper: Cropper | null = null;
+
+  ngAfterViewInit(): void {
+    this.cropper = new Cropper(this.picture().nativeElement, {
+      template: cropperTemplate(this.width(), this.height()),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.cropper?.destroy();
+    this.cropper = null;
+  }
+
+  cancel(): void {
+    void this.modal?.dismiss(undefined, 'cancel');
+  }
+
+  async choose(): Promise<void> {
+    const selection = this.cropper?.getCropperSelection();
+    if (!selection || this.choosing()) return;
+    this.choosing.set(true);
+    try {
+      const canvas = await selection.$toCanvas({ width: this.width(), height: this.height() });
+      await this.modal?.dismiss(canvas, 'choose');
+    } catch (error) {
+      console.error('The picture could not be cropped', error);
+      await this.modal?.dismiss(undefined, 'error');
+    } finally {
+      this.choosing.set(false);
+    }
+  }
+}

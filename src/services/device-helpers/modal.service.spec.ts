@@ -1,0 +1,118 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { UIRouter } from '@uirouter/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { I18n } from '../../i18n/i18n.service';
+import { FakeModal, fakeModals } from './fixtures/modals';
+import { programmeRouter } from './fixtures/router';
+import { CropCancelled, ModalCropImage } from './modal-crop-image';
+import { ModalHandle, ModalService } from './modal.service';
+import { CropImageDialogComponent } from './crop-image-dialog.component';
+
+@Component({ selector: 'app-fixture-dialog', template: '' })
+class FixtureDialog {}
+
+let router: UIRouter;
+let opened: FakeModal[];
+
+beforeEach(() => {
+  router = programmeRouter();
+  const modals = fakeModals();
+  opened = modals.opened;
+  TestBed.configureTestingModule({
+    providers: [
+      modals.provider,
+      { provide: UIRouter, useValue: router },
+      { provide: I18n, useValue: { get: (key: string) => `text of ${key}` } },
+    ],
+  });
+});
+
+/** Waits until the dialog is open, and gives it. */
+async function openDialog(): Promise<FakeModal> {
+  await vi.waitFor(() => expect(opened.at(-1)?.presented).toBe(true));
+  return opened.at(-1)!;
+}
+
+describe('ModalService.open', () => {
+  it('opens the component with the defaults, and completes with the value the dialog closed with', async () => {
+    const scope: { modal?: ModalHandle | null } = {};
+    const result = TestBed.inject(ModalService).open({
+      component: FixtureDialog,
+      componentProps: { a: 1 },
+      scope,
+    });
+    const modal = await openDialog();
+
+    expect(modal.options).toMatchObject({
+      component: FixtureDialog,
+      componentProps: { a: 1 },
+      cssClass: 'default-modal',
+      backdropDismiss: false,
+    });
+    await scope.modal?.close({ chosen: 'network-2' });
+    await expect(result).resolves.toEqual({ chosen: 'network-2' });
+  });
+
+  it('lets the options win over the defaults', async () => {
+    void TestBed.inject(ModalService).open({
+      component: FixtureDialog,
+      appendClassName: 'links-modal',
+      closeByDocument: true,
+    });
+    const modal = await openDialog();
+
+    expect(modal.options).toMatchObject({ cssClass: 'links-modal', backdropDismiss: true });
+  });
+
+  it('closes on a route change with no value, and leaves later route changes alone', async () => {
+    const result = TestBed.inject(ModalService).open({ component: FixtureDialog });
+    const modal = await openDialog();
+
+    await router.stateService.go('app.programs.list', { hubsSlug: 'velmora' });
+    await expect(result).resolves.toBeUndefined();
+    await router.stateService.go('app.programs.show', { hubsSlug: 'velmora', programId: '1' });
+    expect(modal.dismissals).toEqual([{ data: undefined, role: 'navigation' }]);
+  });
+
+  it('stays open on a route change when asked to', async () => {
+    void TestBed.inject(ModalService).open({ component: FixtureDialog, closeByNavigation: false });
+    const modal = await openDialog();
+
+    await router.stateService.go('app.programs.list', { hubsSlug: 'velmora' });
+    expect(modal.presented).toBe(true);
+  });
+});
+
+describe('ModalCropImage.open', () => {
+  const crop = { url: 'blob:picture', width: 512, height: 512 };
+
+  it('opens the crop dialog with the picture, the size and the translated button texts', async () => {
+    const result = TestBed.inject(ModalCropImage).open(crop);
+    const modal = await openDialog();
+
+    expect(modal.options).toMatchObject({
+      component: CropImageDialogComponent,
+      componentProps: {
+        ...crop,
+        cancelText: 'text of COMPONENT.MODAL_CROP_IMAGE.CANCEL',
+        chooseText: 'text of COMPONENT.MODAL_CROP_IMAGE.CHOOSE',
+      },
+    });
+    const canvas = document.createElement('canvas');
+    await modal.dismiss(canvas, 'choose');
+    await expect(result).resolves.toBe(canvas);
+  });
+
+  it.each([
+    ['cancelled', 'cancel'],
+    ['closed by a route change', 'navigation'],
+  ])('fails when the dialog is %s', async (_case, role) => {
+    const result = TestBed.inject(ModalCropImage).open(crop);
+    const modal = await openDialog();
+
+    await modal.dismiss(undefined, role);
+    await expect(result).rejects.toBeInstanceOf(CropCancelled);
+  });
+});

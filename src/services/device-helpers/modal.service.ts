@@ -1,0 +1,62 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { UIRouter } from '@uirouter/angular';
+
+/** The open dialog, as its opener and its template see it. */
+export interface ModalHandle {
+  /** Closes the dialog; the opener's result completes with `value`. */
+  close(value?: unknown): Promise<boolean>;
+}
+
+/** What to open, and how the dialog closes. */
+export interface ModalOptions {
+  /** The dialog's component. Ionic also hands it its modal element as the member `modal`. */
+  component: Type<unknown>;
+  /** The component's inputs. */
+  componentProps?: Record<string, unknown>;
+  /** The screen that opens the dialog: it gets the dialog's handle as `modal`. */
+  scope?: { modal?: ModalHandle | null };
+  /** Class names of the dialog element. */
+  appendClassName?: string;
+  /** Whether a route change closes the dialog. */
+  closeByNavigation?: boolean;
+  /** Whether a tap outside the dialog (or the back key) closes it. */
+  closeByDocument?: boolean;
+}
+
+export const MODAL_DEFAULTS = Object.freeze({
+  appendClassName: 'default-modal',
+  closeByNavigation: true,
+  closeByDocument: false,
+});
+
+/** Modal dialogs that close on a route change. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(UIRouter);
+
+  /**
+   * Opens a dialog; completes with the value the dialog was closed with, or with undefined when a
+   * route change, a tap outside or the back key closed it.
+   */
+  async open<T = unknown>(options: ModalOptions): Promise<T | undefined> {
+    const settings = { ...MODAL_DEFAULTS, ...options };
+    const modal = await this.modals.create({
+      component: settings.component,
+      componentProps: settings.componentProps,
+      cssClass: settings.appendClassName,
+      backdropDismiss: settings.closeByDocument,
+    });
+    if (settings.scope) settings.scope.modal = { close: (value) => modal.dismiss(value) };
+    await modal.present();
+    const stopWatching = settings.closeByNavigation
+      ? this.router.transitionService.onStart({}, () => {
+          void modal.dismiss(undefined, 'navigation');
+        })
+      : () => undefined;
+    const { data } = await modal.onDidDismiss<T>();
+    stopWatching();
+    return data;
+  }
+}
