@@ -26,6 +26,7 @@ import { LastScreen } from './history/last-screen';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
 import { ShownMarks } from './shown-marks';
+import { isRecord } from '../../services/is-record';
 
 /** Screens shown without the navigation bar. */
 const HEADER_LESS = [
@@ -66,10 +67,6 @@ export function reportedParams(params: RawParams | null | undefined): Record<str
 
 function point(state: StateDeclaration, params: RawParams): MetadataPoint {
   return { name: state.name, url: state.url, params: reportedParams(params) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /**

@@ -2,6 +2,7 @@ import { HttpClient, HttpParams, HttpResponse } from '@angular/common/http';
 import { lastValueFrom } from 'rxjs';
 
 import { encodePathSegment } from '../http/path-segments';
+import { isRecord } from '../is-record';
 
 export type RestRecord = Record<string, unknown>;
 export type RestOperation = 'get' | 'getList' | 'put' | 'post' | 'remove';
@@ -31,10 +32,6 @@ export const REST_CLIENT_DEFAULTS: Pick<RestClientConfig, 'idField'> = Object.fr
 
 /** The path (encoded segments after the base) of the route a record was read through. */
 const recordRoutes = new WeakMap<object, readonly string[]>();
-
-function isRecord(value: unknown): value is RestRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasValue(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && !Number.isNaN(value));

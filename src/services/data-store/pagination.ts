@@ -18,7 +18,8 @@ function camelCase(name: string): string {
   return name.replace(/-([a-zA-Z])/g, (_, letter: string) => letter.toUpperCase());
 }
 
-function readValue(value: string | undefined): unknown {
+/** A page field's value: its leading whole number, else true or false, else the text. */
+export function readPageValue(value: string | undefined): unknown {
   if (value === undefined) return undefined;
   const integer = /^\s*([+-]?\d+)/.exec(value);
   if (integer) return parseInt(integer[1], 10);
@@ -37,7 +38,7 @@ export function parsePagination(text: string): PageFields {
   for (const piece of text.split(';')) {
     if (!piece.trim()) continue;
     const [rawName, rawValue] = piece.split('=');
-    fields[camelCase(rawName.trim())] = readValue(rawValue?.trim());
+    fields[camelCase(rawName.trim())] = readPageValue(rawValue?.trim());
   }
   const total = nonZero(fields['total'])
     ? fields['total']

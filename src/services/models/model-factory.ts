@@ -8,7 +8,8 @@ import type { EnvironmentApi } from '../../app/constants/build-constants.types';
 import { DataStore } from '../data-store/data-store';
 import type { HubHeaders } from '../data-store/hub-headers';
 import { REQUEST_OPTIONS, RequestOptions } from '../http/request-options';
-import { MODEL_REQUEST, hasValue, isRecord } from './model-paging';
+import { isRecord } from '../is-record';
+import { MODEL_REQUEST, hasValue } from './model-paging';
 
 export type ModelRecord = Record<string, unknown>;
 export type ModelMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -2,6 +2,7 @@ import { HttpContextToken, HttpEventType, HttpInterceptorFn } from '@angular/com
 import { map } from 'rxjs';
 
 import { PAGINATION_HEADER, formatPagination } from '../data-store/pagination';
+import { isRecord } from '../is-record';
 
 /** What a REST model request tells the model paging filter. */
 export interface ModelRequestMark {
@@ -17,10 +18,6 @@ export const MODEL_REQUEST = new HttpContextToken<ModelRequestMark | null>(() =>
 /** Whether a field or parameter holds a value (null, undefined and the empty text hold none). */
 export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -12,7 +12,7 @@ import {
   ModelRecord,
   RestModel,
 } from './model-factory';
-import { isRecord } from './model-paging';
+import { isRecord } from '../is-record';
 
 type Level = readonly [endpoint: string, pk: string];
 

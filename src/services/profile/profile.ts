@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { CONFIG_TOKEN } from '../../app/constants/app.constants';
 import { KorvaProfile } from '../clients/korva-clients';
 import type { RestRecord } from '../clients/rest-client';
+import { isRecord } from '../is-record';
 
 /** A person's record of the profile API. */
 export interface ProfileRecord extends RestRecord {
@@ -26,10 +27,6 @@ export type ProfileId = string | number;
 /** The slot of the signed-in user's record among the reads under way. */
 const CURRENT = Symbol('current');
 type Slot = string | typeof CURRENT;
-
-function isRecord(value: unknown): value is ProfileRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The profile records of the signed-in user and of other people, kept for the run. `get` hands

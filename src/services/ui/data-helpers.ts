@@ -1,3 +1,5 @@
+import { readPageValue } from '../data-store/pagination';
+
 /** True when at least one candidate is found in the list (for a text: occurs in it); false for none. */
 export function arrayContains(list: string | readonly unknown[], candidates: readonly unknown[]): boolean {
   return candidates.some((candidate) =>
@@ -38,16 +40,6 @@ function lowerCamelCase(name: string): string {
     .join('');
 }
 
-/** A header value: its leading whole number, else true or false, else the text. */
-function headerValue(value: string | undefined): unknown {
-  if (value === undefined) return undefined;
-  const integer = parseInt(value, 10);
-  if (Number.isFinite(integer)) return integer;
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  return value;
-}
-
 /**
  * The fields of a pagination header ("page=0;limit=20;isLast=false"), names in lower camel case,
  * values read as whole numbers and true or false where they are such. Nothing else is added.
@@ -57,7 +49,7 @@ export function paginationHeaderToObject(header: string): Record<string, unknown
   for (const pair of header.split(';')) {
     const [rawName, rawValue] = pair.split('=');
     const name = lowerCamelCase(rawName);
-    if (name) fields[name] = headerValue(rawValue);
+    if (name) fields[name] = readPageValue(rawValue);
   }
   return fields;
 }

@@ -31,6 +31,7 @@ import type {
 } from './authentication.types';
 import { LocalStore } from './local-store';
 import { decryptWithPassphrase, encryptWithPassphrase, utf8ToBase64 } from './session-cipher';
+import { isRecord } from '../../../services/is-record';
 
 declare module '../../../services/root-events' {
   interface RootEventMap {
@@ -768,10 +769,6 @@ function parseJson(text: string | null): unknown {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isPin(value: unknown): value is string {

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { wifi } from 'ionicons/icons';
 
 import { I18n } from '../../../../i18n/i18n.service';
+import { isRecord } from '../../../../services/is-record';
 
 addIcons({ wifi });
 
@@ -15,10 +16,6 @@ export const OFFLINE_NOTICE_QUIET_MS = 10_000;
 
 /** The title of the offline notice: a Wi-Fi icon. */
 const OFFLINE_TITLE = '<ion-icon class="popup-offline-icon" name="wifi"></ion-icon>';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -34,6 +34,7 @@ import type {
   SignUpModel,
   TokenReplyBody,
 } from './account.types';
+import { isRecord } from '../../../../services/is-record';
 
 /** The authentication screens that the navigation operations open. */
 export const ACCOUNT_STATES = {
@@ -570,8 +571,4 @@ function originOf(address: string): string {
   } catch {
     return address;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

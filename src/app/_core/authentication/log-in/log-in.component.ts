@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule, type NgModel, type ValidationErrors } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
@@ -77,7 +78,17 @@ export function externalProviderState(params: LogInParams): ExternalProviderStat
  */
 @Component({
   selector: 'app-authentication-log-in-home',
-  imports: [AnchorUISref, FormsModule, IonButton, IonIcon, IonInput, IonSpinner, TranslatePipe, UISref],
+  imports: [
+    AnchorUISref,
+    FormsModule,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    NgTemplateOutlet,
+    TranslatePipe,
+    UISref,
+  ],
   templateUrl: './log-in.home.html',
   styleUrl: './log-in.home.scss',
   changeDetection: ChangeDetectionStrategy.Default,
