@@ -82,14 +82,9 @@ describe('Navigation reports of completed transitions', () => {
       url: '/recover/:createToken',
       views: { 'content@app': {} },
     });
-    const reported = crashReports.map(({ error, metadata, user }) => ({
-      message: error instanceof Error ? error.message : error,
-      metadata,
-      user,
-    }));
-    expect(reported[0].message).toBe(TRACKING_URL);
-    expect(reported[0].metadata).toMatchObject({ context: `${TRACKING_URL} - 500` });
-    expect(JSON.stringify(reported)).not.toContain(secret);
+    expect(crashReports[0].error.message).toBe(TRACKING_URL);
+    expect(crashReports[0].context).toBe(`${TRACKING_URL} - 500`);
+    expect(JSON.stringify(crashReports)).not.toContain(secret);
   });
 });
 
