@@ -12,7 +12,7 @@ import {
 import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
 import { Authentication } from '../_core/authentication/authentication.service';
-import { APP_TOKEN, DATA_PRELOAD_TOKEN, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { Data, LoadParams } from '../../services/data/data';
 import { Connection } from '../../services/device/connection';
 import { redactRecord } from '../../services/redaction';
