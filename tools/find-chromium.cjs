@@ -71,7 +71,8 @@ function runCommand(command, args, env) {
 
 /**
  * Finds Chromium as `findChromium` does; when none is found and this process runs as root,
- * installs Debian's chromium package first. Throws with a message saying how to get Chromium when
+ * installs Debian's chromium package first (through `run`) and takes its program from PATH, or
+ * from `installedPath` when PATH lacks it. Throws with a message saying how to get Chromium when
  * none can be had.
  */
 function provideChromium({
@@ -80,6 +81,7 @@ function provideChromium({
   log = (message) => console.log(message),
   isRoot = process.getuid?.() === 0,
   run = runCommand,
+  installedPath = DEBIAN_CHROMIUM,
 } = {}) {
   const found = findChromium({ env, warn });
   if (found) return found;
@@ -92,7 +94,7 @@ function provideChromium({
   }
   const installed = findChromium({ env: { PATH: env.PATH }, warn: () => {} });
   if (installed) return { ...installed, from: 'apt-get' };
-  if (isExecutableFile(DEBIAN_CHROMIUM)) return { path: DEBIAN_CHROMIUM, from: 'apt-get' };
+  if (isExecutableFile(installedPath)) return { path: installedPath, from: 'apt-get' };
   throw new Error(`apt-get installed chromium, but no Chromium program was found. ${HOW_TO_GET_CHROMIUM}`);
 }
 
