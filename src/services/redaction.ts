@@ -30,6 +30,9 @@ export const SECRET_KEYS: readonly string[] = [
   'resetToken',
   'createToken',
   'recoveryToken',
+  // An identity provider's reference of a person: with the provider's id, a log-in.
+  'reference',
+  'X-Korv-Reference',
   ...CREDENTIAL_HEADERS,
 ];
 

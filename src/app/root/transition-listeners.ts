@@ -26,6 +26,7 @@ import { $history, copyParams } from './history/history.service';
 import { LastScreen } from './history/last-screen';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
+import { PendingResultHandOver } from './pending-result';
 import { ShownMarks } from './shown-marks';
 import { isRecord } from '../../services/is-record';
 
@@ -85,6 +86,7 @@ export class TransitionListeners {
   private readonly tracking = inject(Tracking);
   private readonly history = inject($history);
   private readonly lastScreen = inject(LastScreen);
+  private readonly pendingResults = inject(PendingResultHandOver);
   private readonly analytics = inject(Analytics);
   private readonly metadata = inject(Metadata);
   private readonly crashReports = inject(CrashReports);
@@ -243,6 +245,7 @@ export class TransitionListeners {
     }
     this.history.recordLeft(transition);
     this.lastScreen.write(to, params);
+    this.pendingResults.afterTransition(to);
     const address = this.router.urlService.url();
     this.analytics.pageView(address, params);
     this.crashReports.navigated(address, params);

@@ -15,6 +15,8 @@ import type { ExtraHeaders, LogInModel } from '../account/account.types';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
 import type { AuthenticationUiData } from '../authentication.component';
+import { ItsmeLoginController } from '../_components/itsme-login/itsme-login.component';
+import { IdentityLinking, knownProvider } from '../identity-linking';
 
 addIcons({ 'alert-circle': alertCircle, 'checkmark-circle': checkmarkCircle, eye, 'eye-off': eyeOff });
 
@@ -41,7 +43,7 @@ export interface LogInParams {
 
 /** What the parameters say of an outside identity being linked, or of its failure. */
 export interface ExternalProviderState {
-  /** The provider, as given; null when none is. */
+  /** The provider, one the app knows; null when none is given or it is unknown. */
   readonly provider: string | null;
   /** True when a reference of the provider is to be linked by this log-in. */
   readonly hasExternalProvider: boolean;
@@ -56,17 +58,21 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false;
 }
 
-/** The outside-identity state of the parameters: `reference` and `providerError` count only with `provider`. */
-export function externalProviderState(params: LogInParams): ExternalProviderState {
-  const provider = given(params.provider) ? String(params.provider) : null;
-  const reference = provider !== null && given(params.reference) ? String(params.reference) : null;
+/**
+ * The outside-identity state of the parameters: `reference` and `providerError` count only with
+ * a `provider` that the app knows, and a reference is linked only when this run started that
+ * linking itself (a reference that came with an address alone sends nothing).
+ */
+export function externalProviderState(
+  params: LogInParams,
+  linking: Pick<IdentityLinking, 'headersFor'>,
+): ExternalProviderState {
+  const provider = knownProvider(params.provider);
+  const header = provider === null ? null : linking.headersFor(provider, params.reference);
   return {
     provider,
-    hasExternalProvider: reference !== null,
-    header:
-      provider !== null && reference !== null
-        ? { 'X-Korv-Reference': reference, 'X-Korv-Provider': provider }
-        : null,
+    hasExternalProvider: header !== null,
+    header,
     externalProviderError: provider !== null && given(params.providerError),
   };
 }
@@ -85,6 +91,7 @@ export function externalProviderState(params: LogInParams): ExternalProviderStat
     IonIcon,
     IonInput,
     IonSpinner,
+    ItsmeLoginController,
     NgTemplateOutlet,
     TranslatePipe,
     UISref,
@@ -118,7 +125,10 @@ export class AuthenticationLogInHomeController {
   readonly externalProviderError: boolean;
 
   constructor() {
-    const state = externalProviderState(inject(UIRouterGlobals).params as LogInParams);
+    const state = externalProviderState(
+      inject(UIRouterGlobals).params as LogInParams,
+      inject(IdentityLinking),
+    );
     this.externalProvider = state.provider === null ? null : this.providerName(state.provider);
     this.hasExternalProvider = state.hasExternalProvider;
     this.header = state.header;
@@ -166,8 +176,8 @@ export class AuthenticationLogInHomeController {
   }
 
   /**
-   * The catalogue's name of the provider, which is markup of its own ("Itsme&reg;"). A provider
-   * that the catalogue does not know comes from the address alone and is shown as plain text.
+   * The catalogue's name of the provider, which is markup of its own ("Itsme&reg;"); the key as
+   * plain text where the catalogue has no name.
    */
   private providerName(provider: string): string {
     const key = `AUT.PROVIDER.${provider.toUpperCase()}`;

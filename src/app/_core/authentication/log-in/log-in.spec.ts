@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { RawParams } from '@uirouter/angular';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import { AUTHENTICATION } from '../authentication.constants';
 import { type ShellSetup, setUpShell } from '../fixtures/shell-router';
+import { IdentityLinking } from '../identity-linking';
 import { LOG_IN_LINKS } from './log-in.component';
 
 const ANA = 'ana.ribeiro@velmora.test';
@@ -179,31 +181,59 @@ describe('the log-in screen', () => {
   });
 
   it.each([
-    ['a reference without a provider', { reference: 'ref-77' }, null, null, null],
+    ['a reference without a provider', { reference: 'ref-77' }, true, null, null, null],
     [
-      'a reference of the provider',
+      'a reference of the provider that this run is linking',
       { reference: 'ref-77', provider: 'itsme' },
+      true,
       'We were no able to link your existing account with the Itsme®. Please log in with your credentials one last time.',
       null,
       { 'X-Korv-Reference': 'ref-77', 'X-Korv-Provider': 'itsme' },
     ],
     [
+      'a reference of the provider that only came with the address',
+      { reference: 'ref-77', provider: 'itsme' },
+      false,
+      null,
+      null,
+      null,
+    ],
+    [
+      'a reference of a provider that the app does not know',
+      { reference: 'ref-77', provider: 'otherid' },
+      true,
+      null,
+      null,
+      null,
+    ],
+    [
       'an error of the provider',
       { provider: 'itsme', providerError: 'access_denied' },
+      false,
       null,
       'It was not possible to log in with Itsme®. Please check your credentials and try once again.',
       null,
     ],
-    ['an error without a provider', { providerError: 'access_denied' }, null, null, null],
+    [
+      'an error of a provider that the app does not know',
+      { provider: '<img src=x onerror=alert(1)>', providerError: 'true' },
+      false,
+      null,
+      null,
+      null,
+    ],
+    ['an error without a provider', { providerError: 'access_denied' }, false, null, null, null],
   ])(
     'opened with %s, shows its texts and sends its headers',
-    async (_case, params, linking, error, header) => {
+    async (_case, params, linkedHere, linking, error, header) => {
       setUp();
+      if (linkedHere) TestBed.inject(IdentityLinking).begin('itsme', 'ref-77');
       await open(params);
 
       expect(shell.page.querySelector('.log-in-provider-linking')?.textContent ?? null).toBe(linking);
       expect(shell.page.querySelector('.log-in-provider-error')?.textContent ?? null).toBe(error);
       if (error) expect(element('.log-in-provider-error').classList).toContain('ion-text-center');
+      expect(shell.page.querySelector('.log-in img')).toBeNull();
 
       await type('username', ANA);
       await type('password', 'Velmora-Ana-2031');
@@ -216,16 +246,6 @@ describe('the log-in screen', () => {
       );
     },
   );
-
-  it('shows a provider that the catalogue does not know as plain text', async () => {
-    setUp();
-    await open({ provider: '<img src=x onerror=alert(1)>', providerError: 'true', reference: 'r' });
-
-    for (const selector of ['.log-in-provider-linking', '.log-in-provider-error']) {
-      expect(element(selector).querySelector('img')).toBeNull();
-      expect(element(selector).textContent).toContain('AUT.PROVIDER.<IMG SRC=X ONERROR=ALERT(1)>');
-    }
-  });
 
   it('shows and hides the password', async () => {
     setUp();
