@@ -2,6 +2,7 @@ import { HttpContext, HttpErrorResponse, HttpRequest } from '@angular/common/htt
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { STAND_IN_ACCOUNTS, accessTokenFor } from '../../../../mock-platform/handlers/authorization';
 import { standIn } from '../../../../mock-platform/node';
 import { APP } from '../../constants/app.constants';
 import { Connection } from '../../../services/device/connection';
@@ -33,8 +34,9 @@ describe('the session wiring', () => {
 
   it('fills the root session fields on log-in, with the profile and the crash reports user, and clears them at the end', async () => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
-    signIn(app.auth, 'access-7');
-    expect(app.root).toMatchObject({ accessToken: 'access-7', isLogged: true });
+    const token = accessTokenFor(STAND_IN_ACCOUNTS[0].username);
+    signIn(app.auth, token);
+    expect(app.root).toMatchObject({ accessToken: token, isLogged: true });
     expect(app.auth.isLoginRequired()).toBe(true);
     await vi.waitFor(() => expect(app.root.user).not.toBeNull());
     const userId = app.root.user?.id;
@@ -150,13 +152,14 @@ describe('the session wiring', () => {
 
   it('opens a session from a token in the address and takes it out of the address', async () => {
     // Signed in, the first screen, a public one, leads on to the default logged-in state.
+    const token = accessTokenFor(STAND_IN_ACCOUNTS[0].username);
     const app = await openApp(
-      '/velmora/br/en/introduction/welcome#access_token=from-address&token_type=bearer&expires_in=3600',
+      `/velmora/br/en/introduction/welcome#access_token=${token}&token_type=bearer&expires_in=3600`,
       APP.defaultLoggedState,
     );
-    await vi.waitFor(() => expect(app.auth.getToken()).toBe('from-address'));
+    await vi.waitFor(() => expect(app.auth.getToken()).toBe(token));
     await vi.waitFor(() => expect(location.hash).not.toContain('access_token'));
-    expect(JSON.stringify(app.root.state.toParams)).not.toContain('from-address');
+    expect(JSON.stringify(app.root.state.toParams)).not.toContain(token);
   });
 
   it.each([
