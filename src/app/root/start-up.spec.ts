@@ -245,6 +245,27 @@ describe('address changes after start-up', () => {
     expect(history.length).toBe(entries + 1);
   });
 
+  it('opens an address in another language and country with doBootstrap in them', async () => {
+    const { router, root } = await started();
+    router.urlService.url('/velmora/be/fr/introduction/welcome?doBootstrap=true', false);
+    await vi.waitFor(() => expect(router.urlService.url()).toBe('/velmora/be/fr/introduction/welcome'));
+    await settledOn(router, 'app.introduction.welcome');
+
+    expect([root.country, root.language]).toEqual(['be', 'fr']);
+    expect(router.globals.params).toMatchObject({ countriesSlug: 'be', languagesSlug: 'fr' });
+    const { hubHeaders } = TestBed.inject(DataStore);
+    expect([hubHeaders['X-KORV-Country'], hubHeaders['X-KORV-Language']]).toEqual(['be', 'fr']);
+    // Every request of the loads for the new address carries it.
+    const afterSwitch = standIn.control.requests.slice(
+      standIn.control.requests.findIndex((request) => request.headers['x-korv-language'] === 'fr'),
+    );
+    expect(
+      afterSwitch
+        .filter((request) => request.url.startsWith(ENVIRONMENT.api.vantorV1))
+        .map((request) => request.headers['x-korv-language']),
+    ).not.toContain('en');
+  });
+
   it('rewrites an address naming another hub before the router matches it', async () => {
     const { router } = await started();
     const targets: unknown[] = [];
