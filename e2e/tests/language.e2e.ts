@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, setKnobs, test } from '../fixtures';
+import { COURSE, expect, setKnobs, test, waitForHash } from '../fixtures';
 
 /** Tables of the local deployment on the translation server. */
 const TABLES = 'https://translate.vantor.test/vantor-mobile/LOCAL/';
@@ -41,14 +41,7 @@ test.describe('language', () => {
     await shows(page, 'ion-title', 'Introduction');
     expect(tableNames(seen)).toEqual(['en']);
 
-    // The platform confirms the language that the address asks for in its hub reply.
-    await page.evaluate(() => {
-      const { platform } = window.vantorStandIn!;
-      platform.control.reply('GET', '/qlv/v1/instance', {
-        body: platform.state.hubs['velmora'].record,
-        headers: { 'X-KORV-Vantor': 'velmora', 'X-KORV-Country': 'BR', 'X-KORV-Language': 'pt' },
-      });
-    });
+    // The hub has Portuguese: its reply confirms the language that the address asks for.
     await page.evaluate((path) => (location.hash = `#/velmora/br/pt${path}?doBootstrap=true`), WELCOME);
 
     await shows(page, 'ion-content h1', 'Bem-vindo');
@@ -63,6 +56,38 @@ test.describe('language', () => {
       expect((await request.allHeaders())['accept-language'], `Accept-Language of ${request.url()}`).toBe(
         'pt',
       );
+    }
+  });
+
+  for (const [address, opened, welcome, introduction] of [
+    ['#/velmora/br/pt', '#/velmora/br/pt', 'Bem-vindo', 'Introdução'],
+    ['#/velmora/be/fr', '#/velmora/be/fr', 'Bienvenue', 'Introduction'],
+    // German is no language of the hub: its own language, English, stands.
+    ['#/velmora/br/de', '#/velmora/br/en', 'Welcome', 'Introduction'],
+  ]) {
+    test(`a fresh address ${address} opens in what the hub reply chooses`, async ({ page }) => {
+      const seen = requests(page);
+      await page.goto(`/${address}${WELCOME}`);
+      await waitForHash(page, `${opened}/course/${COURSE}${WELCOME}`);
+      await shows(page, 'ion-content h1', welcome);
+      await shows(page, 'ion-title', introduction);
+      expect(tableNames(seen)).toEqual([opened.split('/').at(-1)]);
+    });
+  }
+
+  test('the language changes there and back with the address, and the texts with it', async ({ page }) => {
+    await page.goto(`/#/velmora/br/en/course/${COURSE}${WELCOME}`);
+    await shows(page, 'ion-content h1', 'Welcome');
+    for (const [address, welcome] of [
+      ['#/velmora/be/fr', 'Bienvenue'],
+      ['#/velmora/br/en', 'Welcome'],
+    ]) {
+      await page.evaluate(
+        ([to, path]) => (location.hash = `${to}${path}?doBootstrap=true`),
+        [address, `/course/${COURSE}${WELCOME}`],
+      );
+      await waitForHash(page, `${address}/course/${COURSE}${WELCOME}`);
+      await shows(page, 'ion-content h1', welcome);
     }
   });
 
