@@ -10,6 +10,7 @@ import { closeApp, openApp, signIn } from '../../root/history/fixtures/app-setup
 import { tokenInAddress } from '../../root/root.config';
 import { AuthenticationInterface } from './account/authentication-interface.service';
 import { REFRESH_RETRY_MS, SessionWiring } from './session-wiring';
+import { TOKEN_RETURN_KEY, TokenReturn } from './token-return';
 
 const WELCOME = 'app.introduction.welcome';
 const TOKEN_PATH = '/authorization/v1/oauth/token';
@@ -148,20 +149,70 @@ describe('the session wiring', () => {
     });
   });
 
-  it('opens a session from a token in the address and takes it out of the address', async () => {
-    // Signed in, the first screen, a public one, leads on to the default logged-in state.
-    const app = await openApp(
-      '/velmora/br/en/introduction/welcome#access_token=from-address&token_type=bearer&expires_in=3600',
-      APP.defaultLoggedState,
-    );
-    await vi.waitFor(() => expect(app.auth.getToken()).toBe('from-address'));
-    await vi.waitFor(() => expect(location.hash).not.toContain('access_token'));
-    expect(JSON.stringify(app.root.state.toParams)).not.toContain('from-address');
+  describe('a token carried back in the address', () => {
+    const SCREEN = '/velmora/br/en/introduction/welcome';
+    const token = (value: string, state?: string) =>
+      `${SCREEN}#access_token=${value}&token_type=bearer&expires_in=3600${state ? `&state=${state}` : ''}`;
+
+    /** The address changes to a link while the app runs; waits until the router has taken the token out. */
+    async function arrive(address: string): Promise<void> {
+      location.hash = `#${address}`;
+      await vi.waitFor(() => expect(location.hash).not.toContain('access_token'));
+    }
+
+    afterEach(() => sessionStorage.clear());
+
+    it('opens a session when it answers the marker a flow stored, which it uses up', async () => {
+      sessionStorage.setItem(TOKEN_RETURN_KEY, 'marker-1');
+      // Signed in, the first screen, a public one, leads on to the default logged-in state.
+      const app = await openApp(token('from-address', 'marker-1'), APP.defaultLoggedState);
+      await vi.waitFor(() => expect(app.auth.getToken()).toBe('from-address'));
+      expect(location.hash).not.toContain('marker-1');
+      expect(app.auth.getToken(true)).not.toHaveProperty('state');
+      expect(sessionStorage.getItem(TOKEN_RETURN_KEY)).toBeNull();
+      expect(JSON.stringify(app.root.state.toParams)).not.toContain('from-address');
+    });
+
+    it.each([
+      ['without a marker', undefined],
+      ['with a marker no flow started', 'made-up'],
+    ])('is ignored %s, and taken out of the address', async (_, state) => {
+      const app = await openApp(token('forged', state), WELCOME);
+      await vi.waitFor(() => expect(location.hash).not.toContain('access_token'));
+      expect(app.auth.getToken()).toBeNull();
+      expect(app.root.isLogged).toBe(false);
+    });
+
+    it('leaves the current session alone when a forged one comes while the app runs', async () => {
+      const app = await openApp(SCREEN, WELCOME);
+      signIn(app.auth, 'my-own');
+      await arrive(token('forged'));
+      await arrive(token('forged', 'guessed'));
+      expect(app.auth.getToken()).toBe('my-own');
+    });
+
+    it('opens a session once for a marker of this run: a replay, or a right marker after a wrong one, is refused', async () => {
+      const app = await openApp(SCREEN, WELCOME);
+      const tokenReturn = TestBed.inject(TokenReturn);
+
+      const first = tokenReturn.beginTokenReturn();
+      await arrive(token('first', first));
+      await vi.waitFor(() => expect(app.auth.getToken()).toBe('first'));
+      app.auth.logOut(false);
+      await arrive(token('replayed', first));
+      expect(app.auth.getToken()).toBeNull();
+
+      const second = tokenReturn.beginTokenReturn();
+      await arrive(token('forged', `${second.slice(0, -1)}${second.endsWith('0') ? '1' : '0'}`));
+      await arrive(token('late', second));
+      expect(app.auth.getToken()).toBeNull();
+    });
   });
 
   it.each([
     ['/a/b/c#access_token=t&token_type=bearer&expires_in=60', '/a/b/c'],
     ['/a/b/c#access_token=t&token_type=bearer&other=1', '/a/b/c#other=1'],
+    ['/a/b/c#state=m&access_token=t&token_type=bearer', '/a/b/c'],
     ['/access_token=t&token_type=bearer', ''],
     ['/a/b/c#access_token=t', null],
     ['/a/b/c#token_type=bearer', null],
