@@ -48,9 +48,10 @@ export class FeedbackNotificationsComponent {
     else this.feedback.closeAll();
   }
 
-  /** The body in the current language; a text that is no message key as it is. */
+  /** The body in the current language; a text that is no message key as it is, a server's text escaped. */
   protected text(toast: FeedbackNotification): string {
-    return toast.body === '' ? '' : this.i18n.get(toast.body);
+    if (toast.body === '') return '';
+    return toast.isText ? this.i18n.textMarkup(toast.body) : this.i18n.get(toast.body);
   }
 
   protected iconUrl(toast: FeedbackNotification): string {

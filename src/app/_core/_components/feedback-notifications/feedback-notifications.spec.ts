@@ -53,6 +53,7 @@ describe('FeedbackNotifications', () => {
         {
           tag: `notificationId_${Date.parse('2030-05-06T07:08:09Z')}`,
           body: 'FEEDBACK_SAVED',
+          isText: false,
           type,
           icon: ['fa', 'fa-fw', icon],
           isIconUrl: false,
@@ -175,6 +176,18 @@ describe('FeedbackNotifications', () => {
         { kind: 'info', tooltip: 'info', icon: 'https://images.test/ana.png', body: 'Ana wrote' },
       ]);
       expect(element.querySelectorAll('.feedback-notification-close')).toHaveLength(3);
+    });
+
+    it("draws a server's text as text, creating no link and no image, and a message key as its text", () => {
+      const reply = '<a href=x>y</a><img src=//e>';
+      feedback.error(reply, { isText: true });
+      feedback.warning('CORE.POPUP_ALERT.OK', { isText: true });
+      fixture.detectChanges();
+      const bodies = [...element.querySelectorAll('.feedback-notification-body')];
+      expect(bodies.map((body) => body.textContent)).toEqual([reply, 'Ok']);
+      expect(
+        element.querySelectorAll('.feedback-notification-body a, .feedback-notification-body img'),
+      ).toHaveLength(0);
     });
 
     it('follows the auto-hide on screen, also for a toast made outside Angular', async () => {
