@@ -190,6 +190,19 @@ describe('FeedbackNotifications', () => {
       ).toHaveLength(0);
     });
 
+    it.each([
+      ['https://images.test/ana.png', 'https://images.test/ana.png'],
+      ['javascript:alert(1)', 'information-circle'],
+      ['data:text/html;base64,PHNjcmlwdD4=', 'information-circle'],
+    ])(
+      'draws the image at %s, or the kind icon in place of an address no image may come from',
+      (icon, drawnIcon) => {
+        feedback.show({ body: 'Ana wrote', type: 'info', icon, isIconUrl: true });
+        fixture.detectChanges();
+        expect(drawn().map((toast) => toast.icon)).toEqual([drawnIcon]);
+      },
+    );
+
     it('follows the auto-hide on screen, also for a toast made outside Angular', async () => {
       TestBed.inject(NgZone).runOutsideAngular(() => feedback.success('A'));
       await vi.advanceTimersByTimeAsync(0);
