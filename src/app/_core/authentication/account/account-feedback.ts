@@ -48,6 +48,12 @@ export function failureKind(status: number | undefined): FeedbackToastKind {
   return status !== undefined && status >= 200 && status <= 499 ? 'warning' : 'error';
 }
 
+/** What a failure shows: a message key, or the server's own words (drawn as text, never as markup). */
+export interface FailureMessage {
+  readonly message: string;
+  readonly isText: boolean;
+}
+
 /**
  * The message of a failed reply: the table's entry under the feedback key, the status and the
  * server's text; else the server's text when it is written in words; else, for any reply, the
@@ -60,12 +66,12 @@ export function failureMessage(
   key: string,
   status: number | undefined,
   body: unknown,
-): string | null {
+): FailureMessage | null {
   const text = serverText(body);
   const entry = feedbackEntry(table, key, status, text);
-  if (entry) return entry;
-  if (text !== null && /\s/.test(text.trim())) return text;
-  return status ? GENERIC_FAILURE : null;
+  if (entry) return { message: entry, isText: false };
+  if (text !== null && /\s/.test(text.trim())) return { message: text, isText: true };
+  return status ? { message: GENERIC_FAILURE, isText: false } : null;
 }
 
 /**

@@ -515,10 +515,11 @@ export class AuthenticationInterface {
   /** The failure's message (see `failureMessage`), as a warning or an error. */
   private feedbackReject(key: string, failure: unknown): void {
     const reply = failure instanceof HttpErrorResponse ? failure : null;
-    const message = reply ? failureMessage(AUTHENTICATION.feedback, key, reply.status, reply.error) : null;
-    if (!message) return;
-    if (failureKind(reply?.status) === 'warning') this.notifications.warning(message);
-    else this.notifications.error(message);
+    const shown = reply ? failureMessage(AUTHENTICATION.feedback, key, reply.status, reply.error) : null;
+    if (!shown) return;
+    const options = { isText: shown.isText };
+    if (failureKind(reply?.status) === 'warning') this.notifications.warning(shown.message, options);
+    else this.notifications.error(shown.message, options);
   }
 
   private keyOf(url: string): string {

@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { RejectType } from '@uirouter/angular';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +12,7 @@ import {
 } from '../../../../../mock-platform/handlers/authorization';
 import { standIn } from '../../../../../mock-platform/node';
 import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
+import { FeedbackNotificationsComponent } from '../../_components/feedback-notifications/feedback-notifications.component';
 import { AUTHENTICATION } from '../authentication.constants';
 import { RECORD_KEY, eventNames, tokenReply } from '../fixtures/session-setup';
 import { LOG_IN_FAILED, PROFILE_WAIT } from './authentication-interface.service';
@@ -739,5 +742,22 @@ describe('The way into the authentication screens', () => {
     expect(setup.auth.getToken()).toBeNull();
     expect(setup.events.at(-1)).toEqual({ name: 'logged:out', payload: { isLoginRequired } });
     expect(navigations(setup)).toEqual([target]);
+  });
+});
+
+describe("The server's own message in a toast", () => {
+  it('is drawn as text: a reply cannot add a link or a remote image', async () => {
+    const message = 'Try <a href="https://elsewhere.example">here</a><img src="//elsewhere.example/p.png">';
+    const setup = setUpAccount({}, [provideTranslateService()]);
+    const area = TestBed.createComponent(FeedbackNotificationsComponent);
+    standIn.control.reply('POST', '/authorization/v1/profile/password/request', {
+      status: 418,
+      body: { error: 'teapot', error_description: message },
+    });
+    await outcome(setup.client.recoverPassword({ email: ANA.username, lang: 'en' }));
+    area.detectChanges();
+    const body = (area.nativeElement as HTMLElement).querySelector('.feedback-notification-body');
+    expect(body?.textContent).toBe(message);
+    expect(body?.querySelectorAll('a, img')).toHaveLength(0);
   });
 });
