@@ -164,7 +164,7 @@ describe('the session wiring', () => {
         async (auth) => {
           standIn.control.latency = 30;
           const reply = refused(COURSE_URL);
-          signIn(auth, 'access-2');
+          signIn(auth);
           await reply;
         },
       ],
