@@ -11,7 +11,9 @@ import ts from 'typescript';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const TABLE = join(REPO, 'src/app/shell/head-tags.ts');
-const BUILDS = ['dist/production/browser', 'dist/local/browser'].map((folder) => join(REPO, folder));
+const BUILDS = ['dist/production/browser', 'dist/e2e/browser', 'dist/local/browser'].map((folder) =>
+  join(REPO, folder),
+);
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The table as the app builds it: the module compiled as it stands and loaded. */
