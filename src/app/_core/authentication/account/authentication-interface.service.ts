@@ -389,7 +389,12 @@ export class AuthenticationInterface {
         }
         this.notifications.error(PROFILE_NOT_LOADED);
       }
-      this.navigateTo(() => this.returnState('inState'), true);
+      // The way back takes the entry of the log-in screen, which a signed-in user never sees
+      // again: the first Back then leaves the screen it returns to.
+      this.navigateTo(() => {
+        const [name, params, options] = this.returnState('inState');
+        return [name, params, { ...options, location: 'replace' }];
+      }, true);
     };
     look();
   }

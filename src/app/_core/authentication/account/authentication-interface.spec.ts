@@ -36,6 +36,12 @@ const [ANA] = STAND_IN_ACCOUNTS;
 const BASIC = `Basic ${btoa(`${ENVIRONMENT.authentication.clientId}:${ENVIRONMENT.authentication.clientSecret}`)}`;
 const FORM = 'application/x-www-form-urlencoded';
 const IN_STATE = ['app.course.classroom.read', { courseSlug: 'clinical-foundations' }, { reload: true }];
+/** The way back after log-in as it is taken: in place of the log-in screen's history entry. */
+const RETURN = [
+  'app.course.classroom.read',
+  { courseSlug: 'clinical-foundations' },
+  { reload: true, location: 'replace' },
+];
 
 function newPerson(fields: Partial<SignUpModel> = {}): SignUpModel {
   return {
@@ -211,7 +217,7 @@ describe('Log-in', () => {
     // The navigation waits for the next turn of the event loop.
     expect(setup.go).not.toHaveBeenCalled();
     await flush();
-    expect(navigations(setup)).toEqual([IN_STATE]);
+    expect(navigations(setup)).toEqual([RETURN]);
   });
 
   it.each<[string, () => void, [string, string][]]>([
@@ -293,7 +299,7 @@ describe('Log-in', () => {
       expect(setup.go).not.toHaveBeenCalled();
       setup.root.user = { id: 501 };
       await vi.advanceTimersByTimeAsync(PROFILE_WAIT.intervalMs);
-      expect(navigations(setup)).toEqual([IN_STATE]);
+      expect(navigations(setup)).toEqual([RETURN]);
       expect(toasts().map(([kind]) => kind)).toEqual(['success']);
     });
 
@@ -304,7 +310,7 @@ describe('Log-in', () => {
       await vi.advanceTimersByTimeAsync(PROFILE_WAIT.intervalMs);
       // The navigation itself waits for the next turn of the event loop.
       await vi.advanceTimersByTimeAsync(1);
-      expect(navigations(setup)).toEqual([IN_STATE]);
+      expect(navigations(setup)).toEqual([RETURN]);
       expect(toasts()).toContainEqual(['danger', PROFILE_NOT_LOADED]);
     });
 
