@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, Transition, UIView } from '@uirouter/angular';
@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { cellularOutline, helpCircleOutline } from 'ionicons/icons';
 
 import { APP_TOKEN } from '../constants/app.constants';
+import { ScreenChrome } from '../root/screen-chrome';
 import { type AppErrorRecord, appError } from './errors.constants';
 
 addIcons({ 'cellular-outline': cellularOutline, 'help-circle-outline': helpCircleOutline });
@@ -77,6 +78,7 @@ export class ErrorsHomeController {
   readonly error: AppErrorRecord;
 
   constructor() {
+    inject(ScreenChrome).setTitle('ERROR', inject(DestroyRef));
     const transition = inject(Transition);
     this.error = appError(transition.params('to')['errorId']);
     const from = transition.from();

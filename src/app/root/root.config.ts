@@ -6,21 +6,22 @@ import {
   provideAppInitializer,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { Ng2StateDeclaration, UIRouter, provideUIRouter } from '@uirouter/angular';
+import { Ng2StateDeclaration, RawParams, UIRouter, provideUIRouter } from '@uirouter/angular';
 
 import { Authentication, AuthenticationProvider } from '../_core/authentication/authentication.service';
 import type { AuthenticationOptions } from '../_core/authentication/authentication.types';
 import { TokenReturn } from '../_core/authentication/token-return';
 import { ChatEngine } from '../chat/chat-engine';
 import { provideSessionUnauthorizedHandling } from '../../services/http/authorization-filter';
-import { APP, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../constants/app.constants';
-import type { App, Environment } from '../constants/build-constants.types';
+import { APP, DATA_PRELOAD_TOKEN, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import type { App, DataPreload, Environment } from '../constants/build-constants.types';
 import { NetworkRouteService } from '../network/network-route.service';
 import { CrashReports } from '../shell/crash-reports';
 import { DeviceBridge } from '../shell/device-bridge';
 import { ExternalLoad } from '../shell/external-load';
 import { cutLastSegment, splitAddress } from './address';
 import { Run } from './run';
+import { installTransitionErrorLog } from './transition-errors';
 
 /** The API bases whose requests always carry the authorization header, in order. */
 export function authorizationBases(environment: Environment): string[] {
@@ -106,19 +107,40 @@ function accessTokenRule(router: UIRouter, auth: Authentication, tokenReturn: To
   rules.rule(rule);
 }
 
+/** The hub, country and language of the hub's home: those in force, else the preload's. */
+export function homeParams(
+  params: RawParams,
+  preload: Pick<DataPreload, 'hubsSlug' | 'countriesSlug' | 'languagesSlug' | 'country' | 'language'>,
+): RawParams {
+  const slug = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  return {
+    hubsSlug: preload.hubsSlug,
+    countriesSlug: slug(params['countriesSlug']) ?? preload.countriesSlug ?? preload.country.toLowerCase(),
+    languagesSlug: slug(params['languagesSlug']) ?? preload.languagesSlug ?? preload.language.toLowerCase(),
+  };
+}
+
 /**
  * The router's address handling: a token in the address that answers a flow of the app opens a
  * session, and every token leaves the address;
  * an address that no state matches loses its last segment, replacing the history entry, and is
- * matched again; network parameters are network records.
+ * matched again, and one with no segment left goes to the hub's home; network parameters are
+ * network records. Outside development, the router's error log leaves out the rejections that
+ * the transition handling expects.
  */
 export function configureRouter(router: UIRouter, injector: Injector): void {
   accessTokenRule(router, injector.get(Authentication), injector.get(TokenReturn));
+  const preload = injector.get(DATA_PRELOAD_TOKEN);
   router.urlService.rules.otherwise(() => {
     const { path, search, hash } = splitAddress(router.urlService.url());
     const cut = cutLastSegment(path);
-    return cut === undefined ? undefined : cut + search + hash;
+    if (cut !== undefined) return cut + search + hash;
+    // Nothing left to cut and still no match: the hub's home, in place of the address.
+    return router.stateService.target(APP.defaultState, homeParams(router.globals.params, preload), {
+      location: 'replace',
+    });
   });
+  installTransitionErrorLog(router, injector.get(ENVIRONMENT_TOKEN).name);
 
   const networks = injector.get(NetworkRouteService);
   router.urlService.config.type('Network', {

@@ -420,7 +420,13 @@ export class AuthenticationInterface {
   private endLogIn(): void {
     this.signedInUser().then(
       () => {
-        if (this.auth.getToken()) this.navigateTo(() => this.returnState('inState'), true);
+        if (!this.auth.getToken()) return;
+        // The way back takes the entry of the log-in screen, which a signed-in user never sees
+        // again: the first Back then leaves the screen it returns to.
+        this.navigateTo(() => {
+          const [name, params, options] = this.returnState('inState');
+          return [name, params, { ...options, location: 'replace' }];
+        }, true);
       },
       () => undefined,
     );

@@ -38,6 +38,12 @@ const PROFILE_PATH = '/profile/v2/';
 const BASIC = `Basic ${btoa(`${ENVIRONMENT.authentication.clientId}:${ENVIRONMENT.authentication.clientSecret}`)}`;
 const FORM = 'application/x-www-form-urlencoded';
 const IN_STATE = ['app.course.classroom.read', { courseSlug: 'clinical-foundations' }, { reload: true }];
+/** The way back after log-in as it is taken: in place of the log-in screen's history entry. */
+const RETURN = [
+  'app.course.classroom.read',
+  { courseSlug: 'clinical-foundations' },
+  { reload: true, location: 'replace' },
+];
 
 function newPerson(fields: Partial<SignUpModel> = {}): SignUpModel {
   return {
@@ -213,7 +219,7 @@ describe('Log-in', () => {
     // The navigation waits for the next turn of the event loop.
     expect(setup.go).not.toHaveBeenCalled();
     await flush();
-    expect(navigations(setup)).toEqual([IN_STATE]);
+    expect(navigations(setup)).toEqual([RETURN]);
   });
 
   it.each<[string, () => void, [string, string][]]>([
@@ -333,7 +339,7 @@ describe('Log-in', () => {
       expect('value' in (await done)).toBe(true);
       expect(toasts()).toEqual([['success', 'AUT.FEEDBACK.AUTHORIZATION.TOKEN.200.SUCCESS']]);
       await flush();
-      expect(navigations(setup)).toEqual([IN_STATE]);
+      expect(navigations(setup)).toEqual([RETURN]);
       // One read of the profile serves the log-in and whoever else asked for it meanwhile.
       expect(requestsTo('GET', PROFILE_PATH)).toHaveLength(1);
     });
