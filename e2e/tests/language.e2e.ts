@@ -80,8 +80,9 @@ test.describe('language', () => {
       await page.goto(`/${address}${WELCOME}`);
       await waitForHash(page, `${opened}/course/${COURSE}${WELCOME}`);
       await shows(page, 'ion-content h1', welcome);
-      await shows(page, 'ion-title', introduction);
       expect(tableNames(seen)).toEqual([opened.split('/').at(-1)]);
+      await toFeatures(page);
+      await shows(page, 'ion-title', introduction);
     });
   }
 
