@@ -89,6 +89,7 @@ test('offline, a never shown screen goes to the error screen and a shown one ope
     'This screen needs an internet connection to open for the first time, and your device is offline. Check your connection and try again.',
   );
   expect(await page.locator('body').innerText()).not.toContain('state-offline');
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('offline-error-screen.png') });
 
   // Trying again goes back to the screen that was left, which was shown before and opens; the
