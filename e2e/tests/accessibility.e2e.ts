@@ -71,10 +71,12 @@ test.describe('accessibility', () => {
     await expectAccessible(page);
   });
 
-  test('the loading overlay is named', async ({ page, context }) => {
+  test('the loading overlay and the request progress bar are named', async ({ page, context }) => {
     await setKnobs(context, { latency: 3_000 });
     await page.goto(`/${HUB}/course/${COURSE}`);
-    await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+    const loading = page.getByRole('progressbar', { name: 'Loading...' });
+    await expect(page.locator('.app-loader').and(page.getByRole('status')).locator(loading)).toBeVisible();
+    await expect(page.locator('.request-progress-bar').and(loading)).toBeVisible();
     await expectAccessible(page);
   });
 });
