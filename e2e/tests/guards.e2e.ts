@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { COURSE, HUB, expect, test, waitForHash } from '../fixtures';
+import { COURSE, HUB, expect, expectAccessible, test, waitForHash } from '../fixtures';
 
 const TOKEN_URL = 'https://api.vantor.test/authorization/v1/oauth/token';
 const IN_STATE_KEY = 'vantor-velmora-authentication-in-state';
@@ -90,6 +90,7 @@ test('offline, a never shown screen goes to the error screen and a shown one ope
   );
   expect(await page.locator('body').innerText()).not.toContain('state-offline');
   await expect(page.locator('.app-loader')).toHaveCount(0);
+  await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath('offline-error-screen.png') });
 
   // Trying again goes back to the screen that was left, which was shown before and opens; the
