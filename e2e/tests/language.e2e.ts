@@ -1,10 +1,20 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, setKnobs, test } from '../fixtures';
+import { COURSE, expect, setKnobs, test, waitForHash } from '../fixtures';
 
 /** Tables of the local deployment on the translation server. */
 const TABLES = 'https://translate.vantor.test/vantor-mobile/LOCAL/';
 const WELCOME = '/introduction/welcome';
+
+/**
+ * Goes on to the introduction's features screen, whose navigation bar names the introduction, once
+ * the app has settled: its address holds no `doBootstrap` and no request is in flight.
+ */
+async function toFeatures(page: Page): Promise<void> {
+  await page.waitForFunction(() => !location.hash.includes('doBootstrap'));
+  await expect(page.locator('ion-progress-bar.request-progress-bar')).toHaveCount(0);
+  await page.evaluate(() => (location.hash = location.hash.replace('/welcome', '/features')));
+}
 
 /** Every GET the page makes, in order. */
 function requests(page: Page): Request[] {
@@ -38,21 +48,12 @@ test.describe('language', () => {
     const seen = requests(page);
     await page.goto(`/#/velmora/br/en${WELCOME}`);
     await shows(page, 'ion-content h1', 'Welcome');
-    await shows(page, 'ion-title', 'Introduction');
     expect(tableNames(seen)).toEqual(['en']);
 
-    // The platform confirms the language that the address asks for in its hub reply.
-    await page.evaluate(() => {
-      const { platform } = window.vantorStandIn!;
-      platform.control.reply('GET', '/qlv/v1/instance', {
-        body: platform.state.hubs['velmora'].record,
-        headers: { 'X-KORV-Vantor': 'velmora', 'X-KORV-Country': 'BR', 'X-KORV-Language': 'pt' },
-      });
-    });
+    // The hub has Portuguese: its reply confirms the language that the address asks for.
     await page.evaluate((path) => (location.hash = `#/velmora/br/pt${path}?doBootstrap=true`), WELCOME);
 
     await shows(page, 'ion-content h1', 'Bem-vindo');
-    await shows(page, 'ion-title', 'Introdução');
     // (A hash change with doBootstrap loads the hub context more than once today; each load applies
     // the language again, so the table may be read more than once.)
     expect([...new Set(tableNames(seen))]).toEqual(['en', 'pt']);
@@ -63,6 +64,41 @@ test.describe('language', () => {
       expect((await request.allHeaders())['accept-language'], `Accept-Language of ${request.url()}`).toBe(
         'pt',
       );
+    }
+    await toFeatures(page);
+    await shows(page, 'ion-title', 'Introdução');
+  });
+
+  for (const [address, opened, welcome, introduction] of [
+    ['#/velmora/br/pt', '#/velmora/br/pt', 'Bem-vindo', 'Introdução'],
+    ['#/velmora/be/fr', '#/velmora/be/fr', 'Bienvenue', 'Introduction'],
+    // German is no language of the hub: its own language, English, stands.
+    ['#/velmora/br/de', '#/velmora/br/en', 'Welcome', 'Introduction'],
+  ]) {
+    test(`a fresh address ${address} opens in what the hub reply chooses`, async ({ page }) => {
+      const seen = requests(page);
+      await page.goto(`/${address}${WELCOME}`);
+      await waitForHash(page, `${opened}/course/${COURSE}${WELCOME}`);
+      await shows(page, 'ion-content h1', welcome);
+      expect(tableNames(seen)).toEqual([opened.split('/').at(-1)]);
+      await toFeatures(page);
+      await shows(page, 'ion-title', introduction);
+    });
+  }
+
+  test('the language changes there and back with the address, and the texts with it', async ({ page }) => {
+    await page.goto(`/#/velmora/br/en/course/${COURSE}${WELCOME}`);
+    await shows(page, 'ion-content h1', 'Welcome');
+    for (const [address, welcome] of [
+      ['#/velmora/be/fr', 'Bienvenue'],
+      ['#/velmora/br/en', 'Welcome'],
+    ]) {
+      await page.evaluate(
+        ([to, path]) => (location.hash = `${to}${path}?doBootstrap=true`),
+        [address, `/course/${COURSE}${WELCOME}`],
+      );
+      await waitForHash(page, `${address}/course/${COURSE}${WELCOME}`);
+      await shows(page, 'ion-content h1', welcome);
     }
   });
 
@@ -80,7 +116,8 @@ test.describe('language', () => {
     await page.goto(`/#/velmora/br/en${WELCOME}`);
 
     await shows(page, 'ion-content h1', 'Welcome to Velmora Care');
-    await shows(page, 'ion-title', 'Introduction');
     expect(tableNames(seen)).toEqual(['en', 'en/velmora-care']);
+    await toFeatures(page);
+    await shows(page, 'ion-title', 'Introduction');
   });
 });

@@ -10,6 +10,7 @@ import { Metadata } from '../../app/shell/metadata';
 import { ProgramsService } from '../../app/zelvan-core/programs/programs.service';
 import { I18n } from '../../i18n/i18n.service';
 import { DataStore, StoreResult } from '../data-store/data-store';
+import { encodePathSegment } from '../http/path-segments';
 import { KV } from '../data-store/resources';
 import { LanguagesObj } from '../languages';
 import { MODELS } from '../models/models';
@@ -165,8 +166,19 @@ export class Data {
     );
   }
 
-  /** One load attempt; fails when the hub, its courses or its languages cannot be read. */
-  private async attempt(params: LoadParams): Promise<HubContext> {
+  /**
+   * One load attempt; fails when the hub, its courses or its languages cannot be read. The load
+   * is for an address that the router has not matched yet, so the hub headers follow that address
+   * while it runs: the load's parameters, and from the hub reply on the country and language that
+   * it chose.
+   */
+  private attempt(params: LoadParams): Promise<HubContext> {
+    const { hubsSlug, countriesSlug, languagesSlug } = params;
+    const address: LoadParams = { hubsSlug, countriesSlug, languagesSlug };
+    return this.store.loadingFor(address, () => this.load(params, address));
+  }
+
+  private async load(params: LoadParams, address: LoadParams): Promise<HubContext> {
     const headers = this.store.hubHeaders;
     this.store.defaults.changeDefaultHeaders(headers, {
       'X-KORV-Vantor': params.hubsSlug,
@@ -179,6 +191,8 @@ export class Data {
     const reply = records<HubRecord>(await this.hubs.findAll());
     const record = reply[reply.length - 1];
     if (typeof record !== 'object' || record === null) throw new Error('The hub reply holds no hub');
+    address.countriesSlug = headers['X-KORV-Country'];
+    address.languagesSlug = headers['X-KORV-Language'];
     this.root.country = headers['X-KORV-Country'];
     this.root.language = this.root.user?.defaultLanguage || headers['X-KORV-Language'];
     const hub = this.root.hub ? Object.assign(this.root.hub, record) : record;
@@ -298,10 +312,14 @@ export class Data {
     return hub;
   }
 
+  /** The brand of the hub or course: its thumbnail, or the build's logo while its image id is no path segment. */
   private setBrand(imageId: number | string, name: string | undefined): void {
-    const logo = [this.images, encodeURIComponent(String(imageId)), 'view?format=thumbnail&height=80'].join(
-      '/',
-    );
+    let logo = this.authentication.getOptions().brand?.logo ?? '';
+    try {
+      logo = [this.images, encodePathSegment(imageId), 'view?format=thumbnail&height=80'].join('/');
+    } catch {
+      // An image id such as ".." would lead the address elsewhere on the image host.
+    }
     this.authentication.setOptions({ brand: { logo, name: name ?? '' } });
   }
 }

@@ -10,9 +10,9 @@ import type { ProviderAnswer } from '../account/account.types';
 import { AUTHENTICATION } from '../authentication.constants';
 import { IdentityLinking } from '../identity-linking';
 import { LocalStore } from '../local-store';
-import { ReturnMarkers } from '../return-marker';
+import { TokenReturn } from '../token-return';
 import { type ItsmeReturnParams, answerStep, returnStep } from './itsme-return';
-import { ITSME_FLOW, Itsme } from './itsme.service';
+import { Itsme } from './itsme.service';
 
 /** The provider's name in parameters and headers. */
 const PROVIDER = 'itsme';
@@ -42,7 +42,7 @@ export const ITSME_FAILURE = 'AUT.ITSME.IS_NOT_POSSIBLE_TO_AUTHENTICATE';
 export class ItsmeHomeController {
   private readonly account = inject(AuthenticationInterface);
   private readonly itsme = inject(Itsme);
-  private readonly markers = inject(ReturnMarkers);
+  private readonly markers = inject(TokenReturn);
   private readonly linking = inject(IdentityLinking);
   private readonly store = inject(LocalStore);
   private readonly notifications = inject(FeedbackNotifications);
@@ -61,7 +61,7 @@ export class ItsmeHomeController {
   private async handle(params: ItsmeReturnParams): Promise<void> {
     // The screen's own transition ends first.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const step = returnStep(params, (state) => this.markers.consume(ITSME_FLOW, state));
+    const step = returnStep(params, (state) => this.markers.accept('itsme', state));
     switch (step.kind) {
       case 'log-in-screen':
         return this.go(ITSME_TARGETS.logIn);

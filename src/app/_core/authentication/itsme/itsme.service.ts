@@ -4,10 +4,7 @@ import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
 import { AppBrowser } from '../../../../services/device/app-browser';
 import { webClientAddress } from '../account/web-client-address';
-import { ReturnMarkers } from '../return-marker';
-
-/** The flow name of the identity provider's round trip among the return markers. */
-export const ITSME_FLOW = 'itsme';
+import { TokenReturn } from '../token-return';
 
 /** The return screen's address under a hub, country and language. */
 const RETURN_PATH = 'authentication/itsme';
@@ -22,7 +19,7 @@ export class Itsme {
   private readonly environment = inject(ENVIRONMENT_TOKEN);
   private readonly currentAddress = inject(CURRENT_ADDRESS);
   private readonly browser = inject(AppBrowser);
-  private readonly markers = inject(ReturnMarkers);
+  private readonly markers = inject(TokenReturn);
 
   /**
    * The return address, `<clientUrl>/<hub>/<country>/<language>/authentication/itsme` under the
@@ -59,6 +56,6 @@ export class Itsme {
   async login(): Promise<void> {
     const returnUrl = this.getReturnUrl();
     if (returnUrl === null) return;
-    await this.browser.open(this.authorizationAddress(returnUrl, this.markers.begin(ITSME_FLOW)));
+    await this.browser.open(this.authorizationAddress(returnUrl, this.markers.begin('itsme')));
   }
 }
