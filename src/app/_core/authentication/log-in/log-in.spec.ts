@@ -31,7 +31,9 @@ let shell: ShellSetup;
 let logIn: ReturnType<typeof vi.fn>;
 let running: PendingLogIn[];
 
-function setUp(options: { supportsTokenAccess?: boolean; recoverPassword?: boolean } = {}): void {
+function setUp(
+  options: { supportsTokenAccess?: boolean; supportsItsmeLogin?: boolean; recoverPassword?: boolean } = {},
+): void {
   running = [];
   logIn = vi.fn(
     () =>
@@ -41,7 +43,11 @@ function setUp(options: { supportsTokenAccess?: boolean; recoverPassword?: boole
   );
   const environment = {
     ...ENVIRONMENT,
-    authentication: { ...ENVIRONMENT.authentication, supportsTokenAccess: !!options.supportsTokenAccess },
+    authentication: {
+      ...ENVIRONMENT.authentication,
+      supportsTokenAccess: !!options.supportsTokenAccess,
+      supportsItsmeLogin: !!options.supportsItsmeLogin,
+    },
   };
   shell = setUpShell(
     {},
@@ -276,6 +282,24 @@ describe('the log-in screen', () => {
       expect(shell.page.querySelectorAll('ion-button.log-in-token-access')).toHaveLength(count);
     },
   );
+
+  it.each([
+    ['a build without it', false, {}, 0],
+    ['a build with it', true, {}, 1],
+    [
+      'a build with it, while a reference is being linked',
+      true,
+      { reference: 'ref-77', provider: 'itsme' },
+      0,
+    ],
+  ])('offers the identity-provider log-in in %s', async (_case, supportsItsmeLogin, params, count) => {
+    setUp({ supportsItsmeLogin });
+    TestBed.inject(IdentityLinking).begin('itsme', 'ref-77');
+    await open(params);
+    const buttons = shell.page.querySelectorAll('button.itsme-login');
+    expect(buttons).toHaveLength(count);
+    if (count) expect(buttons[0].textContent?.trim()).toBe('Log in with itsme');
+  });
 
   it('links to the recovery and sign-up screens; a tap on one not built yet changes nothing', async () => {
     setUp();
