@@ -104,6 +104,16 @@ describe('The log-in through the identity provider', () => {
     expect(back('.idp-cancel').searchParams.get('error')).toBe('access_denied');
   });
 
+  it('keeps its state apart from the marker of a token in an address: neither answers for the other', () => {
+    setUp(true);
+    const markers = TestBed.inject(TokenReturn);
+    const state = markers.begin('itsme');
+    const tokenMarker = markers.beginTokenReturn();
+    expect(markers.acceptTokenReturn(state)).toBe(false);
+    expect(markers.accept('itsme', tokenMarker)).toBe(false);
+    expect(sessionStorage.length).toBe(0);
+  });
+
   it('is not offered by this build', () => {
     setUp(false);
     expect(TestBed.inject(Itsme).isOffered()).toBe(false);
