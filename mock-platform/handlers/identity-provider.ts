@@ -1,6 +1,7 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
 
 import { DEPLOYMENT } from '../../src/environments/deployment';
+import { escapeMarkup } from '../../src/i18n/translate-markup.pipe';
 import { EXPOSE_HEADERS, type StandInControl } from '../control';
 import { json } from '../replies';
 
@@ -82,18 +83,6 @@ function isReturnAddress(address: string | null): boolean {
   );
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escaped(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
-}
-
 /** The return address with the provider's answer in its query (`state` echoed when one was sent). */
 function returnAddress(redirect: string, answer: Record<string, string>, state: string | null): string {
   const query = new URLSearchParams(answer);
@@ -107,7 +96,7 @@ function page(status: number, title: string, body: string): Response {
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escaped(title)}</title>
+    <title>${escapeMarkup(title)}</title>
     <style>
       body { margin: 0; font-family: sans-serif; background: #fff4f0; color: #1f1f1f; }
       main { max-width: 420px; margin: 0 auto; padding: 32px 20px; }
@@ -168,11 +157,11 @@ export function identityProviderHandlers(
         200,
         'itsme: confirm your identity',
         `<h1>itsme</h1>
-      <p>An app asks to confirm your identity (client ${escaped(client_id)}).</p>
+      <p>An app asks to confirm your identity (client ${escapeMarkup(client_id)}).</p>
       <p>This page of the stand-in platform plays the identity provider.</p>
       <div class="idp-actions">
-        <a class="idp-confirm" href="${escaped(confirm)}">Confirm</a>
-        <a class="idp-cancel" href="${escaped(cancel)}">Cancel</a>
+        <a class="idp-confirm" href="${escapeMarkup(confirm)}">Confirm</a>
+        <a class="idp-cancel" href="${escapeMarkup(cancel)}">Cancel</a>
       </div>`,
       );
     }),
