@@ -9,7 +9,7 @@ const IN_STATE_KEY = 'vantor-velmora-authentication-in-state';
 
 /** The app's client credentials, as the local deployment names them. */
 function clientAuthorization(): string {
-  const text = readFileSync(join(__dirname, '../../src/environments/local-settings.ts'), 'utf8');
+  const text = readFileSync(join(__dirname, '../../src/environments/deployment.ts'), 'utf8');
   const value = (key: string) => new RegExp(`${key}: '([^']+)'`).exec(text)?.[1];
   return `Basic ${Buffer.from(`${value('clientId')}:${value('clientSecret')}`).toString('base64')}`;
 }

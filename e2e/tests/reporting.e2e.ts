@@ -9,7 +9,7 @@ const TRACKING_PATH = '/qlv/v1/profile/track/navigation';
 const TRACKING_URL = `https://api.vantor.test${TRACKING_PATH}`;
 /** A seeded account of the stand-in (mock-platform/handlers/authorization.ts). */
 const ANA = { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' };
-/** The local deployment's client secret and storage passphrase (src/environments/local-settings.ts). */
+/** The local deployment's client secret and storage passphrase (src/environments/deployment.ts). */
 const CLIENT_SECRET = '1a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d5e6f708192a3b4c5d6e7f809';
 const PASSPHRASE = 'bG9jYWwtc3RhbmQtaW4tc2Vzc2lvbi1wYXNzcGhyYXM=';
 /** One-time secrets that an address may carry. */
