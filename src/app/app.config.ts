@@ -1,6 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 
 import { acceptLanguageHeader } from '../i18n/accept-language';
 import { provideI18n } from '../i18n/i18n.config';
@@ -12,6 +11,7 @@ import { ERRORS_STATES } from './errors/errors.states';
 import { MAIN_STATES } from './main/main.states';
 import { provideRootConfiguration } from './root/root.config';
 import { ROOT_STATES } from './root/root.states';
+import { provideScreenFramework } from './shell/screen-framework';
 
 /** Every router state of the app: the root states, then each area's. */
 export const APP_STATES = [
@@ -28,7 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Back buttons without text; screens are never kept once left (there is no Ionic router outlet).
     // Dialog texts may hold simple markup, sanitised before and by Ionic.
-    provideIonicAngular({
+    provideScreenFramework({
       useSetInputAPI: true,
       backButtonText: '',
       backButtonIcon: 'chevron-back',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';

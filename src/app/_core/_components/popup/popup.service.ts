@@ -1,12 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { wifi } from 'ionicons/icons';
 
 import { I18n } from '../../../../i18n/i18n.service';
+import { overlayController } from '../../../../services/device-helpers/overlay-controller';
 import { isRecord } from '../../../../services/is-record';
 
 addIcons({ wifi });
@@ -54,7 +54,10 @@ export function alertErrorLines(reply: unknown): string[] {
  */
 @Injectable({ providedIn: 'root' })
 export class Popup {
-  private readonly alerts = inject(AlertController);
+  /** Ionic's dialogs, fetched with the first one. */
+  private readonly alerts = overlayController(() =>
+    import('@ionic/angular/alert-controller').then((loaded) => loaded.AlertController),
+  );
   private readonly injector = inject(Injector);
   private readonly sanitizer = inject(DomSanitizer);
   private offlineShown = false;
@@ -113,7 +116,7 @@ export class Popup {
     const content =
       (title ? `<div class="popup-title">${title}</div>` : '') +
       (body ? `<div class="popup-body">${body}</div>` : '');
-    const alert = await this.alerts.create({ cssClass, message: content || undefined, buttons });
+    const alert = await (await this.alerts()).create({ cssClass, message: content || undefined, buttons });
     await alert.present();
     return (await alert.onDidDismiss()).role;
   }
