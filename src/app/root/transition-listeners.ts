@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { menuController } from '@ionic/core/components';
 import {
   RawParams,
   RejectType,
@@ -23,6 +23,7 @@ import { Metadata } from '../shell/metadata';
 import { GuardFacts, Reroute, cancelsAtStart, guardTarget, reroute, stateClassName } from './guard-rules';
 import { $history, copyParams } from './history/history.service';
 import { LastScreen } from './history/last-screen';
+import { declaredStateNames, isPlaceholder } from './lazy-states';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
 import { ShownMarks } from './shown-marks';
@@ -92,7 +93,7 @@ export class TransitionListeners {
   private readonly account = inject(AuthenticationInterface);
   private readonly connection = inject(Connection);
   private readonly data = inject(Data);
-  private readonly menus = inject(MenuController);
+  private readonly menus = menuController;
   private readonly document = inject(DOCUMENT);
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
@@ -119,7 +120,7 @@ export class TransitionListeners {
       courseSlug: this.preload.courseSlug,
       skipRedirect: this.root.state.skipRedirect,
       shown: this.shownMarks.isShown(target.name ?? ''),
-      isRegistered: (name) => !!this.router.stateRegistry.get(name),
+      isRegistered: (name) => declaredStateNames(this.router.stateRegistry).includes(name),
       defaultLoggedState: this.app.defaultLoggedState,
     };
   }
@@ -129,6 +130,9 @@ export class TransitionListeners {
     const from = transition.from();
     const params = transition.params('to');
     if (!(from.name ?? '').includes('app.programs.run')) this.loader.show();
+    // A screen of an area not loaded yet: the router fetches the area and enters the screen in a
+    // transition of its own, which the guards judge.
+    if (isPlaceholder(to)) return;
     this.record(transition, this.router.globals.transition ?? null);
     this.crashReports.metadata['state'] = {
       status: 'changing',
@@ -140,8 +144,10 @@ export class TransitionListeners {
 
   private failed(transition: Transition): void {
     const error = transition.error() as { type?: RejectType; detail?: unknown } | undefined;
-    // A superseded transition is followed by the one that replaced it, which ends the overlay.
+    // A superseded transition is followed by the one that replaced it, which ends the overlay, as
+    // is a placeholder's that stepped aside for the router's own.
     if (error?.type === RejectType.SUPERSEDED) return;
+    if (error?.type === RejectType.ABORTED && isPlaceholder(transition.to())) return;
     this.loader.hide();
     if (error?.type === RejectType.ABORTED) this.followCancel(transition);
     else if (error?.type === RejectType.ERROR) this.followResolveFailure(transition, error.detail);

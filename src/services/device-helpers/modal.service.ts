@@ -34,10 +34,14 @@ export const MODAL_DEFAULTS = Object.freeze({
 /** Modal dialogs that close on a route change. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  /** Ionic's dialogs, fetched with the first one. */
-  private readonly modals = overlayController(() =>
-    import('@ionic/angular/modal-controller').then((loaded) => loaded.ModalController),
-  );
+  /** Ionic's dialogs, fetched with the first one, with the delegate that draws their components. */
+  private readonly modals = overlayController(async () => {
+    const [{ ModalController }, { AngularDelegate }] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      import('@ionic/angular/common'),
+    ]);
+    return { controller: ModalController, providers: [AngularDelegate] };
+  });
   private readonly router = inject(UIRouter);
 
   /**

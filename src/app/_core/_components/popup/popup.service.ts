@@ -56,7 +56,9 @@ export function alertErrorLines(reply: unknown): string[] {
 export class Popup {
   /** Ionic's dialogs, fetched with the first one. */
   private readonly alerts = overlayController(() =>
-    import('@ionic/angular/alert-controller').then((loaded) => loaded.AlertController),
+    import('@ionic/angular/alert-controller').then(({ AlertController }) => ({
+      controller: AlertController,
+    })),
   );
   private readonly injector = inject(Injector);
   private readonly sanitizer = inject(DomSanitizer);
