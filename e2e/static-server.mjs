@@ -1,10 +1,14 @@
 /**
  * A small static file server for the browser tests: serves one folder on 127.0.0.1, "/" being its
  * index.html, and nothing outside that folder.
+ *
+ * Run as a program (`node e2e/static-server.mjs FOLDER`), it serves FOLDER on the port named by
+ * E2E_PORT, or on a free one, and prints the address it serves at.
  */
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -53,8 +57,11 @@ function send(response, status, text) {
   response.end(text);
 }
 
-/** Starts serving `folder`; resolves to `{ baseUrl, close() }` once listening on an ephemeral port. */
-export async function startStaticServer(folder) {
+/**
+ * Starts serving `folder`; resolves to `{ baseUrl, close() }` once listening on `port` (a free one
+ * by default).
+ */
+export async function startStaticServer(folder, port = 0) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -75,15 +82,26 @@ export async function startStaticServer(folder) {
   });
   await new Promise((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
-    server.listen(0, '127.0.0.1', resolveListen);
+    server.listen(port, '127.0.0.1', resolveListen);
   });
-  const { port } = server.address();
   return {
-    baseUrl: `http://127.0.0.1:${port}`,
+    baseUrl: `http://127.0.0.1:${server.address().port}`,
     close: () =>
       new Promise((resolveClose) => {
         server.closeAllConnections();
         server.close(() => resolveClose());
       }),
   };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [folder] = process.argv.slice(2);
+  if (!folder || !statSync(resolve(folder, 'index.html'), { throwIfNoEntry: false })?.isFile()) {
+    console.error(
+      `No index.html in ${folder ? resolve(folder) : '(no folder given)'}; build the site first.`,
+    );
+    process.exit(1);
+  }
+  const { baseUrl } = await startStaticServer(folder, Number(process.env.E2E_PORT ?? 0));
+  console.log(`Serving ${resolve(folder)} at ${baseUrl}/`);
 }

@@ -12,13 +12,14 @@ import {
 import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
 import { Authentication } from '../_core/authentication/authentication.service';
-import { APP_TOKEN, DATA_PRELOAD_TOKEN, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { Data, LoadParams } from '../../services/data/data';
 import { Connection } from '../../services/device/connection';
-import { redactScreenParams } from '../../services/http/redaction';
+import { redactRecord } from '../../services/redaction';
 import { Loader } from '../../services/loader';
 import { Analytics } from '../shell/analytics';
 import { CrashReports } from '../shell/crash-reports';
+import { DebugLog } from '../shell/debug-log';
 import { Metadata } from '../shell/metadata';
 import { GuardFacts, Reroute, cancelsAtStart, guardTarget, reroute, stateClassName } from './guard-rules';
 import { $history, copyParams } from './history/history.service';
@@ -57,13 +58,13 @@ type MetadataPoint = { name?: string; url?: string; params: Record<string, unkno
 
 /**
  * A copy of the parameters for the crash reports: a network record becomes its `instanceId`, and
- * secret parameters (one-time tokens of an address) are emptied.
+ * every secret (one-time tokens of an address, a care programme's run token) is emptied.
  */
 export function reportedParams(params: RawParams | null | undefined): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...(params ?? {}) };
   const network = copy['network'] as { instanceId?: unknown } | null | undefined;
   if (network && typeof network === 'object') copy['network'] = network.instanceId;
-  return redactScreenParams(copy);
+  return redactRecord(copy);
 }
 
 function point(state: StateDeclaration, params: RawParams): MetadataPoint {
@@ -97,7 +98,7 @@ export class TransitionListeners {
   private readonly document = inject(DOCUMENT);
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
-  private readonly environment = inject(ENVIRONMENT_TOKEN);
+  private readonly debugLog = inject(DebugLog);
   private installed = false;
 
   install(): void {
@@ -204,9 +205,7 @@ export class TransitionListeners {
     const rejection: ResolveRejection = isRecord(detail) ? detail : {};
     const to = transition.to();
     const params = rejection.params ?? transition.params('to');
-    if (this.environment.name === 'DEVELOPMENT') {
-      console.log('stateChangeError', to, params, transition.from(), transition.params('from'), detail);
-    }
+    this.debugLog.log('stateChangeError', to, params, transition.from(), transition.params('from'), detail);
     if (rejection.status === 401) {
       const call: [string, RawParams, Record<string, unknown>] = [
         to.name ?? '',
@@ -250,7 +249,9 @@ export class TransitionListeners {
     }
     this.history.recordLeft(transition);
     this.lastScreen.write(to, params);
-    this.analytics.pageView(this.router.urlService.url());
+    const address = this.router.urlService.url();
+    this.analytics.pageView(address, params);
+    this.crashReports.navigated(address, params);
     this.updateChrome(to);
     this.shownMarks.markShown(to.name ?? '');
   }

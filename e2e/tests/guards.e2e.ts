@@ -1,19 +1,23 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { COURSE, HUB, waitForHash } from '../helpers.mjs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { COURSE, HUB, expect, test, waitForHash } from '../fixtures';
 
 const TOKEN_URL = 'https://api.vantor.test/authorization/v1/oauth/token';
 const IN_STATE_KEY = 'vantor-velmora-authentication-in-state';
 
 /** The app's client credentials, as the local deployment names them. */
-function clientAuthorization() {
-  const text = readFileSync(new URL('../../src/environments/deployment.ts', import.meta.url), 'utf8');
-  const value = (key) => new RegExp(`${key}: '([^']+)'`).exec(text)?.[1];
+function clientAuthorization(): string {
+  const text = readFileSync(join(__dirname, '../../src/environments/deployment.ts'), 'utf8');
+  const value = (key: string) => new RegExp(`${key}: '([^']+)'`).exec(text)?.[1];
   return `Basic ${Buffer.from(`${value('clientId')}:${value('clientSecret')}`).toString('base64')}`;
 }
 
 /** A password grant at the stand-in's token endpoint, sent from the page. */
-async function passwordGrant(page) {
+async function passwordGrant(
+  page: Page,
+): Promise<{ access_token?: string; token_type: string; expires_in: number }> {
   return page.evaluate(
     async ([url, client]) => {
       const body = new URLSearchParams({
@@ -32,42 +36,42 @@ async function passwordGrant(page) {
   );
 }
 
-export async function anAnonymousFirstVisitToAPrivateScreenAsksForLogInWithAWayBack(page, { baseUrl }) {
-  await page.goto(`${baseUrl}/${HUB}/course/${COURSE}/dashboard`);
-  await page.waitForFunction((key) => localStorage.getItem(key)?.includes('dashboard'), IN_STATE_KEY, {
-    timeout: 10_000,
-  });
-  const [name, params, options] = JSON.parse(
-    await page.evaluate((key) => localStorage.getItem(key), IN_STATE_KEY),
-  );
-  assert.equal(name, 'app.course.dashboard.read');
-  assert.equal(params.courseSlug, COURSE);
-  assert.equal(params.doBootstrap, true);
-  assert.deepEqual(options, { location: 'replace' });
-
-  // Signed in through a token in the address, the private screen opens and the token leaves the address.
-  const token = await passwordGrant(page);
-  assert.ok(token.access_token, 'the stand-in gave no token');
-  await page.goto(
-    `${baseUrl}/${HUB}/course/${COURSE}/dashboard#access_token=${token.access_token}&token_type=${token.token_type}&expires_in=${token.expires_in}`,
-  );
-  await waitForHash(page, `${HUB}/course/${COURSE}/dashboard`);
-  assert.ok(await page.locator('.course-dashboard').first().isVisible());
-}
-
 /**
  * Takes the device offline as the web view reports it (its online flag and the "offline" event),
  * while the page can still load its own files.
  */
-async function goOffline(page) {
+async function goOffline(page: Page): Promise<void> {
   await page.evaluate(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
     window.dispatchEvent(new Event('offline'));
   });
 }
 
-export async function offlineANeverShownScreenGoesToTheErrorScreenAndAShownOneOpens(page, { baseUrl }) {
-  await page.goto(`${baseUrl}/${HUB}/course/${COURSE}/introduction/features`);
+test('an anonymous first visit to a private screen asks for log-in with a way back', async ({ page }) => {
+  await page.goto(`/${HUB}/course/${COURSE}/dashboard`);
+  await page.waitForFunction((key) => localStorage.getItem(key)?.includes('dashboard'), IN_STATE_KEY, {
+    timeout: 10_000,
+  });
+  const [name, params, options] = JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), IN_STATE_KEY)) ?? 'null',
+  );
+  expect(name).toBe('app.course.dashboard.read');
+  expect(params.courseSlug).toBe(COURSE);
+  expect(params.doBootstrap).toBe(true);
+  expect(options).toEqual({ location: 'replace' });
+
+  // Signed in through a token in the address, the private screen opens and the token leaves the address.
+  const token = await passwordGrant(page);
+  expect(token.access_token, 'the stand-in gave no token').toBeTruthy();
+  await page.goto(
+    `/${HUB}/course/${COURSE}/dashboard#access_token=${token.access_token}&token_type=${token.token_type}&expires_in=${token.expires_in}`,
+  );
+  await waitForHash(page, `${HUB}/course/${COURSE}/dashboard`);
+  await expect(page.locator('.course-dashboard').first()).toBeVisible();
+});
+
+test('offline, a never shown screen goes to the error screen and a shown one opens', async ({ page }) => {
+  await page.goto(`/${HUB}/course/${COURSE}/introduction/features`);
   await waitForHash(page, `${HUB}/course/${COURSE}/introduction/features`);
   // The screen counts as shown once its first transition has finished.
   await page.waitForFunction(() => localStorage.getItem('cache.app.course.introduction.features') === '1');
@@ -82,17 +86,13 @@ export async function offlineANeverShownScreenGoesToTheErrorScreenAndAShownOneOp
     COURSE,
   );
   await waitForHash(page, `${HUB}/course/${COURSE}/introduction/features`);
-}
+});
 
-export async function aSingleCourseBuildOpensTheCourseVariantOfAHubScreenWithItsBodyClass(page, { baseUrl }) {
-  await page.goto(`${baseUrl}/${HUB}/introduction/welcome`);
+test('a single-course build opens the course variant of a hub screen with its body class', async ({
+  page,
+}) => {
+  await page.goto(`/${HUB}/introduction/welcome`);
   await waitForHash(page, `${HUB}/course/${COURSE}/introduction/welcome`);
-  await page.waitForFunction(
-    () => document.body.classList.contains('state-course-introduction-welcome'),
-    null,
-    {
-      timeout: 10_000,
-    },
-  );
-  assert.ok(await page.evaluate(() => document.body.classList.contains('is-header-less')));
-}
+  await expect(page.locator('body')).toContainClass('state-course-introduction-welcome');
+  await expect(page.locator('body')).toContainClass('is-header-less');
+});

@@ -1,0 +1,86 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, setKnobs, test } from '../fixtures';
+
+/** Tables of the local deployment on the translation server. */
+const TABLES = 'https://translate.vantor.test/vantor-mobile/LOCAL/';
+const WELCOME = '/introduction/welcome';
+
+/** Every GET the page makes, in order. */
+function requests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET') seen.push(request);
+  });
+  return seen;
+}
+
+const tableNames = (seen: Request[]) =>
+  seen
+    .map((request) => request.url())
+    .filter((url) => url.startsWith(TABLES))
+    .map((url) => url.slice(TABLES.length, -1));
+
+async function shows(page: Page, selector: string, text: string): Promise<void> {
+  await page
+    .locator(selector, { hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 })
+    .catch(async () => {
+      throw new Error(
+        `expected ${selector} to show "${text}", found "${await page.locator(selector).first().textContent()}"`,
+      );
+    });
+}
+
+test.describe('language', () => {
+  test('an address in another language loads its table and shows its texts', async ({ page }) => {
+    const seen = requests(page);
+    await page.goto(`/#/velmora/br/en${WELCOME}`);
+    await shows(page, 'ion-content h1', 'Welcome');
+    await shows(page, 'ion-title', 'Introduction');
+    expect(tableNames(seen)).toEqual(['en']);
+
+    // The platform confirms the language that the address asks for in its hub reply.
+    await page.evaluate(() => {
+      const { platform } = window.vantorStandIn!;
+      platform.control.reply('GET', '/qlv/v1/instance', {
+        body: platform.state.hubs['velmora'].record,
+        headers: { 'X-KORV-Vantor': 'velmora', 'X-KORV-Country': 'BR', 'X-KORV-Language': 'pt' },
+      });
+    });
+    await page.evaluate((path) => (location.hash = `#/velmora/br/pt${path}?doBootstrap=true`), WELCOME);
+
+    await shows(page, 'ion-content h1', 'Bem-vindo');
+    await shows(page, 'ion-title', 'Introdução');
+    // (A hash change with doBootstrap loads the hub context more than once today; each load applies
+    // the language again, so the table may be read more than once.)
+    expect([...new Set(tableNames(seen))]).toEqual(['en', 'pt']);
+    const afterSwitch = seen.slice(seen.findIndex((request) => request.url() === `${TABLES}pt/`));
+    for (const request of afterSwitch.filter((entry) =>
+      new URL(entry.url()).hostname.endsWith('.vantor.test'),
+    )) {
+      expect((await request.allHeaders())['accept-language'], `Accept-Language of ${request.url()}`).toBe(
+        'pt',
+      );
+    }
+  });
+
+  test('a hub with a customisation key shows its own texts', async ({ page, context }) => {
+    await setKnobs(context, {
+      replies: [
+        {
+          method: 'GET',
+          path: '/qlv/v2/hubs/velmora/settings',
+          body: [{ type: 'CUSTOM_TRANSLATION_KEY', value: 'velmora-care' }],
+        },
+      ],
+    });
+    const seen = requests(page);
+    await page.goto(`/#/velmora/br/en${WELCOME}`);
+
+    await shows(page, 'ion-content h1', 'Welcome to Velmora Care');
+    await shows(page, 'ion-title', 'Introduction');
+    expect(tableNames(seen)).toEqual(['en', 'en/velmora-care']);
+  });
+});

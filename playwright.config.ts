@@ -1,0 +1,58 @@
+import { defineConfig } from '@playwright/test';
+
+import { HOW_TO_GET_CHROMIUM, findChromium } from './tools/find-chromium.cjs';
+
+/** The optimized build with the stand-in platform that `npm run build:e2e` writes. */
+const SITE = 'dist/e2e/browser';
+
+/**
+ * The runner finds Chromium once and hands the path to its workers through the environment, so a
+ * warning about CHROME_PATH shows once per run.
+ */
+process.env['E2E_CHROMIUM'] ??= findChromium()?.path ?? '';
+const executablePath = process.env['E2E_CHROMIUM'];
+if (!executablePath)
+  throw new Error(`${HOW_TO_GET_CHROMIUM} (npm run test:e2e installs it when run as root.)`);
+
+export default defineConfig({
+  testDir: 'e2e/tests',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: 'list',
+  use: {
+    // Set from the server's first line once it listens (see webServer below).
+    baseURL: process.env['E2E_BASE_URL'],
+    actionTimeout: 15_000,
+    navigationTimeout: 15_000,
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: { browserName: 'chromium', viewport: { width: 390, height: 844 } },
+    },
+  ],
+  webServer: {
+    // A free port unless E2E_PORT names one, so runs side by side on one machine do not collide.
+    command: `node e2e/static-server.mjs ${SITE}`,
+    wait: { stdout: / at (?<e2e_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+    timeout: 15_000,
+  },
+});
