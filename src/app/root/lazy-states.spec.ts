@@ -2,7 +2,7 @@ import { UIRouter, memoryLocationPlugin, servicesPlugin } from '@uirouter/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { LAZY_AREAS, appStates } from '../app.config';
-import { declaredStateNames, isPlaceholder, keepOutOfPlaceholders, placeholderState } from './lazy-states';
+import { declaredStateNames, isPlaceholder, handlePlaceholders, placeholderState } from './lazy-states';
 
 describe('the lazy areas of the app', () => {
   it.each(LAZY_AREAS.map((area) => [area.name, area] as const))(
@@ -38,7 +38,7 @@ describe('a placeholder', () => {
     app.stateService.defaultErrorHandler(() => undefined);
     app.stateRegistry.register({ name: 'app', abstract: true, url: '/:hub' });
     app.stateRegistry.register(placeholderState({ name: 'app.area', url: '/area', stateNames: NAMES, load }));
-    keepOutOfPlaceholders(app.transitionService);
+    handlePlaceholders(app.transitionService);
     return { app, load };
   }
 
@@ -53,6 +53,14 @@ describe('a placeholder', () => {
     await app.stateService.go('app.area.one');
     expect(load).toHaveBeenCalledOnce();
     expect(declaredStateNames(app.stateRegistry)).toEqual(['', 'app', ...NAMES]);
+  });
+
+  it('leaves the address by which a screen of its area is entered as it was', async () => {
+    const { app } = setUp();
+    app.urlService.listen();
+    app.urlService.url('/velmora/area/two?language=pt');
+    await vi.waitFor(() => expect(app.globals.current.name).toBe('app.area.two'));
+    expect(app.urlService.url()).toBe('/velmora/area/two?language=pt');
   });
 
   it('is never entered, also by an address that no state of its area matches', async () => {

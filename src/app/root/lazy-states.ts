@@ -66,11 +66,26 @@ export function declaredStateNames(registry: Pick<StateRegistry, 'get'>): string
 }
 
 /**
- * Keeps transitions out of placeholders. Once its area has loaded, the router sends a transition
- * aimed at a placeholder on to the state asked for; only for an address that no state of the area
- * matches does it go on, having started the router's own handling of that address (the cut back
- * to a matching part). That transition stops here, before it could supersede the router's.
+ * The router's part in entering the screens of an area not loaded yet. Once the area has loaded,
+ * the router sends a transition aimed at a placeholder on to the state asked for, in a
+ * transition of its own:
+ * - for a screen entered by its address, that transition leaves the address as it was; the router
+ *   would write it again from the screen's parameters, dropping the query keys that the screen
+ *   does not declare (`language`, one-time codes);
+ * - for an address that no state of the area matches, the router goes on with the placeholder,
+ *   having started its own handling of that address (the cut back to a matching part); that
+ *   transition stops, before it could supersede the router's.
  */
-export function keepOutOfPlaceholders(transitions: Pick<TransitionService, 'onBefore'>): void {
+export function handlePlaceholders(transitions: Pick<TransitionService, 'onBefore'>): void {
+  transitions.onBefore(
+    {},
+    (transition) => {
+      const from = transition.redirectedFrom();
+      if (!from || !isPlaceholder(from.to()) || from.options().source !== 'url') return undefined;
+      if (transition.options().location === false) return undefined;
+      return transition.targetState().withOptions({ location: false });
+    },
+    { priority: 2000 },
+  );
   transitions.onBefore({ to: (state) => isPlaceholder(state) }, () => false, { priority: -1000 });
 }

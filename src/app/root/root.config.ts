@@ -19,7 +19,7 @@ import { CrashReports } from '../shell/crash-reports';
 import { DeviceBridge } from '../shell/device-bridge';
 import { ExternalLoad } from '../shell/external-load';
 import { cutLastSegment, splitAddress } from './address';
-import { keepOutOfPlaceholders } from './lazy-states';
+import { handlePlaceholders } from './lazy-states';
 import { Run } from './run';
 
 /** The API bases whose requests always carry the authorization header, in order. */
@@ -92,12 +92,12 @@ function accessTokenRule(router: UIRouter, auth: Authentication): void {
 /**
  * The router's address handling: a token in the address opens a session and leaves the address;
  * an address that no state matches loses its last segment, replacing the history entry, and is
- * matched again; network parameters are network records. No transition ends in a lazy area's
- * placeholder.
+ * matched again; network parameters are network records. A screen of a lazy area not loaded yet
+ * is entered once its area has loaded (`handlePlaceholders`).
  */
 export function configureRouter(router: UIRouter, injector: Injector): void {
   accessTokenRule(router, injector.get(Authentication));
-  keepOutOfPlaceholders(router.transitionService);
+  handlePlaceholders(router.transitionService);
   router.urlService.rules.otherwise(() => {
     const { path, search, hash } = splitAddress(router.urlService.url());
     const cut = cutLastSegment(path);
