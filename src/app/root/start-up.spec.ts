@@ -240,6 +240,20 @@ describe('address changes after start-up', () => {
     expect(history.length).toBe(entries + 1);
   });
 
+  it.each(['/nowhere', '/velmora/br'])(
+    'sends %s, which no part of matches, to the hub home in place of the history entry',
+    async (address) => {
+      const { router } = await started();
+      await router.stateService.go('app.introduction.features');
+      const entries = history.length;
+      router.urlService.url(address, false);
+      // The home leads an anonymous visitor to the introduction, and the address follows.
+      await vi.waitFor(() => expect(router.urlService.url()).toBe('/velmora/br/en/introduction/welcome'));
+      expect(router.globals.current.name).toBe('app.introduction.welcome');
+      expect(history.length).toBe(entries + 1);
+    },
+  );
+
   it('rewrites an address naming another hub before the router matches it', async () => {
     const { router } = await started();
     const targets: unknown[] = [];

@@ -337,6 +337,12 @@ export class Authentication {
     return target !== null && this.configuredBases().some((base) => underBase(target, base));
   }
 
+  /** Whether the URL lies on one of the platform's own origins (those of its APIs and image delivery). */
+  isPlatformAddress(url: string): boolean {
+    const target = parseUrl(url);
+    return target !== null && this.platformOrigins().has(target.origin);
+  }
+
   /**
    * The header rule: whether a request gets `Authorization`. It needs a session and no
    * `hasAuthentication` false, and goes to the configured API bases, and on the platform's own
