@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DoCheck, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 
 import { Loader } from '../services/loader';
@@ -25,6 +26,7 @@ import { StartUp } from './root/start-up';
     NotchDetectorDirective,
     RequestProgressBarComponent,
     StartFailureComponent,
+    TranslatePipe,
     UIView,
   ],
   templateUrl: './app.mobile.html',

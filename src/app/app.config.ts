@@ -8,7 +8,7 @@ import { REQUEST_FILTERS } from '../services/http/request-filters';
 import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area';
 import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { COURSE_AREA } from './course/course.area';
-import { ERRORS_STATES } from './errors/errors.states';
+import { ERRORS_AREA } from './errors/errors.area';
 import { MAIN_AREA } from './main/main.area';
 import { LazyArea, placeholderState } from './root/lazy-states';
 import { provideRootConfiguration } from './root/root.config';
@@ -16,15 +16,21 @@ import { ROOT_STATES } from './root/root.states';
 import { provideScreenFramework } from './shell/screen-framework';
 
 /** The screen areas fetched when first entered, each with its own file. */
-export const LAZY_AREAS: readonly LazyArea[] = [MAIN_AREA, COURSE_AREA, AUTHENTICATION_AREA, SETTINGS_AREA];
+export const LAZY_AREAS: readonly LazyArea[] = [
+  MAIN_AREA,
+  ERRORS_AREA,
+  COURSE_AREA,
+  AUTHENTICATION_AREA,
+  SETTINGS_AREA,
+];
 
 /**
- * Every router state of the app, as a router registers them: the root states and the error
- * screens, which must open while the device is offline, then a placeholder for each lazy area.
- * Each router gets placeholders of its own, since it takes a placeholder's loader off once used.
+ * Every router state of the app, as a router registers them: the root states, then a placeholder
+ * for each lazy area. Each router gets placeholders of its own, since it takes a placeholder's
+ * loader off once used.
  */
 export function appStates(): Ng2StateDeclaration[] {
-  return [...ROOT_STATES, ...ERRORS_STATES, ...LAZY_AREAS.map(placeholderState)];
+  return [...ROOT_STATES, ...LAZY_AREAS.map(placeholderState)];
 }
 
 export const appConfig: ApplicationConfig = {

@@ -11,8 +11,8 @@ export const CATALOGUE = new InjectionToken<() => MessageTable | Promise<Message
 });
 
 /**
- * The built-in catalogue as the translator's table of "en", with the configured default language
- * in force. Until the catalogue's file has arrived (`ready`) the translator holds no table: the app
+ * The built-in catalogue as the translator's table of "en", behind every other language's table,
+ * with the configured default language in force. Until the catalogue's file has arrived (`ready`) the translator holds no table: the app
  * waits for it before it shows anything, and a table from the translation server is put in only
  * after it, so that the server's texts stay over the built-in ones.
  */
@@ -31,6 +31,8 @@ export class CatalogueTable {
 
   private install(table: MessageTable): void {
     this.translate.setTranslation('en', table);
+    // Every key that another language's table lacks shows its English text, never the key itself.
+    this.translate.setFallbackLang('en');
     this.translate.use(this.defaultLanguage);
   }
 }

@@ -16,6 +16,21 @@ export const I18NDefaults: Readonly<Record<string, MessageTable>> = Object.freez
 
 let loading: Promise<MessageTable> | null = null;
 
+/**
+ * Fills `I18NEN` with the catalogue's table, once; later calls change nothing. The app does it when
+ * the file arrives; tests, which import the file themselves, do it before they start.
+ */
+export function fillCatalogue(table: Readonly<Record<string, string>>): MessageTable {
+  if (!catalogueLoaded()) {
+    // Each key becomes an entry of its own, whatever its name.
+    for (const [key, text] of Object.entries(table)) {
+      Object.defineProperty(english, key, { value: text, enumerable: true });
+    }
+    Object.freeze(english);
+  }
+  return I18NEN;
+}
+
 /** Whether the catalogue's file has arrived and `I18NEN` holds it. */
 export function catalogueLoaded(): boolean {
   return Object.isFrozen(english);
@@ -27,16 +42,7 @@ export function catalogueLoaded(): boolean {
  */
 export function loadCatalogue(): Promise<MessageTable> {
   loading ??= import('./i18n-en.json').then(
-    (file) => {
-      if (!catalogueLoaded()) {
-        // Each key becomes an entry of its own, whatever its name.
-        for (const [key, text] of Object.entries(file.default as Record<string, string>)) {
-          Object.defineProperty(english, key, { value: text, enumerable: true });
-        }
-        Object.freeze(english);
-      }
-      return I18NEN;
-    },
+    (file) => fillCatalogue(file.default as Record<string, string>),
     (failure: unknown) => {
       loading = null;
       throw failure;

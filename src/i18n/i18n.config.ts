@@ -50,9 +50,10 @@ export class I18nLoader extends TranslateLoader {
 
 /**
  * The translator and the language service: flat tables read from the translation server, the
- * built-in catalogue as the table of "en" in force from the start, and the root events that switch
- * the language or load the hub's customised tables (listening before the run block starts the app).
- * The app's first view waits for the catalogue's file, which arrives while start-up loads the hub.
+ * built-in catalogue as the table of "en" in force from the start and behind every other table,
+ * and the root events that switch the language or load the hub's customised tables (listening
+ * before the run block starts the app). The app's first view waits for the catalogue's file, which
+ * arrives while start-up loads the hub.
  */
 export function provideI18n(): (Provider | EnvironmentProviders)[] {
   return [
