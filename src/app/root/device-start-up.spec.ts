@@ -11,6 +11,7 @@ import { Loader } from '../../services/loader';
 import { RootEvents } from '../../services/root-events';
 import { DeviceBridge, DevicePlatform } from '../shell/device-bridge';
 import { DeepLinks, matchDeepLink } from './deep-links';
+import { handlePlaceholders, placeholderState } from './lazy-states';
 import { DeviceHooks } from './device-hooks';
 import { PENDING_RESULT_DELAY_MS, PendingResultHandOver, captureResult } from './pending-result';
 
@@ -22,17 +23,29 @@ interface FakeDevice {
   restore(data: unknown): void;
 }
 
-/** A router over the states a deep link and a pending result lead to, starting at its root state. */
+/**
+ * A router over the states a deep link and a pending result lead to, starting at its root state;
+ * the authentication area, as in the app, is loaded when first entered.
+ */
 function testRouter(): UIRouter {
   const router = new UIRouter();
   router.plugin(servicesPlugin);
   router.plugin(memoryLocationPlugin);
-  for (const state of [
-    { name: 'app', abstract: true, url: '/:hubsSlug/:countriesSlug/:languagesSlug' },
-    { name: 'app.home', url: '' },
+  handlePlaceholders(router.transitionService);
+  const authentication = [
     { name: 'app.authentication', abstract: true, url: '/authentication' },
     { name: 'app.authentication.itsme', abstract: true, url: '/itsme' },
     { name: ITSME, url: '?code&error&state' },
+  ];
+  for (const state of [
+    { name: 'app', abstract: true, url: '/:hubsSlug/:countriesSlug/:languagesSlug' },
+    { name: 'app.home', url: '' },
+    placeholderState({
+      name: 'app.authentication',
+      url: '/authentication',
+      stateNames: authentication.map(({ name }) => name),
+      load: async () => authentication,
+    }),
     { name: 'app.settings', abstract: true, url: '/settings' },
     { name: 'app.settings.image', url: '/image/:type' },
   ]) {
