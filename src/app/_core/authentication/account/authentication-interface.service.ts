@@ -1,4 +1,4 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { RejectType, StateService, UIRouterGlobals } from '@uirouter/angular';
 import type { RawParams, Transition, TransitionOptions } from '@uirouter/angular';
@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { APP_TOKEN, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
-import { REQUEST_OPTIONS } from '../../../../services/http/request-options';
+import { withoutSessionHeader } from '../../../../services/http/request-options';
 import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
 import { RootState } from '../../../root/root-state';
 import { AUTHENTICATION } from '../authentication.constants';
@@ -539,10 +539,6 @@ export class AuthenticationInterface {
 // --- Helpers -------------------------------------------------------------------------------------
 
 /** Request options of the account requests: never the session's authorization header. */
-function withoutSessionHeader(): HttpContext {
-  return new HttpContext().set(REQUEST_OPTIONS, { hasAuthentication: false });
-}
-
 /** The headers with the caller's headers set over them (a header of the same name is replaced). */
 function merged(headers: HttpHeaders, extra: ExtraHeaders | null | undefined): HttpHeaders {
   let result = headers;

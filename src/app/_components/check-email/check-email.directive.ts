@@ -1,0 +1,53 @@
+import { Directive, inject, input, numberAttribute } from '@angular/core';
+import {
+  type AbstractControl,
+  NG_ASYNC_VALIDATORS,
+  NG_VALIDATORS,
+  type ValidationErrors,
+  type Validator,
+} from '@angular/forms';
+import { type Observable, catchError, map, of, switchMap, timer } from 'rxjs';
+
+import { AccountExistence } from '../account-existence';
+import { isEmailAddress } from './email-address';
+
+/**
+ * The checks of an e-mail field: `validEmail` (synchronous: an e-mail address, not empty) and
+ * `checkEmail` (asynchronous: no account has the address yet). `checkEmail` fails with "taken"
+ * for an address in use and with "unknown" when the request failed. The
+ * asynchronous check runs only once the field's synchronous checks pass, `checkDebounce` ms
+ * after the last change; the field is pending meanwhile.
+ */
+@Directive({
+  selector: '[appCheckEmail][ngModel]',
+  providers: [
+    { provide: NG_VALIDATORS, useExisting: CheckEmail, multi: true },
+    {
+      provide: NG_ASYNC_VALIDATORS,
+      useFactory: (check: CheckEmail) => (control: AbstractControl) => check.checkEmail(control),
+      deps: [CheckEmail],
+      multi: true,
+    },
+  ],
+})
+export class CheckEmail implements Validator {
+  private readonly existence = inject(AccountExistence);
+
+  /** Milliseconds after the last change before the address is looked up. */
+  readonly checkDebounce = input(0, { transform: numberAttribute });
+
+  /** `validEmail`: the value is a non-empty e-mail address. */
+  validate(control: AbstractControl): ValidationErrors | null {
+    return isEmailAddress(control.value) ? null : { validEmail: true };
+  }
+
+  /** `checkEmail`: no account has the address. */
+  checkEmail(control: AbstractControl): Observable<ValidationErrors | null> {
+    const email = String(control.value);
+    return timer(this.checkDebounce()).pipe(
+      switchMap(() => this.existence.email(email)),
+      map((exists) => (exists ? { checkEmail: 'taken' } : null)),
+      catchError(() => of({ checkEmail: 'unknown' })),
+    );
+  }
+}
