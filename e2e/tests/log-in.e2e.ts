@@ -1,24 +1,22 @@
 import type { Page } from '@playwright/test';
 
-import { COURSE, HUB, expect, test, waitForHash } from '../fixtures';
+import {
+  ANA,
+  DASHBOARD,
+  HUB,
+  LOG_IN,
+  COURSE,
+  expect,
+  expectAccessible,
+  logInAsAna,
+  logInField as field,
+  openLogInFromTheDashboard,
+  test,
+  waitForHash,
+} from '../fixtures';
 
-const DASHBOARD = `${HUB}/course/${COURSE}/dashboard`;
-const LOG_IN = `${HUB}/authentication`;
 const TOKEN_URL = 'https://api.vantor.test/authorization/v1/oauth/token';
 const LOGIN_KEY = 'X-Korv-Authentication-Login';
-/** A seeded account of the stand-in (mock-platform/handlers/authorization.ts). */
-const ANA = { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' };
-
-/** Opens the course dashboard without a session: the log-in screen comes first. */
-async function openLogInFromTheDashboard(page: Page): Promise<void> {
-  await page.goto(`/${DASHBOARD}`);
-  await waitForHash(page, LOG_IN);
-  await page.locator('.log-in').waitFor({ state: 'visible' });
-}
-
-function field(page: Page, name: string) {
-  return page.locator(`ion-input.log-in-${name} input`);
-}
 
 async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
   await field(page, 'username').fill(username);
@@ -77,6 +75,7 @@ test.describe('log-in', () => {
     expect(await toastText(page, 'warning')).toBe(
       'E-mail and / or password are invalid. Please check this information and try again.',
     );
+    await expectAccessible(page);
     expect(await field(page, 'username').inputValue()).toBe(ANA.username);
     await waitForSubmitEnabled(page);
     expect(await field(page, 'username').isEnabled()).toBe(true);
@@ -119,6 +118,7 @@ test.describe('log-in', () => {
     const token = await (await tokenReply).json();
     expect(token.access_token, 'the stand-in gave no token').toBeTruthy();
     expect(await toastText(page, 'success')).toBe('Logged In successfully! Redirecting...');
+    await expectAccessible(page);
     await waitForHash(page, DASHBOARD);
     await page.locator('.course-dashboard').first().waitFor({ state: 'visible' });
 
@@ -141,10 +141,7 @@ test.describe('log-in', () => {
   });
 
   test('log-out from the settings returns to the public home', async ({ page }) => {
-    await openLogInFromTheDashboard(page);
-    await typeCredentials(page, ANA.username, ANA.password);
-    await field(page, 'password').press('Enter');
-    await waitForHash(page, DASHBOARD);
+    await logInAsAna(page);
 
     await page.locator('ion-tab-button[tab="settings"]').click();
     await waitForHash(page, `${HUB}/settings`);
