@@ -17,11 +17,11 @@ import { PASSWORD_METER, strengthColour } from './password-strength';
     </div>
     <meter
       class="password-strength-meter"
-      [min]="meter.passwordVerifierMin"
-      [max]="meter.passwordVerifierMax"
-      [low]="meter.passwordVerifierLow"
-      [optimum]="meter.passwordVerifierOptimum"
-      [high]="meter.passwordVerifierHigh"
+      [min]="marks.passwordVerifierMin"
+      [max]="marks.passwordVerifierMax"
+      [low]="marks.passwordVerifierLow"
+      [optimum]="marks.passwordVerifierOptimum"
+      [high]="marks.passwordVerifierHigh"
       [value]="score()"
       [title]="meterTitle() | translate"
       [attr.aria-label]="meterTitle() | translate"
@@ -60,6 +60,9 @@ export class PasswordStrength {
   /** The message key that names the meter. */
   readonly meterTitle = input.required<string>();
 
-  protected readonly meter = PASSWORD_METER;
+  /** The meter's marks, read as the meter is drawn. */
+  protected get marks(): typeof PASSWORD_METER {
+    return PASSWORD_METER;
+  }
   protected readonly colour = computed(() => strengthColour(this.score()));
 }

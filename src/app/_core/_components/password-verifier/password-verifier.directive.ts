@@ -17,14 +17,13 @@ import { type Observable, catchError, from, map, of, switchMap, tap, timer } fro
 
 import { AuthenticationInterface } from '../../authentication/account/authentication-interface.service';
 import type { PasswordScore } from '../../authentication/account/account.types';
-import { PASSWORD_METER, strengthScore } from './password-strength';
+import { strengthScore } from './password-strength';
 
 /**
  * The password strength check: each new password that passes the field's other checks is scored
  * by the authorization server against the `reference` e-mail address, `checkDebounce` ms after
  * the last change. `passwordVerifier` passes exactly when the server calls the password valid; a
- * failed request fails it with score 0. The shown score (`score`, with the meter's marks beside
- * it) follows the latest answer. A change of the reference scores the password again.
+ * failed request fails it with score 0. The shown score (`score`) follows the latest answer. A change of the reference scores the password again.
  */
 @Directive({
   selector: '[appPasswordVerifier][ngModel]',
@@ -40,9 +39,8 @@ export class PasswordVerifier implements Validator, OnChanges {
   /** Milliseconds after the last change before the password is scored. */
   readonly checkDebounce = input(0, { transform: numberAttribute });
 
-  /** The shown strength, a whole number from 0 to 100. */
+  /** The shown strength, a whole number from 0 to 100, on the meter of `PASSWORD_METER`. */
   readonly score = signal(0);
-  readonly meter = PASSWORD_METER;
 
   ngOnChanges(changes: SimpleChanges): void {
     const reference = changes['reference'];

@@ -390,11 +390,18 @@ export class AuthenticationInterface {
         this.notifications.error(PROFILE_NOT_LOADED);
       }
       // The way back takes the entry of the log-in screen, which a signed-in user never sees
-      // again: the first Back then leaves the screen it returns to.
-      this.navigateTo(() => {
-        const [name, params, options] = this.returnState('inState');
-        return [name, params, { ...options, location: 'replace' }];
-      }, true);
+      // again: the first Back then leaves the screen it returns to. A way back that names no
+      // state of this build (one stored by an earlier version, or a screen not built) leads to
+      // the default logged-in state instead, so that the user does not stay on the log-in area.
+      this.navigateTo(
+        () => {
+          const [name, params, options] = this.returnState('inState');
+          return [name, params, { ...options, location: 'replace' }];
+        },
+        true,
+        ([name, params, options]) =>
+          name === this.app.defaultLoggedState ? null : [this.app.defaultLoggedState, params, options],
+      );
     };
     look();
   }
@@ -429,23 +436,33 @@ export class AuthenticationInterface {
    * the check made again. When it fails the navigation is dropped, unless a newer transition
    * superseded it, which is waited for in turn. The target is read when the navigation starts.
    */
-  private navigateTo(target: () => NavigationTarget, nextTurn = false): void {
+  private navigateTo(
+    target: () => NavigationTarget,
+    nextTurn = false,
+    instead?: (unknownTarget: NavigationTarget) => NavigationTarget | null,
+  ): void {
     const running = this.globals.transition as Transition | null;
     // A transition whose outcome is known (its own success or error hooks are running) is over.
     if (running && (running.success as boolean | undefined) === undefined) {
       running.promise.then(
-        () => this.navigateTo(target, nextTurn),
+        () => this.navigateTo(target, nextTurn, instead),
         (rejection: unknown) => {
           if (isRecord(rejection) && rejection['type'] === RejectType.SUPERSEDED)
-            this.navigateTo(target, nextTurn);
+            this.navigateTo(target, nextTurn, instead);
         },
       );
       return;
     }
     const go = () => {
-      const [name, params, options] = target();
+      const chosen = target();
+      const [name, params, options] = chosen;
       // A redirect or a newer transition supersedes this one; the router reports any other failure.
-      this.router.go(name, params ?? undefined, options).catch(() => undefined);
+      this.router.go(name, params ?? undefined, options).catch((rejection: unknown) => {
+        // A target that names no state of the router, where the caller knows another way.
+        const other =
+          isRecord(rejection) && rejection['type'] === RejectType.INVALID ? instead?.(chosen) : null;
+        if (other) this.router.go(other[0], other[1] ?? undefined, other[2]).catch(() => undefined);
+      });
     };
     if (nextTurn) setTimeout(go, 0);
     else go();

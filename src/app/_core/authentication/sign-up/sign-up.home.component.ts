@@ -10,7 +10,7 @@ import { eye, eyeOff, helpCircleOutline, helpOutline } from 'ionicons/icons';
 import { RootEvents } from '../../../../services/root-events';
 import { CheckEmail } from '../../../_components/check-email/check-email.directive';
 import { CheckTelephone } from '../../../_components/check-telephone/check-telephone.directive';
-import { FieldStatus, fieldStatus } from '../../_components/field-status/field-status.component';
+import { FieldStatus } from '../../_components/field-status/field-status.component';
 import { PasswordStrength } from '../../_components/password-verifier/password-strength.component';
 import { PasswordVerifier } from '../../_components/password-verifier/password-verifier.directive';
 import { RequiredTrue } from '../../_components/required-true/required-true.directive';
@@ -19,9 +19,10 @@ import { AuthenticationInterface } from '../account/authentication-interface.ser
 import type { CountryRecord, ExtraHeaders, SignUpModel } from '../account/account.types';
 import { AUTHENTICATION, type FieldOptions } from '../authentication.constants';
 import { type AuthenticationUiData, inDisplayOrder } from '../authentication.component';
-import { ExternalLinking, type ProviderParams, externalProviderState } from '../external-linking';
+import { ExternalLinking, externalProviderState } from '../external-linking';
 import { CountryChooser } from './country-chooser.component';
 import { type FieldMessage, type SignUpMessageField, fieldMessage } from './sign-up.messages';
+import { type SignUpParams, prefilledModel } from './sign-up.model';
 
 addIcons({ eye, 'eye-off': eyeOff, 'help-circle-outline': helpCircleOutline, 'help-outline': helpOutline });
 
@@ -30,24 +31,6 @@ export const SIGN_UP_LINKS = {
   logIn: 'app.authentication.home',
   recoverPassword: 'app.authentication.recoverPassword.home',
 } as const;
-
-/** The address parameters of the sign-up screen, as the router gives them. */
-export interface SignUpParams extends ProviderParams {
-  readonly firstName?: unknown;
-  readonly lastName?: unknown;
-  readonly email?: unknown;
-  readonly mobileNumber?: unknown;
-  readonly mobileCountry?: unknown;
-}
-
-/** Which parameter fills which field of the form. */
-const PREFILLS = [
-  ['firstName', 'firstname'],
-  ['lastName', 'lastname'],
-  ['email', 'email'],
-  ['mobileNumber', 'mobileNumber'],
-  ['mobileCountry', 'mobileCountry'],
-] as const;
 
 /** The eight password rules of the rule box. */
 export const PASSWORD_RULES: readonly string[] = Array.from(
@@ -58,17 +41,6 @@ export const PASSWORD_RULES: readonly string[] = Array.from(
 /** A field's length limits as numbers (the options hold them as texts). */
 function lengthLimits(options: FieldOptions): { min: number; max: number } {
   return { min: Number(options.minlength ?? 0), max: Number(options.maxlength ?? Number.MAX_SAFE_INTEGER) };
-}
-
-/** The form's start: a copy of the sign-up model, each parameter that is given and not empty filling its field. */
-export function prefilledModel(params: SignUpParams): SignUpModel {
-  const model: SignUpModel = { ...(AUTHENTICATION.model.signUp as SignUpModel) };
-  for (const [param, field] of PREFILLS) {
-    const value = params[param];
-    if ((typeof value === 'string' && value !== '') || typeof value === 'number')
-      model[field] = String(value);
-  }
-  return model;
 }
 
 /**
@@ -109,7 +81,6 @@ export class AuthenticationSignUpHomeController {
 
   protected readonly links = SIGN_UP_LINKS;
   protected readonly passwordRules = PASSWORD_RULES;
-  protected readonly status = fieldStatus;
 
   /** Set while a sign-up runs, and kept once it succeeded: the screen is then leaving. */
   pending = false;
