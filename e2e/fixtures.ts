@@ -29,7 +29,10 @@ export interface KnobReply {
   path?: string;
   pattern?: string;
   status?: number;
+  /** A body sent as JSON. */
   body?: unknown;
+  /** A body sent as it is, in place of `body` (HTML, JSON cut off). */
+  text?: string;
   headers?: Record<string, string>;
   times?: number;
 }

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule, type ValidationErrors } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { FormsModule, type NgForm, type ValidationErrors } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
@@ -61,6 +61,7 @@ export type LogInParams = ProviderParams;
 export class AuthenticationLogInHomeController {
   private readonly account = inject(AuthenticationInterface);
   private readonly translate = inject(TranslateService);
+  private readonly form = viewChild<NgForm>('logInForm');
 
   protected readonly links = LOG_IN_LINKS;
 
@@ -95,14 +96,18 @@ export class AuthenticationLogInHomeController {
     inject(RootEvents).emit('authentication:ui:data', data);
   }
 
-  /** Logs in with the form, once at a time; the account client's toasts tell the outcome. */
+  /**
+   * Logs in with the form, once at a time; the account client's toasts tell the outcome. After a
+   * failure the form keeps what was typed, and its fields go back to neutral: a refused name and
+   * password are not marked valid.
+   */
   async submit(): Promise<void> {
     if (this.pending) return;
     this.pending = true;
     try {
       await this.account.logIn(this.model, true, false, this.header);
     } catch {
-      // The account client has shown the failure; the form stays as it was typed.
+      this.form()?.form.markAsPristine();
     } finally {
       this.pending = false;
     }
