@@ -1,6 +1,13 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { type Observable, map } from 'rxjs';
+import { Injectable, type Provider, type Type, inject } from '@angular/core';
+import {
+  type AbstractControl,
+  NG_ASYNC_VALIDATORS,
+  NG_VALIDATORS,
+  type ValidationErrors,
+  type Validator,
+} from '@angular/forms';
+import { type Observable, catchError, map, of, switchMap, timer } from 'rxjs';
 
 import { ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import { withoutSessionHeader } from '../../services/http/request-options';
@@ -35,4 +42,40 @@ export class AccountExistence {
       }),
     );
   }
+}
+
+/**
+ * An asynchronous field check by lookup: `wait` ms after the last change the lookup runs; an
+ * answer that the address or number exists fails the check with "taken", a failed lookup with
+ * "unknown".
+ */
+export function lookupCheck(
+  key: string,
+  wait: number,
+  lookUp: () => Observable<boolean>,
+): Observable<ValidationErrors | null> {
+  return timer(wait).pipe(
+    switchMap(lookUp),
+    map((exists) => (exists ? { [key]: 'taken' } : null)),
+    catchError(() => of({ [key]: 'unknown' })),
+  );
+}
+
+/**
+ * The providers of a field check whose directive is its synchronous part (`validate`) and
+ * whose asynchronous part is `asyncCheck`.
+ */
+export function fieldCheckProviders<T extends Validator>(
+  check: Type<T>,
+  asyncCheck: (check: T, control: AbstractControl) => Observable<ValidationErrors | null>,
+): Provider[] {
+  return [
+    { provide: NG_VALIDATORS, useExisting: check, multi: true },
+    {
+      provide: NG_ASYNC_VALIDATORS,
+      useFactory: (instance: T) => (control: AbstractControl) => asyncCheck(instance, control),
+      deps: [check],
+      multi: true,
+    },
+  ];
 }

@@ -1,14 +1,8 @@
 import { Directive, inject, input, numberAttribute } from '@angular/core';
-import {
-  type AbstractControl,
-  NG_ASYNC_VALIDATORS,
-  NG_VALIDATORS,
-  type ValidationErrors,
-  type Validator,
-} from '@angular/forms';
-import { type Observable, catchError, map, of, switchMap, timer } from 'rxjs';
+import type { AbstractControl, ValidationErrors, Validator } from '@angular/forms';
+import type { Observable } from 'rxjs';
 
-import { AccountExistence } from '../account-existence';
+import { AccountExistence, fieldCheckProviders, lookupCheck } from '../account-existence';
 import { isEmailAddress } from './email-address';
 
 /**
@@ -20,15 +14,7 @@ import { isEmailAddress } from './email-address';
  */
 @Directive({
   selector: '[appCheckEmail][ngModel]',
-  providers: [
-    { provide: NG_VALIDATORS, useExisting: CheckEmail, multi: true },
-    {
-      provide: NG_ASYNC_VALIDATORS,
-      useFactory: (check: CheckEmail) => (control: AbstractControl) => check.checkEmail(control),
-      deps: [CheckEmail],
-      multi: true,
-    },
-  ],
+  providers: fieldCheckProviders(CheckEmail, (check, control) => check.checkEmail(control)),
 })
 export class CheckEmail implements Validator {
   private readonly existence = inject(AccountExistence);
@@ -44,10 +30,6 @@ export class CheckEmail implements Validator {
   /** `checkEmail`: no account has the address. */
   checkEmail(control: AbstractControl): Observable<ValidationErrors | null> {
     const email = String(control.value);
-    return timer(this.checkDebounce()).pipe(
-      switchMap(() => this.existence.email(email)),
-      map((exists) => (exists ? { checkEmail: 'taken' } : null)),
-      catchError(() => of({ checkEmail: 'unknown' })),
-    );
+    return lookupCheck('checkEmail', this.checkDebounce(), () => this.existence.email(email));
   }
 }

@@ -7,16 +7,10 @@ import {
   input,
   numberAttribute,
 } from '@angular/core';
-import {
-  type AbstractControl,
-  NG_ASYNC_VALIDATORS,
-  NG_VALIDATORS,
-  type ValidationErrors,
-  type Validator,
-} from '@angular/forms';
-import { type Observable, catchError, map, of, switchMap, timer } from 'rxjs';
+import type { AbstractControl, ValidationErrors, Validator } from '@angular/forms';
+import { type Observable, of } from 'rxjs';
 
-import { AccountExistence } from '../account-existence';
+import { AccountExistence, fieldCheckProviders, lookupCheck } from '../account-existence';
 import { telephoneFault } from './telephone-number';
 
 function isEmpty(value: unknown): boolean {
@@ -33,15 +27,7 @@ function isEmpty(value: unknown): boolean {
  */
 @Directive({
   selector: '[appCheckTelephone][ngModel]',
-  providers: [
-    { provide: NG_VALIDATORS, useExisting: CheckTelephone, multi: true },
-    {
-      provide: NG_ASYNC_VALIDATORS,
-      useFactory: (check: CheckTelephone) => (control: AbstractControl) => check.checkTelephone(control),
-      deps: [CheckTelephone],
-      multi: true,
-    },
-  ],
+  providers: fieldCheckProviders(CheckTelephone, (check, control) => check.checkTelephone(control)),
 })
 export class CheckTelephone implements Validator, OnChanges {
   private readonly existence = inject(AccountExistence);
@@ -77,10 +63,6 @@ export class CheckTelephone implements Validator, OnChanges {
     const code = this.countryCode();
     const number = isEmpty(control.value) ? '' : String(control.value);
     if (typeof code !== 'string' || code === '' || number === '') return of({ checkTelephone: 'unknown' });
-    return timer(this.checkDebounce()).pipe(
-      switchMap(() => this.existence.mobile(code, number)),
-      map((exists) => (exists ? { checkTelephone: 'taken' } : null)),
-      catchError(() => of({ checkTelephone: 'unknown' })),
-    );
+    return lookupCheck('checkTelephone', this.checkDebounce(), () => this.existence.mobile(code, number));
   }
 }

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { FormsModule, type NgForm, type ValidationErrors } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
+import { IonButton, IonInput, IonSpinner } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
 import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { escapeMarkup } from '../../../../i18n/translate-markup.pipe';
 import { RootEvents } from '../../../../services/root-events';
+import { PasswordToggle } from '../../_components/password-toggle/password-toggle.component';
 import { FieldStatus, fieldStatus } from '../../_components/field-status/field-status.component';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { ExtraHeaders, LogInModel } from '../account/account.types';
@@ -16,8 +15,6 @@ import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
 import type { AuthenticationUiData } from '../authentication.component';
 import { ExternalLinking, type ProviderParams, externalProviderState } from '../external-linking';
-
-addIcons({ eye, 'eye-off': eyeOff });
 
 /** The screens the log-in screen links to. */
 export const LOG_IN_LINKS = {
@@ -48,9 +45,9 @@ export type LogInParams = ProviderParams;
     FieldStatus,
     FormsModule,
     IonButton,
-    IonIcon,
     IonInput,
     IonSpinner,
+    PasswordToggle,
     TranslatePipe,
     UISref,
   ],

@@ -69,11 +69,7 @@ async function open(params: RawParams = {}): Promise<void> {
 beforeEach(() => localStorage.clear());
 afterEach(() => localStorage.clear());
 
-function element<T extends Element = HTMLElement>(selector: string): T {
-  const found = shell.page.querySelector<T>(selector);
-  if (!found) throw new Error(`nothing matches ${selector}`);
-  return found;
-}
+const element = <T extends Element = HTMLElement>(selector: string): T => shell.element<T>(selector);
 
 type IonicField = HTMLElement & { value?: unknown; disabled?: boolean; type?: string };
 
@@ -266,7 +262,7 @@ describe('the log-in screen', () => {
   it('shows and hides the password', async () => {
     setUp();
     await open();
-    const toggle = element('ion-button.log-in-password-toggle');
+    const toggle = element('.log-in-password-toggle ion-button');
     const eye = () => toggle.querySelector<HTMLElement & { name?: string }>('ion-icon')?.name;
     expect([field('password').type, eye()]).toEqual(['password', 'eye']);
 

@@ -1,15 +1,20 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule, type NgModel } from '@angular/forms';
-import { IonButton, IonCheckbox, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, helpCircleOutline, helpOutline } from 'ionicons/icons';
+import { helpCircleOutline, helpOutline } from 'ionicons/icons';
 
 import { RootEvents } from '../../../../services/root-events';
 import { CheckEmail } from '../../../_components/check-email/check-email.directive';
 import { CheckTelephone } from '../../../_components/check-telephone/check-telephone.directive';
+import { PasswordToggle } from '../../_components/password-toggle/password-toggle.component';
 import { FieldStatus } from '../../_components/field-status/field-status.component';
 import { PasswordStrength } from '../../_components/password-verifier/password-strength.component';
 import { PasswordVerifier } from '../../_components/password-verifier/password-verifier.directive';
@@ -24,13 +29,19 @@ import { CountryChooser } from './country-chooser.component';
 import { type FieldMessage, type SignUpMessageField, fieldMessage } from './sign-up.messages';
 import { type SignUpParams, prefilledModel } from './sign-up.model';
 
-addIcons({ eye, 'eye-off': eyeOff, 'help-circle-outline': helpCircleOutline, 'help-outline': helpOutline });
+addIcons({ 'help-circle-outline': helpCircleOutline, 'help-outline': helpOutline });
 
 /** The screens the sign-up screen links to. */
 export const SIGN_UP_LINKS = {
   logIn: 'app.authentication.home',
   recoverPassword: 'app.authentication.recoverPassword.home',
 } as const;
+
+/** The two name fields, alike but for their texts and what the keyboard fills in. */
+const NAME_FIELDS = [
+  { field: 'firstname', keys: 'AUT.SIGN_UP.FIELDS.FIRSTNAME', autocomplete: 'given-name' },
+  { field: 'lastname', keys: 'AUT.SIGN_UP.FIELDS.LASTNAME', autocomplete: 'family-name' },
+] as const;
 
 /** The eight password rules of the rule box. */
 export const PASSWORD_RULES: readonly string[] = Array.from(
@@ -65,6 +76,7 @@ function lengthLimits(options: FieldOptions): { min: number; max: number } {
     IonInput,
     IonSpinner,
     NgTemplateOutlet,
+    PasswordToggle,
     PasswordStrength,
     PasswordVerifier,
     QvxValidateSubmit,
@@ -80,6 +92,7 @@ export class AuthenticationSignUpHomeController {
   private readonly account = inject(AuthenticationInterface);
 
   protected readonly links = SIGN_UP_LINKS;
+  protected readonly nameFields = NAME_FIELDS;
   protected readonly passwordRules = PASSWORD_RULES;
 
   /** Set while a sign-up runs, and kept once it succeeded: the screen is then leaving. */

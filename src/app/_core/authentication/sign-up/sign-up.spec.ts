@@ -57,11 +57,7 @@ function setUp(): void {
 beforeEach(() => localStorage.clear());
 afterEach(() => localStorage.clear());
 
-function element<T extends Element = HTMLElement>(selector: string): T {
-  const found = shell.page.querySelector<T>(selector);
-  if (!found) throw new Error(`nothing matches ${selector}`);
-  return found;
-}
+const element = <T extends Element = HTMLElement>(selector: string): T => shell.element<T>(selector);
 
 const field = (name: Field) => element<IonicField>(`ion-input.sign-up-${name}`);
 const submitButton = () => element<IonicField>('ion-button.sign-up-submit');
