@@ -14,6 +14,7 @@ import { FeedbackNotifications } from '../../_components/feedback-notifications/
 import { RootState } from '../../../root/root-state';
 import { ExternalLinking } from '../external-linking';
 import { ADDRESS, type ShellSetup, setUpShell } from '../fixtures/shell-router';
+import { type FieldMessage, type SignUpMessageField, fieldMessage } from './sign-up.messages';
 import { type SignUpParams, prefilledModel } from './sign-up.model';
 
 const SIGN_UP = 'app.authentication.signUp.home';
@@ -115,6 +116,59 @@ const toasts = () =>
   TestBed.inject(FeedbackNotifications)
     .notifications.filter((toast) => toast.isVisible)
     .map((toast) => [toast.type, toast.body]);
+
+describe('the message under a sign-up field', () => {
+  const OPTIONS = { minlength: '3', maxlength: '25' };
+  it.each<[string, SignUpMessageField, Record<string, unknown> | null, FieldMessage | null]>([
+    ['no error', 'email', null, null],
+    [
+      'required before too short',
+      'firstname',
+      { required: true, minlength: {} },
+      { key: 'AUT.SIGN_UP.FIELDS.FIRSTNAME.ERROR.REQUIRED' },
+    ],
+    [
+      'too long, with its limit',
+      'mobileNumber',
+      { maxlength: {} },
+      { key: 'AUT.SIGN_UP.FIELDS.MOBILE_NUMBER.ERROR.MAXLENGTH', params: { maxlength: '25' } },
+    ],
+    [
+      'other characters than digits and blanks',
+      'mobileNumber',
+      { validTelephone: 'characters' },
+      { key: 'AUT.SIGN_UP.FIELDS.MOBILE_NUMBER.ERROR.VALID_TELEPHONE' },
+    ],
+    [
+      'no number of the country',
+      'mobileNumber',
+      { validTelephone: 'number' },
+      { key: 'COMPONENT.TEXT.VALIDATION.INVALID_PHONE' },
+    ],
+    [
+      'an address in use',
+      'email',
+      { checkEmail: 'taken' },
+      { key: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.CHECK_EMAIL', forgotPassword: true },
+    ],
+    [
+      'a number in use',
+      'mobileNumber',
+      { checkTelephone: 'taken' },
+      { key: 'AUT.SIGN_UP.FIELDS.MOBILE_NUMBER.ERROR.CHECK_TELEPHONE', forgotPassword: true },
+    ],
+    // A lookup that got no answer says nothing of the address: it is not called used.
+    [
+      'an address not looked up',
+      'email',
+      { checkEmail: 'unknown' },
+      { key: 'AUTHENTICATION_SIGN_UP_ERROR_UNEXPECTED_ERROR' },
+    ],
+    ['a weak password, which its strength bar shows', 'password', { passwordVerifier: true }, null],
+  ])('%s', (_case, name, errors, message) => {
+    expect(fieldMessage(name, errors, OPTIONS)).toEqual(message);
+  });
+});
 
 describe('the sign-up form prefilled from its address', () => {
   it.each<[string, SignUpParams, Record<string, unknown>]>([
