@@ -4,6 +4,11 @@ import type { LazyArea } from '../../root/lazy-states';
 export const AUTHENTICATION_AREA: LazyArea = {
   name: 'app.authentication',
   url: '/authentication',
-  stateNames: ['app.authentication', 'app.authentication.home'],
+  stateNames: [
+    'app.authentication',
+    'app.authentication.home',
+    'app.authentication.signUp',
+    'app.authentication.signUp.home',
+  ],
   load: () => import('./authentication.states').then((area) => area.AUTHENTICATION_STATES),
 };
