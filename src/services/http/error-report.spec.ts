@@ -74,6 +74,7 @@ describe('What the error report holds', () => {
           'X-Oauth-Key': 'SECRET-KEY',
           'X-Korv-Client': 'SECRET-CLIENT',
           'X-Korv-Reference': 'SECRET-REFERENCE',
+          'X-Device-Token': 'SECRET-DEVICE',
           'X-Korv-Provider': 'itsme',
         }),
       }),
@@ -99,7 +100,7 @@ describe('What the error report holds', () => {
         metadata: {
           headers: JSON.stringify({
             'X-KORV-Vantor': 'velmora',
-            'X-Korv-Reference': '',
+            'X-Device-Token': '',
             'X-Korv-Provider': 'itsme',
           }),
           location: '?',

@@ -8,7 +8,7 @@ import { FeedbackNotifications } from '../../_components/feedback-notifications/
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { ProviderAnswer } from '../account/account.types';
 import { AUTHENTICATION } from '../authentication.constants';
-import { IdentityLinking } from '../identity-linking';
+import { ExternalLinking } from '../external-linking';
 import { LocalStore } from '../local-store';
 import { TokenReturn } from '../token-return';
 import { type ItsmeReturnParams, answerStep, returnStep } from './itsme-return';
@@ -43,7 +43,7 @@ export class ItsmeHomeController {
   private readonly account = inject(AuthenticationInterface);
   private readonly itsme = inject(Itsme);
   private readonly markers = inject(TokenReturn);
-  private readonly linking = inject(IdentityLinking);
+  private readonly linking = inject(ExternalLinking);
   private readonly store = inject(LocalStore);
   private readonly notifications = inject(FeedbackNotifications);
   private readonly router = inject(StateService);
@@ -96,10 +96,10 @@ export class ItsmeHomeController {
       case 'link':
         if (next.contact !== null) this.store.set(AUTHENTICATION.login, next.contact);
         else this.store.remove(AUTHENTICATION.login);
-        this.linking.begin(PROVIDER, next.reference);
+        this.linking.start(PROVIDER, next.reference);
         return this.go(ITSME_TARGETS.logIn, { reference: next.reference, provider: PROVIDER });
       case 'sign-up':
-        if (next.reference !== null) this.linking.begin(PROVIDER, next.reference);
+        if (next.reference !== null) this.linking.start(PROVIDER, next.reference);
         return this.go(ITSME_TARGETS.signUp, {
           ...next.prefill,
           ...(next.reference !== null ? { reference: next.reference } : {}),

@@ -14,7 +14,7 @@ import { provideCatalogueTranslation } from '../../../../i18n/catalogue-translat
 import { DEVICE_BROWSER } from '../../../../services/device/app-browser';
 import { AUTHENTICATION } from '../authentication.constants';
 import { TEST_ENVIRONMENT } from '../fixtures/session-setup';
-import { IdentityLinking } from '../identity-linking';
+import { ExternalLinking } from '../external-linking';
 import { RETURN_MARKER_KEYS, TokenReturn } from '../token-return';
 import {
   type AccountSetup,
@@ -217,9 +217,9 @@ describe('The log-in through the identity provider', () => {
       expect(navigations(setup)).toEqual(navigation ? [navigation] : [[LOG_IN, {}]]);
       expect(toasts()).toEqual(navigation ? [] : FAILED);
       expect(localStorage.getItem(AUTHENTICATION.login)).toBe(login);
-      const linking = TestBed.inject(IdentityLinking);
+      const linking = TestBed.inject(ExternalLinking);
       const reference = IDENTITY_PROVIDER_ANSWERS[answer] as { reference?: string };
-      expect(linking.headersFor('itsme', reference.reference)).toEqual(
+      expect(linking.headersFor('itsme', reference.reference ?? null)).toEqual(
         linked === null ? null : { 'X-Korv-Reference': linked, 'X-Korv-Provider': 'itsme' },
       );
     },

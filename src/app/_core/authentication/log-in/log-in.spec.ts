@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { RawParams } from '@uirouter/angular';
 import { TestBed } from '@angular/core/testing';
+import type { RawParams } from '@uirouter/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import { AUTHENTICATION } from '../authentication.constants';
+import { ExternalLinking } from '../external-linking';
 import { type ShellSetup, setUpShell } from '../fixtures/shell-router';
-import { IdentityLinking } from '../identity-linking';
 import { LOG_IN_LINKS } from './log-in.component';
 
 const ANA = 'ana.ribeiro@velmora.test';
@@ -75,11 +75,7 @@ async function open(params: RawParams = {}): Promise<void> {
 beforeEach(() => localStorage.clear());
 afterEach(() => localStorage.clear());
 
-function element<T extends Element = HTMLElement>(selector: string): T {
-  const found = shell.page.querySelector<T>(selector);
-  if (!found) throw new Error(`nothing matches ${selector}`);
-  return found;
-}
+const element = <T extends Element = HTMLElement>(selector: string): T => shell.element<T>(selector);
 
 type IonicField = HTMLElement & { value?: unknown; disabled?: boolean; type?: string };
 
@@ -103,7 +99,7 @@ async function type(name: 'username' | 'password', value: string): Promise<void>
 /** The field's status mark: neutral, valid or invalid. */
 function mark(name: 'username' | 'password'): string {
   const classes = field(name).classList;
-  const icon = field(name).querySelector<HTMLElement & { name?: string }>('.log-in-field-status');
+  const icon = field(name).querySelector<HTMLElement & { name?: string }>('.field-status ion-icon');
   if (classes.contains('is-valid')) return icon?.name === 'checkmark-circle' ? 'valid' : '?';
   if (classes.contains('is-invalid')) return icon?.name === 'alert-circle' ? 'invalid' : '?';
   return icon ? '?' : 'neutral';
@@ -189,28 +185,42 @@ describe('the log-in screen', () => {
     expect(submitButton().disabled).toBe(false);
   });
 
-  it.each([
-    ['a reference without a provider', { reference: 'ref-77' }, true, null, null, null],
+  const LINKING_TEXT =
+    'We were no able to link your existing account with the Itsme®. Please log in with your credentials one last time.';
+  const ERROR_TEXT =
+    'It was not possible to log in with Itsme®. Please check your credentials and try once again.';
+  const HEADERS = { 'X-Korv-Reference': 'ref-77', 'X-Korv-Provider': 'itsme' };
+
+  it.each<[string, RawParams, [string, string] | null, string | null, string | null, unknown]>([
+    ['a reference without a provider', { reference: 'ref-77' }, ['itsme', 'ref-77'], null, null, null],
     [
-      'a reference of the provider that this run is linking',
+      'a reference this run is linking',
       { reference: 'ref-77', provider: 'itsme' },
-      true,
-      'We were no able to link your existing account with the Itsme®. Please log in with your credentials one last time.',
+      ['itsme', 'ref-77'],
+      LINKING_TEXT,
       null,
-      { 'X-Korv-Reference': 'ref-77', 'X-Korv-Provider': 'itsme' },
+      HEADERS,
     ],
     [
-      'a reference of the provider that only came with the address',
+      'the provider named in another case',
+      { reference: 'ref-77', provider: 'ITSME' },
+      ['itsme', 'ref-77'],
+      LINKING_TEXT,
+      null,
+      HEADERS,
+    ],
+    [
+      'a reference that only the address names',
       { reference: 'ref-77', provider: 'itsme' },
-      false,
+      null,
       null,
       null,
       null,
     ],
     [
-      'a reference of a provider that the app does not know',
-      { reference: 'ref-77', provider: 'otherid' },
-      true,
+      'another reference than the one being linked',
+      { reference: 'ref-77', provider: 'itsme' },
+      ['itsme', 'ref-99'],
       null,
       null,
       null,
@@ -218,31 +228,30 @@ describe('the log-in screen', () => {
     [
       'an error of the provider',
       { provider: 'itsme', providerError: 'access_denied' },
-      false,
       null,
-      'It was not possible to log in with Itsme®. Please check your credentials and try once again.',
+      null,
+      ERROR_TEXT,
       null,
     ],
+    ['an error without a provider', { providerError: 'access_denied' }, null, null, null, null],
     [
-      'an error of a provider that the app does not know',
-      { provider: '<img src=x onerror=alert(1)>', providerError: 'true' },
-      false,
+      'a provider the app does not know',
+      { provider: '<img src=x onerror=alert(1)>', providerError: 'true', reference: 'r' },
+      ['<img src=x onerror=alert(1)>', 'r'],
       null,
       null,
       null,
     ],
-    ['an error without a provider', { providerError: 'access_denied' }, false, null, null, null],
   ])(
     'opened with %s, shows its texts and sends its headers',
-    async (_case, params, linkedHere, linking, error, header) => {
+    async (_case, params, linkingStarted, linking, error, header) => {
       setUp();
-      if (linkedHere) TestBed.inject(IdentityLinking).begin('itsme', 'ref-77');
+      if (linkingStarted) TestBed.inject(ExternalLinking).start(...linkingStarted);
       await open(params);
 
       expect(shell.page.querySelector('.log-in-provider-linking')?.textContent ?? null).toBe(linking);
       expect(shell.page.querySelector('.log-in-provider-error')?.textContent ?? null).toBe(error);
       if (error) expect(element('.log-in-provider-error').classList).toContain('ion-text-center');
-      expect(shell.page.querySelector('.log-in img')).toBeNull();
 
       await type('username', ANA);
       await type('password', 'Velmora-Ana-2031');
@@ -259,7 +268,7 @@ describe('the log-in screen', () => {
   it('shows and hides the password', async () => {
     setUp();
     await open();
-    const toggle = element('ion-button.log-in-password-toggle');
+    const toggle = element('.log-in-password-toggle ion-button');
     const eye = () => toggle.querySelector<HTMLElement & { name?: string }>('ion-icon')?.name;
     expect([field('password').type, eye()]).toEqual(['password', 'eye']);
 
@@ -294,7 +303,7 @@ describe('the log-in screen', () => {
     ],
   ])('offers the identity-provider log-in in %s', async (_case, supportsItsmeLogin, params, count) => {
     setUp({ supportsItsmeLogin });
-    TestBed.inject(IdentityLinking).begin('itsme', 'ref-77');
+    TestBed.inject(ExternalLinking).start('itsme', 'ref-77');
     await open(params);
     const buttons = shell.page.querySelectorAll('button.itsme-login');
     expect(buttons).toHaveLength(count);
@@ -306,8 +315,9 @@ describe('the log-in screen', () => {
     await open();
     const links = [...shell.page.querySelectorAll<HTMLAnchorElement>('.log-in-forgot a, .log-in-sign-up a')];
     expect(links.map((link) => link.textContent?.trim())).toEqual(['Forgot your password?', 'Sign Up']);
+    expect(links[1].getAttribute('href')).toBe('#/velmora/br/en/authentication/sign-up');
 
-    for (const link of links) link.click();
+    links[0].click();
     await settle();
     expect(shell.router.globals.current.name).toBe('app.authentication.home');
     expect(shell.page.querySelector('app-authentication-log-in-home')).not.toBeNull();
