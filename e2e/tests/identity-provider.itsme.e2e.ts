@@ -122,6 +122,53 @@ test.describe('the identity provider', () => {
     await picture(page, 'log-in-after-a-cancel');
   });
 
+  test('a person without an account signs up from the prefilled form, linked to the identity', async ({
+    page,
+    context,
+  }) => {
+    await setKnobs(context, { identityProviderAnswer: 'new' });
+    await openProviderPage(page);
+    await page.getByRole('link', { name: 'Confirm' }).click();
+    await page.waitForFunction((prefix) => location.hash.startsWith(prefix), `${LOG_IN}/sign-up?`);
+    const field = (name: string) => page.locator(`ion-input.sign-up-${name} input`);
+    await expect(field('firstname')).toHaveValue('Marta');
+    await expect(field('lastname')).toHaveValue('Costa');
+    await expect(field('email')).toHaveValue('marta.costa@velmora.test');
+    await expect(field('mobile-number')).toHaveValue('470 12 34 56');
+    await expect(page.locator('button.itsme-login'), 'no second round trip while linking').toHaveCount(0);
+    await picture(page, 'sign-up-prefilled');
+
+    await field('password').fill('Velmora-Marta-2031');
+    await field('password').blur();
+    await expect(page.locator('ion-input.sign-up-password .field-status-valid')).toBeVisible();
+    await page.locator('ion-checkbox.sign-up-agreement-box').click();
+    const registration = page.waitForRequest((request) => request.url().endsWith('/token/registration'));
+    await page.locator('ion-button.sign-up-submit').click();
+    const headers = (await registration).headers();
+    expect([headers['x-korv-reference'], headers['x-korv-provider']]).toEqual([
+      'itsme-ref-marta-9d04',
+      'itsme',
+    ]);
+    await waitForHash(page, DASHBOARD);
+  });
+
+  for (const [screen, address, label] of [
+    ['log-in', LOG_IN, 'Log in with itsme'],
+    ['sign-up', `${LOG_IN}/sign-up`, 'Sign up with itsme'],
+  ]) {
+    test(`the ${screen} screen shows the provider's button with its whole label`, async ({ page }) => {
+      await page.goto(`/${address}`);
+      const button = page.getByRole('button', { name: label });
+      await expect(button).toBeVisible();
+      const fits = await button.evaluate((element) => {
+        const text = element.querySelector('.itsme-login-label') as HTMLElement;
+        return text.scrollWidth <= text.clientWidth && element.getBoundingClientRect().right <= innerWidth;
+      });
+      expect(fits, 'the label is not cut').toBe(true);
+      await picture(page, `${screen}-itsme-button`);
+    });
+  }
+
   test('a refused log-in of a linked person leaves the waiting screen with the message', async ({
     page,
     context,
