@@ -7,7 +7,7 @@ import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import { AUTHENTICATION } from '../authentication.constants';
 import { ExternalLinking } from '../external-linking';
-import { type ShellSetup, setUpShell } from '../fixtures/shell-router';
+import { ITSME_OFFERS, type ShellSetup, itsmeButtonLabels, setUpShell } from '../fixtures/shell-router';
 import { LOG_IN_LINKS } from './log-in.component';
 
 const ANA = 'ana.ribeiro@velmora.test';
@@ -292,23 +292,15 @@ describe('the log-in screen', () => {
     },
   );
 
-  it.each([
-    ['a build without it', false, {}, 0],
-    ['a build with it', true, {}, 1],
-    [
-      'a build with it, while a reference is being linked',
-      true,
-      { reference: 'ref-77', provider: 'itsme' },
-      0,
-    ],
-  ])('offers the identity-provider log-in in %s', async (_case, supportsItsmeLogin, params, count) => {
-    setUp({ supportsItsmeLogin });
-    TestBed.inject(ExternalLinking).start('itsme', 'ref-77');
-    await open(params);
-    const buttons = shell.page.querySelectorAll('button.itsme-login');
-    expect(buttons).toHaveLength(count);
-    if (count) expect(buttons[0].textContent?.trim()).toBe('Log in with itsme');
-  });
+  it.each(ITSME_OFFERS)(
+    'offers the identity-provider log-in in %s',
+    async (_case, supportsItsmeLogin, params, shown) => {
+      setUp({ supportsItsmeLogin });
+      TestBed.inject(ExternalLinking).start('itsme', 'ref-77');
+      await open(params);
+      expect(itsmeButtonLabels(shell.page)).toEqual(shown ? ['Log in with itsme'] : []);
+    },
+  );
 
   it('links to the recovery and sign-up screens; a tap on one not built yet changes nothing', async () => {
     setUp();

@@ -14,7 +14,13 @@ import { FeedbackNotifications } from '../../_components/feedback-notifications/
 import { RootState } from '../../../root/root-state';
 import { ExternalLinking } from '../external-linking';
 import { TEST_ENVIRONMENT } from '../fixtures/session-setup';
-import { ADDRESS, type ShellSetup, setUpShell } from '../fixtures/shell-router';
+import {
+  ADDRESS,
+  ITSME_OFFERS,
+  type ShellSetup,
+  itsmeButtonLabels,
+  setUpShell,
+} from '../fixtures/shell-router';
 import { type FieldMessage, type SignUpMessageField, fieldMessage } from './sign-up.messages';
 import { type SignUpParams, prefilledModel } from './sign-up.model';
 
@@ -413,23 +419,15 @@ describe('the sign-up screen', { timeout: 20_000 }, () => {
     expect(element('.sign-up-password-rules li').textContent).toBe('Need to have from 6 up to 16 characters');
   });
 
-  it.each([
-    ['a build without it', false, {}, 0],
-    ['a build with it', true, {}, 1],
-    [
-      'a build with it, while a reference is being linked',
-      true,
-      { reference: 'ref-77', provider: 'itsme' },
-      0,
-    ],
-  ])('offers the identity-provider sign-up in %s', async (_case, supportsItsmeLogin, params, count) => {
-    setUp(supportsItsmeLogin);
-    TestBed.inject(ExternalLinking).start('itsme', 'ref-77');
-    await open(params);
-    const buttons = shell.page.querySelectorAll('button.itsme-login');
-    expect(buttons).toHaveLength(count);
-    if (count) expect(buttons[0].textContent?.trim()).toBe('Sign up with itsme');
-  });
+  it.each(ITSME_OFFERS)(
+    'offers the identity-provider sign-up in %s',
+    async (_case, supportsItsmeLogin, params, shown) => {
+      setUp(supportsItsmeLogin);
+      TestBed.inject(ExternalLinking).start('itsme', 'ref-77');
+      await open(params);
+      expect(itsmeButtonLabels(shell.page)).toEqual(shown ? ['Sign up with itsme'] : []);
+    },
+  );
 
   it.each([
     ['a linking this run started', true, { 'x-korv-reference': 'ref-77', 'x-korv-provider': 'itsme' }],
