@@ -10,19 +10,21 @@ beforeAll(async () => {
   keys = Object.keys(I18NEN);
 });
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
-/** The error screen's texts, which the catalogue gained beyond its first 2,954 entries. */
+/** Texts the catalogue gained beyond its first 2,954 entries: the error screen's, */
 const ERROR_SCREEN_KEYS = [
   'ERROR_STATE_OFFLINE_MESSAGE',
   'ERROR_STATE_OFFLINE_TITLE',
   'ERROR_UNKNOWN_MESSAGE',
   'ERROR_UNKNOWN_TITLE',
 ];
+/** and the identity provider's failure, which had no text. */
+const IDENTITY_PROVIDER_KEYS = ['AUT.ITSME.IS_NOT_POSSIBLE_TO_AUTHENTICATE'];
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it("holds 2,954 flat entries of text and the error screen's, 26 of them empty", () => {
-    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length);
-    expect(keys).toEqual(expect.arrayContaining(ERROR_SCREEN_KEYS));
+  it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
+    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + IDENTITY_PROVIDER_KEYS.length);
+    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...IDENTITY_PROVIDER_KEYS]));
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
@@ -41,7 +43,7 @@ describe('I18NEN', () => {
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 + ERROR_SCREEN_KEYS.length,
-      551,
+      551 + IDENTITY_PROVIDER_KEYS.length,
       201,
     ]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key

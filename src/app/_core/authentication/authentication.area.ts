@@ -9,6 +9,8 @@ export const AUTHENTICATION_AREA: LazyArea = {
     'app.authentication.home',
     'app.authentication.signUp',
     'app.authentication.signUp.home',
+    'app.authentication.itsme',
+    'app.authentication.itsme.home',
   ],
   load: () => import('./authentication.states').then((area) => area.AUTHENTICATION_STATES),
 };

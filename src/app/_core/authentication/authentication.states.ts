@@ -3,6 +3,7 @@ import type { Ng2StateDeclaration } from '@uirouter/angular';
 import type { RedirectRejection } from '../../root/root.states';
 import { AuthenticationController } from './authentication.component';
 import { Authentication } from './authentication.service';
+import { ItsmeHomeController } from './itsme/itsme.home.component';
 import { AuthenticationLogInHomeController } from './log-in/log-in.component';
 import { AuthenticationSignUpController } from './sign-up/sign-up.component';
 
@@ -59,5 +60,13 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
     loadComponent: () =>
       import('./sign-up/sign-up.home.component').then((module) => module.AuthenticationSignUpHomeController),
     resolve: [CAN_ACCESS],
+  },
+  { name: 'app.authentication.itsme', abstract: true, url: '/itsme' },
+  {
+    // The identity provider's return: open with or without a session. `state` is the one-time
+    // marker of the round trip that this app started.
+    name: 'app.authentication.itsme.home',
+    url: '?code&error&state',
+    views: { 'content@app.authentication': { component: ItsmeHomeController } },
   },
 ];

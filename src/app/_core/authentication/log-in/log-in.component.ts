@@ -16,6 +16,7 @@ import type { ExtraHeaders, LogInModel } from '../account/account.types';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
 import type { AuthenticationUiData } from '../authentication.component';
+import { ItsmeLoginController } from '../_components/itsme-login/itsme-login.component';
 import { ExternalLinking, type ProviderParams, externalProviderState } from '../external-linking';
 
 /** The screens the log-in screen links to. */
@@ -49,6 +50,7 @@ export type LogInParams = ProviderParams;
     IonButton,
     IonInput,
     IonSpinner,
+    ItsmeLoginController,
     PasswordToggle,
     TranslatePipe,
     UISref,

@@ -7,13 +7,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STAND_IN_ACCOUNTS } from '../../../../../mock-platform/handlers/authorization';
 import { SEEDED_MOBILE } from '../../../../../mock-platform/handlers/profile';
 import { standIn } from '../../../../../mock-platform/node';
-import { ENVIRONMENT } from '../../../constants/app.constants';
+import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { CRASH_REPORT_SINK } from '../../../../services/http/error-report';
 import { REQUEST_FILTERS } from '../../../../services/http/request-filters';
 import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
 import { RootState } from '../../../root/root-state';
 import { ExternalLinking } from '../external-linking';
-import { ADDRESS, type ShellSetup, setUpShell } from '../fixtures/shell-router';
+import { TEST_ENVIRONMENT } from '../fixtures/session-setup';
+import {
+  ADDRESS,
+  ITSME_OFFERS,
+  type ShellSetup,
+  itsmeButtonLabels,
+  setUpShell,
+} from '../fixtures/shell-router';
 import { type FieldMessage, type SignUpMessageField, fieldMessage } from './sign-up.messages';
 import { type SignUpParams, prefilledModel } from './sign-up.model';
 
@@ -36,13 +43,18 @@ type IonicField = HTMLElement & { value?: unknown; disabled?: boolean; checked?:
 
 let shell: ShellSetup;
 
-function setUp(): void {
+function setUp(supportsItsmeLogin = false): void {
   const { clientId, clientSecret } = ENVIRONMENT.authentication;
+  const environment = {
+    ...TEST_ENVIRONMENT,
+    authentication: { ...TEST_ENVIRONMENT.authentication, supportsItsmeLogin },
+  };
   shell = setUpShell(
     { clientId, clientSecret },
     [
       provideHttpClient(withInterceptors([...REQUEST_FILTERS])),
       { provide: CRASH_REPORT_SINK, useValue: { notify: () => undefined } },
+      { provide: ENVIRONMENT_TOKEN, useValue: environment },
     ],
     [
       { name: 'app.authentication.recoverPassword', abstract: true, url: '/recover-password' },
@@ -406,6 +418,16 @@ describe('the sign-up screen', { timeout: 20_000 }, () => {
     expect(shell.page.querySelectorAll('.sign-up-password-rules li')).toHaveLength(8);
     expect(element('.sign-up-password-rules li').textContent).toBe('Need to have from 6 up to 16 characters');
   });
+
+  it.each(ITSME_OFFERS)(
+    'offers the identity-provider sign-up in %s',
+    async (_case, supportsItsmeLogin, params, shown) => {
+      setUp(supportsItsmeLogin);
+      TestBed.inject(ExternalLinking).start('itsme', 'ref-77');
+      await open(params);
+      expect(itsmeButtonLabels(shell.page)).toEqual(shown ? ['Sign up with itsme'] : []);
+    },
+  );
 
   it.each([
     ['a linking this run started', true, { 'x-korv-reference': 'ref-77', 'x-korv-provider': 'itsme' }],
