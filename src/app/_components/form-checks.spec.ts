@@ -422,6 +422,23 @@ describe('the date text, the growing text area and the drop-down lists', () => {
     expect(area.style.height).toBe('40px');
   });
 
+  it('measures the text with a blank line below it, and leaves the text and the caret as they were', async () => {
+    await open();
+    const area = field<HTMLTextAreaElement>('notes');
+    // 20 pixels a line of whatever the area holds when it is measured.
+    Object.defineProperty(area, 'scrollHeight', { get: () => area.value.split('\n').length * 20 });
+
+    area.value = 'one\ntwo';
+    area.setSelectionRange(2, 2);
+    area.dispatchEvent(new Event('input'));
+    await profile.whenStable();
+
+    expect(area.style.height).toBe('60px');
+    expect(area.value).toBe('one\ntwo');
+    expect(profile.componentInstance.notes).toBe('one\ntwo');
+    expect([area.selectionStart, area.selectionEnd]).toEqual([2, 2]);
+  });
+
   it.each([
     ['ios', [[{ isVisible: false }], [{ isVisible: true }]]],
     ['android', []],

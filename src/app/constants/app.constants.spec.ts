@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { makeDeployment } from '../../environments/deployment-settings';
 import { DEPLOYMENT } from '../../environments/deployment';
-import { APP, CONFIG, DATA_PRELOAD, ENVIRONMENT } from './app.constants';
+import { APP, CONFIG, CORE, DATA_PRELOAD, ENVIRONMENT, IOS_CONSTANT } from './app.constants';
 
 describe('build constants', () => {
   it('merges APP with ENVIRONMENT at the top level, the environment winning', () => {
@@ -22,8 +22,19 @@ describe('build constants', () => {
     ['APP', () => void ((APP.authentication as unknown as Writable)['brand']['name'] = 'x')],
     ['CONFIG', () => void (CONFIG.profile.informations as string[]).push('x')],
     ['DATA_PRELOAD', () => void ((DATA_PRELOAD as unknown as Writable)['hub']['slug'] = 'x')],
+    ['CORE', () => void ((CORE as unknown as Record<string, unknown>)['version'] = 'x')],
+    ['IOS_CONSTANT', () => void ((IOS_CONSTANT.notch as unknown as Writable)['statusBar']['height'] = 0)],
   ])('%s is frozen all the way down', (_, write) => {
     expect(write).toThrow(TypeError);
+  });
+
+  it('matches the notch selector on a body marked as a phone with a notch only', () => {
+    document.body.className = 'platform-ios';
+    expect(document.body.matches(IOS_CONSTANT.notch.selector)).toBe(false);
+    document.body.classList.add('iphoneX');
+    expect(document.body.matches(IOS_CONSTANT.notch.selector)).toBe(true);
+    expect(document.documentElement.matches(IOS_CONSTANT.notch.selector)).toBe(false);
+    document.body.className = '';
   });
 
   it('keeps the deployment record apart from the frozen constants', () => {

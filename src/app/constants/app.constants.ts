@@ -59,3 +59,14 @@ export const DATA_PRELOAD_TOKEN = new InjectionToken<DataPreload>('DATA_PRELOAD'
   providedIn: 'root',
   factory: () => DATA_PRELOAD,
 });
+
+/** The core's own version. */
+export const CORE = deepFreeze({ version: '1.10.3' });
+
+/**
+ * Phones with a screen notch: the notch detector gives the page body the class "iphoneX"; screens
+ * that match it move their bottom bars up by the status bar's height (pixels).
+ */
+export const IOS_CONSTANT = deepFreeze({
+  notch: { selector: 'body.iphoneX', statusBar: { height: 12 } },
+});

@@ -85,6 +85,39 @@ describe('ModalService.open', () => {
   });
 });
 
+describe('ModalService.open with a dialog name', () => {
+  it.each([
+    ['the same name while it is open', 'terms', 'terms', 1],
+    ['another name', 'terms', 'privacy', 2],
+    ['no name for the second', 'terms', undefined, 2],
+    ['no names at all', undefined, undefined, 2],
+  ] as const)('opens a second dialog for %s: %i open', async (_, first, second, count) => {
+    const modals = TestBed.inject(ModalService);
+    const firstResult = modals.open({ component: FixtureDialog, name: first });
+    // Asked for before the first has even finished opening.
+    const secondResult = modals.open({ component: FixtureDialog, name: second });
+    await vi.waitFor(() => expect(opened.filter((modal) => modal.presented)).toHaveLength(count));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(opened).toHaveLength(count);
+    if (count === 1) await expect(secondResult).resolves.toBeUndefined();
+    await opened[0].dismiss('first');
+    await expect(firstResult).resolves.toBe('first');
+  });
+
+  it('opens a dialog of the name again once the one before has closed', async () => {
+    const modals = TestBed.inject(ModalService);
+    const result = modals.open({ component: FixtureDialog, name: 'terms' });
+    const first = await openDialog();
+    await first.dismiss('done');
+    await result;
+
+    void modals.open({ component: FixtureDialog, name: 'terms' });
+    await openDialog();
+    expect(opened).toHaveLength(2);
+  });
+});
+
 describe('ModalCropImage.open', () => {
   const crop = { url: 'blob:picture', width: 512, height: 512 };
 

@@ -15,6 +15,8 @@ export interface ModalOptions {
   component: Type<unknown>;
   /** The component's inputs. */
   componentProps?: Record<string, unknown>;
+  /** The dialog's name: while a dialog of that name is open, opening another of that name opens nothing. */
+  name?: string;
   /** The screen that opens the dialog: it gets the dialog's handle as `modal`. */
   scope?: { modal?: ModalHandle | null };
   /** Class names of the dialog element. */
@@ -31,7 +33,7 @@ export const MODAL_DEFAULTS = Object.freeze({
   closeByDocument: false,
 });
 
-/** Modal dialogs that close on a route change. */
+/** Modal dialogs that close on a route change; at most one dialog of each name is open. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   /** Ionic's dialogs, fetched with the first one, with the delegate that draws their components. */
@@ -43,12 +45,27 @@ export class ModalService {
     return { controller: ModalController, providers: [AngularDelegate] };
   });
   private readonly router = inject(UIRouter);
+  /** The names of the dialogs open or opening. */
+  private readonly openNames = new Set<string>();
 
   /**
    * Opens a dialog; completes with the value the dialog was closed with, or with undefined when a
-   * route change, a tap outside or the back key closed it.
+   * route change, a tap outside or the back key closed it. A named dialog while one of its name is
+   * open opens nothing and completes at once with undefined.
    */
   async open<T = unknown>(options: ModalOptions): Promise<T | undefined> {
+    const { name } = options;
+    if (name === undefined) return this.show<T>(options);
+    if (this.openNames.has(name)) return undefined;
+    this.openNames.add(name);
+    try {
+      return await this.show<T>(options);
+    } finally {
+      this.openNames.delete(name);
+    }
+  }
+
+  private async show<T>(options: ModalOptions): Promise<T | undefined> {
     const settings = { ...MODAL_DEFAULTS, ...options };
     const modal = await (
       await this.modals()
