@@ -1,5 +1,6 @@
 import {
   EnvironmentProviders,
+  ErrorHandler,
   Injector,
   Provider,
   inject,
@@ -17,6 +18,7 @@ import { APP, DATA_PRELOAD_TOKEN, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../cons
 import type { App, DataPreload, Environment } from '../constants/build-constants.types';
 import { NetworkRouteService } from '../network/network-route.service';
 import { CrashReports } from '../shell/crash-reports';
+import { AppErrorHandler } from '../shell/unhandled-rejections';
 import { DeviceBridge } from '../shell/device-bridge';
 import { ExternalLoad } from '../shell/external-load';
 import { cutLastSegment, splitAddress } from './address';
@@ -165,6 +167,7 @@ export function provideRootConfiguration(states: Ng2StateDeclaration[]): (Provid
     AuthenticationProvider.setOptions(authenticationOptions(APP, ENVIRONMENT)),
     provideUIRouter({ states, useHash: true, deferIntercept: true, config: configureRouter }),
     provideSessionUnauthorizedHandling(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     provideEnvironmentInitializer(() => {
       inject(CrashReports);
       const { pubnub } = inject(ENVIRONMENT_TOKEN);

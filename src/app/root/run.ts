@@ -18,6 +18,7 @@ import { TransitionListeners } from './transition-listeners';
 import { BackButton } from './back-button';
 import { DeviceHooks } from './device-hooks';
 import { PendingResultHandOver } from './pending-result';
+import { UnhandledRejections } from '../shell/unhandled-rejections';
 
 /** The run block of the app: `init` runs once when the app starts. */
 @Injectable({ providedIn: 'root' })
@@ -34,6 +35,7 @@ export class Run {
   private readonly backButton = inject(BackButton);
   private readonly deviceHooks = inject(DeviceHooks);
   private readonly pendingResults = inject(PendingResultHandOver);
+  private readonly unhandledRejections = inject(UnhandledRejections);
   private readonly history = inject($history);
   private readonly tracking = inject(Tracking);
   private readonly authentication = inject(Authentication);
@@ -48,6 +50,7 @@ export class Run {
   init(): void {
     if (this.started) return;
     this.started = true;
+    this.unhandledRejections.install();
     // The loading overlay shows until the first transition succeeds or fails (transition listeners).
     this.loader.show();
     this.crashReports.resetMetadata();
