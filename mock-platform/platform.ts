@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw';
 
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import { StandInControl, controlHandlers } from './control';
-import { authorizationHandlers } from './handlers/authorization';
+import { type RecoveryMail, accountDirectory, authorizationHandlers } from './handlers/authorization';
 import { chainHandlers } from './handlers/chain';
 import { fileHandlers } from './handlers/files';
 import { imageHandlers } from './handlers/images';
@@ -37,6 +37,11 @@ export class StandInPlatform {
     ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
     ...imageHandlers(LOCAL_HOSTS.images, LOCAL_HOSTS.static),
   ];
+
+  /** The recovery mails the stand-in has "sent", oldest first. */
+  get mails(): readonly RecoveryMail[] {
+    return accountDirectory(this.state).outbox;
+  }
 
   /** Back to the seed, with no knobs set and an empty request log. */
   reset(): void {

@@ -8,8 +8,8 @@ const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it('holds 2,954 flat entries of text, 26 of them empty', () => {
-    expect(keys).toHaveLength(2954);
+  it('holds 2,957 flat entries of text, 26 of them empty', () => {
+    expect(keys).toHaveLength(2957);
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
@@ -26,7 +26,7 @@ describe('I18NEN', () => {
     const words = keys.filter((key) => /^[A-Z0-9]+(_[A-Z0-9]+)*$/.test(key));
     const dotted = keys.filter((key) => /^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(key));
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
-    expect([words.length, dotted.length, languages.length]).toEqual([2091, 551, 201]);
+    expect([words.length, dotted.length, languages.length]).toEqual([2091, 554, 201]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key
     expect(keys.length - words.length - dotted.length - languages.length).toBe(37 + 73 + 1);
     expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557);
@@ -105,12 +105,12 @@ describe('I18NEN', () => {
     ]);
   });
 
-  it('fills 69 texts from the named placeholders, names compared case by case', () => {
+  it('fills 71 texts from the named placeholders, names compared case by case', () => {
     const withPlaceholders = entries.filter(([, text]) => text.match(PLACEHOLDER));
     const names = new Set(
       withPlaceholders.flatMap(([, text]) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1])),
     );
-    expect(withPlaceholders).toHaveLength(69);
+    expect(withPlaceholders).toHaveLength(71);
     const stated =
       'allowedFileType charLength course days extensions filename fileStepsLength identifier invitesLenght issuedAt ' +
       'maximum maxlength maxLength maxsize maxValue minimum minlength minLength minValue name network participant ' +

@@ -4,6 +4,18 @@ import type { RedirectRejection } from '../../root/root.states';
 import { AuthenticationController } from './authentication.component';
 import { Authentication } from './authentication.service';
 import { AuthenticationLogInHomeController } from './log-in/log-in.component';
+import { AuthenticationRecoverPasswordCreateController } from './recover-password/recover-password-create.component';
+import { AuthenticationRecoverPasswordHomeController } from './recover-password/recover-password-home.component';
+import { AuthenticationTokenAccessHomeController } from './token-access/token-access.component';
+
+/**
+ * The recovery token of a mailed link: 8 letters or digits, three groups of "-" and 4, and "-"
+ * and 12. An address with any other token matches no screen.
+ */
+export const RECOVERY_TOKEN_PATTERN = '[a-zA-Z0-9]{8}(?:-[a-zA-Z0-9]{4}){3}-[a-zA-Z0-9]{12}';
+
+/** Where the screens of a group of the area go: the shell's view `content`. */
+const IN_SHELL = 'content@app.authentication';
 
 /**
  * Where a signed-in user who opens a screen of the log-in area is sent: the return state after
@@ -43,6 +55,26 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
     name: 'app.authentication.home',
     url: '?reference&provider&providerError',
     views: { content: { component: AuthenticationLogInHomeController } },
+    resolve: [CAN_ACCESS],
+  },
+  { name: 'app.authentication.recoverPassword', abstract: true, url: '/recover-password' },
+  {
+    name: 'app.authentication.recoverPassword.home',
+    url: '',
+    views: { [IN_SHELL]: { component: AuthenticationRecoverPasswordHomeController } },
+    resolve: [CAN_ACCESS],
+  },
+  {
+    name: 'app.authentication.recoverPassword.create',
+    url: `/create/{createToken:${RECOVERY_TOKEN_PATTERN}}`,
+    views: { [IN_SHELL]: { component: AuthenticationRecoverPasswordCreateController } },
+    resolve: [CAN_ACCESS],
+  },
+  { name: 'app.authentication.tokenAccess', abstract: true, url: '/token-access' },
+  {
+    name: 'app.authentication.tokenAccess.home',
+    url: '',
+    views: { [IN_SHELL]: { component: AuthenticationTokenAccessHomeController } },
     resolve: [CAN_ACCESS],
   },
 ];

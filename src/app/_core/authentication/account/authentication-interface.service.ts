@@ -127,6 +127,19 @@ export class AuthenticationInterface {
   }
 
   /**
+   * Logs in with a code pair (an access token and the person's first name) as a password grant,
+   * without the PIN prompt. The access token is a credential: it is never remembered as the
+   * log-in name, and the name remembered before (another person's, perhaps) is forgotten, since
+   * it no longer names the user of this device. Gives the token record.
+   */
+  async logInWithCodePair(model: LogInModel): Promise<TokenRecord> {
+    this.store.remove(AUTHENTICATION.login);
+    const token = await this.requestToken(model, null, false);
+    this.auth.processLogIn(token as TokenReply);
+    return this.afterLogIn(true);
+  }
+
+  /**
    * Registers a person: a registration token (with the caller's headers), the person created
    * under it, then the first log-in with the new e-mail and password. Gives the token record.
    */
@@ -302,9 +315,16 @@ export class AuthenticationInterface {
 
   // --- Token requests ------------------------------------------------------------------------
 
-  /** The password grant; a reply whose body holds `error` is a failure whatever its status. */
-  private async requestToken(model: LogInModel, headers: ExtraHeaders | null): Promise<TokenReplyBody> {
-    this.rememberLogin(model.username);
+  /**
+   * The password grant; a reply whose body holds `error` is a failure whatever its status. The
+   * user name is remembered as the log-in name, whatever the outcome, unless `remember` is false.
+   */
+  private async requestToken(
+    model: LogInModel,
+    headers: ExtraHeaders | null,
+    remember = true,
+  ): Promise<TokenReplyBody> {
+    if (remember) this.rememberLogin(model.username);
     const url = this.tokenUrl();
     const key = this.keyOf(url);
     let reply: HttpResponse<TokenReplyBody | null>;

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule, type NgModel, type ValidationErrors } from '@angular/forms';
+import { FormsModule, type ValidationErrors } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
@@ -15,6 +15,7 @@ import type { ExtraHeaders, LogInModel } from '../account/account.types';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
 import type { AuthenticationUiData } from '../authentication.component';
+import { statusMark } from '../form-checks';
 
 addIcons({ 'alert-circle': alertCircle, 'checkmark-circle': checkmarkCircle, eye, 'eye-off': eyeOff });
 
@@ -98,6 +99,7 @@ export class AuthenticationLogInHomeController {
   private readonly translate = inject(TranslateService);
 
   protected readonly links = LOG_IN_LINKS;
+  protected readonly statusMark = statusMark;
 
   /** Set while a log-in runs. */
   pending = false;
@@ -138,15 +140,6 @@ export class AuthenticationLogInHomeController {
     } finally {
       this.pending = false;
     }
-  }
-
-  /**
-   * A field's status mark: none until the user has changed it, then valid or invalid; none while
-   * the field is disabled, when its validity is not known.
-   */
-  statusMark(field: Pick<NgModel, 'dirty' | 'enabled' | 'valid'>): 'valid' | 'invalid' | null {
-    if (!field.dirty || !field.enabled) return null;
-    return field.valid ? 'valid' : 'invalid';
   }
 
   /** The error text of the user-name field: a name is required, and must be an e-mail address. */

@@ -1,0 +1,138 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  Pipe,
+  type PipeTransform,
+  forwardRef,
+  inject,
+  input,
+} from '@angular/core';
+import {
+  type AbstractControl,
+  NG_VALIDATORS,
+  type NgModel,
+  type ValidationErrors,
+  type Validator,
+  type ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { IonIcon } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+
+import type { FieldOptions } from './authentication.constants';
+
+addIcons({ 'alert-circle': alertCircle, 'checkmark-circle': checkmarkCircle });
+
+/** A field's status mark: neutral (none), valid or invalid. */
+export type FieldStatus = 'valid' | 'invalid' | null;
+
+/**
+ * A field's status mark: none until the user has changed it, then valid or invalid; none while
+ * the field is disabled or a check of it is still running, when its validity is not known.
+ */
+export function statusMark(field: Pick<NgModel, 'dirty' | 'enabled' | 'valid' | 'invalid'>): FieldStatus {
+  if (!field.dirty || !field.enabled) return null;
+  if (field.valid) return 'valid';
+  return field.invalid ? 'invalid' : null;
+}
+
+/**
+ * The length and pattern checks of a field's options: lengths count characters, the pattern must
+ * match the whole value. An empty value passes them all (whether it may be empty is the field's
+ * `required`). The limits are checked, not enforced on the input, so that a value over the limit
+ * can be typed and its message shown.
+ */
+export function optionChecks(options: FieldOptions): ValidatorFn {
+  const checks: ValidatorFn[] = [];
+  if (options.minlength !== undefined) checks.push(Validators.minLength(Number(options.minlength)));
+  if (options.maxlength !== undefined) checks.push(Validators.maxLength(Number(options.maxlength)));
+  if (options.pattern !== undefined) checks.push(Validators.pattern(options.pattern));
+  return Validators.compose(checks) ?? (() => null);
+}
+
+/** A field's message: a catalogue key and the values of its placeholders. */
+export interface FieldMessage {
+  readonly key: string;
+  readonly params?: Readonly<Record<string, unknown>>;
+}
+
+/** The message keys of a field's checks, by validity key; the length messages get the limit. */
+export interface FieldMessageKeys {
+  readonly minlength?: string;
+  readonly maxlength?: string;
+  readonly required?: string;
+  readonly pattern?: string;
+  readonly email?: string;
+}
+
+/**
+ * The messages of the checks that fail, in the order of `keys`. The length messages receive the
+ * limit as `minlength` or `maxlength`.
+ */
+export function fieldMessages(
+  errors: ValidationErrors | null | undefined,
+  keys: FieldMessageKeys,
+): FieldMessage[] {
+  if (!errors) return [];
+  const messages: FieldMessage[] = [];
+  for (const [check, key] of Object.entries(keys) as [keyof FieldMessageKeys, string][]) {
+    const error: unknown = errors[check];
+    if (!error) continue;
+    if (check === 'minlength' || check === 'maxlength') {
+      const limit = (error as { requiredLength?: number }).requiredLength;
+      messages.push({ key, params: { [check]: limit } });
+    } else {
+      messages.push({ key });
+    }
+  }
+  return messages;
+}
+
+/** Adds the checks it is given to the field's own (`required`, `email`, ...). */
+@Directive({
+  selector: '[appFieldChecks][ngModel]',
+  providers: [{ provide: NG_VALIDATORS, useExisting: forwardRef(() => FieldChecks), multi: true }],
+})
+export class FieldChecks implements Validator {
+  readonly appFieldChecks = input<ValidatorFn | null>(null);
+
+  validate(control: AbstractControl): ValidationErrors | null {
+    return this.appFieldChecks()?.(control) ?? null;
+  }
+}
+
+/** A field's status mark at the end of its input: a tick when valid, a warning sign when not. */
+@Component({
+  selector: 'app-field-status',
+  imports: [IonIcon],
+  template: `<ion-icon
+    aria-hidden="true"
+    [name]="status() === 'valid' ? 'checkmark-circle' : 'alert-circle'"
+    [color]="status() === 'valid' ? 'success' : 'danger'"
+  ></ion-icon>`,
+  styles: ':host { display: inline-flex; font-size: 20px; }',
+  host: { slot: 'end', class: 'field-status', '[attr.data-status]': 'status()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FieldStatusMark {
+  readonly status = input.required<'valid' | 'invalid'>();
+}
+
+/**
+ * The translated messages of a field's failing checks, one a line, once the user has changed the
+ * field; empty before. The input shows them when it has been touched.
+ */
+@Pipe({ name: 'fieldErrorText', pure: false })
+export class FieldErrorText implements PipeTransform {
+  private readonly translate = inject(TranslateService);
+
+  transform(field: Pick<NgModel, 'dirty' | 'errors'>, keys: FieldMessageKeys): string {
+    if (!field.dirty) return '';
+    return fieldMessages(field.errors, keys)
+      .map((message) => String(this.translate.instant(message.key, message.params)))
+      .join('\n');
+  }
+}

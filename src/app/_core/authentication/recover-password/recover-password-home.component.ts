@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule, Validators } from '@angular/forms';
+import { IonButton, IonInput, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { RootEvents } from '../../../../services/root-events';
+import { AuthenticationInterface } from '../account/authentication-interface.service';
+import type { RecoverPasswordModel } from '../account/account.types';
+import type { AuthenticationUiData } from '../authentication.component';
+import { AUTHENTICATION } from '../authentication.constants';
+import { runRequest } from '../screen-request';
+import { FieldChecks, FieldErrorText, FieldStatusMark, optionChecks, statusMark } from '../form-checks';
+
+/** The messages of the e-mail field, in the order they show. */
+export const RECOVER_EMAIL_MESSAGES = {
+  minlength: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.MINLENGTH',
+  maxlength: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.MAXLENGTH',
+  required: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.REQUIRED',
+  email: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.VALID_EMAIL',
+} as const;
+
+/**
+ * The recovery request: the e-mail address of the account, to which the authorization service
+ * mails a link to the new-password screen. The account client tells the outcome and opens the
+ * log-in screen after a sent request.
+ */
+@Component({
+  selector: 'app-authentication-recover-password-home',
+  imports: [
+    FieldChecks,
+    FieldErrorText,
+    FieldStatusMark,
+    FormsModule,
+    IonButton,
+    IonInput,
+    IonSpinner,
+    TranslatePipe,
+  ],
+  templateUrl: './recover-password.home.mobile.html',
+  styleUrl: './recover-password.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class AuthenticationRecoverPasswordHomeController {
+  private readonly account = inject(AuthenticationInterface);
+
+  protected readonly messages = RECOVER_EMAIL_MESSAGES;
+  protected readonly statusMark = statusMark;
+  protected readonly emailChecks = Validators.compose([
+    optionChecks(AUTHENTICATION.modelOptions.recoverPassword.recover.email),
+    Validators.email,
+  ]);
+
+  /** Set while the request runs. */
+  pending = false;
+  /** The form; the account client adds the client id and always asks for an English mail. */
+  readonly model: RecoverPasswordModel = {
+    ...(AUTHENTICATION.model.recoverPassword.recover as RecoverPasswordModel),
+  };
+  readonly requirements = AUTHENTICATION.requirements.recoverPassword.recover;
+
+  constructor() {
+    const data: AuthenticationUiData = { title: 'AUT.RECOVER_PASSWORD.RECOVER.TITLE' };
+    inject(RootEvents).emit('authentication:ui:data', data);
+  }
+
+  /** Asks for the recovery mail, once at a time; the account client's toasts tell the outcome. */
+  async submit(): Promise<void> {
+    await runRequest(this, () => this.account.recoverPassword(this.model));
+  }
+
+  /** Back to the log-in screen; the return state after log-in stays as it was. */
+  cancel(): void {
+    this.account.callLogIn();
+  }
+}
