@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { STAND_IN_ACCOUNTS, accountDirectory } from '../../../../../mock-platform/handlers/authorization';
 import { standIn } from '../../../../../mock-platform/node';
-import { closeToasts, requestsTo, toasts } from '../account/fixtures/account-setup';
+import { API, closeToasts, requestsTo, toasts } from '../account/fixtures/account-setup';
 import { RECORD_KEY } from '../fixtures/session-setup';
 import type { ShellSetup } from '../fixtures/shell-router';
 import {
   disabled,
   element,
+  holdReplies,
   mark,
   messages,
   open,
@@ -99,7 +100,7 @@ describe('the recovery request screen', () => {
       countriesSlug: 'be',
       languagesSlug: 'nl',
     });
-    standIn.control.latency = 30;
+    const release = holdReplies('post', `${API.authorizationV1}/profile/password/request`);
     await type(shell, EMAIL, ANA.username);
     element(shell, SUBMIT).click();
     await submit(shell, 'form.recover-password');
@@ -111,6 +112,7 @@ describe('the recovery request screen', () => {
       false,
     ]);
     expect(element(shell, SUBMIT).querySelector('ion-spinner')).not.toBeNull();
+    release();
     await until(shell, () => stateName() === 'app.authentication.home', 'the log-in screen');
 
     const sent = requestsTo('POST', REQUEST_PATH);

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { STAND_IN_CODE_PAIRS } from '../../../../../mock-platform/handlers/authorization';
-import { standIn } from '../../../../../mock-platform/node';
-import { TOKEN_PATH, closeToasts, requestsTo, toasts } from '../account/fixtures/account-setup';
+import { API, TOKEN_PATH, closeToasts, requestsTo, toasts } from '../account/fixtures/account-setup';
 import { AUTHENTICATION } from '../authentication.constants';
 import { LOGIN } from '../fixtures/session-setup';
 import type { ShellSetup } from '../fixtures/shell-router';
 import {
   disabled,
   element,
+  holdReplies,
   mark,
   messages,
   open,
@@ -91,7 +91,7 @@ describe('the code-pair screen', () => {
   it('logs in with the pair in lower case and keeps showing it as typed, remembering no log-in name', async () => {
     localStorage.setItem(AUTHENTICATION.login, LOGIN);
     shell.auth.setReturnState('inState', IN_STATE);
-    standIn.control.latency = 30;
+    const release = holdReplies('post', `${API.authorizationV1}/oauth/token`);
     await type(shell, TOKEN, PAIR.token);
     await type(shell, FIRST_NAME, PAIR.firstName);
     await submit(shell, 'form.token-access');
@@ -104,6 +104,7 @@ describe('the code-pair screen', () => {
       true,
     ]);
     expect(element(shell, SUBMIT).querySelector('ion-spinner')).not.toBeNull();
+    release();
     await until(shell, () => shell.router.globals.current.name === 'app.elsewhere', 'the return state');
 
     expect(grants()).toEqual([
