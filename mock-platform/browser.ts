@@ -6,7 +6,11 @@ import { StandInPlatform } from './platform';
 declare global {
   interface Window {
     /** The stand-in's request log and knobs, for the browser tests. */
-    vantorStandIn?: { requests: StandInPlatform['control']['requests']; platform: StandInPlatform };
+    vantorStandIn?: {
+      requests: StandInPlatform['control']['requests'];
+      reporting: StandInPlatform['reporting'];
+      platform: StandInPlatform;
+    };
   }
 }
 
@@ -45,5 +49,5 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
     serviceWorker: { url: 'mockServiceWorker.js' },
   });
-  window.vantorStandIn = { requests: platform.control.requests, platform };
+  window.vantorStandIn = { requests: platform.control.requests, reporting: platform.reporting, platform };
 }

@@ -9,6 +9,7 @@ const server = setupServer(...platform.handlers);
 export const standIn = {
   control: platform.control,
   state: platform.state,
+  reporting: platform.reporting,
   listen: (options?: Parameters<typeof server.listen>[0]) => server.listen(options),
   close: () => server.close(),
   /** Back to the seed and the handlers of the platform. */

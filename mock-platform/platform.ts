@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 
+import { DEPLOYMENT } from '../src/environments/deployment';
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import { StandInControl, controlHandlers } from './control';
 import { type RecoveryMail, accountDirectory, authorizationHandlers } from './handlers/authorization';
@@ -10,6 +11,7 @@ import { mainV1Handlers } from './handlers/main-v1';
 import { mainV2Handlers } from './handlers/main-v2';
 import { notificationHandlers } from './handlers/notifications';
 import { profileHandlers } from './handlers/profile';
+import { ReportingRecords, reportingHandlers } from './handlers/reporting';
 import { trackingHandlers } from './handlers/tracking';
 import { translateHandlers } from './handlers/translate';
 import { StandInState } from './state';
@@ -21,6 +23,8 @@ import { StandInState } from './state';
 export class StandInPlatform {
   readonly control = new StandInControl();
   readonly state = new StandInState();
+  /** The page views and error reports that the outside reporting services received. */
+  readonly reporting = new ReportingRecords();
   readonly handlers: HttpHandler[] = [
     ...controlHandlers(
       this.control,
@@ -36,6 +40,11 @@ export class StandInPlatform {
     ...fileHandlers(`${LOCAL_HOSTS.api}/files/v1`, this.state),
     ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
     ...imageHandlers(LOCAL_HOSTS.images, LOCAL_HOSTS.static),
+    ...reportingHandlers(
+      DEPLOYMENT.environment.analyticsEndpoint,
+      DEPLOYMENT.environment.reportsEndpoint,
+      this.reporting,
+    ),
   ];
 
   /** The recovery mails the stand-in has "sent", oldest first. */
@@ -47,5 +56,6 @@ export class StandInPlatform {
   reset(): void {
     this.control.reset();
     this.state.reset();
+    this.reporting.reset();
   }
 }

@@ -46,6 +46,7 @@ const SETTINGS = [
   { key: 'storagePassphrase', secret: true, check: matches(BASE64_44, '44 Base64 characters') },
   { key: 'supportsTokenAccess', type: 'boolean', default: 'false', check: oneOf(['true', 'false']) },
   { key: 'googleAnalytics' },
+  { key: 'analyticsEndpoint', check: httpsUrl },
   { key: 'pushAppId', check: matches(UUID, 'a UUID') },
   { key: 'pushSenderId', optional: true },
   { key: 'realtimePublishKey', secret: true },
@@ -53,6 +54,7 @@ const SETTINGS = [
   { key: 'itsmeHost', check: httpsAddress },
   { key: 'itsmeClientId', secret: true },
   { key: 'reportsApiKey', secret: true, check: matches(HEX_32, '32 hexadecimal digits') },
+  { key: 'reportsEndpoint', check: httpsUrl },
 ].map((setting) => ({ ...setting, variable: `VANTOR_${toUpperSnake(setting.key)}` }));
 
 const PRELOAD_VARIABLE = 'VANTOR_PRELOAD_FILE';

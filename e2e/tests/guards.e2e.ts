@@ -60,11 +60,13 @@ test('an anonymous first visit to a private screen asks for log-in with a way ba
   expect(params.doBootstrap).toBe(true);
   expect(options).toEqual({ location: 'replace' });
 
-  // Signed in through a token in the address, the private screen opens and the token leaves the address.
+  // Signed in through a token in the address that answers a flow of the app (whose one-time marker
+  // waits in session storage), the private screen opens and the token leaves the address.
   const token = await passwordGrant(page);
   expect(token.access_token, 'the stand-in gave no token').toBeTruthy();
+  await page.evaluate(() => sessionStorage.setItem('vantor-token-return', 'marker-of-the-flow'));
   await page.goto(
-    `/${HUB}/course/${COURSE}/dashboard#access_token=${token.access_token}&token_type=${token.token_type}&expires_in=${token.expires_in}`,
+    `/${HUB}/course/${COURSE}/dashboard#access_token=${token.access_token}&token_type=${token.token_type}&expires_in=${token.expires_in}&state=marker-of-the-flow`,
   );
   await waitForHash(page, `${HUB}/course/${COURSE}/dashboard`);
   await expect(page.locator('.course-dashboard').first()).toBeVisible();

@@ -6,6 +6,16 @@ import { expect, setKnobs, test } from '../fixtures';
 const TABLES = 'https://translate.vantor.test/vantor-mobile/LOCAL/';
 const WELCOME = '/introduction/welcome';
 
+/**
+ * Goes on to the introduction's features screen, whose navigation bar names the introduction, once
+ * the app has settled: its address holds no `doBootstrap` and no request is in flight.
+ */
+async function toFeatures(page: Page): Promise<void> {
+  await page.waitForFunction(() => !location.hash.includes('doBootstrap'));
+  await expect(page.locator('ion-progress-bar.request-progress-bar')).toHaveCount(0);
+  await page.evaluate(() => (location.hash = location.hash.replace('/welcome', '/features')));
+}
+
 /** Every GET the page makes, in order. */
 function requests(page: Page): Request[] {
   const seen: Request[] = [];
@@ -38,7 +48,6 @@ test.describe('language', () => {
     const seen = requests(page);
     await page.goto(`/#/velmora/br/en${WELCOME}`);
     await shows(page, 'ion-content h1', 'Welcome');
-    await shows(page, 'ion-title', 'Introduction');
     expect(tableNames(seen)).toEqual(['en']);
 
     // The platform confirms the language that the address asks for in its hub reply.
@@ -52,7 +61,6 @@ test.describe('language', () => {
     await page.evaluate((path) => (location.hash = `#/velmora/br/pt${path}?doBootstrap=true`), WELCOME);
 
     await shows(page, 'ion-content h1', 'Bem-vindo');
-    await shows(page, 'ion-title', 'Introdução');
     // (A hash change with doBootstrap loads the hub context more than once today; each load applies
     // the language again, so the table may be read more than once.)
     expect([...new Set(tableNames(seen))]).toEqual(['en', 'pt']);
@@ -64,6 +72,8 @@ test.describe('language', () => {
         'pt',
       );
     }
+    await toFeatures(page);
+    await shows(page, 'ion-title', 'Introdução');
   });
 
   test('a hub with a customisation key shows its own texts', async ({ page, context }) => {
@@ -80,7 +90,8 @@ test.describe('language', () => {
     await page.goto(`/#/velmora/br/en${WELCOME}`);
 
     await shows(page, 'ion-content h1', 'Welcome to Velmora Care');
-    await shows(page, 'ion-title', 'Introduction');
     expect(tableNames(seen)).toEqual(['en', 'en/velmora-care']);
+    await toFeatures(page);
+    await shows(page, 'ion-title', 'Introduction');
   });
 });

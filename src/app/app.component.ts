@@ -6,12 +6,13 @@ import { Loader } from '../services/loader';
 import { FeedbackNotificationsComponent } from './_core/_components/feedback-notifications/feedback-notifications.component';
 import { NotchDetectorDirective } from './_core/_components/notch-detector/notch-detector.directive';
 import { PageChrome } from './root/page-chrome';
+import { RequestProgressBarComponent } from './root/request-progress-bar.component';
 import { StartFailureComponent } from './root/start-failure.component';
 import { StartUp } from './root/start-up';
 
 /**
- * The page body: the router's root view inside the Ionic app container, the start-up failure
- * screen, the loading overlay and the feedback toasts. The body's classes and the hub's
+ * The page body: the request progress bar, the router's root view inside the Ionic app container,
+ * the start-up failure screen, the loading overlay and the feedback toasts. The body's classes and the hub's
  * stylesheet follow the root state.
  */
 @Component({
@@ -21,6 +22,7 @@ import { StartUp } from './root/start-up';
     IonApp,
     IonSpinner,
     NotchDetectorDirective,
+    RequestProgressBarComponent,
     StartFailureComponent,
     UIView,
   ],

@@ -23,6 +23,8 @@ export interface DeploymentSettings {
   readonly storagePassphrase: string;
   readonly supportsTokenAccess: boolean;
   readonly googleAnalytics: string;
+  /** https address of the analytics service's collection endpoint. */
+  readonly analyticsEndpoint: string;
   readonly pushAppId: string;
   readonly pushSenderId?: string;
   readonly realtimePublishKey: string;
@@ -30,6 +32,8 @@ export interface DeploymentSettings {
   readonly itsmeHost: string;
   readonly itsmeClientId: string;
   readonly reportsApiKey: string;
+  /** https address of the crash-report service's notification endpoint. */
+  readonly reportsEndpoint: string;
   readonly preload: DataPreload;
 }
 
@@ -80,6 +84,8 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
     socialnetwork: { limitOfImagesOnList: 5 },
     url: { social: { profile: settings.socialProfileUrl } },
     googleAnalytics: settings.googleAnalytics,
+    analyticsEndpoint: settings.analyticsEndpoint,
+    reportsEndpoint: settings.reportsEndpoint,
     oneSignal: {
       appId: settings.pushAppId,
       debug: false,

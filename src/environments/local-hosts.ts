@@ -12,5 +12,7 @@ export const LOCAL_HOSTS = {
   images: 'https://images.vantor.test',
   social: 'https://social.vantor.test',
   itsme: 'https://idp.vantor.test',
+  analytics: 'https://analytics.vantor.test',
+  reports: 'https://reports.vantor.test',
   hostname: 'vantor.test',
 } as const;

@@ -11,6 +11,7 @@ import type { TranslationLanguage } from '../services/languages';
 import { Profile } from '../services/profile/profile';
 import { RootEvents } from '../services/root-events';
 import { AcceptLanguage } from './accept-language';
+import { escapeMarkup } from './translate-markup.pipe';
 import { I18NEN } from './catalogue';
 import { LocaleData } from './locale-data';
 
@@ -79,6 +80,15 @@ export class I18n {
     const text: unknown = this.translate.instant(key);
     if (text === key && Object.hasOwn(I18NEN, key)) return I18NEN[key];
     return typeof text === 'string' ? text : key;
+  }
+
+  /**
+   * A text from outside (a server's message) as markup that shows it as it is: a message key's
+   * text, whose simple markup is the catalogue's own, or else the text with its markup escaped.
+   */
+  textMarkup(text: string): string {
+    const found = this.get(text);
+    return found === text ? escapeMarkup(text) : found;
   }
 
   /** The device's language when the translation server has it, else the configured default. */

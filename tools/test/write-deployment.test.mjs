@@ -103,12 +103,14 @@ describe('write-deployment', () => {
       storagePassphrase: `${'A'.repeat(43)}=`,
       supportsTokenAccess: false,
       googleAnalytics: 'UA-00000000-0',
+      analyticsEndpoint: 'https://analytics.example.invalid/collect',
       pushAppId: '00000000-0000-0000-0000-000000000000',
       realtimePublishKey: 'pub-c-00000000-0000-0000-0000-000000000000',
       realtimeSubscribeKey: 'sub-c-00000000-0000-0000-0000-000000000000',
       itsmeHost: 'https://idp.example.invalid',
       itsmeClientId: 'PLACEHOLDER',
       reportsApiKey: '0'.repeat(32),
+      reportsEndpoint: 'https://reports.example.invalid/',
       preload: PRELOAD,
     });
   });
@@ -149,6 +151,17 @@ describe('write-deployment', () => {
       'a passphrase with a misplaced pad',
       { VANTOR_STORAGE_PASSPHRASE: `${'Q'.repeat(42)}=Q` },
       ['VANTOR_STORAGE_PASSPHRASE'],
+    ],
+    ['no reports endpoint', { VANTOR_REPORTS_ENDPOINT: undefined }, ['VANTOR_REPORTS_ENDPOINT']],
+    [
+      'a plain http analytics endpoint',
+      { VANTOR_ANALYTICS_ENDPOINT: 'http://analytics.example.com/collect' },
+      ['VANTOR_ANALYTICS_ENDPOINT'],
+    ],
+    [
+      'a reports endpoint that carries a key in its query',
+      { VANTOR_REPORTS_ENDPOINT: 'https://reports.example.com/?apiKey=abcdef' },
+      ['VANTOR_REPORTS_ENDPOINT'],
     ],
     ['a reports key of 64 digits', { VANTOR_REPORTS_API_KEY: 'ab'.repeat(32) }, ['VANTOR_REPORTS_API_KEY']],
     [

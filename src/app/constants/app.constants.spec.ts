@@ -48,12 +48,14 @@ describe('makeDeployment', () => {
     storagePassphrase: 'c'.repeat(44),
     supportsTokenAccess: false,
     googleAnalytics: 'UA-12345678-1',
+    analyticsEndpoint: 'https://analytics.example.org/collect',
     pushAppId: '00000000-0000-4000-8000-000000000000',
     realtimePublishKey: 'pub',
     realtimeSubscribeKey: 'sub',
     itsmeHost: 'https://idp.example.org',
     itsmeClientId: 'ABCDE12345',
     reportsApiKey: 'd'.repeat(32),
+    reportsEndpoint: 'https://reports.example.org/',
     preload: DEPLOYMENT.preload,
   });
 

@@ -103,6 +103,10 @@ export interface Environment {
   readonly url: { readonly social: { readonly profile: string } };
   /** The app's own analytics tracking id. */
   readonly googleAnalytics: string;
+  /** Address to which page views are sent (the analytics service's collection endpoint). */
+  readonly analyticsEndpoint: string;
+  /** Address to which crash reports are sent (the crash-report service's notification endpoint). */
+  readonly reportsEndpoint: string;
   /** The push-notification service: application id (a UUID), debug flag, optional sender id. */
   readonly oneSignal: { readonly appId: string; readonly debug: boolean; readonly senderId?: string };
   /** Whether the chat exists on the running platform. */

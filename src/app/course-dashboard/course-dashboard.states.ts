@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
 import { RootState } from '../root/root-state';
+import { ScreenChrome } from '../root/screen-chrome';
 import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
 
 /** The course dashboard, the home of a signed-in user: the course's name for now. */
@@ -20,6 +21,10 @@ import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
 })
 export class CourseDashboardReadController {
   protected readonly root = inject(RootState);
+
+  constructor() {
+    inject(ScreenChrome).setTitle('DASHBOARD', inject(DestroyRef));
+  }
 }
 
 /** The course dashboard: it opens only with a session, else the log-in screen comes first and leads back. */

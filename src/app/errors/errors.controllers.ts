@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals, UIView } from '@uirouter/angular';
+
+import { ScreenChrome } from '../root/screen-chrome';
 
 /** The error area's frame: a nested view. */
 @Component({
@@ -28,4 +30,8 @@ export class ErrorsController {}
 })
 export class ErrorsHomeController {
   protected readonly errorId = String(inject(UIRouterGlobals).params['errorId'] ?? 'unknown');
+
+  constructor() {
+    inject(ScreenChrome).setTitle('ERROR', inject(DestroyRef));
+  }
 }

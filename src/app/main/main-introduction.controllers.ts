@@ -1,25 +1,31 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 
-/** The introduction layout, in place of the framed layout: a bar and the view `content`. */
+import { ScreenChrome } from '../root/screen-chrome';
+import { NavigationBarComponent } from './navigation-bar.component';
+
+/**
+ * The introduction layout, in place of the framed layout: the navigation bar, titled for the
+ * introduction (the welcome screens show none), and the view `content`.
+ */
 @Component({
   selector: 'app-main-introduction',
-  imports: [IonHeader, IonTitle, IonToolbar, TranslatePipe, UIView],
+  imports: [NavigationBarComponent, UIView],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"
-        ><ion-title>{{ 'INTRODUCTION' | translate }}</ion-title></ion-toolbar
-      >
-    </ion-header>
+    <app-navigation-bar></app-navigation-bar>
     <div class="main-introduction-view" ui-view="content"></div>
   `,
   styles: '.main-introduction-view { position: relative; flex: 1; }',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MainIntroductionController {}
+export class MainIntroductionController {
+  constructor() {
+    inject(ScreenChrome).setTitle('INTRODUCTION', inject(DestroyRef));
+  }
+}
 
 @Component({
   selector: 'app-main-introduction-welcome',

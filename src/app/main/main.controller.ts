@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,14 +7,27 @@ import type {} from '@uirouter/rx';
 
 import { RootEvents } from '../../services/root-events';
 import { RootState } from '../root/root-state';
+import { NavigationBarComponent } from './navigation-bar.component';
+
+/** The tabs of the tab bar, by the state that holds each tab's area. */
+const TABS: readonly { readonly tab: string; readonly area: string }[] = [
+  { tab: 'settings', area: 'app.settings' },
+];
+
+/** The tab whose area holds the state; empty when none does. */
+export function tabOf(stateName: string): string {
+  const found = TABS.find(({ area }) => stateName === area || stateName.startsWith(`${area}.`));
+  return found?.tab ?? '';
+}
 
 /**
- * The framed main layout of the root state: the screen's view `content`, the view `settings` of
- * the settings screens and the tab bar. Keeps the root `course` in step with the address.
+ * The framed main layout of the root state: the navigation bar, the screen's view `content`, the
+ * view `settings` of the settings screens and the tab bar, where the tab of the current area shows
+ * selected. Keeps the root `course` in step with the address.
  */
 @Component({
   selector: 'app-main',
-  imports: [IonLabel, IonTabBar, IonTabButton, TranslatePipe, UISref, UIView],
+  imports: [IonLabel, IonTabBar, IonTabButton, NavigationBarComponent, TranslatePipe, UISref, UIView],
   templateUrl: './main.framed.mobile.html',
   styleUrl: './main.framed.scss',
   host: { class: 'ion-page' },
@@ -23,10 +36,15 @@ import { RootState } from '../root/root-state';
 export class MainController {
   private readonly root = inject(RootState);
   private readonly globals = inject(UIRouterGlobals);
+  /** The tab of the current area; empty (no tab selected) outside every tab's area. */
+  protected readonly selectedTab = signal(tabOf(this.globals.current.name ?? ''));
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    this.globals.params$?.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.followCourse());
+    this.globals.params$?.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
+      this.followCourse();
+      this.selectedTab.set(tabOf(this.globals.current.name ?? ''));
+    });
     inject(RootEvents).listen('bootstrap:completed', () => this.followCourse(), destroyRef);
     this.followCourse();
   }

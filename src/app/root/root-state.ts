@@ -74,6 +74,9 @@ export type GoBackState = (
   options?: TransitionOptions,
 ) => Promise<unknown>;
 
+/** The navigation bar's title while the screen shown sets none: a message key. */
+export const DEFAULT_SCREEN_TITLE = 'PAGE';
+
 /** The transition record as the run block creates it, before the first transition. */
 export function createTransitionRecord(): TransitionRecord {
   return {
@@ -85,7 +88,7 @@ export function createTransitionRecord(): TransitionRecord {
     className: undefined,
     language: undefined,
     skipRedirect: false,
-    title: 'PAGE',
+    title: DEFAULT_SCREEN_TITLE,
   };
 }
 

@@ -6,20 +6,22 @@ import {
   provideAppInitializer,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { Ng2StateDeclaration, UIRouter, provideUIRouter } from '@uirouter/angular';
+import { Ng2StateDeclaration, RawParams, UIRouter, provideUIRouter } from '@uirouter/angular';
 
 import { Authentication, AuthenticationProvider } from '../_core/authentication/authentication.service';
 import type { AuthenticationOptions } from '../_core/authentication/authentication.types';
+import { TokenReturn } from '../_core/authentication/token-return';
 import { ChatEngine } from '../chat/chat-engine';
 import { provideSessionUnauthorizedHandling } from '../../services/http/authorization-filter';
-import { APP, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../constants/app.constants';
-import type { App, Environment } from '../constants/build-constants.types';
+import { APP, DATA_PRELOAD_TOKEN, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import type { App, DataPreload, Environment } from '../constants/build-constants.types';
 import { NetworkRouteService } from '../network/network-route.service';
 import { CrashReports } from '../shell/crash-reports';
 import { DeviceBridge } from '../shell/device-bridge';
 import { ExternalLoad } from '../shell/external-load';
 import { cutLastSegment, splitAddress } from './address';
 import { Run } from './run';
+import { installTransitionErrorLog } from './transition-errors';
 
 /** The API bases whose requests always carry the authorization header, in order. */
 export function authorizationBases(environment: Environment): string[] {
@@ -50,56 +52,95 @@ export function authenticationOptions(app: App, environment: Environment): Parti
   };
 }
 
-/** The keys of a token reply that an address can carry; they are taken out of it. */
-const TOKEN_KEYS = ['access_token', 'token_type', 'expires_in', 'refresh_token', 'scope'];
+/** The keys of a token reply that an address can carry, and the marker of its flow; they are taken out of it. */
+const TOKEN_KEYS = ['access_token', 'token_type', 'expires_in', 'refresh_token', 'scope', 'state'];
+
+/** A token reply found in a router address. */
+export interface TokenInAddress {
+  /** The token reply's key=value pairs, without the flow's marker. */
+  readonly text: string;
+  /** The marker of the flow the reply answers (`state`), or null. */
+  readonly state: string | null;
+  /** The address without the token reply. */
+  readonly rest: string;
+}
 
 /**
  * The part of a router address that carries a token reply, "access_token=...&token_type=...":
  * its fragment, or the path itself ("#access_token=..." on the page). Null when it carries none:
  * both keys must be there.
  */
-export function tokenInAddress(url: string): { text: string; rest: string } | null {
+export function tokenInAddress(url: string): TokenInAddress | null {
   const at = url.indexOf('#');
   const [before, text] = at >= 0 ? [url.slice(0, at), url.slice(at + 1)] : ['', url.replace(/^\//, '')];
   const pairs = new URLSearchParams(text);
   if (!pairs.get('access_token') || !pairs.get('token_type')) return null;
+  const state = pairs.get('state');
+  const reply = text
+    .split('&')
+    .filter((pair) => new URLSearchParams(pair).keys().next().value !== 'state')
+    .join('&');
   for (const key of TOKEN_KEYS) pairs.delete(key);
   const left = pairs.toString();
   const rest = at >= 0 ? before + (left ? `#${left}` : '') : left ? `/${left}` : '';
-  return { text, rest };
+  return { text: reply, state, rest };
 }
 
 /**
- * Opens a session from a token carried in the address, and matches the address again without
- * it, in place of the entry, so that no screen, history entry or report ever holds the token.
+ * A token carried in the address opens a session only when it answers a flow that this app
+ * started (its `state` is that flow's marker); any other one, such as a link made elsewhere to
+ * slip its own session in, is ignored and the current session stays. Either way the address is
+ * matched again without it, in place of the entry, so that no screen, history entry or report
+ * ever holds the token.
  */
-function accessTokenRule(router: UIRouter, auth: Authentication): void {
+function accessTokenRule(router: UIRouter, auth: Authentication, tokenReturn: TokenReturn): void {
   const rules = router.urlService.rules;
   const rule = rules.urlRuleFactory.create(
-    () => {
-      const found = tokenInAddress(router.urlService.url());
-      if (!found) return false;
-      auth.processLogIn(found.text);
-      return found;
+    () => tokenInAddress(router.urlService.url()) ?? false,
+    (match) => {
+      const found = match as TokenInAddress;
+      if (tokenReturn.acceptTokenReturn(found.state)) auth.processLogIn(found.text);
+      return found.rest || '/';
     },
-    (found) => (found as { rest: string }).rest || '/',
   );
   rule.priority = 1_000_000;
   rules.rule(rule);
 }
 
+/** The hub, country and language of the hub's home: those in force, else the preload's. */
+export function homeParams(
+  params: RawParams,
+  preload: Pick<DataPreload, 'hubsSlug' | 'countriesSlug' | 'languagesSlug' | 'country' | 'language'>,
+): RawParams {
+  const slug = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  return {
+    hubsSlug: preload.hubsSlug,
+    countriesSlug: slug(params['countriesSlug']) ?? preload.countriesSlug ?? preload.country.toLowerCase(),
+    languagesSlug: slug(params['languagesSlug']) ?? preload.languagesSlug ?? preload.language.toLowerCase(),
+  };
+}
+
 /**
- * The router's address handling: a token in the address opens a session and leaves the address;
+ * The router's address handling: a token in the address that answers a flow of the app opens a
+ * session, and every token leaves the address;
  * an address that no state matches loses its last segment, replacing the history entry, and is
- * matched again; network parameters are network records.
+ * matched again, and one with no segment left goes to the hub's home; network parameters are
+ * network records. Outside development, the router's error log leaves out the rejections that
+ * the transition handling expects.
  */
 export function configureRouter(router: UIRouter, injector: Injector): void {
-  accessTokenRule(router, injector.get(Authentication));
+  accessTokenRule(router, injector.get(Authentication), injector.get(TokenReturn));
+  const preload = injector.get(DATA_PRELOAD_TOKEN);
   router.urlService.rules.otherwise(() => {
     const { path, search, hash } = splitAddress(router.urlService.url());
     const cut = cutLastSegment(path);
-    return cut === undefined ? undefined : cut + search + hash;
+    if (cut !== undefined) return cut + search + hash;
+    // Nothing left to cut and still no match: the hub's home, in place of the address.
+    return router.stateService.target(APP.defaultState, homeParams(router.globals.params, preload), {
+      location: 'replace',
+    });
   });
+  installTransitionErrorLog(router, injector.get(ENVIRONMENT_TOKEN).name);
 
   const networks = injector.get(NetworkRouteService);
   router.urlService.config.type('Network', {

@@ -15,7 +15,6 @@ import { APP, DATA_PRELOAD, DATA_PRELOAD_TOKEN, ENVIRONMENT } from '../constants
 import type { DataPreload } from '../constants/build-constants.types';
 import { Loader } from '../../services/loader';
 import { DataStore } from '../../services/data-store/data-store';
-import { ANALYTICS_TRANSPORT, RecordingAnalyticsTransport } from '../shell/analytics';
 import { CrashReports } from '../shell/crash-reports';
 import { RootState } from './root-state';
 import { provideRootConfiguration } from './root.config';
@@ -163,13 +162,12 @@ describe('start-up', () => {
     standIn.control.reply('GET', PATHS.hubSettings(), { body: settings });
     const { router } = openApp('/velmora/br/en/introduction/welcome');
     await settledOn(router, 'app.introduction.welcome');
-    const calls = (TestBed.inject(ANALYTICS_TRANSPORT) as RecordingAnalyticsTransport).calls;
-    expect(calls.map((call) => call.kind)).toEqual(['script', 'trackers', 'pageview']);
-    const pageView = calls[2];
-    expect(pageView.kind === 'pageview' && pageView.accounts.map((account) => account.trackingId)).toEqual(
-      trackingIds,
-    );
-    expect(pageView.kind === 'pageview' && pageView.address).toBe('/velmora/br/en/introduction/welcome');
+    // One page view per tracker reaches the analytics service, for the first screen only.
+    await vi.waitFor(() => expect(standIn.reporting.pageViews).toHaveLength(trackingIds.length));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const pageViews = standIn.reporting.pageViews.map(({ fields }) => fields);
+    expect(pageViews.map((fields) => fields['tid'])).toEqual(trackingIds);
+    for (const fields of pageViews) expect(fields['dp']).toBe('/velmora/br/en/introduction/welcome');
   });
 
   it('sends the home on to the introduction in a hub build', async () => {
@@ -226,6 +224,20 @@ describe('address changes after start-up', () => {
     expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/features`);
     expect(history.length).toBe(entries + 1);
   });
+
+  it.each(['/nowhere', '/velmora/br'])(
+    'sends %s, which no part of matches, to the hub home in place of the history entry',
+    async (address) => {
+      const { router } = await started();
+      await router.stateService.go('app.introduction.features');
+      const entries = history.length;
+      router.urlService.url(address, false);
+      // The home leads an anonymous visitor to the introduction, and the address follows.
+      await vi.waitFor(() => expect(router.urlService.url()).toBe('/velmora/br/en/introduction/welcome'));
+      expect(router.globals.current.name).toBe('app.introduction.welcome');
+      expect(history.length).toBe(entries + 1);
+    },
+  );
 
   it('rewrites an address naming another hub before the router matches it', async () => {
     const { router } = await started();

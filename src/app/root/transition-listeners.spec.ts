@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import type { UIRouter } from '@uirouter/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { STAND_IN_ACCOUNTS } from '../../../mock-platform/handlers/authorization';
 import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
 import { APP } from '../constants/app.constants';
 import { CrashReports } from '../shell/crash-reports';
@@ -77,6 +79,46 @@ describe('TransitionListeners', () => {
       expect(app.root.state.toState).toMatchObject({ name: 'app.failing' });
     });
   });
+
+  describe('a failing resolve reached from the address', () => {
+    it('without a way on puts back the address of the screen still shown', async () => {
+      const app = await openApp('/velmora/br/en/introduction/features', 'app.introduction.features');
+      app.router.stateRegistry.register({
+        name: 'app.failing',
+        url: '/failing',
+        resolve: [{ token: 'page', resolveFn: () => Promise.reject({ error: 'SOMETHING' }) }],
+      });
+      app.router.urlService.url('/velmora/br/en/failing', false);
+      await vi.waitFor(() => expect(app.root.state.changing).toBe(false));
+      expect(app.router.globals.current.name).toBe('app.introduction.features');
+      expect(app.router.urlService.url()).toBe('/velmora/br/en/introduction/features');
+    });
+  });
+
+  // The settings ask for the signed-in user, whom the platform refuses without a session.
+  it.each([
+    ['from the address', (router: UIRouter) => router.urlService.url('/velmora/br/en/settings', false)],
+    [
+      'from the tab',
+      (router: UIRouter) => void router.stateService.go('app.settings.home').catch(() => undefined),
+    ],
+  ])(
+    'a private screen opened %s leaves no log-in entry behind: the first Back after log-in steps back',
+    async (_case, open) => {
+      const app = await openApp('/velmora/br/en/introduction/features', 'app.introduction.features');
+      open(app.router);
+      await settledOn(app.router, 'app.authentication.home');
+
+      const [ana] = STAND_IN_ACCOUNTS;
+      await TestBed.inject(AuthenticationInterface).logIn(ana);
+      await settledOn(app.router, 'app.settings.home');
+      expect(app.router.urlService.url()).toBe('/velmora/br/en/settings');
+
+      // Neither the log-in screen nor the refused address is left in the history.
+      history.back();
+      await settledOn(app.router, 'app.introduction.features');
+    },
+  );
 
   describe('a finished transition', () => {
     it.each([

@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 import {
   RawParams,
   RejectType,
@@ -9,60 +8,40 @@ import {
   UIRouter,
 } from '@uirouter/angular';
 
+import type { NavigationArgs } from '../_core/authentication/account/account.types';
 import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
 import { Authentication } from '../_core/authentication/authentication.service';
-import { APP_TOKEN, DATA_PRELOAD_TOKEN, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { Data, LoadParams } from '../../services/data/data';
 import { Connection } from '../../services/device/connection';
-import { redactScreenParams } from '../../services/http/redaction';
+import { redactRecord } from '../../services/redaction';
 import { Loader } from '../../services/loader';
 import { Analytics } from '../shell/analytics';
 import { CrashReports } from '../shell/crash-reports';
+import { DebugLog } from '../shell/debug-log';
 import { Metadata } from '../shell/metadata';
 import { GuardFacts, Reroute, cancelsAtStart, guardTarget, reroute, stateClassName } from './guard-rules';
 import { $history, copyParams } from './history/history.service';
 import { LastScreen } from './history/last-screen';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
+import { ScreenChrome } from './screen-chrome';
 import { ShownMarks } from './shown-marks';
+import type { ResolveRejection } from './transition-errors';
 import { isRecord } from '../../services/is-record';
-
-/** Screens shown without the navigation bar. */
-const HEADER_LESS = [
-  'app.introduction.welcome',
-  'app.course.introduction.welcome',
-  'app.course.home',
-  'app.course.calendar.list',
-  'app.settings.home',
-];
-
-/** A resolve's rejection, as far as the transition handling reads it. */
-interface ResolveRejection {
-  readonly status?: unknown;
-  readonly isSignup?: unknown;
-  readonly error?: unknown;
-  readonly redirectTo?: unknown;
-  readonly params?: RawParams;
-  readonly options?: TransitionOptions;
-}
-
-/** A scroll area of the screen framework. */
-interface ScrollArea {
-  scrollToTop?: (duration: number) => Promise<void>;
-}
 
 type MetadataPoint = { name?: string; url?: string; params: Record<string, unknown> };
 
 /**
  * A copy of the parameters for the crash reports: a network record becomes its `instanceId`, and
- * secret parameters (one-time tokens of an address) are emptied.
+ * every secret (one-time tokens of an address, a care programme's run token) is emptied.
  */
 export function reportedParams(params: RawParams | null | undefined): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...(params ?? {}) };
   const network = copy['network'] as { instanceId?: unknown } | null | undefined;
   if (network && typeof network === 'object') copy['network'] = network.instanceId;
-  return redactScreenParams(copy);
+  return redactRecord(copy);
 }
 
 function point(state: StateDeclaration, params: RawParams): MetadataPoint {
@@ -92,11 +71,11 @@ export class TransitionListeners {
   private readonly account = inject(AuthenticationInterface);
   private readonly connection = inject(Connection);
   private readonly data = inject(Data);
-  private readonly menus = inject(MenuController);
+  private readonly chrome = inject(ScreenChrome);
   private readonly document = inject(DOCUMENT);
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
-  private readonly environment = inject(ENVIRONMENT_TOKEN);
+  private readonly debugLog = inject(DebugLog);
   private installed = false;
 
   install(): void {
@@ -198,17 +177,19 @@ export class TransitionListeners {
     const rejection: ResolveRejection = isRecord(detail) ? detail : {};
     const to = transition.to();
     const params = rejection.params ?? transition.params('to');
-    if (this.environment.name === 'DEVELOPMENT') {
-      console.log('stateChangeError', to, params, transition.from(), transition.params('from'), detail);
-    }
+    this.debugLog.log('stateChangeError', to, params, transition.from(), transition.params('from'), detail);
+    // An address the user opened is already in the history: what the failure leads to takes its
+    // entry, so that Back does not return to a screen that was never shown.
+    const fromAddress = transition.options().source === 'url';
     if (rejection.status === 401) {
       const call: [string, RawParams, Record<string, unknown>] = [
         to.name ?? '',
         params,
         { inherit: true, reload: true },
       ];
-      if ('isSignup' in rejection) this.account.callSignUp(call, [params]);
-      else this.account.callLogIn(call, [params]);
+      const screen: NavigationArgs = fromAddress ? [params, { location: 'replace' }] : [params];
+      if ('isSignup' in rejection) this.account.callSignUp(call, screen);
+      else this.account.callLogIn(call, screen);
       return;
     }
     const redirectTo =
@@ -216,8 +197,11 @@ export class TransitionListeners {
         ? this.app.defaultLoggedState
         : rejection.redirectTo;
     if (typeof redirectTo === 'string' && redirectTo !== '') this.go(redirectTo, params, rejection.options);
+    // Without a way on the user stays on the screen shown, and so does the address.
+    else if (fromAddress && this.router.globals.lastStartedTransitionId <= transition.$id)
+      this.router.urlRouter.update();
     this.root.state.changing = false;
-    this.updateChrome(transition.from());
+    this.chrome.update(transition.from());
   }
 
   /** The bookkeeping of a finished transition. */
@@ -244,8 +228,10 @@ export class TransitionListeners {
     }
     this.history.recordLeft(transition);
     this.lastScreen.write(to, params);
-    this.analytics.pageView(this.router.urlService.url());
-    this.updateChrome(to);
+    const address = this.router.urlService.url();
+    this.analytics.pageView(address, params);
+    this.crashReports.navigated(address, params);
+    this.chrome.update(to);
     this.shownMarks.markShown(to.name ?? '');
   }
 
@@ -260,19 +246,6 @@ export class TransitionListeners {
       changing,
       className: stateClassName(to.name ?? ''),
       language: params['languagesSlug'] as string | undefined,
-    });
-  }
-
-  /** The chrome of a screen, in the next turn, once the screen is built. */
-  private updateChrome(state: StateDeclaration): void {
-    setTimeout(() => {
-      const name = state.name ?? '';
-      const hasBar = name !== this.app.defaultState && !HEADER_LESS.includes(name);
-      this.document.body.classList.toggle('is-header-less', !hasBar);
-      const main = this.document.querySelector('ion-content#mainContent');
-      const areas = main ? [main] : Array.from(this.document.querySelectorAll('ion-content'));
-      for (const area of areas) void (area as ScrollArea).scrollToTop?.(300);
-      void this.menus.close().catch(() => undefined);
     });
   }
 }

@@ -1,6 +1,8 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 
+import { LocalStore } from '../_core/authentication/local-store';
 import { ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { redactAddress } from '../../services/redaction';
 import { DebugLog } from './debug-log';
 
 /** The hub's own tracker: it takes the hub's analytics code at start-up or is removed. */
@@ -9,6 +11,8 @@ export const HUB_TRACKER = 'vantor-hub-tracker';
 export const APP_TRACKER = 'vantor-tracker';
 /** The hub tracker's id until start-up knows the hub's code. */
 export const HUB_TRACKER_PLACEHOLDER = 'UA-XXX-dummyID';
+/** Local-storage key of the random client id that the analytics service counts visitors by. */
+export const ANALYTICS_CLIENT_ID_KEY = 'vantor-analytics-client-id';
 
 export interface AnalyticsAccount {
   readonly name: string;
@@ -22,32 +26,99 @@ export type AnalyticsCall =
   | { readonly kind: 'trackers'; readonly accounts: readonly AnalyticsAccount[] }
   | { readonly kind: 'pageview'; readonly accounts: readonly AnalyticsAccount[]; readonly address: string };
 
-/** Where analytics calls go: an outside service's client, once a deployment names one. */
+/** Where analytics calls go. A transport never throws. */
 export interface AnalyticsTransport {
   send(call: AnalyticsCall): void;
 }
 
-/** Keeps the calls in memory (the latest 100) and shows them in the "DEVELOPMENT" deployment. */
-export class RecordingAnalyticsTransport implements AnalyticsTransport {
-  readonly calls: AnalyticsCall[] = [];
+function randomClientId(view: Window | null): string {
+  const crypto = view?.crypto ?? globalThis.crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
-  constructor(private readonly log: DebugLog) {}
+const CLIENT_ID = /^[0-9A-Za-z.-]{16,64}$/;
+
+/**
+ * Sends page views to the analytics service through its published HTTP API (the measurement
+ * protocol): one form-encoded POST per tracker and page view, with the tracker's id, a random
+ * client id kept in local storage, the (already redacted) screen address as page and location,
+ * and no cookie. No vendor script is loaded. It uses `fetch` directly, outside the app's request
+ * filter chain, so a page view never carries the session's authorization.
+ */
+export class MeasurementProtocolTransport implements AnalyticsTransport {
+  constructor(
+    private readonly endpoint: string,
+    private readonly store: LocalStore,
+    private readonly window: Window | null,
+    private readonly log: DebugLog,
+  ) {}
+
+  /** The random id of this installation, made and stored on first use. */
+  clientId(): string {
+    const stored = this.store.get(ANALYTICS_CLIENT_ID_KEY);
+    if (stored && CLIENT_ID.test(stored)) return stored;
+    const made = randomClientId(this.window);
+    this.store.set(ANALYTICS_CLIENT_ID_KEY, made);
+    return made;
+  }
+
+  /** The form fields of one page view of `address` for one tracking id. */
+  fields(trackingId: string, address: string): URLSearchParams {
+    const location = this.window?.location;
+    const navigator = this.window?.navigator;
+    const page = address.startsWith('/') ? address : `/${address}`;
+    const fields = new URLSearchParams({
+      v: '1',
+      tid: trackingId,
+      cid: this.clientId(),
+      t: 'pageview',
+      aip: '1',
+      dh: location?.hostname ?? '',
+      dl: `${location?.origin ?? ''}${location?.pathname ?? '/'}#${page}`,
+      dp: page,
+    });
+    if (navigator?.language) fields.set('ul', navigator.language.toLowerCase());
+    if (navigator?.userAgent) fields.set('ua', navigator.userAgent);
+    fields.set('z', String(Math.floor(Math.random() * 1e9)));
+    return fields;
+  }
 
   send(call: AnalyticsCall): void {
-    this.calls.push(call);
-    if (this.calls.length > 100) this.calls.shift();
-    this.log.debug('analytics', call);
+    // The trackers and the script need no request: each page view names its tracker.
+    if (call.kind !== 'pageview') return;
+    const fetch = this.window?.fetch;
+    if (!this.endpoint || typeof fetch !== 'function') return;
+    for (const account of call.accounts) {
+      if (!account.trackingId || account.trackingId === HUB_TRACKER_PLACEHOLDER) continue;
+      try {
+        const body = this.fields(account.trackingId, call.address);
+        this.log.debug('analytics', account.name, body.toString());
+        fetch
+          .call(this.window, this.endpoint, { method: 'POST', body, credentials: 'omit', keepalive: true })
+          .catch((failure: unknown) => this.log.debug('A page view could not be sent', failure));
+      } catch (failure) {
+        this.log.debug('A page view could not be sent', failure);
+      }
+    }
   }
 }
 
 export const ANALYTICS_TRANSPORT = new InjectionToken<AnalyticsTransport>('ANALYTICS_TRANSPORT', {
   providedIn: 'root',
-  factory: () => new RecordingAnalyticsTransport(inject(DebugLog)),
+  factory: () =>
+    new MeasurementProtocolTransport(
+      inject(ENVIRONMENT_TOKEN).analyticsEndpoint,
+      inject(LocalStore),
+      inject(DOCUMENT).defaultView,
+      inject(DebugLog),
+    ),
 });
 
 /**
  * The two analytics trackers. Nothing is sent before start-up registers the trackers; from then
- * on each finished transition sends a page view with its address and query.
+ * on each finished transition sends a page view with its address and query, secrets emptied.
  */
 @Injectable({ providedIn: 'root' })
 export class Analytics {
@@ -86,9 +157,17 @@ export class Analytics {
     this.transport.send({ kind: 'trackers', accounts: [...this.accounts] });
   }
 
-  /** A page view of the address (path and query) on every registered tracker. */
-  pageView(address: string): void {
+  /**
+   * A page view of the screen address (path and query) on every registered tracker. The address
+   * is redacted first: its secret query pairs emptied, and path segments holding the value of a
+   * secret parameter of `params` (the entered state's parameters) replaced by the parameter name.
+   */
+  pageView(address: string, params: Readonly<Record<string, unknown>> = {}): void {
     if (!this.registered) return;
-    this.transport.send({ kind: 'pageview', accounts: [...this.accounts], address });
+    this.transport.send({
+      kind: 'pageview',
+      accounts: [...this.accounts],
+      address: redactAddress(address, params),
+    });
   }
 }

@@ -1,55 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 
 import { ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { HEAD_TAGS, HeadTagDefinition } from './head-tags';
 
-interface HeadTag {
-  readonly tag: 'link' | 'meta';
-  /** Attributes set on the element; those without a value are not set. */
-  readonly attributes: Readonly<Record<string, string | undefined>>;
-  /** A link's packaged icon. */
-  readonly href?: string;
+/** A tag of the table with its element, once created. */
+interface HeadTag extends HeadTagDefinition {
   element?: HTMLElement;
-}
-
-const FAVICONS = 'assets/images/favicons';
-
-function touchIcon(size: number): HeadTag {
-  return {
-    tag: 'link',
-    attributes: { rel: 'apple-touch-icon', sizes: `${size}x${size}`, type: undefined },
-    href: `${FAVICONS}/apple-touch-icon-${size}x${size}.png`,
-  };
-}
-
-function icon(size: number, file: string): HeadTag {
-  return {
-    tag: 'link',
-    attributes: { rel: 'icon', sizes: `${size}x${size}`, type: 'image/png' },
-    href: `${FAVICONS}/${file}`,
-  };
-}
-
-function meta(name: string, content: string): HeadTag {
-  return { tag: 'meta', attributes: { name, content } };
-}
-
-/** The icon and application tags, in the order they are created. */
-function headTags(): HeadTag[] {
-  return [
-    ...[57, 60, 72, 76, 114, 120, 144, 152, 180].map(touchIcon),
-    icon(32, 'favicon-32x32.png'),
-    icon(194, 'favicon-194x194.png'),
-    icon(96, 'favicon-96x96.png'),
-    icon(192, 'android-chrome-192x192.png'),
-    icon(16, 'favicon-16x16.png'),
-    meta('apple-mobile-web-app-title', 'Korva Vantor'),
-    meta('application-name', 'Korva Vantor'),
-    meta('msapplication-TileColor', '#1d496d'),
-    meta('msapplication-TileImage', `${FAVICONS}/mstile-144x144.png`),
-    meta('theme-color', '#1d496d'),
-  ];
 }
 
 /** The hub, the country and the languages whose alternate addresses are listed. */
@@ -65,11 +23,25 @@ export class MetadataBase {
   private readonly document = inject(DOCUMENT);
   private readonly titleService = inject(Title);
   private readonly filesV1 = inject(ENVIRONMENT_TOKEN).api.filesV1;
-  private readonly tags = headTags();
+  private readonly tags: HeadTag[] = HEAD_TAGS.map((entry) => ({ ...entry }));
+  /** The host page's own title, which comes back when the screen that set another is left. */
+  private readonly baseTitle = this.titleService.getTitle();
+  /** Counts the titles set, so that only the screen whose title is still shown puts the base back. */
+  private titles = 0;
 
-  /** Sets the document title when the text is not empty; returns the title. */
-  title(text?: string | null): string {
-    if (text) this.titleService.setTitle(text);
+  /**
+   * Sets the document title when the text is not empty; returns the title. Given the screen's
+   * teardown, the host page's title comes back when that screen is left, unless a title has been
+   * set since.
+   */
+  title(text?: string | null, screen?: DestroyRef): string {
+    if (text) {
+      this.titleService.setTitle(text);
+      const set = ++this.titles;
+      screen?.onDestroy(() => {
+        if (set === this.titles) this.titleService.setTitle(this.baseTitle);
+      });
+    }
     return this.titleService.getTitle();
   }
 
@@ -154,12 +126,13 @@ function hasId(value: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class Metadata {
   private readonly base = inject(MetadataBase);
-  private readonly titleService = inject(Title);
 
-  /** Sets the document title when the text is not empty; returns the title. */
-  title(text?: string | null): string {
-    if (text) this.titleService.setTitle(text);
-    return this.titleService.getTitle();
+  /**
+   * Sets the document title when the text is not empty; returns the title. Given the screen's
+   * teardown, the host page's title comes back when that screen is left.
+   */
+  title(text?: string | null, screen?: DestroyRef): string {
+    return this.base.title(text, screen);
   }
 
   /** Points the one canonical link of the document at the address. */

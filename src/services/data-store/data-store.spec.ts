@@ -148,12 +148,6 @@ describe('DataStore resources', () => {
     expect(TestBed.inject(KV.KV_CO_Article).address({ courseId: 12 }, id).url).toBe(expected);
   });
 
-  it.each(['.', '..'])('refuses %j as a key or id', (value) => {
-    const articles = TestBed.inject(KV.KV_CO_Article);
-    expect(() => articles.address({ courseId: 12 }, value)).toThrow();
-    expect(() => articles.address({ courseId: value })).toThrow();
-  });
-
   it('finds one step with its keys and answers the same find from the store', async () => {
     const steps = TestBed.inject(KV.KV_CO_Step);
     const step = await steps.find(34, { params: { courseId: 12 } });

@@ -374,7 +374,7 @@ export class Resource {
         throw new Error(`${this.definition.name}: the parent key ${key} is missing`);
       }
       delete query[key];
-      segments.unshift(...splitEndpoint(parent.endpoint), encodePathSegment(value as string | number));
+      segments.unshift(...splitEndpoint(parent.endpoint), encodePathSegment(value));
       parentRef = parent.definition.parent;
     }
     segments.push(...splitEndpoint(this.endpoint));

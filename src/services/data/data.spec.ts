@@ -196,6 +196,19 @@ describe('Data.bootstrap', () => {
     expect(root.isApproved).toBe(approved);
   });
 
+  it.each([
+    ['an image id', 9013, 'https://images.vantor.test/9013/view?format=thumbnail&height=80'],
+    ['an image id that would climb the image host', '..', APP.authentication.brand.logo],
+    ['an encoded one', '%2e%2e', APP.authentication.brand.logo],
+  ])("gives the session screens a hub build's hub logo from %s", async (_, defaultImage, logo) => {
+    const { data, auth } = setup({ COURSE_APP: false, courseSlug: 'another-course' });
+    standIn.control.reply('GET', PATHS.hub, {
+      body: { ...HUB_RECORD, defaultImage, content: { name: 'Velmora' }, settings: [] },
+    });
+    await data.bootstrap(params());
+    expect(auth.getOptions().brand).toEqual({ logo, name: 'Velmora' });
+  });
+
   it('hides invite-only courses without a role when the hub asks for it', async () => {
     const { data, root } = setup();
     standIn.control.reply('GET', PATHS.hubSettings(), {

@@ -10,6 +10,7 @@ import { Metadata } from '../../app/shell/metadata';
 import { ProgramsService } from '../../app/zelvan-core/programs/programs.service';
 import { I18n } from '../../i18n/i18n.service';
 import { DataStore, StoreResult } from '../data-store/data-store';
+import { encodePathSegment } from '../http/path-segments';
 import { KV } from '../data-store/resources';
 import { LanguagesObj } from '../languages';
 import { MODELS } from '../models/models';
@@ -298,10 +299,14 @@ export class Data {
     return hub;
   }
 
+  /** The brand of the hub or course: its thumbnail, or the build's logo while its image id is no path segment. */
   private setBrand(imageId: number | string, name: string | undefined): void {
-    const logo = [this.images, encodeURIComponent(String(imageId)), 'view?format=thumbnail&height=80'].join(
-      '/',
-    );
+    let logo = this.authentication.getOptions().brand?.logo ?? '';
+    try {
+      logo = [this.images, encodePathSegment(imageId), 'view?format=thumbnail&height=80'].join('/');
+    } catch {
+      // An image id such as ".." would lead the address elsewhere on the image host.
+    }
     this.authentication.setOptions({ brand: { logo, name: name ?? '' } });
   }
 }

@@ -6,9 +6,9 @@ import { CropImageDialogComponent } from './crop-image-dialog.component';
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-function openDialog(width = 960, height = 540) {
+function openDialog(width = 960, height = 540, url = PICTURE) {
   const fixture = TestBed.createComponent(CropImageDialogComponent);
-  fixture.componentRef.setInput('url', PICTURE);
+  fixture.componentRef.setInput('url', url);
   fixture.componentRef.setInput('width', width);
   fixture.componentRef.setInput('height', height);
   fixture.componentRef.setInput('cancelText', 'Annuleren');
@@ -31,6 +31,15 @@ describe('CropImageDialogComponent', () => {
       960 / 540,
     );
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html;base64,PHNjcmlwdD4='])(
+    'shows nothing for a picture at %s, an address no image may come from',
+    (url) => {
+      const { element } = openDialog(960, 540, url);
+      expect(element.querySelector('img')?.getAttribute('src')).toBe('');
+      expect(element.querySelector('cropper-image')).toBeNull();
+    },
+  );
 
   it('closes with the crop drawn at the output size on Choose', async () => {
     const { element, dismiss, buttons } = openDialog(512, 512);

@@ -5,12 +5,16 @@ import {
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
+  inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import Cropper, { DEFAULT_TEMPLATE } from 'cropperjs';
+
+import { AcceptedImagePipe } from '../../app/shell/accepted-image.pipe';
+import { ResourceTrust } from '../../app/shell/resource-trust';
 
 /** How much of the picture the crop frame covers at first. */
 const INITIAL_COVERAGE = 0.8;
@@ -31,7 +35,7 @@ export function cropperTemplate(width: number, height: number): string {
  */
 @Component({
   selector: 'app-crop-image-dialog',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonToolbar],
+  imports: [AcceptedImagePipe, IonButton, IonButtons, IonContent, IonHeader, IonToolbar],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -47,7 +51,7 @@ export function cropperTemplate(width: number, height: number): string {
     </ion-header>
     <ion-content class="app-crop-image-dialog">
       <div class="app-crop-image-area">
-        <img #picture [src]="url()" crossorigin="anonymous" alt="" />
+        <img #picture [src]="url() | acceptedImage" crossorigin="anonymous" alt="" />
       </div>
     </ion-content>
   `,
@@ -73,8 +77,11 @@ export class CropImageDialogComponent implements AfterViewInit, OnDestroy {
   protected readonly choosing = signal(false);
   private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
   private cropper: Cropper | null = null;
+  private readonly trust = inject(ResourceTrust);
 
   ngAfterViewInit(): void {
+    // A picture from an address no image may come from is not shown, so there is nothing to crop.
+    if (!this.trust.isAcceptedImage(this.url())) return;
     this.cropper = new Cropper(this.picture().nativeElement, {
       template: cropperTemplate(this.width(), this.height()),
     });

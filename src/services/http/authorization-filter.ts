@@ -8,9 +8,9 @@ import { REQUEST_OPTIONS } from './request-options';
 
 /**
  * What happens when a request is answered with 401: the session wiring decides between a token
- * refresh and the end of the session. It gets the failure and the request it answers (whose
- * `REQUEST_OPTIONS` say whether log-in is required), and the failure goes on to the caller
- * whatever it does.
+ * refresh, the end of the session and nothing. It gets the failure and the request as it was
+ * sent (with the `Authorization` header it carried, and the `REQUEST_OPTIONS` that say whether
+ * log-in is required), and the failure goes on to the caller whatever it does.
  */
 export type UnauthorizedReplyHandler = (failure: HttpErrorResponse, request: HttpRequest<unknown>) => void;
 
@@ -45,12 +45,13 @@ export function withSessionHeader(auth: Authentication, request: HttpRequest<unk
 export const AuthenticationInterceptor: HttpInterceptorFn = (request, next) => {
   const auth = inject(Authentication);
   const onUnauthorized = inject(UNAUTHORIZED_REPLY_HANDLER);
-  return next(withSessionHeader(auth, request)).pipe(
+  const sent = withSessionHeader(auth, request);
+  return next(sent).pipe(
     tap({
       error: (failure: unknown) => {
         if (!(failure instanceof HttpErrorResponse) || failure.status !== 401) return;
         try {
-          onUnauthorized(failure, request);
+          onUnauthorized(failure, sent);
         } catch (error) {
           console.error('The handling of a 401 reply failed', error);
         }

@@ -123,13 +123,21 @@ describe('What the error report holds', () => {
     });
   });
 
-  it('reads a reply body that came as text', async () => {
+  it.each([
+    ['JSON', '{"error":"BAD","password":"SECRET"}', '{"error":"BAD","password":""}'],
+    [
+      'a form body',
+      'error=BAD&access_token=SECRET&refresh_token=SECRET',
+      '"error=BAD&access_token=&refresh_token="',
+    ],
+    ['plain text', 'Refused: Code=SECRET for pin=SECRET', '"Refused: Code= for pin="'],
+  ])('reads a reply body that came as text in %s, its secrets emptied', async (_case, body, data) => {
     const { http, backend } = setUp();
     const result = outcomeOf(http.get(COURSES, { responseType: 'text' }));
-    backend.expectOne(COURSES).flush('{"error":"BAD","password":"SECRET"}', failed(400));
+    backend.expectOne(COURSES).flush(body, failed(400));
     await result;
 
-    expect(reports[0].metadata.data).toBe('{"error":"BAD","password":""}');
+    expect(reports[0].metadata.data).toBe(data);
   });
 
   it.each([

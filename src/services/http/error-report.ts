@@ -3,11 +3,9 @@ import { InjectionToken, inject } from '@angular/core';
 import { tap } from 'rxjs';
 
 import { ENVIRONMENT_TOKEN } from '../../app/constants/app.constants';
-import { CrashReports } from '../../app/shell/crash-reports';
-import { isCredentialHeader, redactRecord, redactUrl } from './redaction';
+import { CrashReports, ReportSeverity } from '../../app/shell/crash-reports';
+import { isCredentialHeader, redactRecord, redactText, redactUrl } from '../redaction';
 import { REQUEST_OPTIONS } from './request-options';
-
-export type ReportSeverity = 'error' | 'warning' | 'info';
 
 /** The metadata record of a failed request's report. */
 export interface ErrorReportMetadata {
@@ -39,12 +37,15 @@ export interface CrashReportSink {
   notify(error: Error, report: Omit<ErrorReport, 'error'>): unknown;
 }
 
-/** Where reports go: the app's crash reporter, with the report's fields in its metadata. */
+/** Where reports go: the app's crash reporter, the report's fields over its metadata. */
 export const CRASH_REPORT_SINK = new InjectionToken<CrashReportSink>('CRASH_REPORT_SINK', {
   providedIn: 'root',
   factory: () => {
     const reports = inject(CrashReports);
-    return { notify: (error, report) => reports.notify(error, { ...report }) };
+    return {
+      notify: (error, { context, severity, metadata }) =>
+        reports.notify(error, { context, severity, metadata: { ...metadata } }),
+    };
   },
 });
 
@@ -89,15 +90,15 @@ function queryOf(url: string): Record<string, string | string[]> {
 
 function dataText(body: unknown): string {
   if (body === null || body === undefined || body === '') return 'NO DATA';
-  let data = body;
   if (typeof body === 'string') {
     try {
-      data = JSON.parse(body);
+      return JSON.stringify(redactRecord(JSON.parse(body)));
     } catch {
-      data = body;
+      // A reply in another form than JSON (a form body, plain text) is redacted as a text.
+      return JSON.stringify(redactText(body));
     }
   }
-  return JSON.stringify(redactRecord(data)) ?? 'NO DATA';
+  return JSON.stringify(redactRecord(body)) ?? 'NO DATA';
 }
 
 /** The report of a failed request: no credential header, no secret value and no request body. */

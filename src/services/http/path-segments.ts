@@ -1,12 +1,31 @@
+/** A value that can stand for one address path segment. */
+export type PathValue = string | number | boolean;
+
+/**
+ * Whether a segment text is "." or "..", also with its dots percent-encoded ("%2e", ".%2E",
+ * "%2e%2e"), as address parsers read them: such a segment moves the address to another resource.
+ */
+export function isDotSegment(text: string): boolean {
+  return /^(?:\.|%2e){1,2}$/i.test(text);
+}
+
+/**
+ * The value, checked for one place in an address path: a text, a number or a truth value that is
+ * no dot segment. A list or a record (even one holding a single text) is refused like a dot
+ * segment, since it could stand for several segments or for one hidden inside it.
+ */
+export function checkPathValue(value: unknown, place = 'an address path segment'): PathValue {
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+    throw new Error(`A ${Array.isArray(value) ? 'list' : typeof value} is not allowed as ${place}`);
+  }
+  if (isDotSegment(String(value))) throw new Error(`"${String(value)}" is not allowed as ${place}`);
+  return value;
+}
+
 /**
  * Encodes one value for a place in an address path. The value stays inside its segment ("/",
- * "?" and "#" are escaped), and "." or ".." are refused, since they would move the address to
- * another resource.
+ * "?" and "#" are escaped), and what `checkPathValue` refuses is refused.
  */
-export function encodePathSegment(value: string | number): string {
-  const text = String(value);
-  if (text === '.' || text === '..') {
-    throw new Error(`"${text}" is not allowed as an address path segment`);
-  }
-  return encodeURIComponent(text);
+export function encodePathSegment(value: unknown): string {
+  return encodeURIComponent(String(checkPathValue(value)));
 }

@@ -109,15 +109,6 @@ describe('REST model addresses', () => {
     expect(url.pathname + url.search).toBe(expected);
   });
 
-  it.each(['.', '..'])('refuses %j in a path placeholder and sends nothing', async (value) => {
-    const events = TestBed.inject(MODELS.HubsCoursesEvents);
-    await expect(events.get({ hubsSlug: 'velmora', hubsCoursesSlug: value })).rejects.toThrow(/not allowed/);
-    await expect(events.create({ ...COURSE, hubsCoursesEventsId: value }).$destroy()).rejects.toThrow(
-      /not allowed/,
-    );
-    expect(standIn.control.requests).toEqual([]);
-  });
-
   it('accepts a dot in a query value', async () => {
     standIn.control.reply('GET', '/qlv/v2/hubs/velmora/search', { body: [] });
     await TestBed.inject(MODELS.HubsSearch).query({ hubsSlug: 'velmora', q: '..' });

@@ -7,6 +7,7 @@ import { ENVIRONMENT_TOKEN } from '../../app/constants/app.constants';
 import type { EnvironmentApi } from '../../app/constants/build-constants.types';
 import { DataStore } from '../data-store/data-store';
 import type { HubHeaders } from '../data-store/hub-headers';
+import { checkPathValue } from '../http/path-segments';
 import { REQUEST_OPTIONS, RequestOptions } from '../http/request-options';
 import { isRecord } from '../is-record';
 import { MODEL_REQUEST, hasValue } from './model-paging';
@@ -204,15 +205,14 @@ function pathVariables(template: string): string[] {
   return names;
 }
 
-function refuseDotSegments(
+/** Each path placeholder's value must stand for one segment: a scalar that is no dot segment. */
+function refuseUnsafePathValues(
   variables: readonly string[],
   context: Readonly<Record<string, TemplateValue>>,
 ): void {
   for (const name of variables) {
     const value = context[name];
-    if (value === '.' || value === '..') {
-      throw new Error(`"${value}" is not allowed as an address path segment (${name})`);
-    }
+    if (value !== undefined && value !== null) checkPathValue(value, `an address path segment (${name})`);
   }
 }
 
@@ -621,7 +621,7 @@ export class RestModel<R extends object = ModelRecord, I extends object = object
     const context = templateContext(params);
     if (mode.collection) delete context[shape.keyPlaceholder];
     const variables = pathVariables(template);
-    refuseDotSegments(variables, context);
+    refuseUnsafePathValues(variables, context);
     const url = expandAddress(template, context);
 
     const values: ModelRecord = {};

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthenticationInterface } from './account/authentication-interface.service';
@@ -54,6 +55,24 @@ describe('the authentication shell', () => {
     await shell.fixture.whenStable();
 
     expect(shell.page.querySelector('.authentication-brand-logo')).toBeNull();
+    expect(text('.authentication-brand-name')).toBe(BRAND.name);
+  });
+
+  it.each([
+    ['from the image delivery', 'https://images.vantor.test/9012/view?format=thumbnail&height=80', true],
+    ['inline', 'data:image/png;base64,AAAA', true],
+    ['as a script address', 'javascript:alert(1)', false],
+    ['as an inline page', 'data:text/html;base64,PHNjcmlwdD4=', false],
+    ['under a scheme of another app', 'intent://scan/#Intent;scheme=zxing;end', false],
+  ])('shows a hub logo given %s only when its address is accepted: %s', async (_, logo, shown) => {
+    TestBed.resetTestingModule();
+    shell = setUpShell({ brand: { ...BRAND, logo } }, [
+      { provide: AuthenticationInterface, useValue: { logIn: vi.fn() } },
+    ]);
+    await shell.go('app.authentication.home');
+    expect(shell.page.querySelector('.authentication-brand-logo')?.getAttribute('src') ?? null).toBe(
+      shown ? logo : null,
+    );
     expect(text('.authentication-brand-name')).toBe(BRAND.name);
   });
 

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { RootEvents } from '../../../services/root-events';
+import { AcceptedImagePipe } from '../../shell/accepted-image.pipe';
 import { AUTHENTICATION, type AuthenticationLink } from './authentication.constants';
 import { Authentication } from './authentication.service';
 
@@ -45,7 +46,7 @@ export function titleOf(data: AuthenticationUiData | null | undefined): string {
  */
 @Component({
   selector: 'app-authentication',
-  imports: [IonContent, IonIcon, TranslatePipe, UIView],
+  imports: [AcceptedImagePipe, IonContent, IonIcon, TranslatePipe, UIView],
   templateUrl: './authentication.mobile.html',
   styleUrl: './authentication.scss',
   host: {
@@ -58,7 +59,7 @@ export function titleOf(data: AuthenticationUiData | null | undefined): string {
 export class AuthenticationController {
   private readonly options = inject(Authentication).getOptions();
 
-  /** The build's logo and name. */
+  /** The build's logo and name; the logo, from the hub or course, shows only from an accepted address. */
   protected readonly brand = this.options.brand ?? null;
   protected readonly theme = this.options.theme ?? null;
   protected readonly account = AUTHENTICATION.account;

@@ -32,6 +32,7 @@ import type {
 import { LocalStore } from './local-store';
 import { decryptWithPassphrase, encryptWithPassphrase, utf8ToBase64 } from './session-cipher';
 import { isRecord } from '../../../services/is-record';
+import { redactScreenParams } from '../../../services/redaction';
 
 declare module '../../../services/root-events' {
   interface RootEventMap {
@@ -336,6 +337,12 @@ export class Authentication {
     return target !== null && this.configuredBases().some((base) => underBase(target, base));
   }
 
+  /** Whether the URL lies on one of the platform's own origins (those of its APIs and image delivery). */
+  isPlatformAddress(url: string): boolean {
+    const target = parseUrl(url);
+    return target !== null && this.platformOrigins().has(target.origin);
+  }
+
   /**
    * The header rule: whether a request gets `Authorization`. It needs a session and no
    * `hasAuthentication` false, and goes to the configured API bases, and on the platform's own
@@ -375,10 +382,15 @@ export class Authentication {
     return [this.app.defaultState || 'app.home'];
   }
 
-  /** Stores a return state; anything but an array is ignored. Gives the service. */
+  /**
+   * Stores a return state; anything but an array is ignored. Secret parameters (a recovery or
+   * reset token of the address, credentials) are stored empty: a way back never keeps a secret.
+   * Gives the service.
+   */
   setReturnState(name: ReturnStateName, state: unknown): this {
     if (Array.isArray(state)) {
-      this.store.set(this.key(name === 'inState' ? STORED.inState : STORED.outState), JSON.stringify(state));
+      const stored = state.length > 1 ? [state[0], redactScreenParams(state[1]), ...state.slice(2)] : state;
+      this.store.set(this.key(name === 'inState' ? STORED.inState : STORED.outState), JSON.stringify(stored));
     }
     return this;
   }

@@ -1,12 +1,11 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /**
- * The device's local key-value storage of texts. A storage that is missing or refuses access
- * reads as empty and ignores writes, so the session simply does not persist.
+ * A key-value storage of texts. A storage that is missing or refuses access reads as empty and
+ * ignores writes, so what it would keep simply does not persist.
  */
-@Injectable({ providedIn: 'root' })
-export class LocalStore {
-  private readonly storage = storageOf(inject(DOCUMENT).defaultView);
+class TextStore {
+  constructor(private readonly storage: Storage | null) {}
 
   /** The text under `key`, or null. */
   get(key: string): string | null {
@@ -38,9 +37,25 @@ export class LocalStore {
   }
 }
 
-function storageOf(view: Window | null): Storage | null {
+/** The device's local storage: kept across runs of the app. */
+@Injectable({ providedIn: 'root' })
+export class LocalStore extends TextStore {
+  constructor() {
+    super(storageOf(inject(DOCUMENT).defaultView, 'localStorage'));
+  }
+}
+
+/** The storage of the running session: kept while the page lives, also across its reloads. */
+@Injectable({ providedIn: 'root' })
+export class SessionStore extends TextStore {
+  constructor() {
+    super(storageOf(inject(DOCUMENT).defaultView, 'sessionStorage'));
+  }
+}
+
+function storageOf(view: Window | null, name: 'localStorage' | 'sessionStorage'): Storage | null {
   try {
-    return view?.localStorage ?? null;
+    return view?.[name] ?? null;
   } catch {
     return null;
   }

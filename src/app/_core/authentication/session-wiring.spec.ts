@@ -1,15 +1,18 @@
-import { HttpContext, HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpRequest } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { standIn } from '../../../../mock-platform/node';
 import { APP } from '../../constants/app.constants';
 import { Connection } from '../../../services/device/connection';
-import { REQUEST_OPTIONS } from '../../../services/http/request-options';
+import { REQUEST_OPTIONS, RequestOptions } from '../../../services/http/request-options';
 import { closeApp, openApp, signIn } from '../../root/history/fixtures/app-setup';
 import { tokenInAddress } from '../../root/root.config';
 import { AuthenticationInterface } from './account/authentication-interface.service';
+import type { Authentication } from './authentication.service';
 import { REFRESH_RETRY_MS, SessionWiring } from './session-wiring';
+import { TOKEN_RETURN_KEY, TokenReturn } from './token-return';
 
 const WELCOME = 'app.introduction.welcome';
 const TOKEN_PATH = '/authorization/v1/oauth/token';
@@ -21,8 +24,18 @@ function grants(): number {
     .filter((request) => request.body?.includes('refresh_token')).length;
 }
 
-const UNAUTHORIZED = new HttpErrorResponse({ status: 401, url: 'https://api.vantor.test/qlv/v1/course' });
-const REQUEST = new HttpRequest('GET', 'https://api.vantor.test/qlv/v1/course');
+const COURSE_URL = 'https://api.vantor.test/qlv/v1/course';
+const UNAUTHORIZED = new HttpErrorResponse({ status: 401, url: COURSE_URL });
+
+const withOptions = (options: RequestOptions) => new HttpContext().set(REQUEST_OPTIONS, options);
+
+/** A request to the main API as the authorization filter sent it: with the session's header when there is one. */
+function sentRequest(auth: Authentication): HttpRequest<unknown> {
+  const header = auth.getHeader();
+  return new HttpRequest('GET', COURSE_URL, {
+    headers: header ? new HttpHeaders({ Authorization: header }) : new HttpHeaders(),
+  });
+}
 
 describe('the session wiring', () => {
   afterEach(() => {
@@ -73,8 +86,8 @@ describe('the session wiring', () => {
     standIn.control.failNext(TOKEN_PATH, 1, 503);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-    wiring.unauthorized(UNAUTHORIZED, REQUEST);
-    wiring.unauthorized(UNAUTHORIZED, REQUEST);
+    wiring.unauthorized(UNAUTHORIZED, sentRequest(app.auth));
+    wiring.unauthorized(UNAUTHORIZED, sentRequest(app.auth));
     await vi.waitFor(() => expect(grants()).toBe(1));
     expect(app.auth.isRefreshing()).not.toBeNull();
     // The grant failed with 503: the session and the pending refresh stay.
@@ -89,27 +102,77 @@ describe('the session wiring', () => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
     signIn(app.auth);
     vi.spyOn(TestBed.inject(Connection), 'isOnline').mockReturnValue(false);
-    TestBed.inject(SessionWiring).unauthorized(UNAUTHORIZED, REQUEST);
+    TestBed.inject(SessionWiring).unauthorized(UNAUTHORIZED, sentRequest(app.auth));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(grants()).toBe(0);
   });
 
   it('leaves a 401 alone while log-in is not required', async () => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
-    TestBed.inject(SessionWiring).unauthorized(UNAUTHORIZED, REQUEST);
+    TestBed.inject(SessionWiring).unauthorized(UNAUTHORIZED, sentRequest(app.auth));
     expect(app.auth.isRefreshing()).toBeNull();
   });
 
-  it('leaves the session alone when a request sent without it is refused', async () => {
-    const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
-    signIn(app.auth);
-    // An account request under the client's own credentials, such as a log-in with a wrong client.
-    const withoutSession = new HttpRequest('POST', `https://api.vantor.test${TOKEN_PATH}`, null, {
-      context: new HttpContext().set(REQUEST_OPTIONS, { hasAuthentication: false }),
+  describe('a 401 reply to a request of the app', () => {
+    const OTHER_HOST = 'https://idp.vantor.test/oidc/userinfo';
+    const withSession = (auth: Authentication) => ({ Authorization: auth.getHeader() ?? '' });
+
+    /** Sends the request through the app's filters, answered with 401, and waits for the failure. */
+    async function refused(url: string, options: Parameters<HttpClient['get']>[1] = {}): Promise<void> {
+      standIn.control.reply('GET', url.startsWith(OTHER_HOST) ? /idp\.vantor\.test/ : new URL(url).pathname, {
+        status: 401,
+        body: { error: 'invalid_token' },
+      });
+      await expect(firstValueFrom(TestBed.inject(HttpClient).get(url, options))).rejects.toMatchObject({
+        status: 401,
+      });
+    }
+
+    it.each<[string, boolean, (auth: Authentication) => Promise<void>]>([
+      ['of the main API to a request with the session', true, () => refused(COURSE_URL)],
+      [
+        'of another host, even to a request that carried the session',
+        false,
+        (auth) => refused(OTHER_HOST, { headers: withSession(auth) }),
+      ],
+      [
+        'of the main API to a request sent without the session',
+        false,
+        (auth) =>
+          refused(COURSE_URL, {
+            headers: withSession(auth),
+            context: withOptions({ hasAuthentication: false }),
+          }),
+      ],
+      [
+        'of the main API for a token the session has replaced meanwhile',
+        false,
+        async (auth) => {
+          standIn.control.latency = 30;
+          const reply = refused(COURSE_URL);
+          signIn(auth, 'access-2');
+          await reply;
+        },
+      ],
+    ])('%s: starts a refresh %s', async (_, refreshes, send) => {
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      signIn(app.auth);
+      await send(app.auth);
+      expect(app.auth.isRefreshing() !== null).toBe(refreshes);
+      expect(app.auth.getToken()).not.toBeNull();
     });
-    TestBed.inject(SessionWiring).unauthorized(UNAUTHORIZED, withoutSession);
-    expect(app.auth.isRefreshing()).toBeNull();
-    expect(grants()).toBe(0);
+
+    it('with no session open, ends it for a request that requires log-in, which opens log-in, and sends no grant', async () => {
+      await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      const logIn = vi
+        .spyOn(TestBed.inject(AuthenticationInterface), 'callLogIn')
+        .mockImplementation(() => undefined);
+      await refused(COURSE_URL, { context: withOptions({ isLoginRequired: true }) });
+      expect(logIn).toHaveBeenCalledTimes(1);
+      await refused(OTHER_HOST, { context: withOptions({ isLoginRequired: true }) });
+      expect(logIn).toHaveBeenCalledTimes(1);
+      expect(grants()).toBe(0);
+    });
   });
 
   describe('the ways back', () => {
@@ -148,20 +211,70 @@ describe('the session wiring', () => {
     });
   });
 
-  it('opens a session from a token in the address and takes it out of the address', async () => {
-    // Signed in, the first screen, a public one, leads on to the default logged-in state.
-    const app = await openApp(
-      '/velmora/br/en/introduction/welcome#access_token=from-address&token_type=bearer&expires_in=3600',
-      APP.defaultLoggedState,
-    );
-    await vi.waitFor(() => expect(app.auth.getToken()).toBe('from-address'));
-    await vi.waitFor(() => expect(location.hash).not.toContain('access_token'));
-    expect(JSON.stringify(app.root.state.toParams)).not.toContain('from-address');
+  describe('a token carried back in the address', () => {
+    const SCREEN = '/velmora/br/en/introduction/welcome';
+    const token = (value: string, state?: string) =>
+      `${SCREEN}#access_token=${value}&token_type=bearer&expires_in=3600${state ? `&state=${state}` : ''}`;
+
+    /** The address changes to a link while the app runs; waits until the router has taken the token out. */
+    async function arrive(address: string): Promise<void> {
+      location.hash = `#${address}`;
+      await vi.waitFor(() => expect(location.hash).not.toContain('access_token'));
+    }
+
+    afterEach(() => sessionStorage.clear());
+
+    it('opens a session when it answers the marker a flow stored, which it uses up', async () => {
+      sessionStorage.setItem(TOKEN_RETURN_KEY, 'marker-1');
+      // Signed in, the first screen, a public one, leads on to the default logged-in state.
+      const app = await openApp(token('from-address', 'marker-1'), APP.defaultLoggedState);
+      await vi.waitFor(() => expect(app.auth.getToken()).toBe('from-address'));
+      expect(location.hash).not.toContain('marker-1');
+      expect(app.auth.getToken(true)).not.toHaveProperty('state');
+      expect(sessionStorage.getItem(TOKEN_RETURN_KEY)).toBeNull();
+      expect(JSON.stringify(app.root.state.toParams)).not.toContain('from-address');
+    });
+
+    it.each([
+      ['without a marker', undefined],
+      ['with a marker no flow started', 'made-up'],
+    ])('is ignored %s, and taken out of the address', async (_, state) => {
+      const app = await openApp(token('forged', state), WELCOME);
+      await vi.waitFor(() => expect(location.hash).not.toContain('access_token'));
+      expect(app.auth.getToken()).toBeNull();
+      expect(app.root.isLogged).toBe(false);
+    });
+
+    it('leaves the current session alone when a forged one comes while the app runs', async () => {
+      const app = await openApp(SCREEN, WELCOME);
+      signIn(app.auth, 'my-own');
+      await arrive(token('forged'));
+      await arrive(token('forged', 'guessed'));
+      expect(app.auth.getToken()).toBe('my-own');
+    });
+
+    it('opens a session once for a marker of this run: a replay, or a right marker after a wrong one, is refused', async () => {
+      const app = await openApp(SCREEN, WELCOME);
+      const tokenReturn = TestBed.inject(TokenReturn);
+
+      const first = tokenReturn.beginTokenReturn();
+      await arrive(token('first', first));
+      await vi.waitFor(() => expect(app.auth.getToken()).toBe('first'));
+      app.auth.logOut(false);
+      await arrive(token('replayed', first));
+      expect(app.auth.getToken()).toBeNull();
+
+      const second = tokenReturn.beginTokenReturn();
+      await arrive(token('forged', `${second.slice(0, -1)}${second.endsWith('0') ? '1' : '0'}`));
+      await arrive(token('late', second));
+      expect(app.auth.getToken()).toBeNull();
+    });
   });
 
   it.each([
     ['/a/b/c#access_token=t&token_type=bearer&expires_in=60', '/a/b/c'],
     ['/a/b/c#access_token=t&token_type=bearer&other=1', '/a/b/c#other=1'],
+    ['/a/b/c#state=m&access_token=t&token_type=bearer', '/a/b/c'],
     ['/access_token=t&token_type=bearer', ''],
     ['/a/b/c#access_token=t', null],
     ['/a/b/c#token_type=bearer', null],

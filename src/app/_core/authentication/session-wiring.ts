@@ -80,14 +80,23 @@ export class SessionWiring {
   }
 
   /**
-   * A 401 reply: while log-in is required (by the session or by the request) it asks for a
-   * token refresh, or ends the session where the build keeps no session alive. A request sent
-   * without the session (account requests under the client's credentials) says nothing of the
-   * session when it is refused.
+   * A 401 reply. Only a reply of the platform's own APIs to a request that carried the session's
+   * current token says that the session's token is refused: then, while log-in is required (by
+   * the session or by the request), it asks for a token refresh, or ends the session where the
+   * build keeps no session alive. Without a session, a request that requires log-in ends it,
+   * which opens log-in. Any other 401 (from another host, to a request sent without the session
+   * or with a token the session has since replaced) says nothing of the session.
    */
-  unauthorized(_failure: HttpErrorResponse, request: HttpRequest<unknown>): void {
+  unauthorized(failure: HttpErrorResponse, request: HttpRequest<unknown>): void {
     const options = request.context.get(REQUEST_OPTIONS);
     if (options.hasAuthentication === false) return;
+    if (!this.auth.isPlatformAddress(failure.url ?? request.urlWithParams)) return;
+    const header = this.auth.getHeader();
+    if (header === null) {
+      if (options.isLoginRequired === true) this.auth.logOut(true);
+      return;
+    }
+    if (request.headers.get('Authorization') !== header) return;
     if (this.auth.isLoginRequired() || options.isLoginRequired === true) this.auth.logOut(true, true);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
@@ -9,6 +9,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { I18n } from '../../../i18n/i18n.service';
 import { SIGNED_IN_USER_RESOLVE } from '../../../services/profile/profile';
 import { RootState } from '../../root/root-state';
+import { ScreenChrome } from '../../root/screen-chrome';
 import { Metadata } from '../../shell/metadata';
 import { AUTHENTICATION } from '../authentication/authentication.constants';
 
@@ -51,10 +52,12 @@ export class SettingsHomeController {
 
   constructor() {
     addIcons({ logOutOutline });
+    // Both titles last as long as the screen.
+    const screen = inject(DestroyRef);
+    inject(ScreenChrome).setTitle('SETTINGS', screen);
     const title = inject(I18n).get('SETTINGS');
-    this.root.state.title = title;
     const hubName = this.root.hub?.content?.name;
-    inject(Metadata).title(hubName ? `${title} | ${hubName}` : title);
+    inject(Metadata).title(hubName ? `${title} | ${hubName}` : title, screen);
   }
 
   /** Ends the session without asking for log-in again: the app goes to the way back after log-out. */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { RawParams, StateDeclaration, Transition, TransitionService } from '@uirouter/angular';
 
 import { LocalStore } from '../../_core/authentication/local-store';
-import { redactScreenParams } from '../../../services/http/redaction';
+import { redactScreenParams } from '../../../services/redaction';
 
 /** Local-storage keys of the last screen entered (no hub prefix). */
 export const LAST_STATE_KEY = 'last-state';

@@ -7,7 +7,8 @@ import { Authentication } from '../../_core/authentication/authentication.servic
 import { ENVIRONMENT_TOKEN } from '../../constants/app.constants';
 import { DataStore } from '../../../services/data-store/data-store';
 import { hubHeadersToSend } from '../../../services/data-store/hub-headers';
-import { redactScreenParams } from '../../../services/http/redaction';
+import { redactScreenParams } from '../../../services/redaction';
+import { DebugLog } from '../../shell/debug-log';
 import { RootState } from '../root-state';
 
 /** One end of a screen change as the platform's navigation tracking receives it. */
@@ -54,6 +55,7 @@ export class Tracking {
   private readonly root = inject(RootState);
   private readonly authentication = inject(Authentication);
   private readonly environment = inject(ENVIRONMENT_TOKEN);
+  private readonly debugLog = inject(DebugLog);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly url = `${this.environment.api.vantorV1}/profile/track/navigation`;
 
@@ -116,6 +118,6 @@ export class Tracking {
   }
 
   private failed(failure: unknown): void {
-    if (this.environment.name === 'DEVELOPMENT') console.error('Navigation tracking failed', failure);
+    this.debugLog.error('Navigation tracking failed', failure);
   }
 }

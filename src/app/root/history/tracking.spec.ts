@@ -60,7 +60,7 @@ describe('Navigation reports of completed transitions', () => {
     });
   });
 
-  it('keeps a secret parameter out of the report, the stored screen and the crash report of a 500', async () => {
+  it('keeps a secret parameter out of the report, the stored screens, the page view and the crash report of a 500', async () => {
     const secret = 'Ab3dE6gH-1a2B-3c4D-5e6F-0123456789ab';
     hubTracksNavigation();
     standIn.control.failNext(TRACKING_PATH, 1, 500);
@@ -82,14 +82,15 @@ describe('Navigation reports of completed transitions', () => {
       url: '/recover/:createToken',
       views: { 'content@app': {} },
     });
-    const reported = crashReports.map(({ error, metadata, user }) => ({
-      message: error instanceof Error ? error.message : error,
-      metadata,
-      user,
-    }));
-    expect(reported[0].message).toBe(TRACKING_URL);
-    expect(reported[0].metadata).toMatchObject({ context: `${TRACKING_URL} - 500` });
-    expect(JSON.stringify(reported)).not.toContain(secret);
+    expect(localStorage.getItem('vantor-velmora-authentication-in-state')).toContain(COURSE);
+    expect(JSON.stringify(localStorage)).not.toContain(secret);
+    await vi.waitFor(() => expect(standIn.reporting.pageViews.length).toBeGreaterThan(0));
+    expect(standIn.reporting.pageViews.map(({ fields }) => fields['dp'])).toEqual([
+      `/velmora/br/en/course/${COURSE}/recover/:createToken`,
+    ]);
+    expect(crashReports[0].error.message).toBe(TRACKING_URL);
+    expect(crashReports[0].context).toBe(`${TRACKING_URL} - 500`);
+    expect(JSON.stringify(crashReports)).not.toContain(secret);
   });
 });
 

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 
 import { I18n } from '../../../../i18n/i18n.service';
+import { AcceptedImagePipe } from '../../../shell/accepted-image.pipe';
 import {
   FeedbackNotification,
   FeedbackNotificationType,
@@ -31,7 +32,7 @@ const KIND_ICONS: Readonly<Record<FeedbackNotificationType, string>> = {
  */
 @Component({
   selector: 'app-feedback-notifications',
-  imports: [IonIcon],
+  imports: [AcceptedImagePipe, IonIcon],
   templateUrl: './feedback-notifications.mobile.html',
   styleUrl: './feedback-notifications.scss',
   // The toast records change in place.
@@ -48,12 +49,14 @@ export class FeedbackNotificationsComponent {
     else this.feedback.closeAll();
   }
 
-  /** The body in the current language; a text that is no message key as it is. */
+  /** The body in the current language; a text that is no message key as it is, a server's text escaped. */
   protected text(toast: FeedbackNotification): string {
-    return toast.body === '' ? '' : this.i18n.get(toast.body);
+    if (toast.body === '') return '';
+    return toast.isText ? this.i18n.textMarkup(toast.body) : this.i18n.get(toast.body);
   }
 
-  protected iconUrl(toast: FeedbackNotification): string {
+  /** The toast's image address; the kind's icon stands in for one that is not accepted. */
+  protected iconAddress(toast: FeedbackNotification): string {
     return typeof toast.icon === 'string' ? toast.icon : '';
   }
 }

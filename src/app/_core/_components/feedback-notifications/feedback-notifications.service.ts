@@ -25,8 +25,10 @@ export type FeedbackNotificationType = 'success' | 'info' | 'warning' | 'danger'
 export interface FeedbackNotification {
   /** "notificationId_" and the creation time in milliseconds since the epoch. */
   readonly tag: string;
-  /** A message key or a text (simple markup allowed), looked up when drawn. */
+  /** A message key or a text (simple markup allowed, unless `isText`), looked up when drawn. */
   readonly body: string;
+  /** The body is a text from outside, such as a server's message: drawn as text, never as markup. */
+  readonly isText: boolean;
   readonly type: FeedbackNotificationType;
   /** The kind's icon-font classes, or an image address when `isIconUrl` is set. */
   readonly icon: readonly string[] | string | undefined;
@@ -36,7 +38,13 @@ export interface FeedbackNotification {
   closeTimer: ReturnType<typeof setTimeout> | null;
 }
 
-export interface FeedbackNotificationOptions {
+/** How a toast's message is drawn. */
+export interface FeedbackMessageOptions {
+  /** The message is a text from outside (a server's message): drawn as text unless it is a message key. */
+  readonly isText?: boolean;
+}
+
+export interface FeedbackNotificationOptions extends FeedbackMessageOptions {
   readonly body: string;
   readonly type: FeedbackNotificationType;
   readonly icon?: readonly string[] | string;
@@ -57,7 +65,7 @@ const KINDS = {
 /**
  * The feedback toasts. Each call adds its own toast to the shared list `notifications`, shown at once
  * and hidden `duration` ms later; a hidden toast stays listed. A message is normally a message key; any
- * other text (a server's message) shows as it is.
+ * other text shows as it is, its simple markup drawn, or with `isText` (a server's message) as text.
  */
 @Injectable({ providedIn: 'root' })
 export class FeedbackNotifications {
@@ -72,20 +80,20 @@ export class FeedbackNotifications {
   readonly duration: number = this.config?.duration ?? OWN_DURATION_MS;
   readonly icons: FeedbackNotificationIcons = this.config?.icons ?? {};
 
-  success(message: unknown): void {
-    this.kind('success', message);
+  success(message: unknown, options?: FeedbackMessageOptions): void {
+    this.kind('success', message, options);
   }
 
-  info(message: unknown): void {
-    this.kind('info', message);
+  info(message: unknown, options?: FeedbackMessageOptions): void {
+    this.kind('info', message, options);
   }
 
-  warning(message: unknown): void {
-    this.kind('warning', message);
+  warning(message: unknown, options?: FeedbackMessageOptions): void {
+    this.kind('warning', message, options);
   }
 
-  error(message: unknown): void {
-    this.kind('error', message);
+  error(message: unknown, options?: FeedbackMessageOptions): void {
+    this.kind('error', message, options);
   }
 
   /** Lists a new visible toast and starts its auto-hide. */
@@ -95,6 +103,7 @@ export class FeedbackNotifications {
       const toast: FeedbackNotification = {
         tag: `notificationId_${Date.now()}`,
         body: options.body,
+        isText: options.isText ?? false,
         type: options.type,
         icon: options.icon,
         isIconUrl: options.isIconUrl ?? false,
@@ -130,12 +139,12 @@ export class FeedbackNotifications {
     for (const toast of [...this.list]) this.close(toast);
   }
 
-  private kind(kind: keyof typeof KINDS, message: unknown): void {
+  private kind(kind: keyof typeof KINDS, message: unknown, options: FeedbackMessageOptions = {}): void {
     const { name, type, icon } = KINDS[kind];
     if (typeof message !== 'string') {
       console.error(`"${name}" Notification ERROR: Missing param "message".`);
       return;
     }
-    this.show({ body: message, type, icon: this.icons[icon] });
+    this.show({ body: message, type, icon: this.icons[icon], isText: options.isText });
   }
 }

@@ -53,6 +53,7 @@ describe('FeedbackNotifications', () => {
         {
           tag: `notificationId_${Date.parse('2030-05-06T07:08:09Z')}`,
           body: 'FEEDBACK_SAVED',
+          isText: false,
           type,
           icon: ['fa', 'fa-fw', icon],
           isIconUrl: false,
@@ -176,6 +177,31 @@ describe('FeedbackNotifications', () => {
       ]);
       expect(element.querySelectorAll('.feedback-notification-close')).toHaveLength(3);
     });
+
+    it("draws a server's text as text, creating no link and no image, and a message key as its text", () => {
+      const reply = '<a href=x>y</a><img src=//e>';
+      feedback.error(reply, { isText: true });
+      feedback.warning('CORE.POPUP_ALERT.OK', { isText: true });
+      fixture.detectChanges();
+      const bodies = [...element.querySelectorAll('.feedback-notification-body')];
+      expect(bodies.map((body) => body.textContent)).toEqual([reply, 'Ok']);
+      expect(
+        element.querySelectorAll('.feedback-notification-body a, .feedback-notification-body img'),
+      ).toHaveLength(0);
+    });
+
+    it.each([
+      ['https://images.test/ana.png', 'https://images.test/ana.png'],
+      ['javascript:alert(1)', 'information-circle'],
+      ['data:text/html;base64,PHNjcmlwdD4=', 'information-circle'],
+    ])(
+      'draws the image at %s, or the kind icon in place of an address no image may come from',
+      (icon, drawnIcon) => {
+        feedback.show({ body: 'Ana wrote', type: 'info', icon, isIconUrl: true });
+        fixture.detectChanges();
+        expect(drawn().map((toast) => toast.icon)).toEqual([drawnIcon]);
+      },
+    );
 
     it('follows the auto-hide on screen, also for a toast made outside Angular', async () => {
       TestBed.inject(NgZone).runOutsideAngular(() => feedback.success('A'));

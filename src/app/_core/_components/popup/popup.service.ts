@@ -48,7 +48,8 @@ export function alertErrorLines(reply: unknown): string[] {
 
 /**
  * The app's dialogs. Titles and texts are looked up as message keys when an operation is called (a key
- * shows its text, any other text shows as it is) and may hold simple markup, which is sanitised. Ionic
+ * shows its text, any other text shows as it is) and may hold simple markup, which is sanitised; the
+ * messages of an error reply are the server's texts and show as text, never as markup. Ionic
  * draws an alert's header as plain text, so the title is drawn at the top of the dialog's content,
  * above the centred body.
  */
@@ -66,12 +67,15 @@ export class Popup {
 
   /** A dialog with one "Ok" button; completes when it is closed. */
   async alert(title: string, html?: string): Promise<void> {
-    await this.open('popup-alert', this.markup(title), html, [this.okButton()]);
+    await this.open('popup-alert', this.markup(title), this.markup(html), [this.okButton()]);
   }
 
-  /** `alert` titled "Error", with the messages that the reply carries, one a line. */
-  alertError(reply: unknown): Promise<void> {
-    return this.alert('CORE.POPUP_ALERT_ERROR.TITLE_ERROR', alertErrorLines(reply).join('<br>'));
+  /** `alert` titled "Error", with the messages that the reply carries, one a line, each shown as text. */
+  async alertError(reply: unknown): Promise<void> {
+    const lines = alertErrorLines(reply).map((line) => this.i18n.textMarkup(line));
+    await this.open('popup-alert', this.markup('CORE.POPUP_ALERT_ERROR.TITLE_ERROR'), lines.join('<br>'), [
+      this.okButton(),
+    ]);
   }
 
   /** Completes with true when the user confirms; fails with false when the dialog closes otherwise. */
@@ -84,7 +88,7 @@ export class Popup {
         cssClass: 'popup-button-primary',
       },
     ];
-    return this.open('popup-confirm', this.markup(title), html, buttons).then((role) =>
+    return this.open('popup-confirm', this.markup(title), this.markup(html), buttons).then((role) =>
       role === 'confirm' ? true : Promise.reject(false),
     );
   }
@@ -97,19 +101,21 @@ export class Popup {
     if (this.offlineShown) return undefined;
     this.offlineShown = true;
     setTimeout(() => (this.offlineShown = false), OFFLINE_NOTICE_QUIET_MS);
-    return this.open('popup-alert', OFFLINE_TITLE, 'CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION', [
-      this.okButton(),
-    ]).then(() => undefined);
+    return this.open(
+      'popup-alert',
+      OFFLINE_TITLE,
+      this.markup('CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION'),
+      [this.okButton()],
+    ).then(() => undefined);
   }
 
-  /** Opens the dialog and gives the role it was closed with. */
+  /** Opens the dialog with the title's and the body's markup, and gives the role it was closed with. */
   private async open(
     cssClass: string,
     title: string,
-    html: string | undefined,
+    body: string,
     buttons: AlertButton[],
   ): Promise<string | undefined> {
-    const body = html ? this.markup(html) : '';
     const content =
       (title ? `<div class="popup-title">${title}</div>` : '') +
       (body ? `<div class="popup-body">${body}</div>` : '');
@@ -123,7 +129,7 @@ export class Popup {
   }
 
   /** The key's text as sanitised markup; nothing for an empty key. */
-  private markup(key: string): string {
+  private markup(key: string | undefined): string {
     if (!key) return '';
     return this.sanitizer.sanitize(SecurityContext.HTML, this.i18n.get(key)) ?? '';
   }

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController, provideIonicAngular } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -8,6 +8,8 @@ import { setUpI18n } from '../../../../i18n/fixtures/i18n-setup';
 import { OFFLINE_NOTICE_QUIET_MS, Popup } from './popup.service';
 
 const OFFLINE_TEXT = 'You are currently offline. Check your internet connection and try again.';
+/** A server's message that would add a link and a remote image if it were drawn as markup. */
+const REPLY_MARKUP = '<a href=x>y</a><img src=//e>';
 
 /** A dialog as the user sees it: the title's and the body's markup (null when absent) and the buttons. */
 interface Shown {
@@ -107,6 +109,12 @@ describe('Popup', () => {
       ],
       ['a body with error only: no body', { error: 'NOT_FOUND' }, null],
       ['text that is no JSON: no body', 'oops', null],
+      [
+        'markup in a reply: as text',
+        { response: 'x', errors: [REPLY_MARKUP, 'a & b'] },
+        '&lt;a href=x&gt;y&lt;/a&gt;&lt;img src=//e&gt;<br>a &amp; b',
+      ],
+      ['a message key in a reply: its text', { response: 'x', errors: ['CORE.POPUP_ALERT.OK'] }, 'Ok'],
       ['no reply: no body', null, null],
     ])('shows for %s', async (_, reply, body) => {
       void popup.alertError(reply);
@@ -164,5 +172,24 @@ describe('Popup', () => {
       closers[1]('confirm');
       await expect(second).resolves.toBeUndefined();
     });
+  });
+});
+
+describe('Popup in the Ionic dialog', () => {
+  afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
+
+  it("shows an error reply's markup as text, creating no link and no image", async () => {
+    setUpI18n({}, [provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true })]);
+    void TestBed.inject(Popup).alertError({ response: 'x', errors: [REPLY_MARKUP] });
+    const message = await vi.waitFor(
+      () => {
+        const found = document.querySelector('ion-alert .alert-message .popup-body');
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      },
+      { timeout: 3000 },
+    );
+    expect(message.textContent).toBe(REPLY_MARKUP);
+    expect(document.querySelector('ion-alert')!.querySelectorAll('a, img')).toHaveLength(0);
   });
 });

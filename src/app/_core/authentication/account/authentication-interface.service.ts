@@ -409,7 +409,12 @@ export class AuthenticationInterface {
         }
         this.notifications.error(PROFILE_NOT_LOADED);
       }
-      this.navigateTo(() => this.returnState('inState'), true);
+      // The way back takes the entry of the log-in screen, which a signed-in user never sees
+      // again: the first Back then leaves the screen it returns to.
+      this.navigateTo(() => {
+        const [name, params, options] = this.returnState('inState');
+        return [name, params, { ...options, location: 'replace' }];
+      }, true);
     };
     look();
   }
@@ -500,14 +505,19 @@ export class AuthenticationInterface {
     if (message) this.notifications.success(message);
   }
 
-  /** The table's message for the failure, else the server's own text, as a warning or an error. */
+  /**
+   * The table's message for the failure, else the server's own text (shown as text, never as
+   * markup), as a warning or an error.
+   */
   private feedbackReject(key: string, failure: unknown): void {
     const reply = failure instanceof HttpErrorResponse ? failure : null;
     const text = reply ? serverText(reply.error) : null;
-    const message = feedbackEntry(AUTHENTICATION.feedback, key, reply?.status, text) ?? text;
+    const entry = feedbackEntry(AUTHENTICATION.feedback, key, reply?.status, text);
+    const message = entry ?? text;
     if (!message) return;
-    if (failureKind(reply?.status) === 'warning') this.notifications.warning(message);
-    else this.notifications.error(message);
+    const options = { isText: entry === undefined };
+    if (failureKind(reply?.status) === 'warning') this.notifications.warning(message, options);
+    else this.notifications.error(message, options);
   }
 
   private keyOf(url: string): string {

@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { RejectType } from '@uirouter/angular';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +12,7 @@ import {
 } from '../../../../../mock-platform/handlers/authorization';
 import { standIn } from '../../../../../mock-platform/node';
 import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
+import { FeedbackNotificationsComponent } from '../../_components/feedback-notifications/feedback-notifications.component';
 import { AUTHENTICATION } from '../authentication.constants';
 import { eventNames, tokenReply } from '../fixtures/session-setup';
 import { PROFILE_NOT_LOADED, PROFILE_WAIT } from './authentication-interface.service';
@@ -33,6 +36,12 @@ const [ANA] = STAND_IN_ACCOUNTS;
 const BASIC = `Basic ${btoa(`${ENVIRONMENT.authentication.clientId}:${ENVIRONMENT.authentication.clientSecret}`)}`;
 const FORM = 'application/x-www-form-urlencoded';
 const IN_STATE = ['app.course.classroom.read', { courseSlug: 'clinical-foundations' }, { reload: true }];
+/** The way back after log-in as it is taken: in place of the log-in screen's history entry. */
+const RETURN = [
+  'app.course.classroom.read',
+  { courseSlug: 'clinical-foundations' },
+  { reload: true, location: 'replace' },
+];
 
 function newPerson(fields: Partial<SignUpModel> = {}): SignUpModel {
   return {
@@ -208,7 +217,7 @@ describe('Log-in', () => {
     // The navigation waits for the next turn of the event loop.
     expect(setup.go).not.toHaveBeenCalled();
     await flush();
-    expect(navigations(setup)).toEqual([IN_STATE]);
+    expect(navigations(setup)).toEqual([RETURN]);
   });
 
   it.each<[string, () => void, [string, string][]]>([
@@ -290,7 +299,7 @@ describe('Log-in', () => {
       expect(setup.go).not.toHaveBeenCalled();
       setup.root.user = { id: 501 };
       await vi.advanceTimersByTimeAsync(PROFILE_WAIT.intervalMs);
-      expect(navigations(setup)).toEqual([IN_STATE]);
+      expect(navigations(setup)).toEqual([RETURN]);
       expect(toasts().map(([kind]) => kind)).toEqual(['success']);
     });
 
@@ -301,7 +310,7 @@ describe('Log-in', () => {
       await vi.advanceTimersByTimeAsync(PROFILE_WAIT.intervalMs);
       // The navigation itself waits for the next turn of the event loop.
       await vi.advanceTimersByTimeAsync(1);
-      expect(navigations(setup)).toEqual([IN_STATE]);
+      expect(navigations(setup)).toEqual([RETURN]);
       expect(toasts()).toContainEqual(['danger', PROFILE_NOT_LOADED]);
     });
 
@@ -669,5 +678,22 @@ describe('The way into the authentication screens', () => {
     expect(setup.auth.getToken()).toBeNull();
     expect(setup.events.at(-1)).toEqual({ name: 'logged:out', payload: { isLoginRequired } });
     expect(navigations(setup)).toEqual([target]);
+  });
+});
+
+describe("The server's own message in a toast", () => {
+  it('is drawn as text: a reply cannot add a link or a remote image', async () => {
+    const message = 'Try <a href="https://elsewhere.example">here</a><img src="//elsewhere.example/p.png">';
+    const setup = setUpAccount({}, [provideTranslateService()]);
+    const area = TestBed.createComponent(FeedbackNotificationsComponent);
+    standIn.control.reply('POST', '/authorization/v1/profile/password/request', {
+      status: 418,
+      body: { error: 'teapot', error_description: message },
+    });
+    await outcome(setup.client.recoverPassword({ email: ANA.username, lang: 'en' }));
+    area.detectChanges();
+    const body = (area.nativeElement as HTMLElement).querySelector('.feedback-notification-body');
+    expect(body?.textContent).toBe(message);
+    expect(body?.querySelectorAll('a, img')).toHaveLength(0);
   });
 });

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { RootState } from '../root/root-state';
+import { ScreenChrome } from '../root/screen-chrome';
+
+/**
+ * The navigation bar above the screens of a layout: the screen's title (the transition record's
+ * `title`, translated), shown only where the chrome of the screen has one. It has no back button:
+ * screens show their own.
+ */
+@Component({
+  selector: 'app-navigation-bar',
+  imports: [IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  template: `
+    @if (chrome.barShown()) {
+      <ion-header class="main-nav-bar">
+        <ion-toolbar color="primary">
+          <ion-title class="main-nav-bar-title">{{ root.state.title | translate }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+    }
+  `,
+  // The bar takes its place in the layout's column itself.
+  styles: ':host { display: contents; }',
+  // The title is a field of the shared root record, changed in place.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class NavigationBarComponent {
+  protected readonly chrome = inject(ScreenChrome);
+  protected readonly root = inject(RootState);
+}

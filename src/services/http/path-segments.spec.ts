@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { standIn } from '../../../mock-platform/node';
+import { setUpPlatformApis } from '../clients/fixtures/platform-apis';
+import { KorvaProfile } from '../clients/korva-clients';
+import { KV } from '../data-store/resources';
+import { MODELS } from '../models/models';
+import { encodePathSegment } from './path-segments';
+
+/** Every way the app builds an address from a value that stands for one path segment. */
+const PLACES: [string, (value: unknown) => unknown][] = [
+  [
+    'a data-store parent key',
+    (value) => TestBed.inject(KV.KV_CO_Article).address({ courseId: value as string }, 'a'),
+  ],
+  ['a data-store id', (value) => TestBed.inject(KV.KV_CO_Article).address({ courseId: 12 }, value as string)],
+  [
+    'a REST model placeholder',
+    (value) => TestBed.inject(MODELS.HubsCoursesEvents).get({ hubsSlug: 'velmora', hubsCoursesSlug: value }),
+  ],
+  [
+    'a REST model key, by an instance',
+    (value) =>
+      TestBed.inject(MODELS.HubsCoursesEvents)
+        .create({ hubsSlug: 'velmora', hubsCoursesSlug: 'c', hubsCoursesEventsId: value })
+        .$destroy(),
+  ],
+  [
+    'a per-API client id',
+    (value) =>
+      TestBed.inject(KorvaProfile)
+        .one('people', value as string)
+        .get(),
+  ],
+];
+
+/** Values that would move an address to another resource, or stand for more than one segment. */
+const REFUSED: [string, unknown][] = [
+  ['"."', '.'],
+  ['".."', '..'],
+  ['".." encoded', '%2e%2e'],
+  ['".." half encoded, in capitals', '.%2E'],
+  ['"." encoded', '%2E'],
+  ['a list holding ".."', ['..']],
+  ['a list holding "."', ['.']],
+  ['a nested list holding ".."', [['..']]],
+  ['a list of plain segments', ['a', 'b']],
+  ['a record holding ".."', { up: '..' }],
+];
+
+/** Outcome of building or sending: a refusal is an error thrown at once or a failed result. */
+async function outcome(build: () => unknown): Promise<'refused' | 'built'> {
+  try {
+    await build();
+    return 'built';
+  } catch (error) {
+    return error instanceof Error && /not allowed/.test(error.message) ? 'refused' : 'built';
+  }
+}
+
+describe('values that stand for one address path segment', () => {
+  beforeEach(() => setUpPlatformApis());
+
+  describe.each(PLACES)('in %s', (_, build) => {
+    it.each(REFUSED)('refuse %s and send nothing', async (_, value) => {
+      expect(await outcome(() => build(value))).toBe('refused');
+      expect(standIn.control.requests).toEqual([]);
+    });
+  });
+
+  it.each(['...', 'a..b', '.well-known', '%2e%2e%2e', 12])('keep %j as one segment', (value) => {
+    expect(encodePathSegment(value)).toBe(encodeURIComponent(String(value)));
+  });
+});

@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  BINARY_MARK,
+  redactAddress,
+  redactRecord,
+  redactScreenParams,
+  redactText,
+  redactUrl,
+  withoutCredentialHeaders,
+} from './redaction';
+
+describe('Redaction of credentials', () => {
+  it.each([
+    [
+      'a query secret',
+      'https://a.test/f/1?access_token=abc&width=10',
+      'https://a.test/f/1?access_token=&width=10',
+    ],
+    [
+      'every kind of secret name',
+      'https://a.test/x?password=p&refresh_token=r&code=c&token=t&createToken=k&id_token=i&pin=1&page=2',
+      'https://a.test/x?password=&refresh_token=&code=&token=&createToken=&id_token=&pin=&page=2',
+    ],
+    [
+      'names in another letter case',
+      'https://a.test/x?Access_Token=a&PASSWORD=p&Code=c&ClientSecret=s',
+      'https://a.test/x?Access_Token=&PASSWORD=&Code=&ClientSecret=',
+    ],
+    ['an encoded name', 'https://a.test/x?access%5Ftoken=abc', 'https://a.test/x?access%5Ftoken='],
+    [
+      'a hash address with its own query',
+      'https://app.test/#/velmora/br/en/itsme?code=c1&state=s',
+      'https://app.test/#/velmora/br/en/itsme?code=&state=s',
+    ],
+    [
+      'a fragment of pairs',
+      'https://app.test/#access_token=abc&token_type=bearer',
+      'https://app.test/#access_token=&token_type=bearer',
+    ],
+    [
+      'an encoded return address that carries a secret',
+      `https://a.test/x?next=${encodeURIComponent('/velmora?reset_token=r&page=2')}&a=1`,
+      `https://a.test/x?next=${encodeURIComponent('/velmora?reset_token=&page=2')}&a=1`,
+    ],
+    [
+      'names that only look alike',
+      'https://a.test/x?tokens=1&my_code=2&token_type=bearer&pinned=3&errorCode=4',
+      'https://a.test/x?tokens=1&my_code=2&token_type=bearer&pinned=3&errorCode=4',
+    ],
+    ['no query', 'https://a.test/qlv/v1/course', 'https://a.test/qlv/v1/course'],
+  ])('empties %s in an address', (_case, url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a form body',
+      'username=ana&password=P&grant_type=password',
+      'username=ana&password=&grant_type=password',
+    ],
+    ['a JSON text', '{"user":{"Refresh_Token":"R","id":3}}', '{"user":{"Refresh_Token":"","id":3}}'],
+    ['a JSON list', '[{"pin":"1234"},{"keep":1}]', '[{"pin":""},{"keep":1}]'],
+    ['a cookie-like list', 'session=1; secret=S; theme=dark', 'session=1; secret=; theme=dark'],
+    [
+      'a text around an address',
+      'https://a.test/x?code=C - 500 after pin=1234 tries',
+      'https://a.test/x?code= - 500 after pin= tries',
+    ],
+    ['a JSON text without secrets, as it was written', '{ "a": 1 }', '{ "a": 1 }'],
+    ['a text that only looks like JSON', '{not json, password=P', '{not json, password='],
+  ])('empties the secrets of %s', (_case, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('empties secret fields at any depth of a copy and leaves the original alone', () => {
+    const original = {
+      name: 'ana',
+      token: 'T',
+      nested: { password: 'P', list: [{ refresh_token: 'R', keep: 1 }], when: new Date(0) },
+    };
+    const redacted = redactRecord(original);
+
+    expect(redacted).toEqual({
+      name: 'ana',
+      token: '',
+      nested: { password: '', list: [{ refresh_token: '', keep: 1 }], when: new Date(0) },
+    });
+    expect(original.nested.list[0].refresh_token).toBe('R');
+  });
+
+  it.each([
+    ['Password', true],
+    ['newPassword', true],
+    ['password_confirmation', true],
+    ['CLIENT_SECRET', true],
+    ['client-secret', true],
+    ['storagePassphrase', true],
+    ['Authorization', true],
+    ['x-oauth-key', true],
+    ['confirmToken', true],
+    ['resetToken', true],
+    ['recoveryToken', true],
+    ['deviceToken', true],
+    ['PIN', true],
+    ['otp', true],
+    ['tokens', false],
+    ['token_type', false],
+    ['expires_in', false],
+    ['errorCode', false],
+    ['pinned', false],
+    ['courseSlug', false],
+  ])('a field named %s is secret: %s', (name, secret) => {
+    expect(redactRecord({ [name]: 'VALUE' })).toEqual({ [name]: secret ? '' : 'VALUE' });
+  });
+
+  it('reads bodies of every form: form fields, form data, maps, binary data and errors', () => {
+    const form = new FormData();
+    form.append('username', 'ana');
+    form.append('password', 'P');
+    form.append('avatar', new File(['x'], 'me.png'));
+    const failure = Object.assign(new Error('sent ?access_token=A'), { status: 500 });
+
+    expect(
+      redactRecord({
+        query: new URLSearchParams({ username: 'ana', refresh_token: 'R' }),
+        form,
+        map: new Map([['client_secret', 'S']]),
+        binary: new Uint8Array([1, 2]),
+        blob: new Blob(['password=P']),
+        failure,
+      }),
+    ).toEqual({
+      query: 'username=ana&refresh_token=',
+      form: { username: 'ana', password: '', avatar: `${BINARY_MARK} (me.png)` },
+      map: { client_secret: '' },
+      binary: BINARY_MARK,
+      blob: BINARY_MARK,
+      failure: { name: 'Error', message: 'sent ?access_token=', status: 500 },
+    });
+  });
+
+  it('copies a record that refers to itself', () => {
+    const record: Record<string, unknown> = { pin: '1' };
+    record['self'] = record;
+    const redacted = redactRecord(record);
+
+    expect(redacted['pin']).toBe('');
+    expect(redacted['self']).toBe(redacted);
+  });
+
+  it('keeps a screen parameter that names a record but empties the recovery token and credentials', () => {
+    expect(
+      redactScreenParams({
+        token: 'run-42',
+        createToken: 'k',
+        code: 'c',
+        Access_Token: 'a',
+        courseSlug: 'x',
+        next: '/x?token=run-42&password=P',
+      }),
+    ).toEqual({
+      token: 'run-42',
+      createToken: '',
+      code: '',
+      Access_Token: '',
+      courseSlug: 'x',
+      next: '/x?token=run-42&password=',
+    });
+  });
+
+  it('leaves out the credential headers whatever their case', () => {
+    expect(
+      withoutCredentialHeaders({
+        authorization: 'bearer x',
+        'X-OAUTH-KEY': 'k',
+        'x-korv-client': 'c',
+        'X-KORV-Vantor': 'velmora',
+      }),
+    ).toEqual({ 'X-KORV-Vantor': 'velmora' });
+  });
+});
+
+describe('Redaction of a screen address', () => {
+  const SECRET = 'Ab3dE6gH-1a2B';
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      'a secret path parameter, by its name',
+      `/velmora/br/en/course/intro/recover/${SECRET}`,
+      { courseSlug: 'intro', createToken: SECRET },
+      '/velmora/br/en/course/intro/recover/:createToken',
+    ],
+    [
+      'a care programme run token, which no outside service receives',
+      '/velmora/br/en/programs/run/run-42/step/3',
+      { token: 'run-42', step: '3' },
+      '/velmora/br/en/programs/run/:token/step/3',
+    ],
+    [
+      'an encoded path value',
+      `/velmora/br/en/recover/${encodeURIComponent('a/b c')}`,
+      { resetToken: 'a/b c' },
+      '/velmora/br/en/recover/:resetToken',
+    ],
+    [
+      'a secret of the query, also one that is no parameter',
+      '/velmora/br/en/itsme?code=C1&error=&access_token=A',
+      { code: 'C1', error: '' },
+      '/velmora/br/en/itsme?code=&error=&access_token=',
+    ],
+    [
+      'nothing when no parameter is secret',
+      '/velmora/br/en/course/intro?page=2',
+      { courseSlug: 'intro', page: '2' },
+      '/velmora/br/en/course/intro?page=2',
+    ],
+  ])('replaces %s', (_case, address, params, expected) => {
+    expect(redactAddress(address, params)).toBe(expected);
+  });
+});

@@ -1,0 +1,231 @@
+/**
+ * What the app must never write to a report, a log, a tracking record, a page view or storage:
+ * credential headers and the values of secret fields. Every place that hands request or screen
+ * data to such a sink passes it through here first, so all of them follow one rule.
+ *
+ * A field is secret by its name, compared without regard to letter case, "_", "-" or ".": a
+ * name of the fixed list, any name that ends in "token", and any name that holds "password",
+ * "secret" or "passphrase". Values are matched at any depth of records and lists, in the
+ * `name=value` pairs of addresses, form bodies and similar texts, and in JSON texts. A secret
+ * value is replaced by the empty text; the name stays.
+ */
+
+/** Request headers that carry credentials; they are left out whole. */
+export const CREDENTIAL_HEADERS: readonly string[] = ['Authorization', 'X-Oauth-Key', 'X-Korv-Client'];
+
+/** Names whose values are always secret (besides those the name patterns catch). */
+export const SECRET_KEYS: readonly string[] = [
+  'access_token',
+  'refresh_token',
+  'id_token',
+  'token',
+  'password',
+  'client_secret',
+  'secret',
+  'code',
+  'pin',
+  'otp',
+  'api_key',
+  'confirmToken',
+  'resetToken',
+  'createToken',
+  'recoveryToken',
+  ...CREDENTIAL_HEADERS,
+];
+
+/**
+ * Screen parameters that name a record rather than a credential. A screen's `token` names a care
+ * programme's run, so the stored last screen and the return states keep it, and the app can lead
+ * back to that screen; outside services (crash reports, analytics) never receive it.
+ */
+const SCREEN_RECORD_KEYS: readonly string[] = ['token'];
+
+/** What a name is compared as: lower case, without separators. */
+function normalized(name: string): string {
+  return name.toLowerCase().replace(/[\s_.-]/g, '');
+}
+
+const secretNames = new Set(SECRET_KEYS.map(normalized));
+const screenRecordNames = new Set(SCREEN_RECORD_KEYS.map(normalized));
+const credentialHeaders = new Set(CREDENTIAL_HEADERS.map((name) => name.toLowerCase()));
+
+/** Which names a redaction empties. */
+type Rule = (name: string) => boolean;
+
+/** Whether a field, parameter or query name holds a secret, for any outside sink. */
+export function isSecretKey(name: string): boolean {
+  const key = normalized(name);
+  return (
+    secretNames.has(key) ||
+    key.endsWith('token') ||
+    key.includes('password') ||
+    key.includes('secret') ||
+    key.includes('passphrase')
+  );
+}
+
+/** Whether a screen parameter is emptied where the app keeps screens for itself (storage). */
+export function isScreenSecretKey(name: string): boolean {
+  return isSecretKey(name) && !screenRecordNames.has(normalized(name));
+}
+
+/** Whether a header name is one of the credential headers (names compare without regard to case). */
+export function isCredentialHeader(name: string): boolean {
+  return credentialHeaders.has(name.toLowerCase());
+}
+
+/** A copy of a header record without the credential headers. */
+export function withoutCredentialHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!isCredentialHeader(name)) kept[name] = value;
+  }
+  return kept;
+}
+
+function decodeName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * `name=value` pairs at the start of a text or after "?", "&", "#", ";" or a blank. A value ends
+ * at a blank, as in addresses and form bodies, so a text around the pair stays.
+ */
+const PAIR = /(^|[?&#;\s])([^=&#?;\s]*)=([^&#;\s]*)/g;
+
+function redactPairs(text: string, rule: Rule, seen: WeakMap<object, unknown> = new WeakMap()): string {
+  return text.replace(PAIR, (pair: string, separator: string, name: string, value: string) => {
+    if (rule(decodeName(name))) return `${separator}${name}=`;
+    // A value may itself be an encoded address, form body or JSON text (a return address).
+    const decoded = decodeName(value);
+    if (!decoded.includes('=') && !/^\s*[[{]/.test(decoded)) return pair;
+    const redacted = textWith(decoded, rule, seen);
+    return redacted === decoded ? pair : `${separator}${name}=${encodeURIComponent(redacted)}`;
+  });
+}
+
+/**
+ * The address with the value of every secret `name=value` pair emptied: in its query and in its
+ * fragment (the app's own hash addresses carry their query there). Everything else stays.
+ */
+export function redactUrl(url: string): string {
+  return redactPairs(url, isSecretKey);
+}
+
+/**
+ * A text with its secrets emptied: a JSON text (of a record or list) is read, redacted and
+ * written again; any other text has its secret `name=value` pairs emptied (addresses, form
+ * bodies, cookie-like lists).
+ */
+export function redactText(text: string): string {
+  return textWith(text, isSecretKey, new WeakMap());
+}
+
+function textWith(text: string, rule: Rule, seen: WeakMap<object, unknown>): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(trimmed);
+      const redacted = JSON.stringify(valueWith(parsed, rule, seen));
+      // A text without secrets stays as it was written.
+      return redacted === JSON.stringify(parsed) ? text : redacted;
+    } catch {
+      // Not JSON after all: treated as any other text.
+    }
+  }
+  return redactPairs(text, rule, seen);
+}
+
+/**
+ * A deep copy of a value in which every secret, at any depth, is emptied: secret fields hold the
+ * empty text, texts are redacted as by `redactText`, form bodies (`URLSearchParams`) become their
+ * redacted text, a `FormData` a record of its fields (files by their names), a `Map` a record,
+ * binary bodies the mark "BINARY DATA", and an error a record of its name and message. Other
+ * objects are copied as plain records of their own fields; dates and scalars stay.
+ */
+export function redactRecord<T>(value: T): T {
+  return valueWith(value, isSecretKey, new WeakMap()) as T;
+}
+
+/**
+ * A deep copy of a screen's parameters with their secrets emptied, for the app's own storage:
+ * like `redactRecord`, but a parameter that names a record (a care programme's `token`) stays.
+ */
+export function redactScreenParams<T>(params: T): T {
+  return valueWith(params, isScreenSecretKey, new WeakMap()) as T;
+}
+
+/** The mark that stands for a binary body. */
+export const BINARY_MARK = 'BINARY DATA';
+
+function isBinary(value: object): boolean {
+  return (
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  );
+}
+
+function valueWith(value: unknown, rule: Rule, seen: WeakMap<object, unknown>): unknown {
+  if (typeof value === 'string') return textWith(value, rule, seen);
+  if (typeof value !== 'object' || value === null) return value;
+  const known = seen.get(value);
+  if (known !== undefined) return known;
+  if (value instanceof Date) return value;
+  if (value instanceof URLSearchParams) return redactPairs(value.toString(), rule);
+  if (isBinary(value)) return BINARY_MARK;
+  if (Array.isArray(value)) {
+    const copy: unknown[] = [];
+    seen.set(value, copy);
+    for (const item of value) copy.push(valueWith(item, rule, seen));
+    return copy;
+  }
+  const copy: Record<string, unknown> = {};
+  seen.set(value, copy);
+  for (const [name, field] of fieldsOf(value)) {
+    copy[name] = rule(name) ? '' : valueWith(field, rule, seen);
+  }
+  return copy;
+}
+
+function fieldsOf(value: object): [string, unknown][] {
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    return [...value.entries()].map(([name, field]) => [
+      name,
+      typeof field === 'string' ? field : `${BINARY_MARK} (${field.name})`,
+    ]);
+  }
+  if (value instanceof Map) return [...value.entries()].map(([name, field]) => [String(name), field]);
+  if (value instanceof Error)
+    return [['name', value.name], ['message', value.message], ...Object.entries(value)];
+  return Object.entries(value);
+}
+
+/**
+ * A screen address (path, query and fragment) as it may leave the app: its secret pairs emptied,
+ * and each path segment that holds the value of a secret parameter of `params` replaced by the
+ * parameter's name after ":" (as in the state's address pattern), so the page stays recognisable.
+ */
+export function redactAddress(address: string, params: Readonly<Record<string, unknown>> = {}): string {
+  const end = address.search(/[?#]/);
+  const path = end < 0 ? address : address.slice(0, end);
+  const rest = end < 0 ? '' : address.slice(end);
+  const secrets = new Map<string, string>();
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (!isSecretKey(name)) continue;
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if ((typeof item !== 'string' && typeof item !== 'number') || item === '') continue;
+      secrets.set(String(item), name);
+      secrets.set(encodeURIComponent(String(item)), name);
+    }
+  }
+  const segments = path.split('/').map((segment) => {
+    const name = secrets.get(segment) ?? secrets.get(decodeName(segment));
+    return name === undefined ? segment : `:${name}`;
+  });
+  return segments.join('/') + redactUrl(rest);
+}
