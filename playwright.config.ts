@@ -4,6 +4,10 @@ import { HOW_TO_GET_CHROMIUM, findChromium } from './tools/find-chromium.cjs';
 
 /** The optimized build with the stand-in platform that `npm run build:e2e` writes. */
 const SITE = 'dist/e2e/browser';
+/** The same build with the code-pair access offered on the log-in screen, which this build does not. */
+const TOKEN_ACCESS_SITE = 'dist/e2e-token-access/browser';
+/** The tests that run on the code-pair build only. */
+const TOKEN_ACCESS_TESTS = '**/token-access.e2e.ts';
 
 /**
  * The runner finds Chromium once and hands the path to its workers through the environment, so a
@@ -46,13 +50,32 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
+      testIgnore: TOKEN_ACCESS_TESTS,
       use: { browserName: 'chromium', viewport: { width: 390, height: 844 } },
     },
+    {
+      name: 'phone-token-access',
+      testMatch: TOKEN_ACCESS_TESTS,
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        baseURL: process.env['E2E_TOKEN_ACCESS_URL'],
+      },
+    },
   ],
-  webServer: {
-    // A free port unless E2E_PORT names one, so runs side by side on one machine do not collide.
-    command: `node e2e/static-server.mjs ${SITE}`,
-    wait: { stdout: / at (?<e2e_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
-    timeout: 15_000,
-  },
+  webServer: [
+    {
+      // A free port unless E2E_PORT names one, so runs side by side on one machine do not collide.
+      command: `node e2e/static-server.mjs ${SITE}`,
+      wait: { stdout: / at (?<e2e_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      timeout: 15_000,
+    },
+    {
+      // Always on a free port: E2E_PORT names the first server's.
+      command: `node e2e/static-server.mjs ${TOKEN_ACCESS_SITE}`,
+      env: { E2E_PORT: '0' },
+      wait: { stdout: / at (?<e2e_token_access_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      timeout: 15_000,
+    },
+  ],
 });

@@ -337,19 +337,19 @@ describe('the new-password screen', () => {
   it('shows and hides the password and the rules of a good one', async () => {
     await openWith(TOKEN);
     const eye = element(shell, 'ion-button.recover-password-password-toggle');
-    const help = element(shell, 'ion-button.recover-password-help-toggle');
+    const help = element(shell, 'button.recover-password-help-toggle');
     const rules = () =>
       [...shell.page.querySelectorAll('.recover-password-rules li')].map((rule) => rule.textContent);
-    expect([element(shell, PASSWORD).type, help.classList.contains('is-open'), rules()]).toEqual([
+    expect([element(shell, PASSWORD).type, help.getAttribute('aria-expanded'), rules()]).toEqual([
       'password',
-      false,
+      'false',
       [],
     ]);
 
     eye.click();
     help.click();
     await settle(shell);
-    expect([element(shell, PASSWORD).type, help.classList.contains('is-open')]).toEqual(['text', true]);
+    expect([element(shell, PASSWORD).type, help.getAttribute('aria-expanded')]).toEqual(['text', 'true']);
     expect(rules()).toHaveLength(8);
     expect(rules()[0]).toBe('Need to have from 6 up to 16 characters');
 
