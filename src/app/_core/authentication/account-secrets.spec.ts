@@ -48,12 +48,30 @@ async function received(crashReports: number, pageViews: number): Promise<void> 
   });
 }
 
+/**
+ * Waits until the app has sent nothing for 200 ms, so that no late request of a test (a page view
+ * of its last screen) lands in the stand-in's records of the next one.
+ */
+async function quiet(): Promise<void> {
+  let seen = -1;
+  await vi.waitFor(
+    () => {
+      const now = standIn.control.requests.length + standIn.reporting.pageViews.length;
+      const unchanged = now === seen;
+      seen = now;
+      expect(unchanged).toBe(true);
+    },
+    { interval: 200, timeout: 5000 },
+  );
+}
+
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
   hubTracksNavigation();
 });
-afterEach(() => {
+afterEach(async () => {
+  await quiet();
   closeApp();
   localStorage.clear();
   sessionStorage.clear();
