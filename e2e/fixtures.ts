@@ -4,12 +4,22 @@
  */
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
+import { describeFindings, watchScreens } from './accessibility';
+
 export { expect };
+export { expectAccessible } from './accessibility';
 
 /** The preloaded hub with its default country and language. */
 export const HUB = '#/velmora/br/en';
 /** The preloaded course of this single-course build. */
 export const COURSE = 'clinical-foundations';
+/** A seeded account of the stand-in (mock-platform/handlers/authorization.ts). */
+export const ANA = { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' };
+/** The preloaded course's dashboard, a screen that asks for log-in. */
+export const DASHBOARD = `${HUB}/course/${COURSE}/dashboard`;
+/** The log-in screen. */
+export const LOG_IN = `${HUB}/authentication`;
+
 /** Session-storage key under which the stand-in reads its knobs before the app starts. */
 export const START_KNOBS_KEY = 'vantor-stand-in-knobs';
 
@@ -19,7 +29,10 @@ export interface KnobReply {
   path?: string;
   pattern?: string;
   status?: number;
+  /** A body sent as JSON. */
   body?: unknown;
+  /** A body sent as it is, in place of `body` (HTML, JSON cut off). */
+  text?: string;
   headers?: Record<string, string>;
   times?: number;
 }
@@ -48,6 +61,52 @@ export async function waitForHash(page: Page, hash: string): Promise<void> {
     });
 }
 
+/** Opens the course dashboard without a session: the log-in screen comes first. */
+export async function openLogInFromTheDashboard(page: Page): Promise<void> {
+  await page.goto(`/${DASHBOARD}`);
+  await waitForHash(page, LOG_IN);
+  await page.locator('.log-in').waitFor({ state: 'visible' });
+}
+
+/** A field of the log-in form: "username" or "password". */
+export function logInField(page: Page, name: 'username' | 'password') {
+  return page.locator(`ion-input.log-in-${name} input`);
+}
+
+/** Signs in as Ana from the log-in screen that the dashboard asks for, and waits for the dashboard. */
+export async function logInAsAna(page: Page): Promise<void> {
+  await openLogInFromTheDashboard(page);
+  await logInField(page, 'username').fill(ANA.username);
+  await logInField(page, 'password').fill(ANA.password);
+  await logInField(page, 'password').press('Enter');
+  await waitForHash(page, DASHBOARD);
+}
+
+/** Opens an address of the app in the page already open, as a tap on a link in it would. */
+export async function goToHash(page: Page, hash: string): Promise<void> {
+  await page.evaluate((target) => (location.hash = target), hash);
+}
+
+/** The text of the newest toast of a kind ("success", "info", "warning", "danger"), once it shows. */
+export async function toastText(page: Page, kind: string): Promise<string | undefined> {
+  const toast = page.locator(`.feedback-notification-${kind} .feedback-notification-body`).last();
+  await toast.waitFor({ state: 'visible' });
+  return (await toast.textContent())?.trim();
+}
+
+/** An Ionic button, whose `disabled` is a property of the element. */
+type IonButton = HTMLElement & { disabled?: boolean };
+
+/** Whether the Ionic button that the selector names is enabled now. */
+export async function isEnabled(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((button: IonButton) => !button.disabled);
+}
+
+/** Waits until the Ionic button that the selector names is enabled. */
+export async function waitForEnabled(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((found) => !document.querySelector<IonButton>(found)?.disabled, selector);
+}
+
 /** The trimmed text of the first element that matches, once it shows. */
 export async function visibleText(page: Page, selector: string): Promise<string | undefined> {
   const element = page.locator(selector).first();
@@ -55,19 +114,43 @@ export async function visibleText(page: Page, selector: string): Promise<string 
   return (await element.textContent())?.trim();
 }
 
+/** Options of the shared `test`, set with `test.use({ ... })`. */
+export interface AppTestOptions {
+  /** Whether each screen the test reaches is checked for accessibility (on by default). */
+  checkAccessibility: boolean;
+}
+
 /**
- * Playwright's `test` with the app's page: errors the page threw or logged are attached to a
- * failing test's report.
+ * Playwright's `test` with the app's page: each screen the page settles on, and the last one, is
+ * checked for accessibility, and a serious or critical finding fails the test; errors the page
+ * threw or logged are attached to a failing test's report.
  */
-export const test = base.extend({
-  page: async ({ page }, use, testInfo) => {
+export const test = base.extend<AppTestOptions>({
+  checkAccessibility: [true, { option: true }],
+  page: async ({ page, checkAccessibility }, use, testInfo) => {
     const notes: string[] = [];
     page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error') notes.push(`console error: ${message.text()}`);
     });
+    const watch = checkAccessibility ? watchScreens(page) : undefined;
+
     await use(page);
-    if (testInfo.status !== testInfo.expectedStatus && notes.length > 0)
-      await testInfo.attach('page errors', { body: notes.join('\n'), contentType: 'text/plain' });
+
+    // (A test marked to fail still has its screens checked: the check is what may fail it.)
+    if (testInfo.status !== 'passed') {
+      await watch?.stop({ checkLast: false }).catch(() => undefined);
+      if (notes.length > 0)
+        await testInfo.attach('page errors', { body: notes.join('\n'), contentType: 'text/plain' });
+      return;
+    }
+    const findings = (await watch?.stop()) ?? [];
+    if (findings.length > 0) {
+      await testInfo.attach('accessibility findings', {
+        body: JSON.stringify(findings, null, 2),
+        contentType: 'application/json',
+      });
+      throw new Error(describeFindings(findings));
+    }
   },
 });

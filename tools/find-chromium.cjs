@@ -2,7 +2,7 @@
 /**
  * Finds the Chromium that the browser tests drive: the file named by CHROME_PATH when it is an
  * executable file (else a warning, and the search goes on), then the first `chromium` or
- * `chromium-browser` on PATH. With `--install`, a machine on which none is found gets Debian's
+ * `chromium-browser` on PATH, then Debian's /usr/bin/chromium. With `--install`, a machine on which none is found gets Debian's
  * chromium package when this runs as root; otherwise it stops with a message saying how to get one.
  * No browser is ever downloaded from anywhere but the system's package manager. (CommonJS, so that
  * the Playwright configuration can load it as it is.)
@@ -40,10 +40,15 @@ function isExecutableFile(path) {
 }
 
 /**
- * The Chromium to use, as `{ path, from }` (`from` being "CHROME_PATH" or "PATH"), or undefined.
- * A CHROME_PATH that names no executable file is reported through `warn` and passed over.
+ * The Chromium to use, as `{ path, from }`, or undefined: CHROME_PATH, then PATH, then the place
+ * of Debian's package (`installedPath`) when PATH does not lead there. A CHROME_PATH that names no
+ * executable file is reported through `warn` and passed over.
  */
-function findChromium({ env = process.env, warn = (message) => console.warn(message) } = {}) {
+function findChromium({
+  env = process.env,
+  warn = (message) => console.warn(message),
+  installedPath = DEBIAN_CHROMIUM,
+} = {}) {
   const named = env.CHROME_PATH;
   if (named) {
     if (isExecutableFile(named)) return { path: resolve(named), from: 'CHROME_PATH' };
@@ -55,6 +60,7 @@ function findChromium({ env = process.env, warn = (message) => console.warn(mess
       if (isExecutableFile(path)) return { path: resolve(path), from: 'PATH' };
     }
   }
+  if (isExecutableFile(installedPath)) return { path: installedPath, from: "Debian's package" };
   return undefined;
 }
 
@@ -71,9 +77,8 @@ function runCommand(command, args, env) {
 
 /**
  * Finds Chromium as `findChromium` does; when none is found and this process runs as root,
- * installs Debian's chromium package first (through `run`) and takes its program from PATH, or
- * from `installedPath` when PATH lacks it. Throws with a message saying how to get Chromium when
- * none can be had.
+ * installs Debian's chromium package first (through `run`). Throws with a message saying how to
+ * get Chromium when none can be had.
  */
 function provideChromium({
   env = process.env,
@@ -83,7 +88,7 @@ function provideChromium({
   run = runCommand,
   installedPath = DEBIAN_CHROMIUM,
 } = {}) {
-  const found = findChromium({ env, warn });
+  const found = findChromium({ env, warn, installedPath });
   if (found) return found;
   if (!isRoot) throw new Error(HOW_TO_GET_CHROMIUM);
   log("Chromium not found: installing Debian's chromium package (apt-get install chromium).");
@@ -92,9 +97,8 @@ function provideChromium({
   } catch (error) {
     throw new Error(`Installing Chromium failed: ${error.message}. ${HOW_TO_GET_CHROMIUM}`);
   }
-  const installed = findChromium({ env: { PATH: env.PATH }, warn: () => {} });
+  const installed = findChromium({ env: { PATH: env.PATH }, warn: () => {}, installedPath });
   if (installed) return { ...installed, from: 'apt-get' };
-  if (isExecutableFile(installedPath)) return { path: installedPath, from: 'apt-get' };
   throw new Error(`apt-get installed chromium, but no Chromium program was found. ${HOW_TO_GET_CHROMIUM}`);
 }
 

@@ -1,52 +1,28 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { COURSE, HUB, expect, test, waitForHash } from '../fixtures';
+import {
+  ANA,
+  DASHBOARD,
+  LOG_IN,
+  expect,
+  expectAccessible,
+  goToHash,
+  isEnabled,
+  logInField,
+  openLogInFromTheDashboard,
+  test,
+  toastText,
+  waitForEnabled,
+  waitForHash,
+} from '../fixtures';
 
-const DASHBOARD = `${HUB}/course/${COURSE}/dashboard`;
-const LOG_IN = `${HUB}/authentication`;
 const RECOVER = `${LOG_IN}/recover-password`;
 /** The web client's address, under which the mailed link opens the new-password screen. */
 const CLIENT_URL = 'https://app.vantor.test';
-/** A seeded account of the stand-in (mock-platform/handlers/authorization.ts). */
-const ANA = { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' };
 const NEW_PASSWORD = 'Velmora-Ana-2032!';
-
-/** An Ionic button, whose `disabled` is a property of the element. */
-type IonButton = HTMLElement & { disabled?: boolean };
 
 function input(page: Page, field: string) {
   return page.locator(`ion-input.${field} input`);
-}
-
-/** The text of the newest toast of a kind, once it shows. */
-async function toastText(page: Page, kind: string): Promise<string | undefined> {
-  const toast = page.locator(`.feedback-notification-${kind} .feedback-notification-body`).last();
-  await toast.waitFor({ state: 'visible' });
-  return (await toast.textContent())?.trim();
-}
-
-async function isEnabled(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).evaluate((button: IonButton) => !button.disabled);
-}
-
-async function waitForEnabled(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((found) => !document.querySelector<IonButton>(found)?.disabled, selector);
-}
-
-/** Serious and critical accessibility findings of the screen's view. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const scan = await new AxeBuilder({ page }).include('.authentication').analyze();
-  return scan.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
-
-/** Opens an address of the app in the page that is already open, as a tap on a link in it would. */
-async function goToHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => (location.hash = target), hash);
 }
 
 /** The link of the newest recovery mail of the stand-in. */
@@ -57,17 +33,16 @@ async function mailedLink(page: Page): Promise<string> {
 }
 
 async function logIn(page: Page, password: string): Promise<void> {
-  await input(page, 'log-in-username').fill(ANA.username);
-  await input(page, 'log-in-password').fill(password);
-  await input(page, 'log-in-password').press('Enter');
+  await logInField(page, 'username').fill(ANA.username);
+  await logInField(page, 'password').fill(password);
+  await logInField(page, 'password').press('Enter');
 }
 
 test.describe('password recovery', () => {
   test('a member asks for a mail, opens its link, sets a new password and logs in with it', async ({
     page,
   }) => {
-    await page.goto(`/${DASHBOARD}`);
-    await waitForHash(page, LOG_IN);
+    await openLogInFromTheDashboard(page);
     await page.locator('.log-in-forgot a').click();
     await waitForHash(page, RECOVER);
     await expect(page.locator('.authentication-title')).toHaveText('Recover Password - Request');
@@ -81,7 +56,7 @@ test.describe('password recovery', () => {
     // The loading overlay of the last screen change has gone.
     await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('recover-password-request.png') });
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
     await input(page, 'recover-password-email').fill(ANA.username);
     await input(page, 'recover-password-email').press('Enter');
     expect(await toastText(page, 'success')).toBe(
@@ -107,7 +82,7 @@ test.describe('password recovery', () => {
     // The loading overlay of the last screen change has gone.
     await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('recover-password-create.png'), fullPage: true });
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
     await page.locator('ion-button.recover-password-submit').click();
     expect(await toastText(page, 'success')).toBe('Password Reseted successfully! Redirecting to log in...');
     await waitForHash(page, LOG_IN);

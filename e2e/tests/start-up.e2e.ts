@@ -104,5 +104,9 @@ test.describe('start-up', () => {
 
     await waitForHash(page, `#/velmora/br/en/course/${COURSE}/introduction/welcome`);
     expect(await visibleText(page, '.course-introduction-name')).toBe('Clinical Foundations');
+    // The time from the start of the page load to the first screen, on the optimized build.
+    const firstScreen = Math.round(await page.evaluate(() => performance.now()));
+    test.info().annotations.push({ type: 'first screen', description: `${firstScreen} ms` });
+    console.log(`First screen after ${firstScreen} ms`);
   });
 });

@@ -2,33 +2,31 @@
  * The code-pair access, on the build that offers it (the project "phone-token-access" serves
  * dist/e2e-token-access, whose deployment turns the code-pair access on).
  */
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { COURSE, HUB, expect, test, waitForHash } from '../fixtures';
+import {
+  DASHBOARD,
+  LOG_IN,
+  expect,
+  expectAccessible,
+  goToHash,
+  isEnabled,
+  logInField,
+  openLogInFromTheDashboard,
+  test,
+  toastText,
+  waitForEnabled,
+  waitForHash,
+} from '../fixtures';
 
-const DASHBOARD = `${HUB}/course/${COURSE}/dashboard`;
-const LOG_IN = `${HUB}/authentication`;
 const TOKEN_ACCESS = `${LOG_IN}/token-access`;
 const LOGIN_KEY = 'X-Korv-Authentication-Login';
 /** The stand-in's code pair (mock-platform/handlers/authorization.ts). */
 const PAIR = { token: 'VLM7Q2K', firstName: 'Marta' };
-
-/** An Ionic button, whose `disabled` is a property of the element. */
-type IonButton = HTMLElement & { disabled?: boolean };
+const SUBMIT = 'ion-button.token-access-submit';
 
 function input(page: Page, field: 'username' | 'password') {
   return page.locator(`ion-input.token-access-${field} input`);
-}
-
-async function toastText(page: Page, kind: string): Promise<string | undefined> {
-  const toast = page.locator(`.feedback-notification-${kind} .feedback-notification-body`).last();
-  await toast.waitFor({ state: 'visible' });
-  return (await toast.textContent())?.trim();
-}
-
-async function submitIsEnabled(page: Page): Promise<boolean> {
-  return page.locator('ion-button.token-access-submit').evaluate((button: IonButton) => !button.disabled);
 }
 
 /** Every text of the page's storages, and everything the stand-in's tracking and reporting received. */
@@ -47,8 +45,7 @@ async function keptAndReported(page: Page): Promise<string> {
 }
 
 test('a person logs in with a code pair, which the app then keeps nowhere', async ({ page }) => {
-  await page.goto(`/${DASHBOARD}`);
-  await waitForHash(page, LOG_IN);
+  await openLogInFromTheDashboard(page);
   await page.locator('ion-button.log-in-token-access').click();
   await waitForHash(page, TOKEN_ACCESS);
   await expect(page.locator('.authentication-title')).toHaveText('Access with token');
@@ -60,14 +57,11 @@ test('a person logs in with a code pair, which the app then keeps nowhere', asyn
   await expect(page.locator('ion-input.token-access-username .error-text')).toHaveText(
     'Token must have at least 7 characters',
   );
-  expect(await submitIsEnabled(page)).toBe(false);
+  expect(await isEnabled(page, SUBMIT)).toBe(false);
   // The loading overlay of the last screen change has gone.
   await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('token-access.png') });
-  const scan = await new AxeBuilder({ page }).include('.authentication').analyze();
-  expect(
-    scan.violations.filter((found) => found.impact === 'serious' || found.impact === 'critical'),
-  ).toEqual([]);
+  await expectAccessible(page);
 
   // A wrong first name is refused; the pair stays as typed.
   await input(page, 'username').fill(PAIR.token);
@@ -76,16 +70,15 @@ test('a person logs in with a code pair, which the app then keeps nowhere', asyn
   expect(await toastText(page, 'warning')).toBe(
     'E-mail and / or password are invalid. Please check this information and try again.',
   );
-  await page.waitForFunction(
-    () => !document.querySelector<IonButton>('ion-button.token-access-submit')?.disabled,
-  );
+  await waitForEnabled(page, SUBMIT);
   expect(await input(page, 'username').inputValue()).toBe(PAIR.token);
 
   // The right pair, typed with capitals, logs in and leads to the screen that asked.
   await input(page, 'password').fill(PAIR.firstName);
-  await page.locator('ion-button.token-access-submit').click();
+  await page.locator(SUBMIT).click();
   expect(await toastText(page, 'success')).toBe('Logged In successfully! Redirecting...');
-  await waitForHash(page, DASHBOARD);
+  // Marta's profile language is Portuguese: the app turns Portuguese once she is signed in.
+  await waitForHash(page, DASHBOARD.replace('/br/en/', '/br/pt/'));
 
   expect(await page.evaluate((key) => localStorage.getItem(key), LOGIN_KEY)).toBeNull();
   expect((await keptAndReported(page)).toLowerCase()).not.toContain(PAIR.token.toLowerCase());
@@ -94,6 +87,6 @@ test('a person logs in with a code pair, which the app then keeps nowhere', asyn
   await page.locator('ion-tab-button[tab="settings"]').click();
   await page.locator('.settings-home-log-out').click();
   await page.waitForFunction(() => !localStorage.getItem('vantor-velmora-authentication'));
-  await page.evaluate((hash) => (location.hash = hash), LOG_IN);
-  await expect(page.locator('ion-input.log-in-username input')).toHaveValue('');
+  await goToHash(page, LOG_IN);
+  await expect(logInField(page, 'username')).toHaveValue('');
 });

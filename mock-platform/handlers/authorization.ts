@@ -32,6 +32,36 @@ export const STAND_IN_CODE_PAIRS: readonly {
   readonly account: string;
 }[] = [{ token: 'VLM7Q2K', firstName: 'Marta', account: 'marta.silva@velmora.test' }];
 
+/** The first part of every access token that the stand-in issues. */
+const ACCESS_TOKEN_PREFIX = 'sti';
+
+/**
+ * A new access token of the account. It names its account, so that the other APIs of the stand-in
+ * know whose session a request carries, also in a page loaded again with a stored session.
+ */
+export function accessTokenFor(username: string): string {
+  const name = btoa(String.fromCodePoint(...new TextEncoder().encode(username)))
+    .replaceAll('+', '-')
+    .replaceAll('/', '_')
+    .replace(/=+$/, '');
+  return `${ACCESS_TOKEN_PREFIX}.${name}.${crypto.randomUUID()}`;
+}
+
+/** The log-in name of the account whose session the request carries; null without one the stand-in issued. */
+export function sessionAccount(request: Request): string | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.get('Authorization') ?? '');
+  const [prefix, name, rest] = match ? match[1].split('.') : [];
+  if (prefix !== ACCESS_TOKEN_PREFIX || !name || !rest) return null;
+  try {
+    const binary = atob(name.replaceAll('-', '+').replaceAll('_', '/'));
+    return new TextDecoder('utf-8', { fatal: true }).decode(
+      Uint8Array.from(binary, (char) => char.codePointAt(0) ?? 0),
+    );
+  } catch {
+    return null;
+  }
+}
+
 /** A recovery mail as the stand-in "sent" it. */
 export interface RecoveryMail {
   readonly to: string;
@@ -162,7 +192,7 @@ export function authorizationHandlers(
   function issue(username: string, refreshToken: string = crypto.randomUUID()) {
     refreshGrants.set(refreshToken, username);
     return {
-      access_token: crypto.randomUUID(),
+      access_token: accessTokenFor(username),
       token_type: 'bearer',
       refresh_token: refreshToken,
       expires_in: authorizationStandIn.expiresIn,

@@ -1,12 +1,9 @@
 import { http, type HttpHandler } from 'msw';
 
 import { errorReply, json, nextId, notFound } from '../replies';
-import { accountDirectory, codeReply } from './authorization';
+import { accountDirectory, codeReply, sessionAccount } from './authorization';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
-
-/** The person every session token of the stand-in belongs to. */
-export const SIGNED_IN_PERSON_ID = 501;
 
 /** Whether the request carries a session token (`Authorization: Bearer ...`). */
 export function hasSessionToken(request: Request): boolean {
@@ -55,6 +52,22 @@ function seedPeople(): Map<number, SeedRecord> {
       healthProfessional: true,
     },
     {
+      id: 504,
+      firstname: 'João',
+      lastname: 'Mendes',
+      avatar: null,
+      cover: null,
+      biography: 'Community health worker in Recife.',
+      birthday: '1993-09-30',
+      gender: 'MALE',
+      country: 'BR',
+      timezone: 'America/Recife',
+      defaultLanguage: 'pt',
+      contacts: [{ type: 'EMAIL', value: 'joao.mendes@velmora.test' }],
+      type: 'PERSON',
+      healthProfessional: true,
+    },
+    {
       id: 503,
       firstname: 'Marta',
       lastname: 'Silva',
@@ -97,14 +110,23 @@ function mobileOf(country: string, number: string): string {
   return `+${country}${number.replace(/\s+/g, '')}`;
 }
 
-function hasContact(people: Map<number, SeedRecord>, type: string, value: string): boolean {
-  return [...people.values()].some(
-    (person) =>
-      Array.isArray(person['contacts']) &&
-      (person['contacts'] as { type?: string; value?: string }[]).some(
-        (contact) => contact.type === type && contact.value?.toLowerCase() === value,
-      ),
+function withContact(person: SeedRecord, type: string, value: string): boolean {
+  return (
+    Array.isArray(person['contacts']) &&
+    (person['contacts'] as { type?: string; value?: string }[]).some(
+      (contact) => contact.type === type && contact.value?.toLowerCase() === value,
+    )
   );
+}
+
+function hasContact(people: Map<number, SeedRecord>, type: string, value: string): boolean {
+  return [...people.values()].some((person) => withContact(person, type, value));
+}
+
+/** The person whose session the request carries: the one with the account's e-mail address. */
+function signedInPerson(people: Map<number, SeedRecord>, request: Request): SeedRecord | undefined {
+  const account = sessionAccount(request)?.toLowerCase();
+  return account ? [...people.values()].find((person) => withContact(person, 'EMAIL', account)) : undefined;
 }
 
 /** The record as the API sends it: the information kinds not asked for left out. */
@@ -181,33 +203,33 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
       return json(structuredClone(person), 201);
     }),
     http.get(`${base}/`, ({ request }) => {
-      if (!hasSessionToken(request)) return unauthorized();
-      return json(view(people.get(SIGNED_IN_PERSON_ID)!, new URL(request.url)));
+      const person = signedInPerson(people, request);
+      return person ? json(view(person, new URL(request.url))) : unauthorized();
     }),
     http.put(`${base}/me/:kind`, async ({ request, params }) => {
-      if (!hasSessionToken(request)) return unauthorized();
+      const person = signedInPerson(people, request);
+      if (!person) return unauthorized();
       const kind = String(params['kind']);
       if (!IMAGE_KINDS.has(kind)) return notFound();
       const body = await recordBody(request);
       if (!body || (typeof body['id'] !== 'number' && typeof body['id'] !== 'string')) {
         return errorReply(400, 'INVALID_FILE', 'The body must name the uploaded file by its id');
       }
-      const person = people.get(SIGNED_IN_PERSON_ID)!;
       person[kind] = body['id'];
       return json({ id: person['id'], [kind]: body['id'] });
     }),
     http.get(`${base}/:id`, ({ request, params }) => {
-      if (!hasSessionToken(request)) return unauthorized();
+      if (!signedInPerson(people, request)) return unauthorized();
       const person = people.get(Number(params['id']));
       return person ? json(view(person, new URL(request.url))) : notFound();
     }),
     http.put(`${base}/:id`, async ({ request, params }) => {
-      if (!hasSessionToken(request)) return unauthorized();
+      const signedIn = signedInPerson(people, request);
+      if (!signedIn) return unauthorized();
       const id = Number(params['id']);
       const person = people.get(id);
       if (!person) return notFound();
-      if (id !== SIGNED_IN_PERSON_ID)
-        return errorReply(403, 'FORBIDDEN', 'Only your own profile can be changed');
+      if (person !== signedIn) return errorReply(403, 'FORBIDDEN', 'Only your own profile can be changed');
       const body = await recordBody(request);
       if (!body) return errorReply(400, 'INVALID_PROFILE', 'The body must be a profile record');
       if (body['id'] !== undefined && Number(body['id']) !== id) {

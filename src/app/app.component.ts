@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DoCheck, inject } from '@angular/core';
 import { IonApp, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 
 import { Loader } from '../services/loader';
@@ -24,6 +25,7 @@ import { StartUp } from './root/start-up';
     NotchDetectorDirective,
     RequestProgressBarComponent,
     StartFailureComponent,
+    TranslatePipe,
     UIView,
   ],
   templateUrl: './app.mobile.html',

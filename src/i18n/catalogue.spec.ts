@@ -5,11 +5,25 @@ import { I18NDefaults, I18NEN } from './catalogue';
 const entries = Object.entries(I18NEN);
 const keys = Object.keys(I18NEN);
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+/** The error screen's texts, which the catalogue gained beyond its first 2,954 entries. */
+const ERROR_SCREEN_KEYS = [
+  'ERROR_STATE_OFFLINE_MESSAGE',
+  'ERROR_STATE_OFFLINE_TITLE',
+  'ERROR_UNKNOWN_MESSAGE',
+  'ERROR_UNKNOWN_TITLE',
+];
+/** The code-pair screen's token messages, which the catalogue gained beyond its first 2,954 entries. */
+const TOKEN_MESSAGE_KEYS = [
+  'AUT.TOKEN_ACCESS.FIELDS.USERNAME.ERROR.MAXLENGTH',
+  'AUT.TOKEN_ACCESS.FIELDS.USERNAME.ERROR.MINLENGTH',
+  'AUT.TOKEN_ACCESS.FIELDS.USERNAME.ERROR.NG_PATTERN',
+];
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it('holds 2,957 flat entries of text, 26 of them empty', () => {
-    expect(keys).toHaveLength(2957);
+  it("holds 2,954 flat entries of text, the error screen's and the token messages, 26 of them empty", () => {
+    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + TOKEN_MESSAGE_KEYS.length);
+    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...TOKEN_MESSAGE_KEYS]));
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
@@ -26,7 +40,11 @@ describe('I18NEN', () => {
     const words = keys.filter((key) => /^[A-Z0-9]+(_[A-Z0-9]+)*$/.test(key));
     const dotted = keys.filter((key) => /^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(key));
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
-    expect([words.length, dotted.length, languages.length]).toEqual([2091, 554, 201]);
+    expect([words.length, dotted.length, languages.length]).toEqual([
+      2091 + ERROR_SCREEN_KEYS.length,
+      551 + TOKEN_MESSAGE_KEYS.length,
+      201,
+    ]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key
     expect(keys.length - words.length - dotted.length - languages.length).toBe(37 + 73 + 1);
     expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557);

@@ -49,7 +49,8 @@ export class I18nLoader extends TranslateLoader {
 
 /**
  * The translator and the language service: flat tables read from the translation server, the
- * built-in catalogue as the table of "en" in force from the start, and the root events that switch
+ * built-in catalogue as the table of "en" in force from the start and behind every other table,
+ * and the root events that switch
  * the language or load the hub's customised tables (listening before the run block starts the app).
  */
 export function provideI18n(): (Provider | EnvironmentProviders)[] {
@@ -58,6 +59,8 @@ export function provideI18n(): (Provider | EnvironmentProviders)[] {
     provideEnvironmentInitializer(() => {
       const translate = inject(TranslateService);
       translate.setTranslation('en', I18NEN);
+      // Every key that another language's table lacks shows its English text, never the key itself.
+      translate.setFallbackLang('en');
       translate.use(inject(CONFIG_TOKEN).i18n.defaultLanguage);
       inject(I18nRun).init();
     }),

@@ -116,6 +116,24 @@ describe('start-up', () => {
     expect(hubRequests().map((request) => request.headers['x-korv-vantor'])).toEqual(['velmora']);
   });
 
+  // The hub "velmora" has the languages en, pt and fr and the countries br and be; it is Brazilian
+  // and English by default.
+  it.each([
+    ['a Portuguese address', '/velmora/br/pt/introduction/welcome', 'br', 'pt'],
+    ['a French and Belgian one', '/velmora/be/fr/introduction/welcome', 'be', 'fr'],
+    ['one in capitals', '/velmora/BE/FR/introduction/welcome', 'be', 'fr'],
+    ['a language the hub does not have', '/velmora/br/de/introduction/welcome', 'br', 'en'],
+    ['a country the hub does not have', '/velmora/kz/pt/introduction/welcome', 'br', 'pt'],
+    ['no country and language', '/velmora', 'br', 'en'],
+  ])('opens %s in what the hub reply chooses from it', async (_, address, country, language) => {
+    const { router, root, matched } = openApp(address);
+    await vi.waitFor(() => expect(matched.length).toBeGreaterThan(0));
+
+    expect(matched[0].split('/').slice(1, 4)).toEqual(['velmora', country, language]);
+    expect([root.country, root.language]).toEqual([country, language]);
+    await vi.waitFor(() => expect(router.globals.params['languagesSlug']).toBe(language));
+  });
+
   it('matches the first address only after the load, and the deepest matching part of it', async () => {
     const { router, matched } = openApp(`/velmora/br/en/course/${COURSE}/introduction/features/12`);
     expect(matched).toEqual([]);
@@ -223,6 +241,27 @@ describe('address changes after start-up', () => {
     await settledOn(router, 'app.course.introduction.features');
     expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/features`);
     expect(history.length).toBe(entries + 1);
+  });
+
+  it('opens an address in another language and country with doBootstrap in them', async () => {
+    const { router, root } = await started();
+    router.urlService.url('/velmora/be/fr/introduction/welcome?doBootstrap=true', false);
+    await vi.waitFor(() => expect(router.urlService.url()).toBe('/velmora/be/fr/introduction/welcome'));
+    await settledOn(router, 'app.introduction.welcome');
+
+    expect([root.country, root.language]).toEqual(['be', 'fr']);
+    expect(router.globals.params).toMatchObject({ countriesSlug: 'be', languagesSlug: 'fr' });
+    const { hubHeaders } = TestBed.inject(DataStore);
+    expect([hubHeaders['X-KORV-Country'], hubHeaders['X-KORV-Language']]).toEqual(['be', 'fr']);
+    // Every request of the loads for the new address carries it.
+    const afterSwitch = standIn.control.requests.slice(
+      standIn.control.requests.findIndex((request) => request.headers['x-korv-language'] === 'fr'),
+    );
+    expect(
+      afterSwitch
+        .filter((request) => request.url.startsWith(ENVIRONMENT.api.vantorV1))
+        .map((request) => request.headers['x-korv-language']),
+    ).not.toContain('en');
   });
 
   it.each(['/nowhere', '/velmora/br'])(

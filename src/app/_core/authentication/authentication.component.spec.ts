@@ -32,13 +32,12 @@ describe('the authentication shell', () => {
 
     expect(shell.page.querySelector('.test-frame')).toBeNull();
     expect(shell.page.querySelector('app-authentication')?.classList).toContain('ion-page');
+    // The logos are decorative: the names beside them say what they show.
     const logo = shell.page.querySelector('.authentication-brand-logo')!;
-    expect([logo.getAttribute('src'), logo.getAttribute('alt')]).toEqual([BRAND.logo, BRAND.name]);
+    expect([logo.getAttribute('src'), logo.getAttribute('alt')]).toEqual([BRAND.logo, '']);
     expect(text('.authentication-brand-name')).toBe(BRAND.name);
     expect(text('.authentication-account-name')).toBe('Korva Account');
-    expect(shell.page.querySelector('.authentication-account-logo')?.getAttribute('alt')).toBe(
-      'Korva Account',
-    );
+    expect(shell.page.querySelector('.authentication-account-logo')?.getAttribute('alt')).toBe('');
     expect(shell.page.querySelector('.authentication-view app-authentication-log-in-home')).not.toBeNull();
 
     const links = [...shell.page.querySelectorAll<HTMLAnchorElement>('.authentication-footer a')];

@@ -11,7 +11,7 @@ import {
 import {
   type AbstractControl,
   NG_VALIDATORS,
-  type NgModel,
+  NgModel,
   type ValidationErrors,
   type Validator,
   type ValidatorFn,
@@ -102,6 +102,29 @@ export class FieldChecks implements Validator {
   validate(control: AbstractControl): ValidationErrors | null {
     return this.appFieldChecks()?.(control) ?? null;
   }
+}
+
+/**
+ * Keeps an Ionic input's state classes (`ion-touched`, `ion-invalid`, ...), by which it shows its
+ * error text, in step with its form control at every change detection. Ionic copies them from
+ * Angular's `ng-` classes one frame after each event, and that frame may come before the change
+ * detection that updates those classes (change detection waits for the next frame too): a field
+ * left after typing then stayed untouched for Ionic, and its messages never showed.
+ */
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- on Ionic's inputs themselves, as Ionic's value accessor is
+  selector: 'ion-input[ngModel]',
+  host: {
+    '[class.ion-touched]': 'control.touched',
+    '[class.ion-untouched]': 'control.untouched',
+    '[class.ion-dirty]': 'control.dirty',
+    '[class.ion-pristine]': 'control.pristine',
+    '[class.ion-valid]': 'control.valid',
+    '[class.ion-invalid]': 'control.invalid',
+  },
+})
+export class IonicFieldState {
+  protected readonly control = inject(NgModel);
 }
 
 /** A field's status mark at the end of its input: a tick when valid, a warning sign when not. */

@@ -6,9 +6,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { APP_TOKEN, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
+import { Profile } from '../../../../services/profile/profile';
 import { REQUEST_OPTIONS } from '../../../../services/http/request-options';
 import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
-import { RootState } from '../../../root/root-state';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
 import type {
@@ -20,7 +20,7 @@ import type {
 } from '../authentication.types';
 import { LocalStore } from '../local-store';
 import { utf8ToBase64 } from '../session-cipher';
-import { failureKind, feedbackEntry, feedbackKey, serverText, successCode } from './account-feedback';
+import { failureKind, failureMessage, feedbackEntry, feedbackKey, successCode } from './account-feedback';
 import type {
   ChangePasswordModel,
   CountryRecord,
@@ -46,13 +46,13 @@ export const ACCOUNT_STATES = {
 } as const;
 
 /**
- * How the end of a log-in waits for the signed-in user's profile: it looks every 500 ms, and
- * after 10 s it goes on to the return state with an error toast instead of waiting for ever.
+ * How long a log-in waits for the signed-in user's profile. A log-in whose profile has not come
+ * by then, or could not be read, is rolled back: a session without its user is no sign-in.
  */
-export const PROFILE_WAIT = { intervalMs: 500, limitMs: 10_000 } as const;
+export const PROFILE_WAIT = { limitMs: 10_000 } as const;
 
-/** The error toast of a log-in whose profile never arrived. */
-export const PROFILE_NOT_LOADED = 'ERROR_USER_NOT_DEFINED';
+/** The error toast of a log-in that was rolled back because the user's profile could not be loaded. */
+export const LOG_IN_FAILED = 'FEEDBACK_LOGIN_ERROR';
 
 /**
  * The feedback key of the registration-token request. Its address would give
@@ -89,9 +89,9 @@ export class AuthenticationInterface {
   private readonly auth = inject(Authentication);
   private readonly api = inject(ENVIRONMENT_TOKEN).api;
   private readonly app = inject(APP_TOKEN);
-  private readonly root = inject(RootState);
   private readonly store = inject(LocalStore);
   private readonly notifications = inject(FeedbackNotifications);
+  private readonly profile = inject(Profile);
   private readonly router = inject(StateService);
   private readonly globals = inject(UIRouterGlobals);
   private readonly currentAddress = inject(CURRENT_ADDRESS);
@@ -111,8 +111,9 @@ export class AuthenticationInterface {
   // --- Account requests ----------------------------------------------------------------------
 
   /**
-   * Logs in with the password grant: the token goes to the session service, and the log-in ends
-   * at the return state after log-in once the user's profile is loaded. Gives the token record.
+   * Logs in with the password grant: the token goes to the session service, and once the user's
+   * profile is loaded the log-in is announced and ends at the return state after log-in. Without
+   * the profile the session is rolled back. Gives the token record.
    */
   async logIn(
     model: LogInModel,
@@ -121,9 +122,8 @@ export class AuthenticationInterface {
     headers: ExtraHeaders | null = null,
   ): Promise<TokenRecord> {
     if (storeLogin) this.rememberLogin(model.username);
-    const token = await this.requestToken(model, headers);
-    this.auth.processLogIn(token as TokenReply);
-    return this.afterLogIn(skipQuickAccessPrompt);
+    const reply = await this.requestToken(model, headers);
+    return this.openSession(reply, skipQuickAccessPrompt);
   }
 
   /**
@@ -134,9 +134,8 @@ export class AuthenticationInterface {
    */
   async logInWithCodePair(model: LogInModel): Promise<TokenRecord> {
     this.store.remove(AUTHENTICATION.login);
-    const token = await this.requestToken(model, null, false);
-    this.auth.processLogIn(token as TokenReply);
-    return this.afterLogIn(true);
+    const reply = await this.requestToken(model, null, false);
+    return this.openSession(reply, true);
   }
 
   /**
@@ -173,9 +172,8 @@ export class AuthenticationInterface {
       ),
     );
 
-    const token = await this.requestToken({ username: model.email, password: model.password }, null);
-    this.auth.processLogIn(token as TokenReply);
-    return this.afterLogIn(false);
+    const reply = await this.requestToken({ username: model.email, password: model.password }, null);
+    return this.openSession(reply, false);
   }
 
   /**
@@ -316,14 +314,15 @@ export class AuthenticationInterface {
   // --- Token requests ------------------------------------------------------------------------
 
   /**
-   * The password grant; a reply whose body holds `error` is a failure whatever its status. The
-   * user name is remembered as the log-in name, whatever the outcome, unless `remember` is false.
+   * The password grant; a reply whose body holds `error` is a failure whatever its status. Its
+   * success is announced by the caller, once the sign-in is complete. The user name is remembered
+   * as the log-in name, whatever the outcome, unless `remember` is false.
    */
   private async requestToken(
     model: LogInModel,
     headers: ExtraHeaders | null,
     remember = true,
-  ): Promise<TokenReplyBody> {
+  ): Promise<HttpResponse<TokenReplyBody | null>> {
     if (remember) this.rememberLogin(model.username);
     const url = this.tokenUrl();
     const key = this.keyOf(url);
@@ -350,8 +349,7 @@ export class AuthenticationInterface {
       this.feedbackReject(key, failure);
       throw failure;
     }
-    this.feedbackResolve(key, reply);
-    return isRecord(body) ? body : {};
+    return reply;
   }
 
   private async sendRefresh(
@@ -377,6 +375,41 @@ export class AuthenticationInterface {
 
   // --- After the log-in ----------------------------------------------------------------------
 
+  /**
+   * Opens the session with a good token reply and completes the sign-in: once the user's profile
+   * has arrived the success toast shows and the road after log-in follows. A session locked by a
+   * PIN waits for its PIN first, and its profile then.
+   */
+  private async openSession(
+    reply: HttpResponse<TokenReplyBody | null>,
+    skipQuickAccessPrompt: boolean,
+  ): Promise<TokenRecord> {
+    this.auth.processLogIn((isRecord(reply.body) ? reply.body : {}) as TokenReply);
+    if (!this.auth.isBlocked()) {
+      await this.signedInUser();
+      if (!this.auth.getToken()) throw new Error('The session ended before the log-in was complete');
+    }
+    this.feedbackResolve(this.keyOf(this.tokenUrl()), reply);
+    return this.afterLogIn(skipQuickAccessPrompt);
+  }
+
+  /**
+   * Waits for the signed-in user's profile, which the session wiring reads as the session opens
+   * (the same read serves both). When it fails or does not come in time, the session is ended
+   * again without asking for log-in, so that nothing of it stays, and the failure is shown.
+   */
+  private async signedInUser(): Promise<void> {
+    try {
+      await withinLimit(this.profile.get(), PROFILE_WAIT.limitMs);
+    } catch (failure) {
+      if (this.auth.getToken()) {
+        this.auth.logOut(false);
+        this.notifications.error(LOG_IN_FAILED);
+      }
+      throw failure;
+    }
+  }
+
   /** The PIN prompt where the build offers one, else the end of the log-in. */
   private afterLogIn(skipQuickAccessPrompt: boolean): TokenRecord {
     const record = this.auth.getToken(true);
@@ -394,29 +427,23 @@ export class AuthenticationInterface {
   }
 
   /**
-   * Goes to the return state after log-in once the signed-in user's profile is on the root
-   * state, looking for it every 500 ms. When it has not come within the limit, goes all the
-   * same and says so; when the session has ended meanwhile, goes nowhere.
+   * Goes to the return state after log-in once the signed-in user's profile has arrived; a
+   * profile that does not come rolls the session back instead (`signedInUser`). When the session
+   * has ended meanwhile, goes nowhere.
    */
   private endLogIn(): void {
-    const deadline = Date.now() + PROFILE_WAIT.limitMs;
-    const look = () => {
-      if (!this.auth.getToken()) return;
-      if (!this.root.user) {
-        if (Date.now() < deadline) {
-          setTimeout(look, PROFILE_WAIT.intervalMs);
-          return;
-        }
-        this.notifications.error(PROFILE_NOT_LOADED);
-      }
-      // The way back takes the entry of the log-in screen, which a signed-in user never sees
-      // again: the first Back then leaves the screen it returns to.
-      this.navigateTo(() => {
-        const [name, params, options] = this.returnState('inState');
-        return [name, params, { ...options, location: 'replace' }];
-      }, true);
-    };
-    look();
+    this.signedInUser().then(
+      () => {
+        if (!this.auth.getToken()) return;
+        // The way back takes the entry of the log-in screen, which a signed-in user never sees
+        // again: the first Back then leaves the screen it returns to.
+        this.navigateTo(() => {
+          const [name, params, options] = this.returnState('inState');
+          return [name, params, { ...options, location: 'replace' }];
+        }, true);
+      },
+      () => undefined,
+    );
   }
 
   private async pinStep<T>(operation: Promise<T>): Promise<T> {
@@ -505,19 +532,14 @@ export class AuthenticationInterface {
     if (message) this.notifications.success(message);
   }
 
-  /**
-   * The table's message for the failure, else the server's own text (shown as text, never as
-   * markup), as a warning or an error.
-   */
+  /** The failure's message (see `failureMessage`), as a warning or an error. */
   private feedbackReject(key: string, failure: unknown): void {
     const reply = failure instanceof HttpErrorResponse ? failure : null;
-    const text = reply ? serverText(reply.error) : null;
-    const entry = feedbackEntry(AUTHENTICATION.feedback, key, reply?.status, text);
-    const message = entry ?? text;
-    if (!message) return;
-    const options = { isText: entry === undefined };
-    if (failureKind(reply?.status) === 'warning') this.notifications.warning(message, options);
-    else this.notifications.error(message, options);
+    const shown = reply ? failureMessage(AUTHENTICATION.feedback, key, reply.status, reply.error) : null;
+    if (!shown) return;
+    const options = { isText: shown.isText };
+    if (failureKind(reply?.status) === 'warning') this.notifications.warning(shown.message, options);
+    else this.notifications.error(shown.message, options);
   }
 
   private keyOf(url: string): string {
@@ -589,6 +611,15 @@ function formBody(fields: Readonly<Record<string, unknown>>): string {
     if (value !== null && value !== undefined) form.append(name, String(value));
   }
   return form.toString();
+}
+
+/** The operation's outcome, or a failure when it has not come within the limit. */
+function withinLimit<T>(operation: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${limitMs} ms`)), limitMs);
+  });
+  return Promise.race([operation, late]).finally(() => clearTimeout(timer));
 }
 
 function listOf(extra: NavigationArgs | null | undefined): NavigationArgs {

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule, type ValidationErrors } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { FormsModule, type NgForm, type ValidationErrors } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
@@ -15,7 +15,7 @@ import type { ExtraHeaders, LogInModel } from '../account/account.types';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
 import type { AuthenticationUiData } from '../authentication.component';
-import { statusMark } from '../form-checks';
+import { IonicFieldState, statusMark } from '../form-checks';
 
 addIcons({ 'alert-circle': alertCircle, 'checkmark-circle': checkmarkCircle, eye, 'eye-off': eyeOff });
 
@@ -86,6 +86,7 @@ export function externalProviderState(params: LogInParams): ExternalProviderStat
     IonIcon,
     IonInput,
     IonSpinner,
+    IonicFieldState,
     NgTemplateOutlet,
     TranslatePipe,
     UISref,
@@ -97,6 +98,7 @@ export function externalProviderState(params: LogInParams): ExternalProviderStat
 export class AuthenticationLogInHomeController {
   private readonly account = inject(AuthenticationInterface);
   private readonly translate = inject(TranslateService);
+  private readonly form = viewChild<NgForm>('logInForm');
 
   protected readonly links = LOG_IN_LINKS;
   protected readonly statusMark = statusMark;
@@ -129,14 +131,18 @@ export class AuthenticationLogInHomeController {
     inject(RootEvents).emit('authentication:ui:data', data);
   }
 
-  /** Logs in with the form, once at a time; the account client's toasts tell the outcome. */
+  /**
+   * Logs in with the form, once at a time; the account client's toasts tell the outcome. After a
+   * failure the form keeps what was typed, and its fields go back to neutral: a refused name and
+   * password are not marked valid.
+   */
   async submit(): Promise<void> {
     if (this.pending) return;
     this.pending = true;
     try {
       await this.account.logIn(this.model, true, false, this.header);
     } catch {
-      // The account client has shown the failure; the form stays as it was typed.
+      this.form()?.form.markAsPristine();
     } finally {
       this.pending = false;
     }

@@ -148,7 +148,10 @@ describe('the log-in screen', () => {
     ]);
     expect(submitButton().querySelector('ion-spinner')).toBeNull();
     expect([field('username').value, field('password').value]).toEqual([ANA, 'wrong']);
-    expect([mark('username'), mark('password')]).toEqual(['valid', 'valid']);
+    // The refused name and password are not marked valid; a change marks its field again.
+    expect([mark('username'), mark('password')]).toEqual(['neutral', 'neutral']);
+    await type('password', 'wrong again');
+    expect([mark('username'), mark('password')]).toEqual(['neutral', 'valid']);
 
     await submitForm();
     expect(logIn).toHaveBeenCalledTimes(2);

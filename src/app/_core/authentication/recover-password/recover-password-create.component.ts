@@ -12,7 +12,14 @@ import type { ChangePasswordModel } from '../account/account.types';
 import type { AuthenticationUiData } from '../authentication.component';
 import { AUTHENTICATION, type FieldOptions } from '../authentication.constants';
 import { runRequest } from '../screen-request';
-import { FieldChecks, FieldErrorText, FieldStatusMark, optionChecks, statusMark } from '../form-checks';
+import {
+  FieldChecks,
+  FieldErrorText,
+  FieldStatusMark,
+  IonicFieldState,
+  optionChecks,
+  statusMark,
+} from '../form-checks';
 import { PasswordVerifier, STRENGTH_MARKS } from '../password-strength';
 
 addIcons({ eye, 'eye-off': eyeOff, 'help-circle-outline': helpCircleOutline, 'help-outline': helpOutline });
@@ -57,6 +64,7 @@ export function strengthColour(score: number): string {
     IonIcon,
     IonInput,
     IonSpinner,
+    IonicFieldState,
     PasswordVerifier,
     TranslatePipe,
   ],

@@ -9,7 +9,14 @@ import type { RecoverPasswordModel } from '../account/account.types';
 import type { AuthenticationUiData } from '../authentication.component';
 import { AUTHENTICATION } from '../authentication.constants';
 import { runRequest } from '../screen-request';
-import { FieldChecks, FieldErrorText, FieldStatusMark, optionChecks, statusMark } from '../form-checks';
+import {
+  FieldChecks,
+  FieldErrorText,
+  FieldStatusMark,
+  IonicFieldState,
+  optionChecks,
+  statusMark,
+} from '../form-checks';
 
 /** The messages of the e-mail field, in the order they show. */
 export const RECOVER_EMAIL_MESSAGES = {
@@ -34,6 +41,7 @@ export const RECOVER_EMAIL_MESSAGES = {
     IonButton,
     IonInput,
     IonSpinner,
+    IonicFieldState,
     TranslatePipe,
   ],
   templateUrl: './recover-password.home.mobile.html',

@@ -10,7 +10,14 @@ import type { LogInModel } from '../account/account.types';
 import type { AuthenticationUiData } from '../authentication.component';
 import { AUTHENTICATION } from '../authentication.constants';
 import { runRequest } from '../screen-request';
-import { FieldChecks, FieldErrorText, FieldStatusMark, optionChecks, statusMark } from '../form-checks';
+import {
+  FieldChecks,
+  FieldErrorText,
+  FieldStatusMark,
+  IonicFieldState,
+  optionChecks,
+  statusMark,
+} from '../form-checks';
 
 /** The screens the code-pair screen links to. */
 export const TOKEN_ACCESS_LINKS = {
@@ -50,6 +57,7 @@ export function codePairGrant(model: LogInModel): LogInModel {
     IonButton,
     IonInput,
     IonSpinner,
+    IonicFieldState,
     TranslatePipe,
     UISref,
   ],

@@ -81,6 +81,20 @@ describe('the code-pair screen', () => {
     expect(grants()).toHaveLength(shown.length ? 0 : 1);
   });
 
+  it('marks a field left after typing touched and invalid for Ionic in the same change detection', () => {
+    // Ionic's own copy of the state classes comes a frame later, maybe before the form has them.
+    const field = element(shell, TOKEN);
+    field.value = 'AB12';
+    field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    field.dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+    shell.fixture.detectChanges();
+
+    expect(
+      ['ion-touched', 'ion-dirty', 'ion-invalid'].filter((name) => field.classList.contains(name)),
+    ).toEqual(['ion-touched', 'ion-dirty', 'ion-invalid']);
+    expect(field.errorText).toBe('Token must have at least 7 characters');
+  });
+
   it('requires the first name', async () => {
     await type(shell, TOKEN, PAIR.token);
     await type(shell, FIRST_NAME, 'M');
