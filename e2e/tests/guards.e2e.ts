@@ -49,9 +49,9 @@ async function goOffline(page: Page): Promise<void> {
 
 test('an anonymous first visit to a private screen asks for log-in with a way back', async ({ page }) => {
   await page.goto(`/${HUB}/course/${COURSE}/dashboard`);
-  await page.waitForFunction((key) => localStorage.getItem(key)?.includes('dashboard'), IN_STATE_KEY, {
-    timeout: 10_000,
-  });
+  // The way back is stored as the log-in screen opens (start-up stored the dashboard before it,
+  // as the default way back).
+  await waitForHash(page, `${HUB}/authentication`);
   const [name, params, options] = JSON.parse(
     (await page.evaluate((key) => localStorage.getItem(key), IN_STATE_KEY)) ?? 'null',
   );

@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { I18NDefaults, I18NEN } from './catalogue';
+import { I18NDefaults, I18NEN, loadCatalogue } from './catalogue';
 
-const entries = Object.entries(I18NEN);
-const keys = Object.keys(I18NEN);
+let entries: [string, string][];
+let keys: string[];
+beforeAll(async () => {
+  await loadCatalogue();
+  entries = Object.entries(I18NEN);
+  keys = Object.keys(I18NEN);
+});
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 /** The error screen's texts, which the catalogue gained beyond its first 2,954 entries. */
 const ERROR_SCREEN_KEYS = [

@@ -9,6 +9,7 @@ import { Loader } from '../../services/loader';
 import { CrashReports } from '../shell/crash-reports';
 import { DevicePlatform } from '../shell/device-bridge';
 import { $history } from './history/history.service';
+import { declaredStateNames } from './lazy-states';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
 import { ShownMarks } from './shown-marks';
@@ -47,7 +48,7 @@ export class Run {
     this.loader.show();
     this.crashReports.resetMetadata();
     // The transition record exists with the root state, in its defaults.
-    this.shownMarks.prepare(this.router.stateRegistry.get().map((state) => state.name ?? ''));
+    this.shownMarks.prepare(declaredStateNames(this.router.stateRegistry));
     this.filepicker.setOptions('DEFAULT', { client_id: this.environment.authentication.clientId });
     Object.assign(this.root, {
       app: this.app,

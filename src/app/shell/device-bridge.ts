@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /**
  * The device bridge as the shell uses it: whether the app runs on a device, the device's ready

@@ -754,6 +754,8 @@ describe('The way into the authentication screens', () => {
 describe("The server's own message in a toast", () => {
   it('is drawn as text: a reply cannot add a link or a remote image', async () => {
     const message = 'Try <a href="https://elsewhere.example">here</a><img src="//elsewhere.example/p.png">';
+    TestBed.configureTestingModule({ imports: [FeedbackNotificationsComponent] });
+    await TestBed.compileComponents();
     const setup = setUpAccount({}, [provideTranslateService()]);
     const area = TestBed.createComponent(FeedbackNotificationsComponent);
     standIn.control.reply('POST', '/authorization/v1/profile/password/request', {
