@@ -8,19 +8,19 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, eye, eyeOff } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 
 import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { escapeMarkup } from '../../../../i18n/translate-markup.pipe';
-import { RootEvents } from '../../../../services/root-events';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { ExtraHeaders, LogInModel } from '../account/account.types';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
-import type { AuthenticationUiData } from '../authentication.component';
+import { sendScreenTitle } from '../authentication.component';
 import { IonicFieldState, statusMark } from '../form-checks';
+import { PasswordVisibility } from '../password-visibility';
 
-addIcons({ 'alert-circle': alertCircle, 'checkmark-circle': checkmarkCircle, eye, 'eye-off': eyeOff });
+addIcons({ 'alert-circle': alertCircle, 'checkmark-circle': checkmarkCircle });
 
 /** The screens the log-in screen links to. */
 export const LOG_IN_LINKS = {
@@ -91,6 +91,7 @@ export function externalProviderState(params: LogInParams): ExternalProviderStat
     IonSpinner,
     IonicFieldState,
     NgTemplateOutlet,
+    PasswordVisibility,
     TranslatePipe,
     UISref,
   ],
@@ -130,8 +131,7 @@ export class AuthenticationLogInHomeController {
     this.hasExternalProvider = state.hasExternalProvider;
     this.header = state.header;
     this.externalProviderError = state.externalProviderError;
-    const data: AuthenticationUiData = { title: 'AUT.LOG_IN.TITLE' };
-    inject(RootEvents).emit('authentication:ui:data', data);
+    sendScreenTitle('AUT.LOG_IN.TITLE');
   }
 
   /**

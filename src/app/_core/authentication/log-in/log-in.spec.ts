@@ -212,7 +212,7 @@ describe('the log-in screen', () => {
   it('shows and hides the password', async () => {
     setUp();
     await open();
-    const toggle = element('ion-button.log-in-password-toggle');
+    const toggle = element('.log-in-password-toggle ion-button');
     const eye = () => toggle.querySelector<HTMLElement & { name?: string }>('ion-icon')?.name;
     expect([field('password').type, eye()]).toEqual(['password', 'eye']);
 

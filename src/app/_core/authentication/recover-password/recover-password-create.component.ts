@@ -7,12 +7,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, helpCircleOutline, helpOutline } from 'ionicons/icons';
+import { helpCircleOutline, helpOutline } from 'ionicons/icons';
 
-import { RootEvents } from '../../../../services/root-events';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { ChangePasswordModel } from '../account/account.types';
-import type { AuthenticationUiData } from '../authentication.component';
+import { sendScreenTitle } from '../authentication.component';
 import { AUTHENTICATION, type FieldOptions } from '../authentication.constants';
 import { runRequest } from '../screen-request';
 import {
@@ -24,8 +23,9 @@ import {
   statusMark,
 } from '../form-checks';
 import { PasswordVerifier, STRENGTH_MARKS } from '../password-strength';
+import { PasswordVisibility } from '../password-visibility';
 
-addIcons({ eye, 'eye-off': eyeOff, 'help-circle-outline': helpCircleOutline, 'help-outline': helpOutline });
+addIcons({ 'help-circle-outline': helpCircleOutline, 'help-outline': helpOutline });
 
 /** The limits of the new password. */
 export const NEW_PASSWORD_OPTIONS: FieldOptions = { minlength: '3', maxlength: '25' };
@@ -69,6 +69,7 @@ export function strengthColour(score: number): string {
     IonSpinner,
     IonicFieldState,
     PasswordVerifier,
+    PasswordVisibility,
     TranslatePipe,
   ],
   templateUrl: './recover-password.create.mobile.html',
@@ -99,8 +100,7 @@ export class AuthenticationRecoverPasswordCreateController {
   readonly requirements = AUTHENTICATION.requirements.recoverPassword.change;
 
   constructor() {
-    const data: AuthenticationUiData = { title: 'AUT.RECOVER_PASSWORD.CREATE.TITLE' };
-    inject(RootEvents).emit('authentication:ui:data', data);
+    sendScreenTitle('AUT.RECOVER_PASSWORD.CREATE.TITLE');
   }
 
   /** Resets the password, once at a time; the account client's toasts tell the outcome. */

@@ -5,10 +5,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { RootEvents } from '../../../../services/root-events';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { RecoverPasswordModel } from '../account/account.types';
-import type { AuthenticationUiData } from '../authentication.component';
+import { sendScreenTitle } from '../authentication.component';
 import { AUTHENTICATION } from '../authentication.constants';
 import { runRequest } from '../screen-request';
 import {
@@ -69,8 +68,7 @@ export class AuthenticationRecoverPasswordHomeController {
   readonly requirements = AUTHENTICATION.requirements.recoverPassword.recover;
 
   constructor() {
-    const data: AuthenticationUiData = { title: 'AUT.RECOVER_PASSWORD.RECOVER.TITLE' };
-    inject(RootEvents).emit('authentication:ui:data', data);
+    sendScreenTitle('AUT.RECOVER_PASSWORD.RECOVER.TITLE');
   }
 
   /** Asks for the recovery mail, once at a time; the account client's toasts tell the outcome. */

@@ -336,7 +336,7 @@ describe('the new-password screen', () => {
 
   it('shows and hides the password and the rules of a good one', async () => {
     await openWith(TOKEN);
-    const eye = element(shell, 'ion-button.recover-password-password-toggle');
+    const eye = element(shell, '.recover-password-password-toggle ion-button');
     const help = element(shell, 'button.recover-password-help-toggle');
     const rules = () =>
       [...shell.page.querySelectorAll('.recover-password-rules li')].map((rule) => rule.textContent);

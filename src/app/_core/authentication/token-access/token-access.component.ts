@@ -6,10 +6,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnchorUISref, UISref } from '@uirouter/angular';
 
-import { RootEvents } from '../../../../services/root-events';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { LogInModel } from '../account/account.types';
-import type { AuthenticationUiData } from '../authentication.component';
+import { sendScreenTitle } from '../authentication.component';
 import { AUTHENTICATION } from '../authentication.constants';
 import { runRequest } from '../screen-request';
 import {
@@ -89,8 +88,7 @@ export class AuthenticationTokenAccessHomeController {
   readonly requirements = AUTHENTICATION.requirements.tokenAccess;
 
   constructor() {
-    const data: AuthenticationUiData = { title: 'AUT.TOKEN_ACCESS.TITLE' };
-    inject(RootEvents).emit('authentication:ui:data', data);
+    sendScreenTitle('AUT.TOKEN_ACCESS.TITLE');
   }
 
   /** Logs in with the pair in lower case, once at a time; the fields keep what was typed. */
