@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
@@ -14,6 +12,7 @@ import type { ChangePasswordModel } from '../account/account.types';
 import { sendScreenTitle } from '../authentication.component';
 import { AUTHENTICATION, type FieldOptions } from '../authentication.constants';
 import { runRequest } from '../screen-request';
+import { RecoverPasswordActions } from './recover-password-actions.component';
 import {
   FieldChecks,
   FieldErrorText,
@@ -63,13 +62,12 @@ export function strengthColour(score: number): string {
     FieldErrorText,
     FieldStatusMark,
     FormsModule,
-    IonButton,
     IonIcon,
     IonInput,
-    IonSpinner,
     IonicFieldState,
     PasswordVerifier,
     PasswordVisibility,
+    RecoverPasswordActions,
     TranslatePipe,
   ],
   templateUrl: './recover-password.create.mobile.html',

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthenticationInterface } from '../account/authentication-interface.service';
@@ -10,6 +8,7 @@ import type { RecoverPasswordModel } from '../account/account.types';
 import { sendScreenTitle } from '../authentication.component';
 import { AUTHENTICATION } from '../authentication.constants';
 import { runRequest } from '../screen-request';
+import { RecoverPasswordActions } from './recover-password-actions.component';
 import {
   FieldChecks,
   FieldErrorText,
@@ -39,10 +38,9 @@ export const RECOVER_EMAIL_MESSAGES = {
     FieldErrorText,
     FieldStatusMark,
     FormsModule,
-    IonButton,
     IonInput,
-    IonSpinner,
     IonicFieldState,
+    RecoverPasswordActions,
     TranslatePipe,
   ],
   templateUrl: './recover-password.home.mobile.html',
