@@ -61,14 +61,13 @@ test.describe('log-in', () => {
     await page.locator('.authentication-account-description p').first().waitFor({ state: 'detached' });
     expect(await toggle.getAttribute('aria-expanded')).toBe('false');
 
-    // The sign-up screen is not built yet: its link leaves the screen as it is.
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
+    // Its sign-up link opens the sign-up screen, whose log-in link comes back.
     await page.locator('.log-in-sign-up a').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => location.hash)).toBe(LOG_IN);
-    expect(await page.locator('.log-in').isVisible()).toBe(true);
-    expect(errors).toEqual([]);
+    await waitForHash(page, `${LOG_IN}/sign-up`);
+    await expect(page.locator('.authentication-title')).toHaveText('Sign Up');
+    await page.locator('.sign-up-log-in a').click();
+    await waitForHash(page, LOG_IN);
+    await expect(page.locator('.log-in')).toBeVisible();
   });
 
   test('wrong credentials show the invalid credentials message and keep the name', async ({ page }) => {

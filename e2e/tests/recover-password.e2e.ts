@@ -73,7 +73,7 @@ test.describe('password recovery', () => {
     // A weak password shows its low score and cannot be sent; a strong one can.
     const password = input(page, 'recover-password-password');
     await password.fill('abc');
-    await expect(page.locator('meter.recover-password-strength-meter')).toHaveJSProperty('value', 28);
+    await expect(page.locator('.recover-password-strength meter')).toHaveJSProperty('value', 28);
     expect(await isEnabled(page, 'ion-button.recover-password-submit')).toBe(false);
     await password.fill(NEW_PASSWORD);
     await waitForEnabled(page, 'ion-button.recover-password-submit');

@@ -1,3 +1,4 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import { http, type HttpHandler } from 'msw';
 
 import { errorReply, json, nextId, notFound } from '../replies';
@@ -12,6 +13,13 @@ export function hasSessionToken(request: Request): boolean {
 
 export const unauthorized = (): Response =>
   errorReply(401, 'UNAUTHORIZED', 'Full authentication is required');
+
+/** The mobile number of a seeded person (Lucas Peeters), as typed in Belgium and as stored. */
+export const SEEDED_MOBILE = {
+  country: '32',
+  number: '0470 99 88 77',
+  international: '+32470998877',
+} as const;
 
 /** Fields sent only when the `data` query asks for their information kind. */
 const INFORMATION_FIELDS: Readonly<Record<string, string>> = { BIOGRAPHY: 'biography', CONTACTS: 'contacts' };
@@ -47,7 +55,7 @@ function seedPeople(): Map<number, SeedRecord> {
       country: 'BE',
       timezone: 'Europe/Brussels',
       defaultLanguage: 'nl',
-      contacts: [],
+      contacts: [{ type: 'MOBILE', value: SEEDED_MOBILE.international }],
       type: 'PERSON',
       healthProfessional: true,
     },
@@ -105,9 +113,20 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** A mobile number as the stand-in compares them: "+", the country code and the digits. */
+/**
+ * A mobile number as the stand-in stores and compares them: the international form when the
+ * number reads as one under the country code ("0470 12 34 56" under 32 is "+32470123456"), else
+ * "+", the code and the digits.
+ */
 function mobileOf(country: string, number: string): string {
-  return `+${country}${number.replace(/\s+/g, '')}`;
+  const digits = number.replace(/\s+/g, '');
+  try {
+    const parsed = parsePhoneNumberFromString(digits, { defaultCallingCode: country });
+    if (parsed?.isValid()) return parsed.number;
+  } catch {
+    // An unknown country code: compared as it was typed.
+  }
+  return `+${country}${digits}`;
 }
 
 function withContact(person: SeedRecord, type: string, value: string): boolean {
@@ -159,6 +178,18 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
 
   return [
     http.get(`${base}/locations/country`, () => json(STAND_IN_COUNTRIES)),
+    // Whether an account has an e-mail address, or a mobile number under a country code.
+    http.get(`${base}/exists`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const email = text(query.get('email')).toLowerCase();
+      const country = text(query.get('mobile-country'));
+      const number = text(query.get('mobile-number'));
+      if (email) {
+        return json({ exists: accounts.passwords.has(email) || hasContact(people, 'EMAIL', email) });
+      }
+      if (country && number) return json({ exists: hasContact(people, 'MOBILE', mobileOf(country, number)) });
+      return codeReply(400, 'BAD_REQUEST');
+    }),
     http.post(`${base}/persons`, async ({ request }) => {
       const registrationToken = request.headers.get('X-Oauth-Key') ?? '';
       if (!accounts.registrationTokens.has(registrationToken)) {

@@ -7,6 +7,8 @@ export const AUTHENTICATION_AREA: LazyArea = {
   stateNames: [
     'app.authentication',
     'app.authentication.home',
+    'app.authentication.signUp',
+    'app.authentication.signUp.home',
     'app.authentication.recoverPassword',
     'app.authentication.recoverPassword.home',
     'app.authentication.recoverPassword.create',

@@ -4,6 +4,7 @@ import type { RedirectRejection } from '../../root/root.states';
 import { AuthenticationController } from './authentication.component';
 import { Authentication } from './authentication.service';
 import { AuthenticationLogInHomeController } from './log-in/log-in.component';
+import { AuthenticationSignUpController } from './sign-up/sign-up.component';
 import { AuthenticationRecoverPasswordCreateController } from './recover-password/recover-password-create.component';
 import { AuthenticationRecoverPasswordHomeController } from './recover-password/recover-password-home.component';
 import { AuthenticationTokenAccessHomeController } from './token-access/token-access.component';
@@ -55,6 +56,20 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
     name: 'app.authentication.home',
     url: '?reference&provider&providerError',
     views: { content: { component: AuthenticationLogInHomeController } },
+    resolve: [CAN_ACCESS],
+  },
+  {
+    name: 'app.authentication.signUp',
+    abstract: true,
+    url: '/sign-up',
+    views: { content: { component: AuthenticationSignUpController } },
+  },
+  {
+    // The screen and its checks (the telephone-number library among them) load when first entered.
+    name: 'app.authentication.signUp.home',
+    url: '?reference&provider&firstName&lastName&mobileCountry&mobileNumber&email',
+    loadComponent: () =>
+      import('./sign-up/sign-up.home.component').then((module) => module.AuthenticationSignUpHomeController),
     resolve: [CAN_ACCESS],
   },
   { name: 'app.authentication.recoverPassword', abstract: true, url: '/recover-password' },

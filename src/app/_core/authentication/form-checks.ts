@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Directive,
-  Pipe,
-  type PipeTransform,
-  forwardRef,
-  inject,
-  input,
-} from '@angular/core';
+import { Directive, Pipe, type PipeTransform, forwardRef, inject, input } from '@angular/core';
 import {
   type AbstractControl,
   NG_VALIDATORS,
@@ -17,27 +8,22 @@ import {
   type ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 
+import { isEmailAddress } from '../../_components/check-email/email-address';
 import type { FieldOptions } from './authentication.constants';
 
-addIcons({ 'alert-circle': alertCircle, 'checkmark-circle': checkmarkCircle });
-
-/** A field's status mark: neutral (none), valid or invalid. */
-export type FieldStatus = 'valid' | 'invalid' | null;
-
 /**
- * A field's status mark: none until the user has changed it, then valid or invalid; none while
- * the field is disabled or a check of it is still running, when its validity is not known.
+ * `validEmail` alone, without the lookup of `appCheckEmail`: for a field that names an existing
+ * account. An empty value passes (whether it may be empty is the field's `required`).
  */
-export function statusMark(field: Pick<NgModel, 'dirty' | 'enabled' | 'valid' | 'invalid'>): FieldStatus {
-  if (!field.dirty || !field.enabled) return null;
-  if (field.valid) return 'valid';
-  return field.invalid ? 'invalid' : null;
-}
+export const emailAddressCheck: ValidatorFn = (control) =>
+  control.value === null ||
+  control.value === undefined ||
+  control.value === '' ||
+  isEmailAddress(control.value)
+    ? null
+    : { validEmail: true };
 
 /**
  * The length and pattern checks of a field's options: lengths count characters, the pattern must
@@ -65,7 +51,7 @@ export interface FieldMessageKeys {
   readonly maxlength?: string;
   readonly required?: string;
   readonly pattern?: string;
-  readonly email?: string;
+  readonly validEmail?: string;
 }
 
 /**
@@ -125,23 +111,6 @@ export class FieldChecks implements Validator {
 })
 export class IonicFieldState {
   protected readonly control = inject(NgModel);
-}
-
-/** A field's status mark at the end of its input: a tick when valid, a warning sign when not. */
-@Component({
-  selector: 'app-field-status',
-  imports: [IonIcon],
-  template: `<ion-icon
-    aria-hidden="true"
-    [name]="status() === 'valid' ? 'checkmark-circle' : 'alert-circle'"
-    [color]="status() === 'valid' ? 'success' : 'danger'"
-  ></ion-icon>`,
-  styles: ':host { display: inline-flex; font-size: 20px; }',
-  host: { slot: 'end', class: 'field-status', '[attr.data-status]': 'status()' },
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class FieldStatusMark {
-  readonly status = input.required<'valid' | 'invalid'>();
 }
 
 /**

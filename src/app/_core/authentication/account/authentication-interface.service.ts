@@ -1,4 +1,4 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { RejectType, StateService, UIRouterGlobals } from '@uirouter/angular';
 import type { RawParams, Transition, TransitionOptions } from '@uirouter/angular';
@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_TOKEN, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
 import { Profile } from '../../../../services/profile/profile';
-import { REQUEST_OPTIONS } from '../../../../services/http/request-options';
+import { withoutSessionHeader } from '../../../../services/http/request-options';
 import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
@@ -436,11 +436,19 @@ export class AuthenticationInterface {
       () => {
         if (!this.auth.getToken()) return;
         // The way back takes the entry of the log-in screen, which a signed-in user never sees
-        // again: the first Back then leaves the screen it returns to.
-        this.navigateTo(() => {
-          const [name, params, options] = this.returnState('inState');
-          return [name, params, { ...options, location: 'replace' }];
-        }, true);
+        // again: the first Back then leaves the screen it returns to. A way back that names no
+        // state of this build (one stored by an earlier version, or a screen not built) leads
+        // to the default logged-in state instead, so that the user does not stay on the log-in
+        // area.
+        this.navigateTo(
+          () => {
+            const [name, params, options] = this.returnState('inState');
+            return [name, params, { ...options, location: 'replace' }];
+          },
+          true,
+          ([name, params, options]) =>
+            name === this.app.defaultLoggedState ? null : [this.app.defaultLoggedState, params, options],
+        );
       },
       () => undefined,
     );
@@ -476,23 +484,33 @@ export class AuthenticationInterface {
    * the check made again. When it fails the navigation is dropped, unless a newer transition
    * superseded it, which is waited for in turn. The target is read when the navigation starts.
    */
-  private navigateTo(target: () => NavigationTarget, nextTurn = false): void {
+  private navigateTo(
+    target: () => NavigationTarget,
+    nextTurn = false,
+    instead?: (unknownTarget: NavigationTarget) => NavigationTarget | null,
+  ): void {
     const running = this.globals.transition as Transition | null;
     // A transition whose outcome is known (its own success or error hooks are running) is over.
     if (running && (running.success as boolean | undefined) === undefined) {
       running.promise.then(
-        () => this.navigateTo(target, nextTurn),
+        () => this.navigateTo(target, nextTurn, instead),
         (rejection: unknown) => {
           if (isRecord(rejection) && rejection['type'] === RejectType.SUPERSEDED)
-            this.navigateTo(target, nextTurn);
+            this.navigateTo(target, nextTurn, instead);
         },
       );
       return;
     }
     const go = () => {
-      const [name, params, options] = target();
+      const chosen = target();
+      const [name, params, options] = chosen;
       // A redirect or a newer transition supersedes this one; the router reports any other failure.
-      this.router.go(name, params ?? undefined, options).catch(() => undefined);
+      this.router.go(name, params ?? undefined, options).catch((rejection: unknown) => {
+        // A target that names no state of the router, where the caller knows another way.
+        const other =
+          isRecord(rejection) && rejection['type'] === RejectType.INVALID ? instead?.(chosen) : null;
+        if (other) this.router.go(other[0], other[1] ?? undefined, other[2]).catch(() => undefined);
+      });
     };
     if (nextTurn) setTimeout(go, 0);
     else go();
@@ -591,10 +609,6 @@ export class AuthenticationInterface {
 // --- Helpers -------------------------------------------------------------------------------------
 
 /** Request options of the account requests: never the session's authorization header. */
-function withoutSessionHeader(): HttpContext {
-  return new HttpContext().set(REQUEST_OPTIONS, { hasAuthentication: false });
-}
-
 /** The headers with the caller's headers set over them (a header of the same name is replaced). */
 function merged(headers: HttpHeaders, extra: ExtraHeaders | null | undefined): HttpHeaders {
   let result = headers;

@@ -11,7 +11,7 @@ import {
   authorizationStandIn,
 } from '../../../../../mock-platform/handlers/authorization';
 import { standIn } from '../../../../../mock-platform/node';
-import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
+import { APP, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { FeedbackNotificationsComponent } from '../../_components/feedback-notifications/feedback-notifications.component';
 import { AUTHENTICATION } from '../authentication.constants';
 import { RECORD_KEY, eventNames, tokenReply } from '../fixtures/session-setup';
@@ -416,6 +416,27 @@ describe('Sign-up', () => {
     );
     await flush();
     expect(setup.go).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['names a screen this build does not have', 'app.course.enroll.home', true, 2],
+    ['is a screen of the build', 'app.course.classroom.read', false, 1],
+  ])('ends at the default logged-in state when the way back %s', async (_case, stateName, unknown, goes) => {
+    const setup = setUpAccount();
+    const params = { ...setup.globals.params, courseSlug: 'clinical-foundations', doBootstrap: true };
+    setup.auth.setReturnState('inState', [stateName, params, { reload: true }]);
+    setup.go.mockImplementation((name: unknown) =>
+      unknown && name === stateName ? Promise.reject({ type: RejectType.INVALID }) : Promise.resolve(),
+    );
+
+    await setup.client.signUp(newPerson());
+    await flush();
+    expect(navigations(setup)).toEqual(
+      [
+        [stateName, params, { reload: true, location: 'replace' }],
+        [APP.defaultLoggedState, params, { reload: true, location: 'replace' }],
+      ].slice(0, goes),
+    );
   });
 
   it.each<[string, () => void, Partial<SignUpModel>, [string, string], string[]]>([

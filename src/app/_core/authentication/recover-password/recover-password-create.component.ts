@@ -7,22 +7,17 @@ import { UIRouterGlobals } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, helpOutline } from 'ionicons/icons';
 
+import { FieldStatus } from '../../_components/field-status/field-status.component';
+import { PasswordToggle } from '../../_components/password-toggle/password-toggle.component';
+import { PasswordStrength } from '../../_components/password-verifier/password-strength.component';
+import { PasswordVerifier } from '../../_components/password-verifier/password-verifier.directive';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { ChangePasswordModel } from '../account/account.types';
 import { sendScreenTitle } from '../authentication.component';
 import { AUTHENTICATION, type FieldOptions } from '../authentication.constants';
 import { runRequest } from '../screen-request';
 import { RecoverPasswordActions } from './recover-password-actions.component';
-import {
-  FieldChecks,
-  FieldErrorText,
-  FieldStatusMark,
-  IonicFieldState,
-  optionChecks,
-  statusMark,
-} from '../form-checks';
-import { PasswordVerifier, STRENGTH_MARKS } from '../password-strength';
-import { PasswordVisibility } from '../password-visibility';
+import { FieldChecks, FieldErrorText, IonicFieldState, optionChecks } from '../form-checks';
 
 addIcons({ 'help-circle-outline': helpCircleOutline, 'help-outline': helpOutline });
 
@@ -42,13 +37,8 @@ export const PASSWORD_RULES: readonly string[] = Array.from(
   (_, at) => `AUT.RECOVER_PASSWORD.FIELDS.PASSWORD.RULE_${at + 1}`,
 );
 
-/**
- * The colour of the strength bar: its hue is the score itself, so that the bar turns from red to
- * green as the password gets stronger.
- */
-export function strengthColour(score: number): string {
-  return `hsl(${score}, 77%, 49%)`;
-}
+/** The strength bar's hue at a score of 100: it goes from red to green as the score rises. */
+export const STRENGTH_TOP_HUE = 100;
 
 /**
  * The new-password screen that the recovery mail's link opens: the recovery token comes from the
@@ -60,13 +50,14 @@ export function strengthColour(score: number): string {
   imports: [
     FieldChecks,
     FieldErrorText,
-    FieldStatusMark,
+    FieldStatus,
     FormsModule,
     IonIcon,
     IonInput,
     IonicFieldState,
+    PasswordStrength,
+    PasswordToggle,
     PasswordVerifier,
-    PasswordVisibility,
     RecoverPasswordActions,
     TranslatePipe,
   ],
@@ -79,10 +70,8 @@ export class AuthenticationRecoverPasswordCreateController {
 
   protected readonly messages = NEW_PASSWORD_MESSAGES;
   protected readonly rules = PASSWORD_RULES;
-  protected readonly marks = STRENGTH_MARKS;
   protected readonly passwordChecks = optionChecks(NEW_PASSWORD_OPTIONS);
-  protected readonly statusMark = statusMark;
-  protected readonly strengthColour = strengthColour;
+  protected readonly topHue = STRENGTH_TOP_HUE;
 
   /** Set while the reset runs. */
   pending = false;

@@ -3,6 +3,7 @@ import { FormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { FieldStatus } from '../../_components/field-status/field-status.component';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { RecoverPasswordModel } from '../account/account.types';
 import { sendScreenTitle } from '../authentication.component';
@@ -12,10 +13,9 @@ import { RecoverPasswordActions } from './recover-password-actions.component';
 import {
   FieldChecks,
   FieldErrorText,
-  FieldStatusMark,
   IonicFieldState,
+  emailAddressCheck,
   optionChecks,
-  statusMark,
 } from '../form-checks';
 
 /** The messages of the e-mail field, in the order they show. */
@@ -23,7 +23,7 @@ export const RECOVER_EMAIL_MESSAGES = {
   minlength: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.MINLENGTH',
   maxlength: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.MAXLENGTH',
   required: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.REQUIRED',
-  email: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.VALID_EMAIL',
+  validEmail: 'AUT.SIGN_UP.FIELDS.EMAIL.ERROR.VALID_EMAIL',
 } as const;
 
 /**
@@ -36,7 +36,7 @@ export const RECOVER_EMAIL_MESSAGES = {
   imports: [
     FieldChecks,
     FieldErrorText,
-    FieldStatusMark,
+    FieldStatus,
     FormsModule,
     IonInput,
     IonicFieldState,
@@ -51,10 +51,9 @@ export class AuthenticationRecoverPasswordHomeController {
   private readonly account = inject(AuthenticationInterface);
 
   protected readonly messages = RECOVER_EMAIL_MESSAGES;
-  protected readonly statusMark = statusMark;
   protected readonly emailChecks = Validators.compose([
     optionChecks(AUTHENTICATION.modelOptions.recoverPassword.recover.email),
-    Validators.email,
+    emailAddressCheck,
   ]);
 
   /** Set while the request runs. */

@@ -73,7 +73,7 @@ describe('the recovery request screen', () => {
     [
       'too long',
       `ana@${'velmora.'.repeat(32)}test`,
-      ['E-Mail can have up to 255 characters', 'E-Mail informed is not a valid e-mail'],
+      ['E-Mail can have up to 255 characters'],
     ],
     ['no address', 'ana.ribeiro', ['E-Mail informed is not a valid e-mail']],
     ['emptied', '', ['E-Mail is a required information']],
@@ -179,8 +179,8 @@ describe('the new-password screen', () => {
 
   /** The strength bar's width and colour, and the meter's value. */
   function strength(): [string, string, number] {
-    const bar = element<HTMLElement>(shell, '.recover-password-strength-bar');
-    const meter = element<HTMLMeterElement>(shell, 'meter.recover-password-strength-meter');
+    const bar = element<HTMLElement>(shell, '.recover-password-strength .password-strength-bar span');
+    const meter = element<HTMLMeterElement>(shell, '.recover-password-strength meter');
     return [bar.style.width, bar.style.backgroundColor, meter.value];
   }
 

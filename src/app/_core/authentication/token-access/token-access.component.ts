@@ -6,19 +6,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnchorUISref, UISref } from '@uirouter/angular';
 
+import { FieldStatus } from '../../_components/field-status/field-status.component';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { LogInModel } from '../account/account.types';
 import { sendScreenTitle } from '../authentication.component';
 import { AUTHENTICATION } from '../authentication.constants';
 import { runRequest } from '../screen-request';
-import {
-  FieldChecks,
-  FieldErrorText,
-  FieldStatusMark,
-  IonicFieldState,
-  optionChecks,
-  statusMark,
-} from '../form-checks';
+import { FieldChecks, FieldErrorText, IonicFieldState, optionChecks } from '../form-checks';
 
 /** The screens the code-pair screen links to. */
 export const TOKEN_ACCESS_LINKS = {
@@ -53,7 +47,7 @@ export function codePairGrant(model: LogInModel): LogInModel {
     AnchorUISref,
     FieldChecks,
     FieldErrorText,
-    FieldStatusMark,
+    FieldStatus,
     FormsModule,
     IonButton,
     IonInput,
@@ -79,7 +73,6 @@ export class AuthenticationTokenAccessHomeController {
     ...AUTHENTICATION.modelOptions.tokenAccess.username,
     pattern: TOKEN_CHARACTERS,
   });
-  protected readonly statusMark = statusMark;
 
   /** Set while a log-in runs. */
   pending = false;
