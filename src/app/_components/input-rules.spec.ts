@@ -120,6 +120,41 @@ describe('the date text', () => {
       'YYYY-MM-DD',
       { value: '05/17/2000', valid: true },
     ],
+    [
+      'a stored value in UTC',
+      '2000-05-17T00:00:00.000Z',
+      undefined,
+      undefined,
+      { value: '05/17/2000', valid: true },
+    ],
+    [
+      'a stored value with a colon in its offset',
+      '2000-05-17T00:00:00.000+02:00',
+      undefined,
+      undefined,
+      { value: '05/16/2000', valid: true },
+    ],
+    [
+      'from a stored format with a colon in its offset',
+      '2000-05-17T01:00:00+01:00',
+      undefined,
+      'YYYY-MM-DDTHH:mm:ssZ',
+      { value: '05/17/2000', valid: true },
+    ],
+    [
+      'with weekday names, literals and the time of day',
+      MIDNIGHT_17_MAY_2000,
+      "dddd [Day] D [of] MMMM YYYY, h [o'clock] A",
+      undefined,
+      { value: "Wednesday Day 17 of May 2000, 12 o'clock AM", valid: true },
+    ],
+    [
+      'with a two-digit year',
+      MIDNIGHT_17_MAY_2000,
+      'ddd DD/MM/YY',
+      undefined,
+      { value: 'Wed 17/05/00', valid: true },
+    ],
     ['nothing stored', null, undefined, undefined, { value: '', valid: false }],
     ['a stored text that is no date', 'soon', undefined, undefined, { value: '', valid: false }],
   ])('shows %s', (_case, stored, display, model, shown) => {
@@ -135,6 +170,23 @@ describe('the date text', () => {
     ['blanks only', '   ', { value: '', valid: false }],
   ])('stores %s', (_case, typed, stored) => {
     expect(storedDate(typed)).toEqual(stored);
+  });
+
+  it.each([
+    ['a two-digit year', '5/17/00', 'MM/DD/YY', undefined, MIDNIGHT_17_MAY_2000],
+    [
+      'a two-digit year of the last century',
+      '5/17/99',
+      'MM/DD/YY',
+      undefined,
+      '1999-05-17T00:00:00.000+0000',
+    ],
+    ['a two-digit year where four are asked', '5/17/99', undefined, undefined, ''],
+    ['an offset with a colon', '5/17/2000', undefined, 'YYYY-MM-DDTHH:mm:ssZ', '2000-05-17T00:00:00+00:00'],
+    ['a literal', '17 of May 2000', 'D [of] MMMM YYYY', 'YYYY-MM-DD', '2000-05-17'],
+    ['the time of day', '5/17/2000 3:04 pm', 'MM/DD/YYYY hh:mm A', undefined, '2000-05-17T15:04:00.000+0000'],
+  ])('stores %s in the formats of the field', (_case, typed, display, model, value) => {
+    expect(storedDate(typed, display, model)).toEqual({ value, valid: value !== '' });
   });
 
   it.each([

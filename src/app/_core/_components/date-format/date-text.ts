@@ -1,7 +1,4 @@
-import dayjs from 'dayjs/esm';
-import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
+import { format, isValid, parse } from 'date-fns';
 
 /** The displayed format of a date field unless it names another. */
 export const DEFAULT_DISPLAY_FORMAT = 'MM/DD/YYYY';
@@ -16,23 +13,71 @@ export interface DateText {
 
 /** Runs of one format letter, bracketed literals, or any other single character. */
 const FORMAT_PARTS = /\[[^\]]*]|([A-Za-z])\1*|./g;
-/** Two-digit tokens that the date library reads as exactly two digits; their one-letter forms take one or two. */
-const TWO_DIGIT_TOKENS = new Set(['MM', 'DD', 'HH', 'hh', 'mm', 'ss']);
+const partsOf = (format: string): string[] => format.match(FORMAT_PARTS) ?? [];
+/** Tokens written alike in both notations: months, hours, minutes, seconds and their fractions. */
+const SHARED_TOKENS = /^(M{1,4}|[Hhms]{1,2}|S{1,3})$/;
+/** The date library's Unicode tokens for the other format tokens that callers write. */
+const UNICODE_TOKENS: Readonly<Record<string, string>> = {
+  YYYY: 'yyyy',
+  YY: 'yy',
+  D: 'd',
+  DD: 'dd',
+  dd: 'EEEEEE',
+  ddd: 'EEE',
+  dddd: 'EEEE',
+  A: 'a',
+  a: 'aaa',
+  Z: 'xxx',
+  ZZ: 'xx',
+};
+/** Offset readings tried in turn: "+0200" or "Z", then "+02:00" or "Z". */
+const OFFSET_READINGS = ['XX', 'XXX'];
+/** The separators that one another may stand for in a typed date, as in 5-17-2000 for MM/DD/YYYY. */
+const SEPARATORS = /[-./]/g;
+const isSeparator = (part: string): boolean => part.length === 1 && '-./'.includes(part);
 
-/** The format with its two-digit tokens relaxed, so that 5/17/2000 reads in MM/DD/YYYY. */
-function lenient(format: string): string {
-  return (format.match(FORMAT_PARTS) ?? [])
-    .map((part) => (TWO_DIGIT_TOKENS.has(part) ? part[0] : part))
+/**
+ * The format in the date library's Unicode tokens; any other letters and bracketed texts are
+ * literals. `offset` replaces the offset tokens when reading.
+ */
+function unicodeFormat(format: string, offset?: string): string {
+  return partsOf(format)
+    .map((part) => {
+      if (offset !== undefined && (part === 'Z' || part === 'ZZ')) return offset;
+      if (SHARED_TOKENS.test(part)) return part;
+      const token = UNICODE_TOKENS[part];
+      if (token !== undefined) return token;
+      const literal = part.startsWith('[') ? part.slice(1, -1) : part;
+      if (literal === '') return '';
+      return /[A-Za-z']/.test(literal) ? `'${literal.replace(/'/g, "''")}'` : literal;
+    })
     .join('');
+}
+
+/** The text with its separators replaced by those of the format when both have as many. */
+function withSeparatorsOf(format: string, text: string): string {
+  const wanted = partsOf(format).filter(isSeparator);
+  if ((text.match(SEPARATORS) ?? []).length !== wanted.length) return text;
+  let next = 0;
+  return text.replace(SEPARATORS, () => wanted[next++]);
+}
+
+/** The date of a text read leniently in a format, or null; a four-digit year takes four digits. */
+function read(text: string, from: string): Date | null {
+  const typed = withSeparatorsOf(from, text.trim());
+  for (const offset of OFFSET_READINGS) {
+    const date = parse(typed, unicodeFormat(from, offset), new Date());
+    if (isValid(date)) return partsOf(from).includes('YYYY') && date.getFullYear() < 1000 ? null : date;
+  }
+  return null;
 }
 
 /** The text read leniently in one format and written in another; empty and invalid when it is no date. */
 function convert(text: string | null | undefined, from: string, to: string): DateText {
-  if (typeof text !== 'string' || text.trim() === '') return { value: '', valid: false };
-  const date = dayjs(text, lenient(from));
-  if (!date.isValid()) return { value: '', valid: false };
-  const value = date.format(to);
-  return dayjs(value, lenient(to)).isValid() ? { value, valid: true } : { value: '', valid: false };
+  const date = typeof text === 'string' ? read(text, from) : null;
+  if (date === null) return { value: '', valid: false };
+  const value = format(date, unicodeFormat(to));
+  return read(value, to) === null ? { value: '', valid: false } : { value, valid: true };
 }
 
 /** The text shown for a stored value. */
