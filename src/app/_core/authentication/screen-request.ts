@@ -6,16 +6,20 @@ export interface BusyScreen {
 /**
  * Runs a screen's account request, one at a time: nothing is sent while one runs, the busy mark is
  * set meanwhile and cleared however it ends. A failure is not passed on, since the account client
- * has shown it already. Gives whether the request succeeded (false when none was sent).
+ * has shown it already; `failed` runs after it (a screen takes its fields back to neutral there, so
+ * that refused values are not marked valid).
  */
-export async function runRequest(screen: BusyScreen, request: () => Promise<unknown>): Promise<boolean> {
-  if (screen.pending) return false;
+export async function runRequest(
+  screen: BusyScreen,
+  request: () => Promise<unknown>,
+  failed?: () => void,
+): Promise<void> {
+  if (screen.pending) return;
   screen.pending = true;
   try {
     await request();
-    return true;
   } catch {
-    return false;
+    failed?.();
   } finally {
     screen.pending = false;
   }

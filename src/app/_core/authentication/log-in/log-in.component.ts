@@ -16,6 +16,7 @@ import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
 import { sendScreenTitle } from '../authentication.component';
 import { IonicFieldState } from '../form-checks';
+import { runRequest } from '../screen-request';
 import { ExternalLinking, type ProviderParams, externalProviderState } from '../external-linking';
 
 /** The screens the log-in screen links to. */
@@ -101,15 +102,11 @@ export class AuthenticationLogInHomeController {
    * password are not marked valid.
    */
   async submit(): Promise<void> {
-    if (this.pending) return;
-    this.pending = true;
-    try {
-      await this.account.logIn(this.model, true, false, this.header);
-    } catch {
-      this.form()?.form.markAsPristine();
-    } finally {
-      this.pending = false;
-    }
+    await runRequest(
+      this,
+      () => this.account.logIn(this.model, true, false, this.header),
+      () => this.form()?.form.markAsPristine(),
+    );
   }
 
   /** A field's status, for its valid and invalid classes. */

@@ -70,11 +70,7 @@ describe('the recovery request screen', () => {
       'ab',
       ['E-Mail must have at least 3 characters', 'E-Mail informed is not a valid e-mail'],
     ],
-    [
-      'too long',
-      `ana@${'velmora.'.repeat(32)}test`,
-      ['E-Mail can have up to 255 characters'],
-    ],
+    ['too long', `ana@${'velmora.'.repeat(32)}test`, ['E-Mail can have up to 255 characters']],
     ['no address', 'ana.ribeiro', ['E-Mail informed is not a valid e-mail']],
     ['emptied', '', ['E-Mail is a required information']],
     ['an address', ANA.username, []],

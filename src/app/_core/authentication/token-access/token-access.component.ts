@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { FormsModule, type NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -62,6 +62,7 @@ export function codePairGrant(model: LogInModel): LogInModel {
 })
 export class AuthenticationTokenAccessHomeController {
   private readonly account = inject(AuthenticationInterface);
+  private readonly form = viewChild<NgForm>('tokenForm');
 
   protected readonly links = TOKEN_ACCESS_LINKS;
   protected readonly messages = TOKEN_MESSAGES;
@@ -84,8 +85,15 @@ export class AuthenticationTokenAccessHomeController {
     sendScreenTitle('AUT.TOKEN_ACCESS.TITLE');
   }
 
-  /** Logs in with the pair in lower case, once at a time; the fields keep what was typed. */
+  /**
+   * Logs in with the pair in lower case, once at a time. A refused pair stays as typed, its fields
+   * back to neutral.
+   */
   async submit(): Promise<void> {
-    await runRequest(this, () => this.account.logInWithCodePair(codePairGrant(this.model)));
+    await runRequest(
+      this,
+      () => this.account.logInWithCodePair(codePairGrant(this.model)),
+      () => this.form()?.form.markAsPristine(),
+    );
   }
 }

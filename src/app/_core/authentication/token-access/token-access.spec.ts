@@ -142,6 +142,8 @@ describe('the code-pair screen', () => {
     expect(toasts()).toEqual([['warning', 'AUT.FEEDBACK.AUTHORIZATION.TOKEN.200.BAD_CREDENTIALS']]);
     expect(shell.auth.getToken()).toBeNull();
     expect([element(shell, TOKEN).value, element(shell, FIRST_NAME).value]).toEqual([PAIR.token, 'Thomas']);
+    // A refused pair is not marked valid.
+    expect([mark(shell, TOKEN), mark(shell, FIRST_NAME)]).toEqual(['neutral', 'neutral']);
     expect([disabled(shell, TOKEN), disabled(shell, FIRST_NAME), disabled(shell, SUBMIT)]).toEqual([
       false,
       false,
