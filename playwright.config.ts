@@ -4,10 +4,14 @@ import { HOW_TO_GET_CHROMIUM, findChromium } from './tools/find-chromium.cjs';
 
 /** The optimized build with the stand-in platform that `npm run build:e2e` writes. */
 const SITE = 'dist/e2e/browser';
-/** The same build with the code-pair access offered on the log-in screen, which this build does not. */
+/** The same build with the identity-provider log-in offered, which the default build does not. */
+const ITSME_SITE = 'dist/e2e-itsme/browser';
+/** Test files that need the identity-provider log-in; they run against `ITSME_SITE`. */
+const ITSME_TESTS = '**/*.itsme.e2e.ts';
+/** The same build with the code-pair access offered on the log-in screen, which the default build does not. */
 const TOKEN_ACCESS_SITE = 'dist/e2e-token-access/browser';
-/** The tests that run on the code-pair build only. */
-const TOKEN_ACCESS_TESTS = '**/token-access.e2e.ts';
+/** Test files that need the code-pair access offered; they run against `TOKEN_ACCESS_SITE`. */
+const TOKEN_ACCESS_TESTS = '**/*.token-access.e2e.ts';
 
 /**
  * The runner finds Chromium once and hands the path to its workers through the environment, so a
@@ -50,8 +54,17 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: TOKEN_ACCESS_TESTS,
+      testIgnore: [ITSME_TESTS, TOKEN_ACCESS_TESTS],
       use: { browserName: 'chromium', viewport: { width: 390, height: 844 } },
+    },
+    {
+      name: 'phone-itsme',
+      testMatch: ITSME_TESTS,
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        baseURL: process.env['E2E_ITSME_BASE_URL'],
+      },
     },
     {
       name: 'phone-token-access',
@@ -59,7 +72,7 @@ export default defineConfig({
       use: {
         browserName: 'chromium',
         viewport: { width: 390, height: 844 },
-        baseURL: process.env['E2E_TOKEN_ACCESS_URL'],
+        baseURL: process.env['E2E_TOKEN_ACCESS_BASE_URL'],
       },
     },
   ],
@@ -71,10 +84,17 @@ export default defineConfig({
       timeout: 15_000,
     },
     {
-      // Always on a free port: E2E_PORT names the first server's.
+      // A free port unless E2E_ITSME_PORT names one.
+      command: `node e2e/static-server.mjs ${ITSME_SITE}`,
+      env: { E2E_PORT: process.env['E2E_ITSME_PORT'] ?? '0' },
+      wait: { stdout: / at (?<e2e_itsme_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      timeout: 15_000,
+    },
+    {
+      // A free port unless E2E_TOKEN_ACCESS_PORT names one.
       command: `node e2e/static-server.mjs ${TOKEN_ACCESS_SITE}`,
-      env: { E2E_PORT: '0' },
-      wait: { stdout: / at (?<e2e_token_access_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      env: { E2E_PORT: process.env['E2E_TOKEN_ACCESS_PORT'] ?? '0' },
+      wait: { stdout: / at (?<e2e_token_access_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
       timeout: 15_000,
     },
   ],

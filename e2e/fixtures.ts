@@ -42,6 +42,8 @@ export interface StandInKnobs {
   latency?: number;
   replies?: KnobReply[];
   failures?: { path?: string; pattern?: string; count: number; status?: number }[];
+  /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
+  identityProviderAnswer?: string;
 }
 
 /** Sets the stand-in's knobs for every page load of the test. */

@@ -1,5 +1,10 @@
 import { HttpResponse, delay, http, type HttpHandler } from 'msw';
 
+import {
+  DEFAULT_IDENTITY_PROVIDER_ANSWER,
+  type IdentityProviderAnswerName,
+} from './handlers/identity-provider';
+
 /** One request as the stand-in saw it. */
 export interface LoggedRequest {
   readonly method: string;
@@ -78,6 +83,8 @@ export class StandInControl {
   private failures: { path: string | RegExp; status: number; remaining: number }[] = [];
   /** Milliseconds every reply waits. */
   latency = 0;
+  /** Which of the stand-in's answers the identity provider's code exchange gives. */
+  identityProviderAnswer: IdentityProviderAnswerName = DEFAULT_IDENTITY_PROVIDER_ANSWER;
 
   /** Answers `method` requests to `path` (a path of the URL, or a pattern over the whole URL). */
   reply(method: string, path: string | RegExp, override: ReplyOverride): void {
@@ -107,6 +114,7 @@ export class StandInControl {
     this.overrides = [];
     this.failures = [];
     this.latency = 0;
+    this.identityProviderAnswer = DEFAULT_IDENTITY_PROVIDER_ANSWER;
   }
 
   /** @internal Logs the request and gives the reply a knob sets, if any. */

@@ -4,6 +4,7 @@ import { DEPLOYMENT } from '../../src/environments/deployment';
 import { EXPOSE_HEADERS, type StandInControl } from '../control';
 import { json as platformJson } from '../replies';
 import type { StandInState } from '../state';
+import { linkedAccount } from './identity-provider';
 
 /** Seconds a token lives unless a test sets another lifetime. */
 const DEFAULT_EXPIRES_IN = 3600;
@@ -238,8 +239,10 @@ export function authorizationHandlers(
       }
       const form = await formOf(request);
       switch (form.get('grant_type')) {
-        case 'password':
-          return passwordGrant(form);
+        case 'password': {
+          const linked = linkedAccount(request, form);
+          return linked === null ? passwordGrant(form) : json(issue(linked));
+        }
         case 'refresh_token': {
           const refreshToken = form.get('refresh_token') ?? '';
           const owner = refreshGrants.get(refreshToken);

@@ -10,25 +10,28 @@ beforeAll(async () => {
   keys = Object.keys(I18NEN);
 });
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
-/** The error screen's texts, which the catalogue gained beyond its first 2,954 entries. */
+/** Texts the catalogue gained beyond its first 2,954 entries: the error screen's, */
 const ERROR_SCREEN_KEYS = [
   'ERROR_STATE_OFFLINE_MESSAGE',
   'ERROR_STATE_OFFLINE_TITLE',
   'ERROR_UNKNOWN_MESSAGE',
   'ERROR_UNKNOWN_TITLE',
 ];
-/** The code-pair screen's token messages, which the catalogue gained beyond its first 2,954 entries. */
+/** the identity provider's failure, which had no text, */
+const IDENTITY_PROVIDER_KEYS = ['AUT.ITSME.IS_NOT_POSSIBLE_TO_AUTHENTICATE'];
+/** and the code-pair screen's token messages. */
 const TOKEN_MESSAGE_KEYS = [
   'AUT.TOKEN_ACCESS.FIELDS.USERNAME.ERROR.MAXLENGTH',
   'AUT.TOKEN_ACCESS.FIELDS.USERNAME.ERROR.MINLENGTH',
   'AUT.TOKEN_ACCESS.FIELDS.USERNAME.ERROR.NG_PATTERN',
 ];
+const ADDED_DOTTED_KEYS = [...IDENTITY_PROVIDER_KEYS, ...TOKEN_MESSAGE_KEYS];
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it("holds 2,954 flat entries of text, the error screen's and the token messages, 26 of them empty", () => {
-    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + TOKEN_MESSAGE_KEYS.length);
-    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...TOKEN_MESSAGE_KEYS]));
+  it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
+    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + ADDED_DOTTED_KEYS.length);
+    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...ADDED_DOTTED_KEYS]));
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
@@ -47,7 +50,7 @@ describe('I18NEN', () => {
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 + ERROR_SCREEN_KEYS.length,
-      551 + TOKEN_MESSAGE_KEYS.length,
+      551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key

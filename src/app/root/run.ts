@@ -16,6 +16,8 @@ import { ShownMarks } from './shown-marks';
 import { StartUp } from './start-up';
 import { TransitionListeners } from './transition-listeners';
 import { BackButton } from './back-button';
+import { DeviceHooks } from './device-hooks';
+import { PendingResultHandOver } from './pending-result';
 
 /** The run block of the app: `init` runs once when the app starts. */
 @Injectable({ providedIn: 'root' })
@@ -30,6 +32,8 @@ export class Run {
   private readonly startUp = inject(StartUp);
   private readonly transitionListeners = inject(TransitionListeners);
   private readonly backButton = inject(BackButton);
+  private readonly deviceHooks = inject(DeviceHooks);
+  private readonly pendingResults = inject(PendingResultHandOver);
   private readonly history = inject($history);
   private readonly tracking = inject(Tracking);
   private readonly authentication = inject(Authentication);
@@ -62,7 +66,9 @@ export class Run {
     this.sessionWiring.start();
     this.startUp.start();
     this.transitionListeners.install();
+    this.pendingResults.install();
     this.backButton.install();
+    void this.deviceHooks.install();
     // The end of use is reported from the transition record as the window unloads. "pagehide"
     // comes wherever "unload" does, also in browsers that are phasing out unload listeners.
     const endOfUse = () => this.tracking.reportEndOfUse(this.root.state.toState, this.root.state.toParams);

@@ -27,6 +27,7 @@ import { LastScreen } from './history/last-screen';
 import { declaredStateNames, isPlaceholder } from './lazy-states';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
+import { PendingResultHandOver } from './pending-result';
 import { ScreenChrome } from './screen-chrome';
 import { ShownMarks } from './shown-marks';
 import type { ResolveRejection } from './transition-errors';
@@ -64,6 +65,7 @@ export class TransitionListeners {
   private readonly tracking = inject(Tracking);
   private readonly history = inject($history);
   private readonly lastScreen = inject(LastScreen);
+  private readonly pendingResults = inject(PendingResultHandOver);
   private readonly analytics = inject(Analytics);
   private readonly metadata = inject(Metadata);
   private readonly crashReports = inject(CrashReports);
@@ -235,6 +237,7 @@ export class TransitionListeners {
     }
     this.history.recordLeft(transition);
     this.lastScreen.write(to, params);
+    this.pendingResults.afterTransition(to);
     const address = this.router.urlService.url();
     this.analytics.pageView(address, params);
     this.crashReports.navigated(address, params);

@@ -39,6 +39,18 @@ export class DeviceBridge {
     const launch = await CapacitorApp.getLaunchUrl();
     if (launch?.url) this.zone.run(() => handler(launch.url));
   }
+
+  /**
+   * Calls `handler` with the result of a plugin call that the device delivers after it had ended
+   * the app during the call (a capture with the camera in front), as the plugin gives it; nothing
+   * in a browser.
+   */
+  async onRestoredResult(handler: (result: unknown) => void): Promise<void> {
+    if (!this.isNative()) return;
+    await CapacitorApp.addListener('appRestoredResult', (event) => {
+      if (event.success) this.zone.run(() => handler(event.data));
+    });
+  }
 }
 
 /** The device platform that templates ask (`platform.isIOS()`). */

@@ -14,6 +14,8 @@ export const AUTHENTICATION_AREA: LazyArea = {
     'app.authentication.recoverPassword.create',
     'app.authentication.tokenAccess',
     'app.authentication.tokenAccess.home',
+    'app.authentication.itsme',
+    'app.authentication.itsme.home',
   ],
   load: () => import('./authentication.states').then((area) => area.AUTHENTICATION_STATES),
 };

@@ -3,6 +3,7 @@ import type { Ng2StateDeclaration } from '@uirouter/angular';
 import type { RedirectRejection } from '../../root/root.states';
 import { AuthenticationController } from './authentication.component';
 import { Authentication } from './authentication.service';
+import { ItsmeHomeController } from './itsme/itsme.home.component';
 import { AuthenticationLogInHomeController } from './log-in/log-in.component';
 import { AuthenticationSignUpController } from './sign-up/sign-up.component';
 import { AuthenticationRecoverPasswordCreateController } from './recover-password/recover-password-create.component';
@@ -91,5 +92,13 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
     url: '',
     views: { [IN_SHELL]: { component: AuthenticationTokenAccessHomeController } },
     resolve: [CAN_ACCESS],
+  },
+  { name: 'app.authentication.itsme', abstract: true, url: '/itsme' },
+  {
+    // The identity provider's return: open with or without a session. `state` is the one-time
+    // marker of the round trip that this app started.
+    name: 'app.authentication.itsme.home',
+    url: '?code&error&state',
+    views: { [IN_SHELL]: { component: ItsmeHomeController } },
   },
 ];

@@ -35,6 +35,7 @@ import type {
   TokenReplyBody,
 } from './account.types';
 import { isRecord } from '../../../../services/is-record';
+import { webClientAddress } from './web-client-address';
 
 /** The authentication screens that the navigation operations open. */
 export const ACCOUNT_STATES = {
@@ -584,21 +585,11 @@ export class AuthenticationInterface {
    * "%s" where the platform puts the recovery token; none without the web client's address.
    */
   private changePasswordUrl(): string | null {
-    const clientUrl = this.api.clientUrl;
-    if (!clientUrl) return null;
-    const { hubsSlug, countriesSlug, languagesSlug } = this.currentAddress();
-    const text = [
-      clientUrl,
-      hubsSlug,
-      countriesSlug,
-      languagesSlug,
-      'authentication/recover-password/create',
-      '',
-      '%s',
-    ]
-      .map((part) => part ?? '')
-      .join('/');
-    return text.replace('#', '').replaceAll('//', '/').replace(':/', '://');
+    return webClientAddress(
+      this.api.clientUrl,
+      this.currentAddress(),
+      'authentication/recover-password/create/%s',
+    );
   }
 
   private rememberLogin(username: unknown): void {

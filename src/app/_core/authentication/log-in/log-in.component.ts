@@ -17,6 +17,7 @@ import { Authentication } from '../authentication.service';
 import { sendScreenTitle } from '../authentication.component';
 import { IonicFieldState } from '../form-checks';
 import { runRequest } from '../screen-request';
+import { ItsmeLoginController } from '../_components/itsme-login/itsme-login.component';
 import { ExternalLinking, type ProviderParams, externalProviderState } from '../external-linking';
 
 /** The screens the log-in screen links to. */
@@ -51,6 +52,7 @@ export type LogInParams = ProviderParams;
     IonInput,
     IonSpinner,
     IonicFieldState,
+    ItsmeLoginController,
     PasswordToggle,
     TranslatePipe,
     UISref,

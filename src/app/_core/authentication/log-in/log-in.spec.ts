@@ -6,7 +6,7 @@ import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import { AUTHENTICATION } from '../authentication.constants';
 import { ExternalLinking } from '../external-linking';
-import { type ShellSetup, setUpShell } from '../fixtures/shell-router';
+import { ITSME_OFFERS, type ShellSetup, itsmeButtonLabels, setUpShell } from '../fixtures/shell-router';
 import { LOG_IN_LINKS } from './log-in.component';
 
 const ANA = 'ana.ribeiro@velmora.test';
@@ -23,7 +23,7 @@ let shell: ShellSetup;
 let logIn: ReturnType<typeof vi.fn>;
 let running: PendingLogIn[];
 
-function setUp(options: { supportsTokenAccess?: boolean } = {}): void {
+function setUp(options: { supportsTokenAccess?: boolean; supportsItsmeLogin?: boolean } = {}): void {
   running = [];
   logIn = vi.fn(
     () =>
@@ -33,7 +33,11 @@ function setUp(options: { supportsTokenAccess?: boolean } = {}): void {
   );
   const environment = {
     ...ENVIRONMENT,
-    authentication: { ...ENVIRONMENT.authentication, supportsTokenAccess: !!options.supportsTokenAccess },
+    authentication: {
+      ...ENVIRONMENT.authentication,
+      supportsTokenAccess: !!options.supportsTokenAccess,
+      supportsItsmeLogin: !!options.supportsItsmeLogin,
+    },
   };
   shell = setUpShell({}, [
     { provide: AuthenticationInterface, useValue: { logIn } },
@@ -262,6 +266,16 @@ describe('the log-in screen', () => {
       setUp({ supportsTokenAccess });
       await open();
       expect(shell.page.querySelectorAll('ion-button.log-in-token-access')).toHaveLength(count);
+    },
+  );
+
+  it.each(ITSME_OFFERS)(
+    'offers the identity-provider log-in in %s',
+    async (_case, supportsItsmeLogin, params, shown) => {
+      setUp({ supportsItsmeLogin });
+      TestBed.inject(ExternalLinking).start('itsme', 'ref-77');
+      await open(params);
+      expect(itsmeButtonLabels(shell.page)).toEqual(shown ? ['Log in with itsme'] : []);
     },
   );
 

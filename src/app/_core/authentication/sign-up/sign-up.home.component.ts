@@ -24,6 +24,7 @@ import type { CountryRecord, ExtraHeaders, SignUpModel } from '../account/accoun
 import { AUTHENTICATION, type FieldOptions } from '../authentication.constants';
 import { inDisplayOrder, sendScreenTitle } from '../authentication.component';
 import { ExternalLinking, externalProviderState } from '../external-linking';
+import { ItsmeLoginController } from '../_components/itsme-login/itsme-login.component';
 import { CountryChooser } from './country-chooser.component';
 import { type FieldMessage, type SignUpMessageField, fieldMessage } from './sign-up.messages';
 import { type SignUpParams, prefilledModel } from './sign-up.model';
@@ -74,6 +75,7 @@ function lengthLimits(options: FieldOptions): { min: number; max: number } {
     IonIcon,
     IonInput,
     IonSpinner,
+    ItsmeLoginController,
     NgTemplateOutlet,
     PasswordToggle,
     PasswordStrength,

@@ -6,10 +6,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STAND_IN_ACCOUNTS } from '../../../../../mock-platform/handlers/authorization';
 import { SEEDED_MOBILE } from '../../../../../mock-platform/handlers/profile';
 import { standIn } from '../../../../../mock-platform/node';
+import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
 import { ExternalLinking } from '../external-linking';
 import { setUpScreens } from '../fixtures/screen-form';
-import { ADDRESS, type ShellSetup } from '../fixtures/shell-router';
+import { TEST_ENVIRONMENT } from '../fixtures/session-setup';
+import { ADDRESS, ITSME_OFFERS, type ShellSetup, itsmeButtonLabels } from '../fixtures/shell-router';
 import { type FieldMessage, type SignUpMessageField, fieldMessage } from './sign-up.messages';
 import { type SignUpParams, prefilledModel } from './sign-up.model';
 
@@ -32,8 +34,12 @@ type IonicField = HTMLElement & { value?: unknown; disabled?: boolean; checked?:
 
 let shell: ShellSetup;
 
-function setUp(): void {
-  shell = setUpScreens();
+function setUp(supportsItsmeLogin = false): void {
+  const environment = {
+    ...TEST_ENVIRONMENT,
+    authentication: { ...TEST_ENVIRONMENT.authentication, supportsItsmeLogin },
+  };
+  shell = setUpScreens([{ provide: ENVIRONMENT_TOKEN, useValue: environment }]);
   shell.auth.setReturnState('inState', ['app.elsewhere', ADDRESS, {}]);
 }
 
@@ -388,6 +394,16 @@ describe('the sign-up screen', { timeout: 20_000 }, () => {
     expect(shell.page.querySelectorAll('.sign-up-password-rules li')).toHaveLength(8);
     expect(element('.sign-up-password-rules li').textContent).toBe('Need to have from 6 up to 16 characters');
   });
+
+  it.each(ITSME_OFFERS)(
+    'offers the identity-provider sign-up in %s',
+    async (_case, supportsItsmeLogin, params, shown) => {
+      setUp(supportsItsmeLogin);
+      TestBed.inject(ExternalLinking).start('itsme', 'ref-77');
+      await open(params);
+      expect(itsmeButtonLabels(shell.page)).toEqual(shown ? ['Sign up with itsme'] : []);
+    },
+  );
 
   it.each([
     ['a linking this run started', true, { 'x-korv-reference': 'ref-77', 'x-korv-provider': 'itsme' }],
