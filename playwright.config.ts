@@ -8,6 +8,10 @@ const SITE = 'dist/e2e/browser';
 const ITSME_SITE = 'dist/e2e-itsme/browser';
 /** Test files that need the identity-provider log-in; they run against `ITSME_SITE`. */
 const ITSME_TESTS = '**/*.itsme.e2e.ts';
+/** The same build with the code-pair access offered on the log-in screen, which the default build does not. */
+const TOKEN_ACCESS_SITE = 'dist/e2e-token-access/browser';
+/** Test files that need the code-pair access offered; they run against `TOKEN_ACCESS_SITE`. */
+const TOKEN_ACCESS_TESTS = '**/*.token-access.e2e.ts';
 
 /**
  * The runner finds Chromium once and hands the path to its workers through the environment, so a
@@ -50,7 +54,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: ITSME_TESTS,
+      testIgnore: [ITSME_TESTS, TOKEN_ACCESS_TESTS],
       use: { browserName: 'chromium', viewport: { width: 390, height: 844 } },
     },
     {
@@ -60,6 +64,15 @@ export default defineConfig({
         browserName: 'chromium',
         viewport: { width: 390, height: 844 },
         baseURL: process.env['E2E_ITSME_BASE_URL'],
+      },
+    },
+    {
+      name: 'phone-token-access',
+      testMatch: TOKEN_ACCESS_TESTS,
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        baseURL: process.env['E2E_TOKEN_ACCESS_BASE_URL'],
       },
     },
   ],
@@ -75,6 +88,13 @@ export default defineConfig({
       command: `node e2e/static-server.mjs ${ITSME_SITE}`,
       env: { E2E_PORT: process.env['E2E_ITSME_PORT'] ?? '0' },
       wait: { stdout: / at (?<e2e_itsme_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      timeout: 15_000,
+    },
+    {
+      // A free port unless E2E_TOKEN_ACCESS_PORT names one.
+      command: `node e2e/static-server.mjs ${TOKEN_ACCESS_SITE}`,
+      env: { E2E_PORT: process.env['E2E_TOKEN_ACCESS_PORT'] ?? '0' },
+      wait: { stdout: / at (?<e2e_token_access_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
       timeout: 15_000,
     },
   ],

@@ -84,6 +84,31 @@ export async function logInAsAna(page: Page): Promise<void> {
   await waitForHash(page, DASHBOARD);
 }
 
+/** Opens an address of the app in the page already open, as a tap on a link in it would. */
+export async function goToHash(page: Page, hash: string): Promise<void> {
+  await page.evaluate((target) => (location.hash = target), hash);
+}
+
+/** The text of the newest toast of a kind ("success", "info", "warning", "danger"), once it shows. */
+export async function toastText(page: Page, kind: string): Promise<string | undefined> {
+  const toast = page.locator(`.feedback-notification-${kind} .feedback-notification-body`).last();
+  await toast.waitFor({ state: 'visible' });
+  return (await toast.textContent())?.trim();
+}
+
+/** An Ionic button, whose `disabled` is a property of the element. */
+type IonButton = HTMLElement & { disabled?: boolean };
+
+/** Whether the Ionic button that the selector names is enabled now. */
+export async function isEnabled(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((button: IonButton) => !button.disabled);
+}
+
+/** Waits until the Ionic button that the selector names is enabled. */
+export async function waitForEnabled(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((found) => !document.querySelector<IonButton>(found)?.disabled, selector);
+}
+
 /** The trimmed text of the first element that matches, once it shows. */
 export async function visibleText(page: Page, selector: string): Promise<string | undefined> {
   const element = page.locator(selector).first();

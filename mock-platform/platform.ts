@@ -3,7 +3,7 @@ import type { HttpHandler } from 'msw';
 import { DEPLOYMENT } from '../src/environments/deployment';
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import { StandInControl, controlHandlers } from './control';
-import { authorizationHandlers } from './handlers/authorization';
+import { type RecoveryMail, accountDirectory, authorizationHandlers } from './handlers/authorization';
 import { chainHandlers } from './handlers/chain';
 import { fileHandlers } from './handlers/files';
 import { identityProviderHandlers } from './handlers/identity-provider';
@@ -48,6 +48,11 @@ export class StandInPlatform {
       this.reporting,
     ),
   ];
+
+  /** The recovery mails the stand-in has "sent", oldest first. */
+  get mails(): readonly RecoveryMail[] {
+    return accountDirectory(this.state).outbox;
+  }
 
   /** Back to the seed, with no knobs set and an empty request log. */
   reset(): void {

@@ -37,6 +37,23 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.locator('.course-introduction-name').first().waitFor();
     },
   },
+  ...(
+    [
+      ['the recovery request', 'recover-password', '.recover-password-request'],
+      [
+        'the new-password screen',
+        'recover-password/create/3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
+        '.recover-password-create',
+      ],
+      ['the code-pair screen', 'token-access', '.token-access'],
+    ] as const
+  ).map(([name, address, screen]) => ({
+    name,
+    open: async (page: Page) => {
+      await page.goto(`/${HUB}/authentication/${address}`);
+      await page.locator(screen).waitFor();
+    },
+  })),
   {
     name: 'the course dashboard with the tab bar',
     open: async (page) => {

@@ -23,6 +23,16 @@ export const STAND_IN_ACCOUNTS: readonly { readonly username: string; readonly p
   { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' },
 ];
 
+/**
+ * Code pairs that the token endpoint knows: an access token and the first name of the person it
+ * was given to, both compared in lower case as the app sends them, and the account they open.
+ */
+export const STAND_IN_CODE_PAIRS: readonly {
+  readonly token: string;
+  readonly firstName: string;
+  readonly account: string;
+}[] = [{ token: 'VLM7Q2K', firstName: 'Marta', account: 'marta.silva@velmora.test' }];
+
 /** The first part of every access token that the stand-in issues. */
 const ACCESS_TOKEN_PREFIX = 'sti';
 
@@ -197,6 +207,12 @@ export function authorizationHandlers(
     const password = form.get('password') ?? '';
     if (!username || !password) {
       return json({ error: 'invalid_request', error_description: 'BAD_REQUEST' }, 400);
+    }
+    const pair = STAND_IN_CODE_PAIRS.find((known) => known.token.toLowerCase() === username);
+    if (pair) {
+      return password === pair.firstName.toLowerCase()
+        ? json(issue(pair.account))
+        : json({ error: 'invalid_grant', error_description: 'BAD_CREDENTIALS' }, 400);
     }
     const known = accounts.passwords.get(username);
     if (known === undefined)

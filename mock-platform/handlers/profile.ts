@@ -87,7 +87,8 @@ function seedPeople(): Map<number, SeedRecord> {
       country: 'BR',
       timezone: 'America/Sao_Paulo',
       defaultLanguage: 'pt',
-      contacts: [],
+      // Her account is opened with a code pair (STAND_IN_CODE_PAIRS).
+      contacts: [{ type: 'EMAIL', value: 'marta.silva@velmora.test' }],
       type: 'PERSON',
       healthProfessional: false,
     },

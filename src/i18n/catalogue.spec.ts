@@ -17,14 +17,21 @@ const ERROR_SCREEN_KEYS = [
   'ERROR_UNKNOWN_MESSAGE',
   'ERROR_UNKNOWN_TITLE',
 ];
-/** and the identity provider's failure, which had no text. */
+/** the identity provider's failure, which had no text, */
 const IDENTITY_PROVIDER_KEYS = ['AUT.ITSME.IS_NOT_POSSIBLE_TO_AUTHENTICATE'];
+/** and the code-pair screen's token messages. */
+const TOKEN_MESSAGE_KEYS = [
+  'AUT.TOKEN_ACCESS.FIELDS.USERNAME.ERROR.MAXLENGTH',
+  'AUT.TOKEN_ACCESS.FIELDS.USERNAME.ERROR.MINLENGTH',
+  'AUT.TOKEN_ACCESS.FIELDS.USERNAME.ERROR.NG_PATTERN',
+];
+const ADDED_DOTTED_KEYS = [...IDENTITY_PROVIDER_KEYS, ...TOKEN_MESSAGE_KEYS];
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
   it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
-    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + IDENTITY_PROVIDER_KEYS.length);
-    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...IDENTITY_PROVIDER_KEYS]));
+    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + ADDED_DOTTED_KEYS.length);
+    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...ADDED_DOTTED_KEYS]));
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
@@ -43,7 +50,7 @@ describe('I18NEN', () => {
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 + ERROR_SCREEN_KEYS.length,
-      551 + IDENTITY_PROVIDER_KEYS.length,
+      551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key
@@ -124,12 +131,12 @@ describe('I18NEN', () => {
     ]);
   });
 
-  it('fills 69 texts from the named placeholders, names compared case by case', () => {
+  it('fills 71 texts from the named placeholders, names compared case by case', () => {
     const withPlaceholders = entries.filter(([, text]) => text.match(PLACEHOLDER));
     const names = new Set(
       withPlaceholders.flatMap(([, text]) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1])),
     );
-    expect(withPlaceholders).toHaveLength(69);
+    expect(withPlaceholders).toHaveLength(71);
     const stated =
       'allowedFileType charLength course days extensions filename fileStepsLength identifier invitesLenght issuedAt ' +
       'maximum maxlength maxLength maxsize maxValue minimum minlength minLength minValue name network participant ' +

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   BINARY_MARK,
+  carriesScreenSecret,
   redactAddress,
   redactRecord,
   redactScreenParams,
@@ -169,6 +170,17 @@ describe('Redaction of credentials', () => {
       courseSlug: 'x',
       next: '/x?token=run-42&password=',
     });
+  });
+
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['a recovery token', { courseSlug: 'x', createToken: 'Qx7vK2mP-4r8T-9wZa-3cLe-6NbY1sHd0fGj' }, true],
+    ['a code in another case', { Code: 'c-1' }, true],
+    ['an empty recovery token', { createToken: '' }, false],
+    ["a care programme's run", { token: 'run-42' }, false],
+    ['no secret', { courseSlug: 'x', page: 2 }, false],
+    ['no parameters', null, false],
+  ])('tells whether screen parameters carry %s', (_case, params, carries) => {
+    expect(carriesScreenSecret(params)).toBe(carries);
   });
 
   it('leaves out the credential headers whatever their case', () => {

@@ -77,6 +77,17 @@ export function isScreenSecretKey(name: string): boolean {
   return isSecretKey(name) && !screenRecordNames.has(normalized(name));
 }
 
+/**
+ * Whether a screen's parameters carry a secret with a value (the recovery token of the
+ * new-password screen's address): such a screen cannot be kept to be entered again, since the
+ * secret must not outlive the screen.
+ */
+export function carriesScreenSecret(params: Readonly<Record<string, unknown>> | null | undefined): boolean {
+  return Object.entries(params ?? {}).some(
+    ([name, value]) => isScreenSecretKey(name) && value !== undefined && value !== null && value !== '',
+  );
+}
+
 /** Whether a header name is one of the credential headers (names compare without regard to case). */
 export function isCredentialHeader(name: string): boolean {
   return credentialHeaders.has(name.toLowerCase());

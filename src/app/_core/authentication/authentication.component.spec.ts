@@ -110,20 +110,37 @@ describe('the authentication shell', () => {
   });
 });
 
-describe('the access resolve of the log-in screen', () => {
+describe('the access resolve of the screens of the area', () => {
+  /** The screens that a signed-in user never sees, with the parameters of their addresses. */
+  const SCREENS: [string, Record<string, string>, string][] = [
+    ['app.authentication.home', {}, 'app-authentication-log-in-home'],
+    ['app.authentication.recoverPassword.home', {}, 'app-authentication-recover-password-home'],
+    [
+      'app.authentication.recoverPassword.create',
+      { createToken: '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f' },
+      'app-authentication-recover-password-create',
+    ],
+    ['app.authentication.tokenAccess.home', {}, 'app-authentication-token-access-home'],
+  ];
+
   /** Where the router ends: the state entered, or the redirect that the resolve failed with. */
-  async function outcome(): Promise<{ entered: string | undefined } | { refused: unknown }> {
+  async function outcome(
+    state: string,
+    params: Record<string, string>,
+  ): Promise<{ entered: string | undefined } | { refused: unknown }> {
     shell.router.stateService.defaultErrorHandler(() => undefined);
     try {
-      await shell.router.stateService.go('app.authentication.home', ADDRESS);
+      await shell.router.stateService.go(state, { ...ADDRESS, ...params });
       return { entered: shell.router.globals.current.name };
     } catch (rejection) {
       return { refused: (rejection as { detail?: unknown }).detail };
     }
   }
 
-  it('opens the screen without a session', async () => {
-    expect(await outcome()).toEqual({ entered: 'app.authentication.home' });
+  it.each(SCREENS)('opens %s without a session', async (state, params, screen) => {
+    expect(await outcome(state, params)).toEqual({ entered: state });
+    await shell.fixture.whenStable();
+    expect(shell.page.querySelector(screen)).not.toBeNull();
   });
 
   it.each([
@@ -137,12 +154,14 @@ describe('the access resolve of the log-in screen', () => {
         options: { location: 'replace' },
       },
     ],
-  ])('sends a signed-in user to %s', async (_case, stored, refusal) => {
+  ])('sends a signed-in user to %s from every screen', async (_case, stored, refusal) => {
     shell.auth.processLogIn(tokenReply());
     shell.auth.setReturnState('inState', stored);
 
-    expect(await outcome()).toEqual({ refused: refusal });
-    expect(shell.page.querySelector('app-authentication-log-in-home')).toBeNull();
+    for (const [state, params, screen] of SCREENS) {
+      expect(await outcome(state, params), state).toEqual({ refused: refusal });
+      expect(shell.page.querySelector(screen)).toBeNull();
+    }
   });
 });
 

@@ -23,6 +23,15 @@ declare module '../../../services/root-events' {
   }
 }
 
+/**
+ * Tells the shell the title of the screen being created (a message key). Called where `inject`
+ * works: a screen's constructor or field initializers.
+ */
+export function sendScreenTitle(title: string): void {
+  const data: AuthenticationUiData = { title };
+  inject(RootEvents).emit('authentication:ui:data', data);
+}
+
 /** The shell's title when a screen names none. */
 export const AUTHENTICATION_TITLE = 'AUT.AUTHENTICATION.TITLE';
 

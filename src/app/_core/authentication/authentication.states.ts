@@ -6,6 +6,18 @@ import { Authentication } from './authentication.service';
 import { ItsmeHomeController } from './itsme/itsme.home.component';
 import { AuthenticationLogInHomeController } from './log-in/log-in.component';
 import { AuthenticationSignUpController } from './sign-up/sign-up.component';
+import { AuthenticationRecoverPasswordCreateController } from './recover-password/recover-password-create.component';
+import { AuthenticationRecoverPasswordHomeController } from './recover-password/recover-password-home.component';
+import { AuthenticationTokenAccessHomeController } from './token-access/token-access.component';
+
+/**
+ * The recovery token of a mailed link: 8 letters or digits, three groups of "-" and 4, and "-"
+ * and 12. An address with any other token matches no screen.
+ */
+export const RECOVERY_TOKEN_PATTERN = '[a-zA-Z0-9]{8}(?:-[a-zA-Z0-9]{4}){3}-[a-zA-Z0-9]{12}';
+
+/** Where the screens of a group of the area go: the shell's view `content`. */
+const IN_SHELL = 'content@app.authentication';
 
 /**
  * Where a signed-in user who opens a screen of the log-in area is sent: the return state after
@@ -61,12 +73,32 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
       import('./sign-up/sign-up.home.component').then((module) => module.AuthenticationSignUpHomeController),
     resolve: [CAN_ACCESS],
   },
+  { name: 'app.authentication.recoverPassword', abstract: true, url: '/recover-password' },
+  {
+    name: 'app.authentication.recoverPassword.home',
+    url: '',
+    views: { [IN_SHELL]: { component: AuthenticationRecoverPasswordHomeController } },
+    resolve: [CAN_ACCESS],
+  },
+  {
+    name: 'app.authentication.recoverPassword.create',
+    url: `/create/{createToken:${RECOVERY_TOKEN_PATTERN}}`,
+    views: { [IN_SHELL]: { component: AuthenticationRecoverPasswordCreateController } },
+    resolve: [CAN_ACCESS],
+  },
+  { name: 'app.authentication.tokenAccess', abstract: true, url: '/token-access' },
+  {
+    name: 'app.authentication.tokenAccess.home',
+    url: '',
+    views: { [IN_SHELL]: { component: AuthenticationTokenAccessHomeController } },
+    resolve: [CAN_ACCESS],
+  },
   { name: 'app.authentication.itsme', abstract: true, url: '/itsme' },
   {
     // The identity provider's return: open with or without a session. `state` is the one-time
     // marker of the round trip that this app started.
     name: 'app.authentication.itsme.home',
     url: '?code&error&state',
-    views: { 'content@app.authentication': { component: ItsmeHomeController } },
+    views: { [IN_SHELL]: { component: ItsmeHomeController } },
   },
 ];

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { RawParams, StateDeclaration, Transition, UIRouter } from '@uirouter/angular';
 
+import { carriesScreenSecret } from '../../../services/redaction';
+
 /** One screen the user has left: its state declaration and a copy of its parameters then. */
 export interface HistoryEntry {
   readonly state: StateDeclaration;
@@ -65,7 +67,12 @@ export class $history {
     this.router.transitionService.onSuccess({}, (transition: Transition) => this.recordLeft(transition));
   }
 
+  /**
+   * Records a screen with a copy of its parameters; not a screen whose address carries a one-time
+   * secret (the new-password screen's recovery token), which lives only in its address.
+   */
   push(state: StateDeclaration, params: RawParams): void {
+    if (carriesScreenSecret(params)) return;
     this.entries.push({ state, params: copyParams(params ?? {}) });
   }
 

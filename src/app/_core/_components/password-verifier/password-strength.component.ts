@@ -5,7 +5,7 @@ import { PASSWORD_METER, strengthColour } from './password-strength';
 
 /**
  * The strength of a password as its check publishes it: a bar as wide as the score in percent,
- * coloured from red through green to blue, and beside it a meter from 0 to 100 with the check's
+ * coloured from red to its top hue (through green to blue unless told otherwise), and beside it a meter from 0 to 100 with the check's
  * low, optimum and high marks, titled with the given message key.
  */
 @Component({
@@ -59,10 +59,12 @@ export class PasswordStrength {
   readonly score = input.required<number>();
   /** The message key that names the meter. */
   readonly meterTitle = input.required<string>();
+  /** The bar's hue at a score of 100 (red at 0): 180 goes through green to blue, 100 ends in green. */
+  readonly topHue = input(180);
 
   /** The meter's marks, read as the meter is drawn. */
   protected get marks(): typeof PASSWORD_METER {
     return PASSWORD_METER;
   }
-  protected readonly colour = computed(() => strengthColour(this.score()));
+  protected readonly colour = computed(() => strengthColour(this.score(), this.topHue()));
 }

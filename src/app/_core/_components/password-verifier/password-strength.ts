@@ -23,7 +23,10 @@ export function strengthScore(answer: Partial<PasswordScore> | null | undefined)
   return Math.floor(raised);
 }
 
-/** The colour of the strength bar: hue 180 × score / 100, from red through green to blue. */
-export function strengthColour(score: number): string {
-  return `hsl(${(180 * score) / 100}, 77%, 49%)`;
+/**
+ * The colour of the strength bar: hue `topHue` × score / 100, from red at 0 to the top hue at 100
+ * (by default 180: through green to blue).
+ */
+export function strengthColour(score: number, topHue = 180): string {
+  return `hsl(${(topHue * score) / 100}, 77%, 49%)`;
 }

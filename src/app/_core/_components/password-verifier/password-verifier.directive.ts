@@ -55,7 +55,7 @@ export class PasswordVerifier implements Validator, OnChanges {
   validate(control: AbstractControl): Observable<ValidationErrors | null> {
     const password = String(control.value ?? '');
     return timer(this.checkDebounce()).pipe(
-      switchMap(() => from(this.account.scorePassword(this.reference() ?? null, password))),
+      switchMap(() => from(this.account.scorePassword(this.reference() ?? undefined, password))),
       catchError((failure: Partial<PasswordScore> | null) => of({ ...failure, score: 0, valid: false })),
       tap((answer) => this.score.set(strengthScore(answer))),
       map((answer) => (answer.valid === true ? null : { passwordVerifier: true })),

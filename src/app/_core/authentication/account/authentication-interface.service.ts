@@ -128,6 +128,18 @@ export class AuthenticationInterface {
   }
 
   /**
+   * Logs in with a code pair (an access token and the person's first name) as a password grant,
+   * without the PIN prompt. The access token is a credential: it is never remembered as the
+   * log-in name, and the name remembered before (another person's, perhaps) is forgotten, since
+   * it no longer names the user of this device. Gives the token record.
+   */
+  async logInWithCodePair(model: LogInModel): Promise<TokenRecord> {
+    this.store.remove(AUTHENTICATION.login);
+    const reply = await this.requestToken(model, null, false);
+    return this.openSession(reply, true);
+  }
+
+  /**
    * Registers a person: a registration token (with the caller's headers), the person created
    * under it, then the first log-in with the new e-mail and password. Gives the token record.
    */
@@ -304,13 +316,15 @@ export class AuthenticationInterface {
 
   /**
    * The password grant; a reply whose body holds `error` is a failure whatever its status. Its
-   * success is announced by the caller, once the sign-in is complete.
+   * success is announced by the caller, once the sign-in is complete. The user name is remembered
+   * as the log-in name, whatever the outcome, unless `remember` is false.
    */
   private async requestToken(
     model: LogInModel,
     headers: ExtraHeaders | null,
+    remember = true,
   ): Promise<HttpResponse<TokenReplyBody | null>> {
-    this.rememberLogin(model.username);
+    if (remember) this.rememberLogin(model.username);
     const url = this.tokenUrl();
     const key = this.keyOf(url);
     let reply: HttpResponse<TokenReplyBody | null>;

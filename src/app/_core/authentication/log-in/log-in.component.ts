@@ -8,14 +8,15 @@ import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
 
 import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { escapeMarkup } from '../../../../i18n/translate-markup.pipe';
-import { RootEvents } from '../../../../services/root-events';
 import { PasswordToggle } from '../../_components/password-toggle/password-toggle.component';
 import { FieldStatus, fieldStatus } from '../../_components/field-status/field-status.component';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { ExtraHeaders, LogInModel } from '../account/account.types';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
-import type { AuthenticationUiData } from '../authentication.component';
+import { sendScreenTitle } from '../authentication.component';
+import { IonicFieldState } from '../form-checks';
+import { runRequest } from '../screen-request';
 import { ItsmeLoginController } from '../_components/itsme-login/itsme-login.component';
 import { ExternalLinking, type ProviderParams, externalProviderState } from '../external-linking';
 
@@ -50,6 +51,7 @@ export type LogInParams = ProviderParams;
     IonButton,
     IonInput,
     IonSpinner,
+    IonicFieldState,
     ItsmeLoginController,
     PasswordToggle,
     TranslatePipe,
@@ -93,8 +95,7 @@ export class AuthenticationLogInHomeController {
     this.hasExternalProvider = state.hasExternalProvider;
     this.header = state.header;
     this.externalProviderError = state.externalProviderError;
-    const data: AuthenticationUiData = { title: 'AUT.LOG_IN.TITLE' };
-    inject(RootEvents).emit('authentication:ui:data', data);
+    sendScreenTitle('AUT.LOG_IN.TITLE');
   }
 
   /**
@@ -103,15 +104,11 @@ export class AuthenticationLogInHomeController {
    * password are not marked valid.
    */
   async submit(): Promise<void> {
-    if (this.pending) return;
-    this.pending = true;
-    try {
-      await this.account.logIn(this.model, true, false, this.header);
-    } catch {
-      this.form()?.form.markAsPristine();
-    } finally {
-      this.pending = false;
-    }
+    await runRequest(
+      this,
+      () => this.account.logIn(this.model, true, false, this.header),
+      () => this.form()?.form.markAsPristine(),
+    );
   }
 
   /** A field's status, for its valid and invalid classes. */

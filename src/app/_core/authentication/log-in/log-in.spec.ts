@@ -1,4 +1,3 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { RawParams } from '@uirouter/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,13 +13,6 @@ const ANA = 'ana.ribeiro@velmora.test';
 /** A log-in name that a code-pair access leaves behind: no e-mail address. */
 const CODE_PAIR_NAME = 'AB12CD3';
 
-@Component({
-  selector: 'app-test-recover-password',
-  template: '<p class="test-recover-password">recover</p>',
-  changeDetection: ChangeDetectionStrategy.Default,
-})
-class TestRecoverPasswordComponent {}
-
 /** A log-in of the account client that the test settles. */
 interface PendingLogIn {
   resolve(): void;
@@ -31,9 +23,7 @@ let shell: ShellSetup;
 let logIn: ReturnType<typeof vi.fn>;
 let running: PendingLogIn[];
 
-function setUp(
-  options: { supportsTokenAccess?: boolean; supportsItsmeLogin?: boolean; recoverPassword?: boolean } = {},
-): void {
+function setUp(options: { supportsTokenAccess?: boolean; supportsItsmeLogin?: boolean } = {}): void {
   running = [];
   logIn = vi.fn(
     () =>
@@ -49,23 +39,10 @@ function setUp(
       supportsItsmeLogin: !!options.supportsItsmeLogin,
     },
   };
-  shell = setUpShell(
-    {},
-    [
-      { provide: AuthenticationInterface, useValue: { logIn } },
-      { provide: ENVIRONMENT_TOKEN, useValue: environment },
-    ],
-    options.recoverPassword
-      ? [
-          { name: 'app.authentication.recoverPassword', abstract: true, url: '/recover-password' },
-          {
-            name: 'app.authentication.recoverPassword.home',
-            url: '',
-            views: { 'content@app.authentication': { component: TestRecoverPasswordComponent } },
-          },
-        ]
-      : [],
-  );
+  shell = setUpShell({}, [
+    { provide: AuthenticationInterface, useValue: { logIn } },
+    { provide: ENVIRONMENT_TOKEN, useValue: environment },
+  ]);
 }
 
 async function open(params: RawParams = {}): Promise<void> {
@@ -302,28 +279,35 @@ describe('the log-in screen', () => {
     },
   );
 
-  it('links to the recovery and sign-up screens; a tap on one not built yet changes nothing', async () => {
+  it('links to the sign-up screen', async () => {
     setUp();
     await open();
     const links = [...shell.page.querySelectorAll<HTMLAnchorElement>('.log-in-forgot a, .log-in-sign-up a')];
     expect(links.map((link) => link.textContent?.trim())).toEqual(['Forgot your password?', 'Sign Up']);
     expect(links[1].getAttribute('href')).toBe('#/velmora/br/en/authentication/sign-up');
-
-    links[0].click();
-    await settle();
-    expect(shell.router.globals.current.name).toBe('app.authentication.home');
-    expect(shell.page.querySelector('app-authentication-log-in-home')).not.toBeNull();
   });
 
-  it('opens the recovery screen from its link once it exists', async () => {
-    setUp({ recoverPassword: true });
+  it.each([
+    ['the recovery request', '.log-in-forgot a', {}, '/recover-password', LOG_IN_LINKS.recoverPassword],
+    [
+      'the code-pair access',
+      'ion-button.log-in-token-access',
+      { supportsTokenAccess: true },
+      '/token-access',
+      LOG_IN_LINKS.tokenAccess,
+    ],
+  ])('opens %s from its link', async (_screen, selector, options, address, state) => {
+    setUp(options);
     await open();
-    const forgot = element<HTMLAnchorElement>('.log-in-forgot a');
-    expect(forgot.getAttribute('href')).toBe('#/velmora/br/en/authentication/recover-password');
+    const link = element(selector);
+    // An Ionic button draws its own link inside it.
+    if (link instanceof HTMLAnchorElement)
+      expect(link.getAttribute('href')).toBe(`#/velmora/br/en/authentication${address}`);
 
-    forgot.click();
+    link.click();
     await settle();
-    expect(shell.router.globals.current.name).toBe(LOG_IN_LINKS.recoverPassword);
-    expect(shell.page.querySelector('.test-recover-password')).not.toBeNull();
+    await shell.fixture.whenStable();
+    expect(shell.router.globals.current.name).toBe(state);
+    expect(shell.page.querySelector('app-authentication-log-in-home')).toBeNull();
   });
 });

@@ -11,7 +11,6 @@ import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, helpOutline } from 'ionicons/icons';
 
-import { RootEvents } from '../../../../services/root-events';
 import { CheckEmail } from '../../../_components/check-email/check-email.directive';
 import { CheckTelephone } from '../../../_components/check-telephone/check-telephone.directive';
 import { PasswordToggle } from '../../_components/password-toggle/password-toggle.component';
@@ -23,7 +22,7 @@ import { QvxValidateSubmit } from '../../_components/validate-submit/validate-su
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { CountryRecord, ExtraHeaders, SignUpModel } from '../account/account.types';
 import { AUTHENTICATION, type FieldOptions } from '../authentication.constants';
-import { type AuthenticationUiData, inDisplayOrder } from '../authentication.component';
+import { inDisplayOrder, sendScreenTitle } from '../authentication.component';
 import { ExternalLinking, externalProviderState } from '../external-linking';
 import { ItsmeLoginController } from '../_components/itsme-login/itsme-login.component';
 import { CountryChooser } from './country-chooser.component';
@@ -129,8 +128,7 @@ export class AuthenticationSignUpHomeController {
     this.hasExternalProvider = state.hasExternalProvider;
     this.header = state.header;
 
-    const data: AuthenticationUiData = { title: 'AUT.SIGN_UP.TITLE' };
-    inject(RootEvents).emit('authentication:ui:data', data);
+    sendScreenTitle('AUT.SIGN_UP.TITLE');
     this.account.countries().then(
       (reply) => (this.countries = Array.isArray(reply.body) ? reply.body : []),
       // The chooser stays empty and the default country code stays in the form.

@@ -1,4 +1,3 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NgModel } from '@angular/forms';
 import type { RawParams } from '@uirouter/angular';
@@ -7,20 +6,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STAND_IN_ACCOUNTS } from '../../../../../mock-platform/handlers/authorization';
 import { SEEDED_MOBILE } from '../../../../../mock-platform/handlers/profile';
 import { standIn } from '../../../../../mock-platform/node';
-import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
-import { CRASH_REPORT_SINK } from '../../../../services/http/error-report';
-import { REQUEST_FILTERS } from '../../../../services/http/request-filters';
+import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
-import { RootState } from '../../../root/root-state';
 import { ExternalLinking } from '../external-linking';
+import { setUpScreens } from '../fixtures/screen-form';
 import { TEST_ENVIRONMENT } from '../fixtures/session-setup';
-import {
-  ADDRESS,
-  ITSME_OFFERS,
-  type ShellSetup,
-  itsmeButtonLabels,
-  setUpShell,
-} from '../fixtures/shell-router';
+import { ADDRESS, ITSME_OFFERS, type ShellSetup, itsmeButtonLabels } from '../fixtures/shell-router';
 import { type FieldMessage, type SignUpMessageField, fieldMessage } from './sign-up.messages';
 import { type SignUpParams, prefilledModel } from './sign-up.model';
 
@@ -44,26 +35,11 @@ type IonicField = HTMLElement & { value?: unknown; disabled?: boolean; checked?:
 let shell: ShellSetup;
 
 function setUp(supportsItsmeLogin = false): void {
-  const { clientId, clientSecret } = ENVIRONMENT.authentication;
   const environment = {
     ...TEST_ENVIRONMENT,
     authentication: { ...TEST_ENVIRONMENT.authentication, supportsItsmeLogin },
   };
-  shell = setUpShell(
-    { clientId, clientSecret },
-    [
-      provideHttpClient(withInterceptors([...REQUEST_FILTERS])),
-      { provide: CRASH_REPORT_SINK, useValue: { notify: () => undefined } },
-      { provide: ENVIRONMENT_TOKEN, useValue: environment },
-    ],
-    [
-      { name: 'app.authentication.recoverPassword', abstract: true, url: '/recover-password' },
-      { name: 'app.authentication.recoverPassword.home', url: '' },
-    ],
-  );
-  // The session wiring's part: the user's profile arrives once the session opens.
-  const root = TestBed.inject(RootState);
-  shell.auth.on('logged:in', () => (root.user = { id: 501 }));
+  shell = setUpScreens([{ provide: ENVIRONMENT_TOKEN, useValue: environment }]);
   shell.auth.setReturnState('inState', ['app.elsewhere', ADDRESS, {}]);
 }
 
