@@ -6,6 +6,9 @@ import { expectNoRunningPolls, followPolls } from './fixtures/running-polls';
 const polls = followPolls();
 
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => standIn.reset());
+afterEach(async () => {
+  await standIn.settle();
+  standIn.reset();
+});
 afterEach(() => expectNoRunningPolls(polls));
 afterAll(() => standIn.close());
