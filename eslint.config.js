@@ -24,6 +24,19 @@ module.exports = defineConfig(
         'error',
         { type: 'attribute', prefix: SELECTOR_PREFIXES, style: 'camelCase' },
       ],
+      // Ionic's main entry brings every overlay and Angular's router into whatever imports it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import each Ionic piece from its own entry, such as '@ionic/angular/ion-button'.",
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },

@@ -4,6 +4,10 @@ import { HOW_TO_GET_CHROMIUM, findChromium } from './tools/find-chromium.cjs';
 
 /** The optimized build with the stand-in platform that `npm run build:e2e` writes. */
 const SITE = 'dist/e2e/browser';
+/** The same build with the identity-provider log-in offered, which the default build does not. */
+const ITSME_SITE = 'dist/e2e-itsme/browser';
+/** Test files that need the identity-provider log-in; they run against `ITSME_SITE`. */
+const ITSME_TESTS = '**/*.itsme.e2e.ts';
 
 /**
  * The runner finds Chromium once and hands the path to its workers through the environment, so a
@@ -46,13 +50,32 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
+      testIgnore: ITSME_TESTS,
       use: { browserName: 'chromium', viewport: { width: 390, height: 844 } },
     },
+    {
+      name: 'phone-itsme',
+      testMatch: ITSME_TESTS,
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        baseURL: process.env['E2E_ITSME_BASE_URL'],
+      },
+    },
   ],
-  webServer: {
-    // A free port unless E2E_PORT names one, so runs side by side on one machine do not collide.
-    command: `node e2e/static-server.mjs ${SITE}`,
-    wait: { stdout: / at (?<e2e_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
-    timeout: 15_000,
-  },
+  webServer: [
+    {
+      // A free port unless E2E_PORT names one, so runs side by side on one machine do not collide.
+      command: `node e2e/static-server.mjs ${SITE}`,
+      wait: { stdout: / at (?<e2e_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      timeout: 15_000,
+    },
+    {
+      // A free port unless E2E_ITSME_PORT names one.
+      command: `node e2e/static-server.mjs ${ITSME_SITE}`,
+      env: { E2E_PORT: process.env['E2E_ITSME_PORT'] ?? '0' },
+      wait: { stdout: / at (?<e2e_itsme_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      timeout: 15_000,
+    },
+  ],
 });

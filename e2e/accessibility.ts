@@ -219,6 +219,13 @@ export async function expectAccessible(
   if (findings.length > 0) throw new Error(describeFindings(findings));
 }
 
+/** Whether an error says that the page left the document the check ran in. */
+function isNavigationError(error: unknown): boolean {
+  return (
+    error instanceof Error && /Execution context was destroyed|because of a navigation/.test(error.message)
+  );
+}
+
 /** True for a document of the app (not about:blank, nor a stylesheet opened as a page). */
 async function isAppScreen(page: Page): Promise<boolean> {
   return page.evaluate(() => document.querySelector('app-root') !== null).catch(() => false);
@@ -265,6 +272,11 @@ export function watchScreens(page: Page): ScreenWatch {
         checked.add(url);
       } catch (error) {
         if (page.isClosed() || activity.navigations !== navigations) continue;
+        // A navigation that the page made itself can end the check before its event has arrived.
+        if (isNavigationError(error)) {
+          await pause(50);
+          continue;
+        }
         throw error;
       }
     }

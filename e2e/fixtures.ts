@@ -29,7 +29,10 @@ export interface KnobReply {
   path?: string;
   pattern?: string;
   status?: number;
+  /** A body sent as JSON. */
   body?: unknown;
+  /** A body sent as it is, in place of `body` (HTML, JSON cut off). */
+  text?: string;
   headers?: Record<string, string>;
   times?: number;
 }
@@ -39,6 +42,8 @@ export interface StandInKnobs {
   latency?: number;
   replies?: KnobReply[];
   failures?: { path?: string; pattern?: string; count: number; status?: number }[];
+  /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
+  identityProviderAnswer?: string;
 }
 
 /** Sets the stand-in's knobs for every page load of the test. */

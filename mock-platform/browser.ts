@@ -1,6 +1,9 @@
 import { setupWorker } from 'msw/browser';
 
+import { DEPLOYMENT } from '../src/environments/deployment';
+import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import type { ReplyOverride, StandInControl } from './control';
+import type { IdentityProviderAnswerName } from './handlers/identity-provider';
 import { StandInPlatform } from './platform';
 
 declare global {
@@ -25,6 +28,7 @@ interface StartKnobs {
   readonly latency?: number;
   readonly replies?: readonly (ReplyOverride & { method: string; path?: string; pattern?: string })[];
   readonly failures?: readonly { path?: string; pattern?: string; count: number; status?: number }[];
+  readonly identityProviderAnswer?: IdentityProviderAnswerName;
 }
 
 function applyStartKnobs(control: StandInControl, text: string | null): void {
@@ -37,6 +41,46 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
     control.reply(method, where({ path, pattern }), reply);
   }
   for (const failure of knobs.failures ?? []) control.failNext(where(failure), failure.count, failure.status);
+  if (knobs.identityProviderAnswer !== undefined)
+    control.identityProviderAnswer = knobs.identityProviderAnswer;
+}
+
+/**
+ * The address at which this app opens a screen that the web client's address names: the web
+ * client's `<clientUrl>/<screen path>?<query>` is the app's hash address of the same path.
+ */
+export function appAddressOf(webClientAddress: string, app: Location | URL): string {
+  const clientUrl = `${DEPLOYMENT.environment.api.clientUrl}/`;
+  if (!webClientAddress.startsWith(clientUrl)) return webClientAddress;
+  return `${app.origin}${app.pathname}#/${webClientAddress.slice(clientUrl.length)}`;
+}
+
+/**
+ * A browser cannot open the stand-in's hosts as pages: their names resolve nowhere, and the
+ * service worker answers only the requests of the app's own page. So an address of a stand-in
+ * host that the app opens as a page (the identity provider's authorization page) is fetched
+ * through the stand-in and shown from its text, and its links to the web client's addresses
+ * lead back into this app, as a device's deep links would.
+ */
+function bridgeStandInPages(): void {
+  const hosts = new Set<string>(Object.values(LOCAL_HOSTS).filter((host) => host.startsWith('https://')));
+  const open = window.open.bind(window);
+  window.open = (url?: string | URL, target?: string, features?: string): Window | null => {
+    const address = url === undefined ? null : new URL(String(url), location.href);
+    if (address === null || !hosts.has(address.origin)) return open(url, target, features);
+    void showStandInPage(address.href).then((page) => open(page, target, features));
+    return null;
+  };
+}
+
+async function showStandInPage(address: string): Promise<string> {
+  const reply = await fetch(address);
+  const page = new DOMParser().parseFromString(await reply.text(), 'text/html');
+  for (const link of Array.from(page.querySelectorAll('a[href]'))) {
+    link.setAttribute('href', appAddressOf(link.getAttribute('href') ?? '', location));
+  }
+  const text = `<!doctype html>\n${page.documentElement.outerHTML}`;
+  return URL.createObjectURL(new Blob([text], { type: 'text/html' }));
 }
 
 /** Starts the stand-in platform in the page before the app runs (local builds only). */
@@ -50,4 +94,5 @@ export async function startStandIn(): Promise<void> {
     serviceWorker: { url: 'mockServiceWorker.js' },
   });
   window.vantorStandIn = { requests: platform.control.requests, reporting: platform.reporting, platform };
+  bridgeStandInPages();
 }

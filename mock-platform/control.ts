@@ -1,5 +1,10 @@
 import { HttpResponse, delay, http, type HttpHandler } from 'msw';
 
+import {
+  DEFAULT_IDENTITY_PROVIDER_ANSWER,
+  type IdentityProviderAnswerName,
+} from './handlers/identity-provider';
+
 /** One request as the stand-in saw it. */
 export interface LoggedRequest {
   readonly method: string;
@@ -11,11 +16,57 @@ export interface LoggedRequest {
 /** A reply that replaces an endpoint's own answer for the next `times` matching requests. */
 export interface ReplyOverride {
   readonly status?: number;
+  /** A body sent as JSON. */
   readonly body?: unknown;
+  /** A body sent as it is, in place of `body`: for replies that are not JSON, or not whole. */
+  readonly text?: string;
   readonly headers?: Readonly<Record<string, string>>;
   /** How many matching requests get this reply; unlimited when absent. */
   times?: number;
 }
+
+/** Bodies that a gateway or a failing server sends in place of the platform's JSON. */
+export type BrokenBody = 'empty' | 'html' | 'broken-json';
+
+/**
+ * A reply whose body the app cannot read as the platform's JSON: none at all, a gateway's HTML
+ * page, or JSON cut off in the middle. 503 unless another status is given.
+ */
+export function brokenReply(kind: BrokenBody, status = 503): ReplyOverride {
+  switch (kind) {
+    case 'empty':
+      return { status };
+    case 'html':
+      return {
+        status,
+        text: `<!DOCTYPE html><html><head><title>${status} Service Unavailable</title></head><body><h1>Service Unavailable</h1><p>The server is temporarily unable to service your request.</p></body></html>`,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      };
+    case 'broken-json':
+      return { status, text: '{"error": "UNKNOWN_ERR', headers: { 'Content-Type': 'application/json' } };
+  }
+}
+
+/**
+ * The code that the platform's error body carries for a status, as its services send it
+ * (`{"error": code}`); the app maps these codes to its messages.
+ */
+export function platformErrorCode(status: number): string {
+  return PLATFORM_ERROR_CODES[status] ?? (status >= 500 ? 'SERVER_ERROR' : 'BAD_REQUEST');
+}
+
+const PLATFORM_ERROR_CODES: Readonly<Record<number, string>> = {
+  400: 'BAD_REQUEST',
+  401: 'UNAUTHORIZED',
+  403: 'FORBIDDEN',
+  404: 'NOT_FOUND',
+  405: 'METHOD_NOT_ALLOWED',
+  409: 'CONFLICT',
+  412: 'PRECONDITION_FAILED',
+  500: 'SERVER_ERROR',
+  502: 'BAD_GATEWAY',
+  503: 'UNKNOWN_ERROR',
+};
 
 interface Override extends ReplyOverride {
   readonly method: string;
@@ -32,15 +83,25 @@ export class StandInControl {
   private failures: { path: string | RegExp; status: number; remaining: number }[] = [];
   /** Milliseconds every reply waits. */
   latency = 0;
+  /** Which of the stand-in's answers the identity provider's code exchange gives. */
+  identityProviderAnswer: IdentityProviderAnswerName = DEFAULT_IDENTITY_PROVIDER_ANSWER;
 
   /** Answers `method` requests to `path` (a path of the URL, or a pattern over the whole URL). */
   reply(method: string, path: string | RegExp, override: ReplyOverride): void {
     this.overrides.unshift({ ...override, method: method.toUpperCase(), path });
   }
 
-  /** Fails the next `count` requests whose path matches with `status` (500 by default). */
+  /**
+   * Fails the next `count` requests whose path matches with `status` (500 by default), with the
+   * platform's error body for that status.
+   */
   failNext(path: string | RegExp, count: number, status = 500): void {
     this.failures.push({ path, status, remaining: count });
+  }
+
+  /** Answers the next `times` `method` requests to `path` with a body the app cannot read (see `brokenReply`). */
+  replyBroken(method: string, path: string | RegExp, kind: BrokenBody, status = 503, times = 1): void {
+    this.reply(method, path, { ...brokenReply(kind, status), times });
   }
 
   /** Requests of the log whose method and path match. */
@@ -53,6 +114,7 @@ export class StandInControl {
     this.overrides = [];
     this.failures = [];
     this.latency = 0;
+    this.identityProviderAnswer = DEFAULT_IDENTITY_PROVIDER_ANSWER;
   }
 
   /** @internal Logs the request and gives the reply a knob sets, if any. */
@@ -66,7 +128,10 @@ export class StandInControl {
     const failure = this.failures.find((entry) => entry.remaining > 0 && matches(entry.path, request.url));
     if (failure) {
       failure.remaining--;
-      return HttpResponse.json({ error: 'STAND_IN_FAILURE' }, { status: failure.status });
+      return HttpResponse.json(
+        { error: platformErrorCode(failure.status) },
+        { status: failure.status, headers: EXPOSE_HEADERS },
+      );
     }
     const override = this.overrides.find(
       (entry) =>
@@ -78,6 +143,7 @@ export class StandInControl {
     if (override.times !== undefined) override.times--;
     const status = override.status ?? 200;
     const init = { status, headers: { ...EXPOSE_HEADERS, ...override.headers } };
+    if (override.text !== undefined && status !== 204) return new HttpResponse(override.text, init);
     if (override.body === undefined || override.body === null || status === 204) {
       return new HttpResponse(null, init);
     }

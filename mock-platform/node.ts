@@ -38,7 +38,7 @@ export const standIn = {
    * has come for a few turns of the event loop (an answer can lead to the next request). A
    * request the app does not wait for (a page view, a report) still lands in the log of the test
    * that sent it, not in the next one's. Fails, naming them, for requests unanswered after
-   * `limitMs`.
+   * `limitMs`, and then stops waiting for those.
    */
   settle: async (limitMs = 2000): Promise<void> => {
     const deadline = realNow() + limitMs;
@@ -46,7 +46,10 @@ export const standIn = {
       await nextTurn();
       quiet = answering.size > 0 ? 0 : quiet + 1;
       if (answering.size > 0 && realNow() > deadline) {
-        throw new Error(`The stand-in is still answering ${[...answering.values()].join(', ')}`);
+        const unanswered = [...answering.values()].join(', ');
+        // Only the test that left them fails for them.
+        answering.clear();
+        throw new Error(`The stand-in is still answering ${unanswered}`);
       }
     }
   },

@@ -6,6 +6,7 @@ import { StandInControl, controlHandlers } from './control';
 import { authorizationHandlers } from './handlers/authorization';
 import { chainHandlers } from './handlers/chain';
 import { fileHandlers } from './handlers/files';
+import { identityProviderHandlers } from './handlers/identity-provider';
 import { imageHandlers } from './handlers/images';
 import { mainV1Handlers } from './handlers/main-v1';
 import { mainV2Handlers } from './handlers/main-v2';
@@ -31,6 +32,7 @@ export class StandInPlatform {
       Object.values(LOCAL_HOSTS).filter((host) => host.startsWith('https://')),
     ),
     ...authorizationHandlers(`${LOCAL_HOSTS.api}/authorization/v1`, this.state, this.control),
+    ...identityProviderHandlers(LOCAL_HOSTS.itsme, `${LOCAL_HOSTS.api}/authorization/v1`, this.control),
     ...trackingHandlers(`${LOCAL_HOSTS.api}/qlv/v1`),
     ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
     ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),

@@ -2,8 +2,10 @@
 /**
  * Checks the production build in dist/production/browser: none of the stand-in platform may ship
  * in it (neither its service worker nor any of its code or fake hosts). Then prints the size of the
- * initial files, raw and gzip-compressed: those that index.html loads and the modules they import
- * statically.
+ * initial files, raw and gzip-compressed at level 9: those that index.html loads and the modules
+ * they import statically. Their gzip total may be at most INITIAL_GZIP_LIMIT bytes: the first load
+ * of a phone on a slow network. angular.json's "initial" budget is the same limit in raw bytes:
+ * 824 kB, the limit times 3.17, the ratio of raw to gzip-compressed bytes of these files.
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
@@ -11,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { constants, gzipSync } from 'node:zlib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+/** The most the initial files may weigh, gzip-compressed, in bytes (260 kB). */
+const INITIAL_GZIP_LIMIT = 260_000;
 const OUTPUT = resolve(ROOT, 'dist/production/browser');
 
 /** Strings that only the stand-in platform or its mocking library bring into a bundle. */
@@ -142,6 +146,13 @@ function main() {
   console.log(row('file', 'raw', 'gzip'));
   for (const file of sizes) console.log(row(file.reference, file.raw, file.gzip));
   console.log(row('total', total.raw, total.gzip));
+  console.log(`initial total ${total.gzip} gzip (${total.raw} raw; at most ${INITIAL_GZIP_LIMIT} gzip)`);
+  if (total.gzip > INITIAL_GZIP_LIMIT) {
+    fail([
+      `the initial files weigh ${total.gzip} bytes gzip-compressed, more than ${INITIAL_GZIP_LIMIT}: ` +
+        'load the new code with its screens (a lazy area) or on first use',
+    ]);
+  }
 }
 
 main();

@@ -4,6 +4,7 @@ import { ANY_IMPACT } from '../accessibility';
 import {
   COURSE,
   HUB,
+  LOG_IN,
   expect,
   expectAccessible,
   logInAsAna,
@@ -16,6 +17,19 @@ import {
 /** Screens that must show no axe finding at all, of any impact, and how to reach each. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'the log-in screen', open: openLogInFromTheDashboard },
+  {
+    name: 'the sign-up screen, with its password rules and the country chooser open',
+    open: async (page) => {
+      await page.goto(`/${LOG_IN}/sign-up`);
+      await expect(page.locator('.country-chooser-code')).toHaveText('+32');
+      await page.locator('ion-input.sign-up-email input').fill('ana.ribeiro@velmora.test');
+      await page.locator('ion-input.sign-up-email input').blur();
+      await expect(page.locator('#sign-up-email-message')).toContainText('already being used');
+      await page.locator('ion-button.sign-up-password-help').click();
+      await page.locator('.country-chooser-toggle').click();
+      await page.locator('.country-chooser-option').first().waitFor();
+    },
+  },
   {
     name: "the course introduction's welcome",
     open: async (page) => {

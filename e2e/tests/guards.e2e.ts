@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { COURSE, HUB, expect, test, waitForHash } from '../fixtures';
+import { COURSE, HUB, expect, expectAccessible, test, waitForHash } from '../fixtures';
 
 const TOKEN_URL = 'https://api.vantor.test/authorization/v1/oauth/token';
 const IN_STATE_KEY = 'vantor-velmora-authentication-in-state';
@@ -49,9 +49,9 @@ async function goOffline(page: Page): Promise<void> {
 
 test('an anonymous first visit to a private screen asks for log-in with a way back', async ({ page }) => {
   await page.goto(`/${HUB}/course/${COURSE}/dashboard`);
-  await page.waitForFunction((key) => localStorage.getItem(key)?.includes('dashboard'), IN_STATE_KEY, {
-    timeout: 10_000,
-  });
+  // The way back is stored as the log-in screen opens (start-up stored the dashboard before it,
+  // as the default way back).
+  await waitForHash(page, `${HUB}/authentication`);
   const [name, params, options] = JSON.parse(
     (await page.evaluate((key) => localStorage.getItem(key), IN_STATE_KEY)) ?? 'null',
   );
@@ -83,11 +83,23 @@ test('offline, a never shown screen goes to the error screen and a shown one ope
   await page.evaluate(() => (location.hash = location.hash.replace('features', 'welcome')));
   await waitForHash(page, `${HUB}/errors/state-offline`);
 
-  await page.evaluate(
-    (course) => (location.hash = `#/velmora/br/en/course/${course}/introduction/features`),
-    COURSE,
+  // The error screen says in words what happened, and shows no code.
+  await expect(page.locator('.errors-home-title')).toHaveText('You are offline');
+  await expect(page.locator('.errors-home-message')).toHaveText(
+    'This screen needs an internet connection to open for the first time, and your device is offline. Check your connection and try again.',
   );
+  expect(await page.locator('body').innerText()).not.toContain('state-offline');
+  await expect(page.locator('.app-loader')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('offline-error-screen.png') });
+
+  // Trying again goes back to the screen that was left, which was shown before and opens; the
+  // error screen does not stay in the history.
+  await page.locator('.errors-home-try-again').click();
   await waitForHash(page, `${HUB}/course/${COURSE}/introduction/features`);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => location.hash)).not.toContain('/errors/');
 });
 
 test('a single-course build opens the course variant of a hub screen with its body class', async ({

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, setKnobs, test } from '../fixtures';
+import { COURSE, expect, setKnobs, test, waitForHash } from '../fixtures';
 
 /** Tables of the local deployment on the translation server. */
 const TABLES = 'https://translate.vantor.test/vantor-mobile/LOCAL/';
@@ -50,14 +50,7 @@ test.describe('language', () => {
     await shows(page, 'ion-content h1', 'Welcome');
     expect(tableNames(seen)).toEqual(['en']);
 
-    // The platform confirms the language that the address asks for in its hub reply.
-    await page.evaluate(() => {
-      const { platform } = window.vantorStandIn!;
-      platform.control.reply('GET', '/qlv/v1/instance', {
-        body: platform.state.hubs['velmora'].record,
-        headers: { 'X-KORV-Vantor': 'velmora', 'X-KORV-Country': 'BR', 'X-KORV-Language': 'pt' },
-      });
-    });
+    // The hub has Portuguese: its reply confirms the language that the address asks for.
     await page.evaluate((path) => (location.hash = `#/velmora/br/pt${path}?doBootstrap=true`), WELCOME);
 
     await shows(page, 'ion-content h1', 'Bem-vindo');
@@ -74,6 +67,39 @@ test.describe('language', () => {
     }
     await toFeatures(page);
     await shows(page, 'ion-title', 'Introdução');
+  });
+
+  for (const [address, opened, welcome, introduction] of [
+    ['#/velmora/br/pt', '#/velmora/br/pt', 'Bem-vindo', 'Introdução'],
+    ['#/velmora/be/fr', '#/velmora/be/fr', 'Bienvenue', 'Introduction'],
+    // German is no language of the hub: its own language, English, stands.
+    ['#/velmora/br/de', '#/velmora/br/en', 'Welcome', 'Introduction'],
+  ]) {
+    test(`a fresh address ${address} opens in what the hub reply chooses`, async ({ page }) => {
+      const seen = requests(page);
+      await page.goto(`/${address}${WELCOME}`);
+      await waitForHash(page, `${opened}/course/${COURSE}${WELCOME}`);
+      await shows(page, 'ion-content h1', welcome);
+      expect(tableNames(seen)).toEqual([opened.split('/').at(-1)]);
+      await toFeatures(page);
+      await shows(page, 'ion-title', introduction);
+    });
+  }
+
+  test('the language changes there and back with the address, and the texts with it', async ({ page }) => {
+    await page.goto(`/#/velmora/br/en/course/${COURSE}${WELCOME}`);
+    await shows(page, 'ion-content h1', 'Welcome');
+    for (const [address, welcome] of [
+      ['#/velmora/be/fr', 'Bienvenue'],
+      ['#/velmora/br/en', 'Welcome'],
+    ]) {
+      await page.evaluate(
+        ([to, path]) => (location.hash = `${to}${path}?doBootstrap=true`),
+        [address, `/course/${COURSE}${WELCOME}`],
+      );
+      await waitForHash(page, `${address}/course/${COURSE}${WELCOME}`);
+      await shows(page, 'ion-content h1', welcome);
+    }
   });
 
   test('a hub with a customisation key shows its own texts', async ({ page, context }) => {

@@ -17,6 +17,10 @@ import {
 
 const TOKEN_URL = 'https://api.vantor.test/authorization/v1/oauth/token';
 const LOGIN_KEY = 'X-Korv-Authentication-Login';
+/** The stand-in's second seeded account (mock-platform/handlers/authorization.ts). */
+const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
+const GENERIC_FAILURE =
+  'Our services are experiencing instability right now. Please, try again in a few minutes.';
 
 async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
   await field(page, 'username').fill(username);
@@ -57,14 +61,13 @@ test.describe('log-in', () => {
     await page.locator('.authentication-account-description p').first().waitFor({ state: 'detached' });
     expect(await toggle.getAttribute('aria-expanded')).toBe('false');
 
-    // The sign-up screen is not built yet: its link leaves the screen as it is.
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
+    // Its sign-up link opens the sign-up screen, whose log-in link comes back.
     await page.locator('.log-in-sign-up a').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => location.hash)).toBe(LOG_IN);
-    expect(await page.locator('.log-in').isVisible()).toBe(true);
-    expect(errors).toEqual([]);
+    await waitForHash(page, `${LOG_IN}/sign-up`);
+    await expect(page.locator('.authentication-title')).toHaveText('Sign Up');
+    await page.locator('.sign-up-log-in a').click();
+    await waitForHash(page, LOG_IN);
+    await expect(page.locator('.log-in')).toBeVisible();
   });
 
   test('wrong credentials show the invalid credentials message and keep the name', async ({ page }) => {
@@ -81,6 +84,9 @@ test.describe('log-in', () => {
     expect(await field(page, 'username').isEnabled()).toBe(true);
     expect(await page.evaluate((key) => localStorage.getItem(key), LOGIN_KEY)).toBe(ANA.username);
     expect(await page.evaluate(() => location.hash)).toBe(LOG_IN);
+    // The refused name and password carry no "valid" marks.
+    await expect(page.locator('.log-in-field-status')).toHaveCount(0);
+    await expect(page.locator('ion-input.is-valid')).toHaveCount(0);
 
     // Nothing stays disabled: the corrected password goes from the keyboard too.
     await field(page, 'password').fill(ANA.password);
@@ -106,6 +112,49 @@ test.describe('log-in', () => {
     expect(await toastText(page, 'warning')).toBe(sentence);
     await waitForSubmitEnabled(page);
   });
+
+  test('a log-in whose profile cannot be loaded is undone and says that it failed', async ({ page }) => {
+    await openLogInFromTheDashboard(page);
+    await page.evaluate(() => window.vantorStandIn!.platform.control.failNext('/profile/v2/', 1, 500));
+    await typeCredentials(page, ANA.username, ANA.password);
+    await field(page, 'password').press('Enter');
+
+    expect(await toastText(page, 'danger')).toBe(
+      'Error while performing the login. Please, try again later.',
+    );
+    await waitForSubmitEnabled(page);
+    await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+    expect(await page.evaluate(() => location.hash)).toBe(LOG_IN);
+    expect(await page.evaluate(() => localStorage.getItem('vantor-velmora-authentication'))).toBeNull();
+    expect(await field(page, 'username').inputValue()).toBe(ANA.username);
+    await page.screenshot({ path: test.info().outputPath('profile-failure.png') });
+
+    // With the profile back, the same form signs in.
+    await field(page, 'password').press('Enter');
+    expect(await toastText(page, 'success')).toBe('Logged In successfully! Redirecting...');
+    await waitForHash(page, DASHBOARD);
+  });
+
+  for (const [body, described] of [
+    ['empty', 'no body'],
+    ['html', "a gateway's HTML page"],
+    ['broken-json', 'JSON cut off'],
+  ] as const) {
+    test(`a 503 token reply with ${described} shows the generic failure message`, async ({ page }) => {
+      await openLogInFromTheDashboard(page);
+      await page.evaluate(
+        (kind) =>
+          window.vantorStandIn!.platform.control.replyBroken('POST', '/authorization/v1/oauth/token', kind),
+        body,
+      );
+      await typeCredentials(page, ANA.username, ANA.password);
+      await field(page, 'password').press('Enter');
+
+      expect(await toastText(page, 'danger')).toBe(GENERIC_FAILURE);
+      await waitForSubmitEnabled(page);
+      expect(await page.evaluate(() => location.hash)).toBe(LOG_IN);
+    });
+  }
 
   test('good credentials return to the screen that asked, with the bearer token', async ({ page }) => {
     await openLogInFromTheDashboard(page);
@@ -157,5 +206,19 @@ test.describe('log-in', () => {
       await page.evaluate((hash) => (location.hash = hash), screen);
       await waitForHash(page, LOG_IN);
     }
+  });
+
+  test('the second account signs in as itself, in its own language', async ({ page }) => {
+    await openLogInFromTheDashboard(page);
+    await typeCredentials(page, JOAO.username, JOAO.password);
+    await field(page, 'password').press('Enter');
+    // João's profile names Portuguese as his language, which wins over the address's.
+    await waitForHash(page, `#/velmora/br/pt/course/${COURSE}/dashboard`);
+
+    await page.locator('ion-tab-button[tab="settings"]').click();
+    await waitForHash(page, '#/velmora/br/pt/settings');
+    await expect(page.locator('.settings-home-user')).toHaveText(/João Mendes/);
+    await expect(page.locator('.settings-home-log-out')).toHaveText(/Log out/);
+    await page.screenshot({ path: test.info().outputPath('second-account.png') });
   });
 });

@@ -4,6 +4,7 @@ import { DEPLOYMENT } from '../../src/environments/deployment';
 import { EXPOSE_HEADERS, type StandInControl } from '../control';
 import { json as platformJson } from '../replies';
 import type { StandInState } from '../state';
+import { linkedAccount } from './identity-provider';
 
 /** Seconds a token lives unless a test sets another lifetime. */
 const DEFAULT_EXPIRES_IN = 3600;
@@ -21,6 +22,36 @@ export const STAND_IN_ACCOUNTS: readonly { readonly username: string; readonly p
   { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' },
   { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' },
 ];
+
+/** The first part of every access token that the stand-in issues. */
+const ACCESS_TOKEN_PREFIX = 'sti';
+
+/**
+ * A new access token of the account. It names its account, so that the other APIs of the stand-in
+ * know whose session a request carries, also in a page loaded again with a stored session.
+ */
+export function accessTokenFor(username: string): string {
+  const name = btoa(String.fromCodePoint(...new TextEncoder().encode(username)))
+    .replaceAll('+', '-')
+    .replaceAll('/', '_')
+    .replace(/=+$/, '');
+  return `${ACCESS_TOKEN_PREFIX}.${name}.${crypto.randomUUID()}`;
+}
+
+/** The log-in name of the account whose session the request carries; null without one the stand-in issued. */
+export function sessionAccount(request: Request): string | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.get('Authorization') ?? '');
+  const [prefix, name, rest] = match ? match[1].split('.') : [];
+  if (prefix !== ACCESS_TOKEN_PREFIX || !name || !rest) return null;
+  try {
+    const binary = atob(name.replaceAll('-', '+').replaceAll('_', '/'));
+    return new TextDecoder('utf-8', { fatal: true }).decode(
+      Uint8Array.from(binary, (char) => char.codePointAt(0) ?? 0),
+    );
+  } catch {
+    return null;
+  }
+}
 
 /** A recovery mail as the stand-in "sent" it. */
 export interface RecoveryMail {
@@ -152,7 +183,7 @@ export function authorizationHandlers(
   function issue(username: string, refreshToken: string = crypto.randomUUID()) {
     refreshGrants.set(refreshToken, username);
     return {
-      access_token: crypto.randomUUID(),
+      access_token: accessTokenFor(username),
       token_type: 'bearer',
       refresh_token: refreshToken,
       expires_in: authorizationStandIn.expiresIn,
@@ -192,8 +223,10 @@ export function authorizationHandlers(
       }
       const form = await formOf(request);
       switch (form.get('grant_type')) {
-        case 'password':
-          return passwordGrant(form);
+        case 'password': {
+          const linked = linkedAccount(request, form);
+          return linked === null ? passwordGrant(form) : json(issue(linked));
+        }
         case 'refresh_token': {
           const refreshToken = form.get('refresh_token') ?? '';
           const owner = refreshGrants.get(refreshToken);

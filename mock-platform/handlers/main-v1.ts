@@ -1,7 +1,7 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
 
 import { json, nextId, noContent, notFound, pageOf, paginationHeader } from '../replies';
-import type { SeedRecord } from '../seed/main-v1';
+import type { HubSeed, SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
 
 const ID_FIELDS = ['id', 'language', 'slug', 'type', 'platform'];
@@ -41,6 +41,26 @@ async function bodyOf(request: Request): Promise<SeedRecord> {
   }
 }
 
+/**
+ * The country and the language of a hub reply, chosen as the platform chooses them: the ones the
+ * request asks for (`X-KORV-Country`, `X-KORV-Language`) when the hub has them among its regions
+ * and languages, else the hub's own. Countries are answered in capitals, languages in lower case.
+ */
+export function hubChoice(hub: HubSeed, headers: Headers): { country: string; language: string } {
+  const listed = (field: string) =>
+    (Array.isArray(hub.record[field]) ? (hub.record[field] as unknown[]) : []).map((entry) =>
+      String(entry).toLowerCase(),
+    );
+  const asked = (name: string) => (headers.get(name) ?? '').trim().toLowerCase();
+  const country = asked('X-KORV-Country');
+  const language = asked('X-KORV-Language');
+  const countries = listed('regions').filter((region) => region !== 'public');
+  return {
+    country: countries.includes(country) ? country.toUpperCase() : hub.country,
+    language: listed('languages').includes(language) ? language : hub.language,
+  };
+}
+
 /** The main API version 1: the hub, its courses and every collection of the seed. */
 export function mainV1Handlers(base: string, state: StandInState): HttpHandler[] {
   const prefix = new URL(base).pathname + '/';
@@ -49,10 +69,11 @@ export function mainV1Handlers(base: string, state: StandInState): HttpHandler[]
     const slug = request.headers.get('X-KORV-Vantor');
     const found = slug ? state.hubs[slug.toLowerCase()] : undefined;
     if (!found) return json({ error: 'HUB_NOT_FOUND', error_description: 'Unknown hub' }, 404);
+    const { country, language } = hubChoice(found, request.headers);
     return json(found.record, 200, {
       'X-KORV-Vantor': String(found.record['slug']),
-      'X-KORV-Country': found.country,
-      'X-KORV-Language': found.language,
+      'X-KORV-Country': country,
+      'X-KORV-Language': language,
     });
   });
 

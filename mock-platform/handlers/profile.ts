@@ -1,12 +1,10 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import { http, type HttpHandler } from 'msw';
 
 import { errorReply, json, nextId, notFound } from '../replies';
-import { accountDirectory, codeReply } from './authorization';
+import { accountDirectory, codeReply, sessionAccount } from './authorization';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
-
-/** The person every session token of the stand-in belongs to. */
-export const SIGNED_IN_PERSON_ID = 501;
 
 /** Whether the request carries a session token (`Authorization: Bearer ...`). */
 export function hasSessionToken(request: Request): boolean {
@@ -15,6 +13,13 @@ export function hasSessionToken(request: Request): boolean {
 
 export const unauthorized = (): Response =>
   errorReply(401, 'UNAUTHORIZED', 'Full authentication is required');
+
+/** The mobile number of a seeded person (Lucas Peeters), as typed in Belgium and as stored. */
+export const SEEDED_MOBILE = {
+  country: '32',
+  number: '0470 99 88 77',
+  international: '+32470998877',
+} as const;
 
 /** Fields sent only when the `data` query asks for their information kind. */
 const INFORMATION_FIELDS: Readonly<Record<string, string>> = { BIOGRAPHY: 'biography', CONTACTS: 'contacts' };
@@ -50,7 +55,23 @@ function seedPeople(): Map<number, SeedRecord> {
       country: 'BE',
       timezone: 'Europe/Brussels',
       defaultLanguage: 'nl',
-      contacts: [],
+      contacts: [{ type: 'MOBILE', value: SEEDED_MOBILE.international }],
+      type: 'PERSON',
+      healthProfessional: true,
+    },
+    {
+      id: 504,
+      firstname: 'João',
+      lastname: 'Mendes',
+      avatar: null,
+      cover: null,
+      biography: 'Community health worker in Recife.',
+      birthday: '1993-09-30',
+      gender: 'MALE',
+      country: 'BR',
+      timezone: 'America/Recife',
+      defaultLanguage: 'pt',
+      contacts: [{ type: 'EMAIL', value: 'joao.mendes@velmora.test' }],
       type: 'PERSON',
       healthProfessional: true,
     },
@@ -91,19 +112,39 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** A mobile number as the stand-in compares them: "+", the country code and the digits. */
+/**
+ * A mobile number as the stand-in stores and compares them: the international form when the
+ * number reads as one under the country code ("0470 12 34 56" under 32 is "+32470123456"), else
+ * "+", the code and the digits.
+ */
 function mobileOf(country: string, number: string): string {
-  return `+${country}${number.replace(/\s+/g, '')}`;
+  const digits = number.replace(/\s+/g, '');
+  try {
+    const parsed = parsePhoneNumberFromString(digits, { defaultCallingCode: country });
+    if (parsed?.isValid()) return parsed.number;
+  } catch {
+    // An unknown country code: compared as it was typed.
+  }
+  return `+${country}${digits}`;
+}
+
+function withContact(person: SeedRecord, type: string, value: string): boolean {
+  return (
+    Array.isArray(person['contacts']) &&
+    (person['contacts'] as { type?: string; value?: string }[]).some(
+      (contact) => contact.type === type && contact.value?.toLowerCase() === value,
+    )
+  );
 }
 
 function hasContact(people: Map<number, SeedRecord>, type: string, value: string): boolean {
-  return [...people.values()].some(
-    (person) =>
-      Array.isArray(person['contacts']) &&
-      (person['contacts'] as { type?: string; value?: string }[]).some(
-        (contact) => contact.type === type && contact.value?.toLowerCase() === value,
-      ),
-  );
+  return [...people.values()].some((person) => withContact(person, type, value));
+}
+
+/** The person whose session the request carries: the one with the account's e-mail address. */
+function signedInPerson(people: Map<number, SeedRecord>, request: Request): SeedRecord | undefined {
+  const account = sessionAccount(request)?.toLowerCase();
+  return account ? [...people.values()].find((person) => withContact(person, 'EMAIL', account)) : undefined;
 }
 
 /** The record as the API sends it: the information kinds not asked for left out. */
@@ -136,6 +177,18 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
 
   return [
     http.get(`${base}/locations/country`, () => json(STAND_IN_COUNTRIES)),
+    // Whether an account has an e-mail address, or a mobile number under a country code.
+    http.get(`${base}/exists`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const email = text(query.get('email')).toLowerCase();
+      const country = text(query.get('mobile-country'));
+      const number = text(query.get('mobile-number'));
+      if (email) {
+        return json({ exists: accounts.passwords.has(email) || hasContact(people, 'EMAIL', email) });
+      }
+      if (country && number) return json({ exists: hasContact(people, 'MOBILE', mobileOf(country, number)) });
+      return codeReply(400, 'BAD_REQUEST');
+    }),
     http.post(`${base}/persons`, async ({ request }) => {
       const registrationToken = request.headers.get('X-Oauth-Key') ?? '';
       if (!accounts.registrationTokens.has(registrationToken)) {
@@ -180,33 +233,33 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
       return json(structuredClone(person), 201);
     }),
     http.get(`${base}/`, ({ request }) => {
-      if (!hasSessionToken(request)) return unauthorized();
-      return json(view(people.get(SIGNED_IN_PERSON_ID)!, new URL(request.url)));
+      const person = signedInPerson(people, request);
+      return person ? json(view(person, new URL(request.url))) : unauthorized();
     }),
     http.put(`${base}/me/:kind`, async ({ request, params }) => {
-      if (!hasSessionToken(request)) return unauthorized();
+      const person = signedInPerson(people, request);
+      if (!person) return unauthorized();
       const kind = String(params['kind']);
       if (!IMAGE_KINDS.has(kind)) return notFound();
       const body = await recordBody(request);
       if (!body || (typeof body['id'] !== 'number' && typeof body['id'] !== 'string')) {
         return errorReply(400, 'INVALID_FILE', 'The body must name the uploaded file by its id');
       }
-      const person = people.get(SIGNED_IN_PERSON_ID)!;
       person[kind] = body['id'];
       return json({ id: person['id'], [kind]: body['id'] });
     }),
     http.get(`${base}/:id`, ({ request, params }) => {
-      if (!hasSessionToken(request)) return unauthorized();
+      if (!signedInPerson(people, request)) return unauthorized();
       const person = people.get(Number(params['id']));
       return person ? json(view(person, new URL(request.url))) : notFound();
     }),
     http.put(`${base}/:id`, async ({ request, params }) => {
-      if (!hasSessionToken(request)) return unauthorized();
+      const signedIn = signedInPerson(people, request);
+      if (!signedIn) return unauthorized();
       const id = Number(params['id']);
       const person = people.get(id);
       if (!person) return notFound();
-      if (id !== SIGNED_IN_PERSON_ID)
-        return errorReply(403, 'FORBIDDEN', 'Only your own profile can be changed');
+      if (person !== signedIn) return errorReply(403, 'FORBIDDEN', 'Only your own profile can be changed');
       const body = await recordBody(request);
       if (!body) return errorReply(400, 'INVALID_PROFILE', 'The body must be a profile record');
       if (body['id'] !== undefined && Number(body['id']) !== id) {

@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw';
 
-import english from '../../src/i18n/i18n-en.json';
+import { I18NEN, loadCatalogue } from '../../src/i18n/catalogue';
 import { json, notFound } from '../replies';
 import type { StandInState } from '../state';
 
@@ -49,7 +49,10 @@ export const TRANSLATION_TABLES: Readonly<Record<string, Readonly<Record<string,
   en: {},
   pt: PORTUGUESE,
   fr: FRENCH,
-  [`en/${CUSTOM_TRANSLATION_KEY}`]: { ...english, WELCOME: 'Welcome to Velmora Care' },
+  // Read once the catalogue's file has arrived, which the handlers wait for.
+  get [`en/${CUSTOM_TRANSLATION_KEY}`]() {
+    return { ...I18NEN, WELCOME: 'Welcome to Velmora Care' };
+  },
   [`pt/${CUSTOM_TRANSLATION_KEY}`]: { ...PORTUGUESE, WELCOME: 'Bem-vindo ao Velmora Care' },
 };
 
@@ -73,9 +76,13 @@ function table(name: string): Response {
 export function translateHandlers(base: string, _state: StandInState): HttpHandler[] {
   return [
     http.get(`${base}/language`, () => json({ languages: structuredClone(LANGUAGES) })),
-    http.get(`${base}/:environment/:language/`, ({ params }) => table(String(params['language']))),
-    http.get(`${base}/:environment/:language/:key/`, ({ params }) =>
-      table(`${String(params['language'])}/${String(params['key'])}`),
-    ),
+    http.get(`${base}/:environment/:language/`, async ({ params }) => {
+      await loadCatalogue();
+      return table(String(params['language']));
+    }),
+    http.get(`${base}/:environment/:language/:key/`, async ({ params }) => {
+      await loadCatalogue();
+      return table(`${String(params['language'])}/${String(params['key'])}`);
+    }),
   ];
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DoCheck, inject } from '@angular/core';
-import { IonApp, IonSpinner } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 

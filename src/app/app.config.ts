@@ -1,34 +1,44 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { acceptLanguageHeader } from '../i18n/accept-language';
 import { provideI18n } from '../i18n/i18n.config';
 import { REQUEST_FILTERS } from '../services/http/request-filters';
-import { AUTHENTICATION_STATES } from './_core/authentication/authentication.states';
-import { SETTINGS_STATES } from './_core/settings/settings.states';
-import { COURSE_STATES } from './course/course.states';
-import { ERRORS_STATES } from './errors/errors.states';
-import { MAIN_STATES } from './main/main.states';
+import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area';
+import { SETTINGS_AREA } from './_core/settings/settings.area';
+import { COURSE_AREA } from './course/course.area';
+import { ERRORS_AREA } from './errors/errors.area';
+import { MAIN_AREA } from './main/main.area';
+import { LazyArea, placeholderState } from './root/lazy-states';
 import { provideRootConfiguration } from './root/root.config';
 import { ROOT_STATES } from './root/root.states';
+import { provideScreenFramework } from './shell/screen-framework';
 
-/** Every router state of the app: the root states, then each area's. */
-export const APP_STATES = [
-  ...ROOT_STATES,
-  ...MAIN_STATES,
-  ...ERRORS_STATES,
-  ...COURSE_STATES,
-  ...AUTHENTICATION_STATES,
-  ...SETTINGS_STATES,
+/** The screen areas fetched when first entered, each with its own file. */
+export const LAZY_AREAS: readonly LazyArea[] = [
+  MAIN_AREA,
+  ERRORS_AREA,
+  COURSE_AREA,
+  AUTHENTICATION_AREA,
+  SETTINGS_AREA,
 ];
+
+/**
+ * Every router state of the app, as a router registers them: the root states, then a placeholder
+ * for each lazy area. Each router gets placeholders of its own, since it takes a placeholder's
+ * loader off once used.
+ */
+export function appStates(): Ng2StateDeclaration[] {
+  return [...ROOT_STATES, ...LAZY_AREAS.map(placeholderState)];
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Back buttons without text; screens are never kept once left (there is no Ionic router outlet).
     // Dialog texts may hold simple markup, sanitised before and by Ionic.
-    provideIonicAngular({
+    provideScreenFramework({
       useSetInputAPI: true,
       backButtonText: '',
       backButtonIcon: 'chevron-back',
@@ -39,6 +49,6 @@ export const appConfig: ApplicationConfig = {
     // The default `Accept-Language`, then the request filter chain: requests pass in this order,
     // replies in reverse; model paging is last.
     provideHttpClient(withInterceptors([acceptLanguageHeader, ...REQUEST_FILTERS])),
-    ...provideRootConfiguration(APP_STATES),
+    ...provideRootConfiguration(appStates()),
   ],
 };

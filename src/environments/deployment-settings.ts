@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   readonly clientSecret: string;
   readonly storagePassphrase: string;
   readonly supportsTokenAccess: boolean;
+  /** Whether the log-in and sign-up screens offer the identity-provider log-in. */
+  readonly supportsItsmeLogin: boolean;
   readonly googleAnalytics: string;
   /** https address of the analytics service's collection endpoint. */
   readonly analyticsEndpoint: string;
@@ -75,6 +77,7 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
       clientSecret: settings.clientSecret,
       storagePassphrase: settings.storagePassphrase,
       supportsTokenAccess: settings.supportsTokenAccess,
+      supportsItsmeLogin: settings.supportsItsmeLogin,
     },
     environment: settings.name,
     name: settings.name,

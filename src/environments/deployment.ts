@@ -1,5 +1,6 @@
 import { LOCAL_HOSTS } from './local-hosts';
 import { makeDeployment } from './deployment-settings';
+import { LOCAL_SUPPORTS_ITSME_LOGIN } from './itsme-login';
 
 /**
  * The local deployment, answered by the stand-in platform. Production builds replace this file
@@ -20,6 +21,7 @@ export const DEPLOYMENT = makeDeployment({
   clientSecret: '1a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d5e6f708192a3b4c5d6e7f809',
   storagePassphrase: 'bG9jYWwtc3RhbmQtaW4tc2Vzc2lvbi1wYXNzcGhyYXM=',
   supportsTokenAccess: false,
+  supportsItsmeLogin: LOCAL_SUPPORTS_ITSME_LOGIN,
   googleAnalytics: 'UA-00000000-1',
   analyticsEndpoint: `${LOCAL_HOSTS.analytics}/collect`,
   pushAppId: '00000000-0000-4000-8000-000000000000',

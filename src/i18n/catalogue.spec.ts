@@ -1,15 +1,30 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { I18NDefaults, I18NEN } from './catalogue';
+import { I18NDefaults, I18NEN, loadCatalogue } from './catalogue';
 
-const entries = Object.entries(I18NEN);
-const keys = Object.keys(I18NEN);
+let entries: [string, string][];
+let keys: string[];
+beforeAll(async () => {
+  await loadCatalogue();
+  entries = Object.entries(I18NEN);
+  keys = Object.keys(I18NEN);
+});
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+/** Texts the catalogue gained beyond its first 2,954 entries: the error screen's, */
+const ERROR_SCREEN_KEYS = [
+  'ERROR_STATE_OFFLINE_MESSAGE',
+  'ERROR_STATE_OFFLINE_TITLE',
+  'ERROR_UNKNOWN_MESSAGE',
+  'ERROR_UNKNOWN_TITLE',
+];
+/** and the identity provider's failure, which had no text. */
+const IDENTITY_PROVIDER_KEYS = ['AUT.ITSME.IS_NOT_POSSIBLE_TO_AUTHENTICATE'];
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it('holds 2,954 flat entries of text, 26 of them empty', () => {
-    expect(keys).toHaveLength(2954);
+  it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
+    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + IDENTITY_PROVIDER_KEYS.length);
+    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...IDENTITY_PROVIDER_KEYS]));
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
@@ -26,7 +41,11 @@ describe('I18NEN', () => {
     const words = keys.filter((key) => /^[A-Z0-9]+(_[A-Z0-9]+)*$/.test(key));
     const dotted = keys.filter((key) => /^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(key));
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
-    expect([words.length, dotted.length, languages.length]).toEqual([2091, 551, 201]);
+    expect([words.length, dotted.length, languages.length]).toEqual([
+      2091 + ERROR_SCREEN_KEYS.length,
+      551 + IDENTITY_PROVIDER_KEYS.length,
+      201,
+    ]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key
     expect(keys.length - words.length - dotted.length - languages.length).toBe(37 + 73 + 1);
     expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557);

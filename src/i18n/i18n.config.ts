@@ -4,14 +4,15 @@ import {
   Injectable,
   Provider,
   inject,
+  provideAppInitializer,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 
 import { CONFIG_TOKEN } from '../app/constants/app.constants';
 import { encodePathSegment } from '../services/http/path-segments';
-import { I18NEN } from './catalogue';
+import { CatalogueTable } from './catalogue-table';
 import { provideCatalogueTranslation } from './catalogue-translation';
 import { I18nRun } from './i18n.run';
 
@@ -49,17 +50,18 @@ export class I18nLoader extends TranslateLoader {
 
 /**
  * The translator and the language service: flat tables read from the translation server, the
- * built-in catalogue as the table of "en" in force from the start, and the root events that switch
- * the language or load the hub's customised tables (listening before the run block starts the app).
+ * built-in catalogue as the table of "en" in force from the start and behind every other table,
+ * and the root events that switch the language or load the hub's customised tables (listening
+ * before the run block starts the app). The app's first view waits for the catalogue's file, which
+ * arrives while start-up loads the hub.
  */
 export function provideI18n(): (Provider | EnvironmentProviders)[] {
   return [
     ...provideCatalogueTranslation({ loader: { provide: TranslateLoader, useExisting: I18nLoader } }),
     provideEnvironmentInitializer(() => {
-      const translate = inject(TranslateService);
-      translate.setTranslation('en', I18NEN);
-      translate.use(inject(CONFIG_TOKEN).i18n.defaultLanguage);
+      inject(CatalogueTable);
       inject(I18nRun).init();
     }),
+    provideAppInitializer(() => inject(CatalogueTable).ready),
   ];
 }

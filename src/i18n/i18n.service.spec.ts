@@ -1,7 +1,8 @@
 import { formatNumber } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslationObject } from '@ngx-translate/core';
+import { TranslatePipe, TranslationObject } from '@ngx-translate/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -24,6 +25,16 @@ const deviceLanguage = (tag: string) => vi.spyOn(navigator, 'language', 'get').m
 const acceptLanguageOfLastRequest = () => standIn.control.requests.at(-1)?.headers['accept-language'];
 const getList = () =>
   firstValueFrom(TestBed.inject(HttpClient).get(`${CONFIG.api.translate}/vantor-mobile/language`));
+
+/** Texts of a screen as its template draws them. */
+@Component({
+  selector: 'app-test-texts',
+  imports: [TranslatePipe],
+  template: `<p class="welcome">{{ 'WELCOME' | translate }}</p>
+    <p class="log-out">{{ 'LOG_OUT' | translate }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TestTextsComponent {}
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
@@ -73,6 +84,22 @@ describe('I18n', () => {
         }),
       );
       expect(acceptLanguageOfLastRequest()).toBe('fr');
+    });
+
+    it("redraws the screen's texts, in English where the language's table has none", async () => {
+      const { i18n } = setUpI18n();
+      const fixture = TestBed.createComponent(TestTextsComponent);
+      fixture.autoDetectChanges();
+      const texts = () =>
+        [...(fixture.nativeElement as HTMLElement).querySelectorAll('p')].map((p) => p.textContent);
+      expect(texts()).toEqual(['Welcome', 'Log out']);
+
+      await i18n.setLanguage('pt');
+      await fixture.whenStable();
+      expect(texts()).toEqual(['Bem-vindo', 'Log out']);
+      await i18n.setLanguage('en');
+      await fixture.whenStable();
+      expect(texts()).toEqual(['Welcome', 'Log out']);
     });
 
     it('loads each table from the server again, the English one over the built-in catalogue', async () => {
@@ -173,8 +200,9 @@ describe('I18n', () => {
     ])('answers %s while Portuguese is current', async (_, key, text) => {
       const { i18n, translate } = setUpI18n();
       await i18n.setLanguage('pt');
-      expect(translate.instant('PAGE')).toBe('PAGE');
       expect(i18n.get(key)).toBe(text);
+      // The translator that the templates use answers the same.
+      expect(translate.instant(key)).toBe(text);
     });
   });
 

@@ -13,6 +13,7 @@ import { RootEvents } from '../services/root-events';
 import { AcceptLanguage } from './accept-language';
 import { escapeMarkup } from './translate-markup.pipe';
 import { I18NEN } from './catalogue';
+import { CatalogueTable } from './catalogue-table';
 import { LocaleData } from './locale-data';
 
 /** The language service's root events and its storage key before start-up. */
@@ -210,7 +211,8 @@ export class I18n {
     const translate = this.translate;
     const table = await firstValueFrom(this.injector.get(TranslateLoader).getTranslation(name));
     // A table of the same name already present (for "en", the catalogue) keeps the entries the
-    // server's table lacks.
+    // server's table lacks: the catalogue goes in first.
+    await this.injector.get(CatalogueTable).ready;
     translate.setTranslation(name, table, true);
     if (request === this.tableSwitches) await firstValueFrom(translate.use(name));
   }

@@ -37,6 +37,12 @@ const SHAPES: [string, Record<string, unknown>][] = [
   ['a query string', { next: `/velmora/br/en/x?access_token=${SECRET}&page=2` }],
   ['a form body', { body: `username=ana&password=${SECRET}` }],
   ['a JSON text', { data: JSON.stringify({ user: { resetToken: SECRET } }) }],
+  ["an identity provider's reference", { reference: SECRET, provider: 'itsme' }],
+  ["an identity provider's reference header", { headers: { 'X-Korv-Reference': SECRET } }],
+  [
+    "the identity provider's return address",
+    { next: `/velmora/br/en/authentication/itsme?code=${SECRET}&state=s` },
+  ],
 ];
 
 const RETURN_STATE_KEY = 'vantor-velmora-authentication-in-state';

@@ -104,6 +104,8 @@ describe('Redaction of credentials', () => {
     ['deviceToken', true],
     ['PIN', true],
     ['otp', true],
+    ['reference', true],
+    ['X-Korv-Reference', true],
     ['tokens', false],
     ['token_type', false],
     ['expires_in', false],

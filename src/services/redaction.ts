@@ -11,7 +11,13 @@
  */
 
 /** Request headers that carry credentials; they are left out whole. */
-export const CREDENTIAL_HEADERS: readonly string[] = ['Authorization', 'X-Oauth-Key', 'X-Korv-Client'];
+export const CREDENTIAL_HEADERS: readonly string[] = [
+  'Authorization',
+  'X-Oauth-Key',
+  'X-Korv-Client',
+  // An identity provider's reference of the person, sent to link it with an account.
+  'X-Korv-Reference',
+];
 
 /** Names whose values are always secret (besides those the name patterns catch). */
 export const SECRET_KEYS: readonly string[] = [
@@ -30,6 +36,8 @@ export const SECRET_KEYS: readonly string[] = [
   'resetToken',
   'createToken',
   'recoveryToken',
+  // An identity provider's reference of the person, in the log-in and sign-up addresses.
+  'reference',
   ...CREDENTIAL_HEADERS,
 ];
 

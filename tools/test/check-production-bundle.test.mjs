@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -35,6 +36,48 @@ const CLEAN = {
   'favicon.ico': 'x',
   '3rdpartylicenses.txt': 'Package: @angular/core\nLicense: "MIT"\n',
 };
+
+/** The limit of the initial files, gzip-compressed at level 9, in bytes. */
+const LIMIT = 260_000;
+const gzipped = (content) => gzipSync(content, { level: 9 }).length;
+
+/** Bytes that do not compress, the same in every run. */
+function noise(length) {
+  const bytes = Buffer.alloc(length);
+  let block = Buffer.alloc(0);
+  for (let at = 0; at < length; at += 32) {
+    block = createHash('sha256').update(block).digest();
+    block.copy(bytes, at, 0, Math.min(32, length - at));
+  }
+  return bytes;
+}
+
+/**
+ * The clean build with a chunk of noise that main imports, sized so that the initial files weigh
+ * `gzip` bytes gzip-compressed in all.
+ */
+function weighing(gzip) {
+  const files = { ...CLEAN, 'main-M3.js': `import"./chunk-NOISE.js";${CLEAN['main-M3.js']}` };
+  const initial = [
+    'styles-5X.css',
+    'chunk-A1.js',
+    'polyfills-P2.js',
+    'main-M3.js',
+    'chunk-DEEP.js',
+    'chunk-DEEPER.js',
+  ];
+  const wanted = gzip - initial.reduce((sum, name) => sum + gzipped(Buffer.from(files[name])), 0);
+  const pool = noise(wanted + 1000);
+  let [low, high] = [0, pool.length];
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (gzipped(pool.subarray(0, middle)) >= wanted) high = middle;
+    else low = middle + 1;
+  }
+  const chunk = pool.subarray(0, low);
+  assert.equal(gzipped(chunk), wanted, 'no noise of the wanted compressed size');
+  return { ...files, 'chunk-NOISE.js': chunk };
+}
 
 /** Runs a copy of the check on a scratch build made of `files` (name → content). */
 function check(files) {
@@ -113,6 +156,25 @@ describe('check-production-bundle', () => {
       assert.ok(result.stderr.includes(file), result.stderr);
     });
   }
+
+  test('passes initial files of exactly 260 kB gzip-compressed, and prints their total', () => {
+    const result = check(weighing(LIMIT));
+    assert.equal(result.status, 0, result.stderr);
+    assert.match(result.stdout, new RegExp(`^\\s*total\\s+\\d+\\s+${LIMIT}$`, 'm'));
+    assert.match(result.stdout, new RegExp(`^initial total ${LIMIT} gzip`, 'm'));
+  });
+
+  test('fails initial files one byte over, naming their weight and the limit', () => {
+    const result = check(weighing(LIMIT + 1));
+    assert.equal(result.status, 1);
+    assert.match(result.stderr, new RegExp(`${LIMIT + 1} bytes gzip-compressed, more than ${LIMIT}`));
+    assert.match(result.stdout, new RegExp(`^initial total ${LIMIT + 1} gzip`, 'm'));
+  });
+
+  test('leaves lazy chunks out of the limit', () => {
+    const result = check({ ...CLEAN, 'chunk-LAZY.js': noise(LIMIT * 2) });
+    assert.equal(result.status, 0, result.stderr);
+  });
 
   test('fails when there is no build', () => {
     const { 'index.html': _index, ...files } = CLEAN;

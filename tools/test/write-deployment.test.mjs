@@ -83,7 +83,7 @@ describe('write-deployment', () => {
   test('writes every setting of the settings file, with defaults and the preload', () => {
     const withoutDefaults = placeholderText
       .split('\n')
-      .filter((line) => !/^VANTOR_(NAME|SUPPORTS_TOKEN_ACCESS)=/.test(line))
+      .filter((line) => !/^VANTOR_(NAME|SUPPORTS_TOKEN_ACCESS|SUPPORTS_ITSME_LOGIN)=/.test(line))
       .join('\n');
     const result = run({ settingsFile: withoutDefaults });
     assert.equal(result.status, 0, result.stderr);
@@ -102,6 +102,7 @@ describe('write-deployment', () => {
       clientSecret: '0'.repeat(64),
       storagePassphrase: `${'A'.repeat(43)}=`,
       supportsTokenAccess: false,
+      supportsItsmeLogin: false,
       googleAnalytics: 'UA-00000000-0',
       analyticsEndpoint: 'https://analytics.example.invalid/collect',
       pushAppId: '00000000-0000-0000-0000-000000000000',
@@ -118,13 +119,19 @@ describe('write-deployment', () => {
   test('environment variables win over the settings file and the output prints no secret', () => {
     const result = run({
       settingsFile: `# a comment\n\n${placeholderText}`,
-      env: { ...withSecrets, VANTOR_SUPPORTS_TOKEN_ACCESS: 'true', VANTOR_PUSH_SENDER_ID: '123456789' },
+      env: {
+        ...withSecrets,
+        VANTOR_SUPPORTS_TOKEN_ACCESS: 'true',
+        VANTOR_SUPPORTS_ITSME_LOGIN: 'true',
+        VANTOR_PUSH_SENDER_ID: '123456789',
+      },
     });
     assert.equal(result.status, 0, result.stderr);
     const settings = writtenSettings(result.written);
     assert.equal(settings.clientSecret, SECRETS.VANTOR_CLIENT_SECRET);
     assert.equal(settings.reportsApiKey, SECRETS.VANTOR_REPORTS_API_KEY);
     assert.equal(settings.supportsTokenAccess, true);
+    assert.equal(settings.supportsItsmeLogin, true);
     assert.equal(settings.pushSenderId, '123456789');
     for (const secret of Object.values(SECRETS)) assert.ok(!(result.stdout + result.stderr).includes(secret));
   });

@@ -47,6 +47,7 @@ describe('makeDeployment', () => {
     clientSecret: 'b'.repeat(64),
     storagePassphrase: 'c'.repeat(44),
     supportsTokenAccess: false,
+    supportsItsmeLogin: false,
     googleAnalytics: 'UA-12345678-1',
     analyticsEndpoint: 'https://analytics.example.org/collect',
     pushAppId: '00000000-0000-4000-8000-000000000000',

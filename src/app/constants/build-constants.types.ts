@@ -61,6 +61,8 @@ export interface EnvironmentAuthentication {
   readonly storagePassphrase: string;
   /** Whether the log-in screen offers the code-pair access. */
   readonly supportsTokenAccess: boolean;
+  /** Whether the log-in and sign-up screens offer the log-in through the itsme identity provider. */
+  readonly supportsItsmeLogin: boolean;
 }
 
 export interface RealtimeCredentials {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';

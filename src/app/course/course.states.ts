@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
 
-import { APP, DATA_PRELOAD, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
+import { APP, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import type { DataPreload } from '../constants/build-constants.types';
 import { COURSE_DASHBOARD_STATES } from '../course-dashboard/course-dashboard.states';
 import { MainIntroductionController } from '../main/main-introduction.controllers';
 import type { RedirectRejection } from '../root/root.states';
 import { CourseRecord, RootState } from '../root/root-state';
+import { COURSE_AREA } from './course.area';
 
 /** The course home: the course's name. */
 @Component({
@@ -100,12 +101,10 @@ export function courseRefusal(
 /** One course of the hub, addressed by its slug; a single-course build's course by default. */
 export const COURSE_STATES: Ng2StateDeclaration[] = [
   {
-    name: 'app.course',
+    name: COURSE_AREA.name,
     abstract: true,
-    url: '/course/:courseSlug',
-    ...(DATA_PRELOAD.COURSE_APP && DATA_PRELOAD.courseSlug
-      ? { params: { courseSlug: { value: DATA_PRELOAD.courseSlug } } }
-      : {}),
+    url: COURSE_AREA.url,
+    ...(COURSE_AREA.params ? { params: COURSE_AREA.params } : {}),
     resolve: [
       {
         token: 'courseSlug',

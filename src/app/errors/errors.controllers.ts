@@ -1,9 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouterGlobals, UIView } from '@uirouter/angular';
+import { StateService, Transition, UIView } from '@uirouter/angular';
+import type { RawParams } from '@uirouter/angular';
+import { addIcons } from 'ionicons';
+import { cellularOutline, helpCircleOutline } from 'ionicons/icons';
 
+import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenChrome } from '../root/screen-chrome';
+import { type AppErrorRecord, appError } from './errors.constants';
+
+addIcons({ 'cellular-outline': cellularOutline, 'help-circle-outline': helpCircleOutline });
 
 /** The error area's frame: a nested view. */
 @Component({
@@ -15,23 +24,79 @@ import { ScreenChrome } from '../root/screen-chrome';
 })
 export class ErrorsController {}
 
-/** The error screen of an error id. */
+/**
+ * The error screen: what kept a screen from being shown, in words, and a way to try again. The
+ * error id of the address chooses the explanation; it is not shown itself.
+ */
 @Component({
   selector: 'app-errors-home',
-  imports: [IonContent, TranslatePipe],
+  imports: [IonButton, IonContent, IonIcon, TranslatePipe],
   template: `
     <ion-content class="ion-padding errors-home">
-      <h1>{{ 'ERROR' | translate }}</h1>
-      <p class="errors-home-code">{{ errorId }}</p>
+      <section class="errors-home-card" role="alert" [attr.data-error]="error.code">
+        <ion-icon class="errors-home-icon" aria-hidden="true" [name]="error.icon"></ion-icon>
+        <h1 class="errors-home-title">{{ error.title | translate }}</h1>
+        <p class="errors-home-message">{{ error.message | translate }}</p>
+        <ion-button class="errors-home-try-again" expand="block" (click)="tryAgain()">
+          {{ 'TRY_AGAIN' | translate }}
+        </ion-button>
+      </section>
     </ion-content>
+  `,
+  styles: `
+    .errors-home-card {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      max-width: 420px;
+      margin: 48px auto 0;
+      text-align: center;
+    }
+    .errors-home-icon {
+      font-size: 56px;
+      color: var(--ion-color-medium);
+    }
+    .errors-home-title {
+      margin: 0;
+      font-size: 1.375rem;
+    }
+    .errors-home-message {
+      margin: 0 0 16px;
+    }
+    .errors-home-try-again {
+      align-self: stretch;
+    }
   `,
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrorsHomeController {
-  protected readonly errorId = String(inject(UIRouterGlobals).params['errorId'] ?? 'unknown');
+  private readonly router = inject(StateService);
+  private readonly defaultState = inject(APP_TOKEN).defaultState;
+  /** The screen the router came from, as the transition that opened this one left it. */
+  private readonly previous: { name: string; params: RawParams } | null;
+
+  readonly error: AppErrorRecord;
 
   constructor() {
     inject(ScreenChrome).setTitle('ERROR', inject(DestroyRef));
+    const transition = inject(Transition);
+    this.error = appError(transition.params('to')['errorId']);
+    const from = transition.from();
+    this.previous =
+      from.name && !from.abstract ? { name: from.name, params: { ...transition.params('from') } } : null;
+  }
+
+  /**
+   * Goes back to the screen the router came from, or without one (the app opened here) to the
+   * build's default screen; either replaces this screen in the address history.
+   */
+  tryAgain(): void {
+    const [name, params] = this.previous
+      ? [this.previous.name, this.previous.params]
+      : [this.defaultState, undefined];
+    // A guard may send the member here again (still offline); the router reports other failures.
+    this.router.go(name, params, { location: 'replace' }).catch(() => undefined);
   }
 }

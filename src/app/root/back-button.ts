@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { App as CapacitorApp } from '@capacitor/app';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { UIRouter } from '@uirouter/angular';
 
 import { Popup } from '../_core/_components/popup/popup.service';

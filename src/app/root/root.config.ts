@@ -20,6 +20,7 @@ import { CrashReports } from '../shell/crash-reports';
 import { DeviceBridge } from '../shell/device-bridge';
 import { ExternalLoad } from '../shell/external-load';
 import { cutLastSegment, splitAddress } from './address';
+import { handlePlaceholders } from './lazy-states';
 import { Run } from './run';
 import { installTransitionErrorLog } from './transition-errors';
 
@@ -126,10 +127,12 @@ export function homeParams(
  * an address that no state matches loses its last segment, replacing the history entry, and is
  * matched again, and one with no segment left goes to the hub's home; network parameters are
  * network records. Outside development, the router's error log leaves out the rejections that
- * the transition handling expects.
+ * the transition handling expects. A screen of a lazy area not loaded yet is entered once its
+ * area has loaded (`handlePlaceholders`).
  */
 export function configureRouter(router: UIRouter, injector: Injector): void {
   accessTokenRule(router, injector.get(Authentication), injector.get(TokenReturn));
+  handlePlaceholders(router.transitionService);
   const preload = injector.get(DATA_PRELOAD_TOKEN);
   router.urlService.rules.otherwise(() => {
     const { path, search, hash } = splitAddress(router.urlService.url());

@@ -9,12 +9,15 @@ import { Loader } from '../../services/loader';
 import { CrashReports } from '../shell/crash-reports';
 import { DevicePlatform } from '../shell/device-bridge';
 import { $history } from './history/history.service';
+import { declaredStateNames } from './lazy-states';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
 import { ShownMarks } from './shown-marks';
 import { StartUp } from './start-up';
 import { TransitionListeners } from './transition-listeners';
 import { BackButton } from './back-button';
+import { DeviceHooks } from './device-hooks';
+import { PendingResultHandOver } from './pending-result';
 
 /** The run block of the app: `init` runs once when the app starts. */
 @Injectable({ providedIn: 'root' })
@@ -29,6 +32,8 @@ export class Run {
   private readonly startUp = inject(StartUp);
   private readonly transitionListeners = inject(TransitionListeners);
   private readonly backButton = inject(BackButton);
+  private readonly deviceHooks = inject(DeviceHooks);
+  private readonly pendingResults = inject(PendingResultHandOver);
   private readonly history = inject($history);
   private readonly tracking = inject(Tracking);
   private readonly authentication = inject(Authentication);
@@ -47,7 +52,7 @@ export class Run {
     this.loader.show();
     this.crashReports.resetMetadata();
     // The transition record exists with the root state, in its defaults.
-    this.shownMarks.prepare(this.router.stateRegistry.get().map((state) => state.name ?? ''));
+    this.shownMarks.prepare(declaredStateNames(this.router.stateRegistry));
     this.filepicker.setOptions('DEFAULT', { client_id: this.environment.authentication.clientId });
     Object.assign(this.root, {
       app: this.app,
@@ -61,7 +66,9 @@ export class Run {
     this.sessionWiring.start();
     this.startUp.start();
     this.transitionListeners.install();
+    this.pendingResults.install();
     this.backButton.install();
+    void this.deviceHooks.install();
     // The end of use is reported from the transition record as the window unloads. "pagehide"
     // comes wherever "unload" does, also in browsers that are phasing out unload listeners.
     const endOfUse = () => this.tracking.reportEndOfUse(this.root.state.toState, this.root.state.toParams);

@@ -1,5 +1,5 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { menuController } from '@ionic/core/components';
 import type { StateDeclaration } from '@uirouter/angular';
 
 import { APP_TOKEN } from '../constants/app.constants';
@@ -36,7 +36,7 @@ interface ScrollArea {
 export class ScreenChrome {
   private readonly document = inject(DOCUMENT);
   private readonly root = inject(RootState);
-  private readonly menus = inject(MenuController);
+  private readonly menus = menuController;
   private readonly app = inject(APP_TOKEN);
   private readonly shown = signal(false);
   /** Counts the titles set, so that only the screen whose title is still shown puts the default back. */

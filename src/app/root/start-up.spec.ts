@@ -10,7 +10,7 @@ import { standIn } from '../../../mock-platform/node';
 import { Filepicker } from '../_core/_components/filepicker/filepicker.service';
 import { Authentication } from '../_core/authentication/authentication.service';
 import { encryptWithPassphrase } from '../_core/authentication/session-cipher';
-import { APP_STATES } from '../app.config';
+import { appStates } from '../app.config';
 import { APP, DATA_PRELOAD, DATA_PRELOAD_TOKEN, ENVIRONMENT } from '../constants/app.constants';
 import type { DataPreload } from '../constants/build-constants.types';
 import { Loader } from '../../services/loader';
@@ -46,7 +46,7 @@ function openApp(address: string, preload: Partial<DataPreload> = {}): Started {
       provideTranslateService(),
       // The page's own address and history, as the app sees them in a browser.
       { provide: PlatformLocation, useClass: BrowserPlatformLocation },
-      ...provideRootConfiguration(APP_STATES),
+      ...provideRootConfiguration(appStates()),
       { provide: DATA_PRELOAD_TOKEN, useValue: { ...DATA_PRELOAD, COURSE_APP: false, ...preload } },
     ],
   });
@@ -61,6 +61,8 @@ function openApp(address: string, preload: Partial<DataPreload> = {}): Started {
   });
   const failures: Started['failures'] = [];
   router.transitionService.onError({}, (transition: Transition) => {
+    // A redirect is no failure: the screens of a lazy area are entered so once it has loaded.
+    if ((transition.error() as { redirected?: boolean })?.redirected) return;
     failures.push({
       to: transition.to().name ?? '',
       detail: (transition.error() as { detail?: unknown })?.detail,
@@ -111,6 +113,24 @@ describe('start-up', () => {
     expect(stored).toHaveBeenNthCalledWith(1, 'inState', [APP.defaultLoggedState, returnParams, options]);
     expect(auth.getOptions().storagePrefix).toBe('vantor-velmora');
     expect(hubRequests().map((request) => request.headers['x-korv-vantor'])).toEqual(['velmora']);
+  });
+
+  // The hub "velmora" has the languages en, pt and fr and the countries br and be; it is Brazilian
+  // and English by default.
+  it.each([
+    ['a Portuguese address', '/velmora/br/pt/introduction/welcome', 'br', 'pt'],
+    ['a French and Belgian one', '/velmora/be/fr/introduction/welcome', 'be', 'fr'],
+    ['one in capitals', '/velmora/BE/FR/introduction/welcome', 'be', 'fr'],
+    ['a language the hub does not have', '/velmora/br/de/introduction/welcome', 'br', 'en'],
+    ['a country the hub does not have', '/velmora/kz/pt/introduction/welcome', 'br', 'pt'],
+    ['no country and language', '/velmora', 'br', 'en'],
+  ])('opens %s in what the hub reply chooses from it', async (_, address, country, language) => {
+    const { router, root, matched } = openApp(address);
+    await vi.waitFor(() => expect(matched.length).toBeGreaterThan(0));
+
+    expect(matched[0].split('/').slice(1, 4)).toEqual(['velmora', country, language]);
+    expect([root.country, root.language]).toEqual([country, language]);
+    await vi.waitFor(() => expect(router.globals.params['languagesSlug']).toBe(language));
   });
 
   it('matches the first address only after the load, and the deepest matching part of it', async () => {
@@ -174,14 +194,27 @@ describe('start-up', () => {
     expect(failures[0]).toEqual({ to: 'app.home', detail: { redirectTo: 'app.introduction.welcome' } });
   });
 
-  it('leads the home to the course introduction by way of the course home in a single-course build', async () => {
-    // The guards rewrite the hub's home before its resolve runs; the course home sends an
-    // anonymous visitor on to the course's introduction.
-    const { router, root } = openApp('/velmora/br/en', { COURSE_APP: true });
+  // The guards rewrite a hub screen before its resolves run: to its course variant where the
+  // course area declares one, though that area is not loaded yet, else to the course home, which
+  // sends an anonymous visitor on to the course's introduction.
+  it.each([
+    ["the hub's home", '/velmora/br/en', ['app.course.home', 'app.course.introduction.welcome']],
+    [
+      'a hub screen with a course variant',
+      '/velmora/br/en/introduction/features',
+      ['app.course.introduction.features'],
+    ],
+    [
+      'a hub screen without one',
+      '/velmora/br/en/introduction/courses',
+      ['app.course.home', 'app.course.introduction.welcome'],
+    ],
+  ])('leads %s of a single-course build to the course', async (_, address, expected) => {
+    const { router, root } = openApp(address, { COURSE_APP: true });
     const entered: unknown[] = [];
     router.transitionService.onStart({}, (transition) => void entered.push(transition.to().name));
-    await settledOn(router, 'app.course.introduction.welcome');
-    expect(entered).toEqual(['app.course.home', 'app.course.introduction.welcome']);
+    await settledOn(router, expected.at(-1)!);
+    expect(entered).toEqual(expected);
     expect(root.isCourseApp).toBe(true);
     expect(router.globals.params['courseSlug']).toBe(DATA_PRELOAD.courseSlug);
   });
@@ -218,6 +251,27 @@ describe('address changes after start-up', () => {
     await settledOn(router, 'app.course.introduction.features');
     expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/features`);
     expect(history.length).toBe(entries + 1);
+  });
+
+  it('opens an address in another language and country with doBootstrap in them', async () => {
+    const { router, root } = await started();
+    router.urlService.url('/velmora/be/fr/introduction/welcome?doBootstrap=true', false);
+    await vi.waitFor(() => expect(router.urlService.url()).toBe('/velmora/be/fr/introduction/welcome'));
+    await settledOn(router, 'app.introduction.welcome');
+
+    expect([root.country, root.language]).toEqual(['be', 'fr']);
+    expect(router.globals.params).toMatchObject({ countriesSlug: 'be', languagesSlug: 'fr' });
+    const { hubHeaders } = TestBed.inject(DataStore);
+    expect([hubHeaders['X-KORV-Country'], hubHeaders['X-KORV-Language']]).toEqual(['be', 'fr']);
+    // Every request of the loads for the new address carries it.
+    const afterSwitch = standIn.control.requests.slice(
+      standIn.control.requests.findIndex((request) => request.headers['x-korv-language'] === 'fr'),
+    );
+    expect(
+      afterSwitch
+        .filter((request) => request.url.startsWith(ENVIRONMENT.api.vantorV1))
+        .map((request) => request.headers['x-korv-language']),
+    ).not.toContain('en');
   });
 
   it.each(['/nowhere', '/velmora/br'])(
@@ -268,6 +322,10 @@ describe('the run block', () => {
     expect(localStorage.getItem('cache.app.introduction.welcome')).toBe('1');
     expect(localStorage.getItem('cache.app.home')).toBe('0');
     expect(localStorage.getItem('cache.root')).toBe('0');
+    // Screens of areas that are not loaded yet have their marks too, under their own names.
+    expect(localStorage.getItem('cache.app.settings.home')).toBe('0');
+    expect(localStorage.getItem('cache.app.course.dashboard.read')).toBe('0');
+    expect(Object.keys(localStorage).filter((key) => key.endsWith('**'))).toEqual([]);
     expect(TestBed.inject(Filepicker).getOptions('DEFAULT')).toEqual({
       client_id: ENVIRONMENT.authentication.clientId,
     });

@@ -24,8 +24,10 @@ import { Metadata } from '../shell/metadata';
 import { GuardFacts, Reroute, cancelsAtStart, guardTarget, reroute, stateClassName } from './guard-rules';
 import { $history, copyParams } from './history/history.service';
 import { LastScreen } from './history/last-screen';
+import { declaredStateNames, isPlaceholder } from './lazy-states';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
+import { PendingResultHandOver } from './pending-result';
 import { ScreenChrome } from './screen-chrome';
 import { ShownMarks } from './shown-marks';
 import type { ResolveRejection } from './transition-errors';
@@ -63,6 +65,7 @@ export class TransitionListeners {
   private readonly tracking = inject(Tracking);
   private readonly history = inject($history);
   private readonly lastScreen = inject(LastScreen);
+  private readonly pendingResults = inject(PendingResultHandOver);
   private readonly analytics = inject(Analytics);
   private readonly metadata = inject(Metadata);
   private readonly crashReports = inject(CrashReports);
@@ -98,7 +101,7 @@ export class TransitionListeners {
       courseSlug: this.preload.courseSlug,
       skipRedirect: this.root.state.skipRedirect,
       shown: this.shownMarks.isShown(target.name ?? ''),
-      isRegistered: (name) => !!this.router.stateRegistry.get(name),
+      isRegistered: (name) => declaredStateNames(this.router.stateRegistry).includes(name),
       defaultLoggedState: this.app.defaultLoggedState,
     };
   }
@@ -108,6 +111,9 @@ export class TransitionListeners {
     const from = transition.from();
     const params = transition.params('to');
     if (!(from.name ?? '').includes('app.programs.run')) this.loader.show();
+    // A screen of an area not loaded yet: the router fetches the area and enters the screen in a
+    // transition of its own, which the guards judge.
+    if (isPlaceholder(to)) return;
     this.record(transition, this.router.globals.transition ?? null);
     this.crashReports.metadata['state'] = {
       status: 'changing',
@@ -119,8 +125,10 @@ export class TransitionListeners {
 
   private failed(transition: Transition): void {
     const error = transition.error() as { type?: RejectType; detail?: unknown } | undefined;
-    // A superseded transition is followed by the one that replaced it, which ends the overlay.
+    // A superseded transition is followed by the one that replaced it, which ends the overlay, as
+    // is a placeholder's that stepped aside for the router's own.
     if (error?.type === RejectType.SUPERSEDED) return;
+    if (error?.type === RejectType.ABORTED && isPlaceholder(transition.to())) return;
     this.loader.hide();
     if (error?.type === RejectType.ABORTED) this.followCancel(transition);
     else if (error?.type === RejectType.ERROR) this.followResolveFailure(transition, error.detail);
@@ -179,8 +187,9 @@ export class TransitionListeners {
     const params = rejection.params ?? transition.params('to');
     this.debugLog.log('stateChangeError', to, params, transition.from(), transition.params('from'), detail);
     // An address the user opened is already in the history: what the failure leads to takes its
-    // entry, so that Back does not return to a screen that was never shown.
-    const fromAddress = transition.options().source === 'url';
+    // entry, so that Back does not return to a screen that was never shown. A screen of a lazy
+    // area is entered in a transition that follows the one the address started.
+    const fromAddress = transition.originalTransition().options().source === 'url';
     if (rejection.status === 401) {
       const call: [string, RawParams, Record<string, unknown>] = [
         to.name ?? '',
@@ -228,6 +237,7 @@ export class TransitionListeners {
     }
     this.history.recordLeft(transition);
     this.lastScreen.write(to, params);
+    this.pendingResults.afterTransition(to);
     const address = this.router.urlService.url();
     this.analytics.pageView(address, params);
     this.crashReports.navigated(address, params);

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /**
  * The device bridge as the shell uses it: whether the app runs on a device, the device's ready
@@ -38,6 +38,18 @@ export class DeviceBridge {
     await CapacitorApp.addListener('appUrlOpen', (event) => this.zone.run(() => handler(event.url)));
     const launch = await CapacitorApp.getLaunchUrl();
     if (launch?.url) this.zone.run(() => handler(launch.url));
+  }
+
+  /**
+   * Calls `handler` with the result of a plugin call that the device delivers after it had ended
+   * the app during the call (a capture with the camera in front), as the plugin gives it; nothing
+   * in a browser.
+   */
+  async onRestoredResult(handler: (result: unknown) => void): Promise<void> {
+    if (!this.isNative()) return;
+    await CapacitorApp.addListener('appRestoredResult', (event) => {
+      if (event.success) this.zone.run(() => handler(event.data));
+    });
   }
 }
 

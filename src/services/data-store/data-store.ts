@@ -4,7 +4,7 @@ import { lastValueFrom } from 'rxjs';
 
 import { ENVIRONMENT_TOKEN } from '../../app/constants/app.constants';
 import { CollectionManipulation } from '../collection-manipulation';
-import { CURRENT_ADDRESS } from '../current-address';
+import { type AddressParams, CURRENT_ADDRESS } from '../current-address';
 import { REQUEST_OPTIONS } from '../http/request-options';
 import { encodePathSegment } from '../http/path-segments';
 import { StoreRecord, dataParser } from './data-parser';
@@ -87,6 +87,8 @@ export class DataStore {
   private readonly resources = new Map<string, Resource>();
   private readonly issuedSyntheticIds = new Set<string>();
   private nextOverflowId = SYNTHETIC_ID_RANGE + 1;
+  /** The address a hub context load is for, while it runs; see `loadingFor`. */
+  private loadingAddress: AddressParams | null = null;
 
   readonly defaults: AdapterDefaults = {
     basePath: `${inject(ENVIRONMENT_TOKEN).api.vantorV1}/`,
@@ -113,11 +115,28 @@ export class DataStore {
   }
 
   /**
-   * Refreshes the hub header set from the current address, then (for a reply) from the reply's
-   * headers of the same names; empty values change nothing.
+   * Runs a hub context load for an address that the router has not matched yet (a start-up holds
+   * it, or a guard loads before it lets the target in): until the load ends, the hub headers
+   * follow that address (a live record, which the load may change) rather than the screen being
+   * left, so that the replies of the load do not take its country and language back.
+   */
+  async loadingFor<T>(address: AddressParams, load: () => Promise<T>): Promise<T> {
+    const earlier = this.loadingAddress;
+    this.loadingAddress = address;
+    try {
+      return await load();
+    } finally {
+      this.loadingAddress = earlier;
+    }
+  }
+
+  /**
+   * Refreshes the hub header set from the current address (the one a running hub context load is
+   * for, else the router's), then (for a reply) from the reply's headers of the same names; empty
+   * values change nothing.
    */
   parseChangeHeaders(reply?: Pick<StoreReply, 'header'>): HubHeaders {
-    const address = this.currentAddress();
+    const address = this.loadingAddress ?? this.currentAddress();
     const incoming: Partial<Record<string, string>> = {};
     for (const name of HUB_HEADER_NAMES) {
       const fromAddress = address[HUB_HEADER_PARAMS[name]];

@@ -166,8 +166,19 @@ export class Data {
     );
   }
 
-  /** One load attempt; fails when the hub, its courses or its languages cannot be read. */
-  private async attempt(params: LoadParams): Promise<HubContext> {
+  /**
+   * One load attempt; fails when the hub, its courses or its languages cannot be read. The load
+   * is for an address that the router has not matched yet, so the hub headers follow that address
+   * while it runs: the load's parameters, and from the hub reply on the country and language that
+   * it chose.
+   */
+  private attempt(params: LoadParams): Promise<HubContext> {
+    const { hubsSlug, countriesSlug, languagesSlug } = params;
+    const address: LoadParams = { hubsSlug, countriesSlug, languagesSlug };
+    return this.store.loadingFor(address, () => this.load(params, address));
+  }
+
+  private async load(params: LoadParams, address: LoadParams): Promise<HubContext> {
     const headers = this.store.hubHeaders;
     this.store.defaults.changeDefaultHeaders(headers, {
       'X-KORV-Vantor': params.hubsSlug,
@@ -180,6 +191,8 @@ export class Data {
     const reply = records<HubRecord>(await this.hubs.findAll());
     const record = reply[reply.length - 1];
     if (typeof record !== 'object' || record === null) throw new Error('The hub reply holds no hub');
+    address.countriesSlug = headers['X-KORV-Country'];
+    address.languagesSlug = headers['X-KORV-Language'];
     this.root.country = headers['X-KORV-Country'];
     this.root.language = this.root.user?.defaultLanguage || headers['X-KORV-Language'];
     const hub = this.root.hub ? Object.assign(this.root.hub, record) : record;

@@ -37,3 +37,23 @@ describe('Countries', () => {
     expect(countries().getCountry('us')).toMatchObject({ dialCode: '1', name: 'United States' });
   });
 });
+
+describe("The countries' flags", () => {
+  it("place every country of the table where the phone-number input's own style sheet puts its flag", async () => {
+    const { readFileSync } = await import('node:fs');
+    const css = readFileSync('node_modules/intl-tel-input/dist/css/intlTelInput.css', 'utf8');
+    const offsets = new Map(
+      [...css.matchAll(/\.iti__([a-z]{2}) \{\s*--iti-flag-offset: (-?\d+);/g)].map(([, code, offset]) => [
+        code,
+        Math.abs(Number(offset)),
+      ]),
+    );
+    const countries = TestBed.inject(Countries);
+
+    expect(countries.flagCount).toBe(offsets.size);
+    for (const { iso2 } of countries.getCountries())
+      expect([iso2, countries.getFlagIndex(iso2)]).toEqual([iso2, offsets.get(iso2)]);
+    expect(countries.getFlagIndex('BE')).toBe(offsets.get('be'));
+    expect(countries.getFlagIndex('dn')).toBeNull();
+  });
+});

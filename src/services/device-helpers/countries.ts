@@ -35,6 +35,7 @@ function countryTable(): Country[] {
 @Injectable({ providedIn: 'root' })
 export class Countries {
   private readonly countries = countryTable();
+  private readonly flagCodes = this.countries.map((country) => country.iso2).sort();
 
   /** The whole table, itself. */
   getCountries(): Country[] {
@@ -44,6 +45,20 @@ export class Countries {
   /** The main countries, in the table's order. */
   getMainCountries(): Country[] {
     return this.countries.filter((country) => MAIN_COUNTRIES.includes(country.iso2));
+  }
+
+  /**
+   * The place of a country's flag in the phone-number input's flag sprite (its countries in the
+   * order of their codes), or null for a code that has no flag there.
+   */
+  getFlagIndex(code: string): number | null {
+    const index = this.flagCodes.indexOf(String(code).toLowerCase());
+    return index < 0 ? null : index;
+  }
+
+  /** How many flags the sprite holds, side by side. */
+  get flagCount(): number {
+    return this.flagCodes.length;
   }
 
   /** The country of a two-letter code in either case, or undefined. */

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { UIRouter } from '@uirouter/angular';
+
+import { overlayController } from './overlay-controller';
 
 /** The open dialog, as its opener and its template see it. */
 export interface ModalHandle {
@@ -33,7 +34,14 @@ export const MODAL_DEFAULTS = Object.freeze({
 /** Modal dialogs that close on a route change. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modals = inject(ModalController);
+  /** Ionic's dialogs, fetched with the first one, with the delegate that draws their components. */
+  private readonly modals = overlayController(async () => {
+    const [{ ModalController }, { AngularDelegate }] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      import('@ionic/angular/common'),
+    ]);
+    return { controller: ModalController, providers: [AngularDelegate] };
+  });
   private readonly router = inject(UIRouter);
 
   /**
@@ -42,7 +50,9 @@ export class ModalService {
    */
   async open<T = unknown>(options: ModalOptions): Promise<T | undefined> {
     const settings = { ...MODAL_DEFAULTS, ...options };
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.modals()
+    ).create({
       component: settings.component,
       componentProps: settings.componentProps,
       cssClass: settings.appendClassName,

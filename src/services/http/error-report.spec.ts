@@ -73,6 +73,9 @@ describe('What the error report holds', () => {
           'X-KORV-Vantor': 'velmora',
           'X-Oauth-Key': 'SECRET-KEY',
           'X-Korv-Client': 'SECRET-CLIENT',
+          'X-Korv-Reference': 'SECRET-REFERENCE',
+          'X-Device-Token': 'SECRET-DEVICE',
+          'X-Korv-Provider': 'itsme',
         }),
       }),
     );
@@ -95,7 +98,11 @@ describe('What the error report holds', () => {
         context: `${reportUrl} - 500`,
         severity: 'warning',
         metadata: {
-          headers: JSON.stringify({ 'X-KORV-Vantor': 'velmora' }),
+          headers: JSON.stringify({
+            'X-KORV-Vantor': 'velmora',
+            'X-Device-Token': '',
+            'X-Korv-Provider': 'itsme',
+          }),
           location: '?',
           method: 'POST',
           params: { access_token: '', width: '640', code: '', tag: ['a', 'b'] },

@@ -4,7 +4,7 @@ import { tap } from 'rxjs';
 
 import { ENVIRONMENT_TOKEN } from '../../app/constants/app.constants';
 import { CrashReports, ReportSeverity } from '../../app/shell/crash-reports';
-import { isCredentialHeader, redactRecord, redactText, redactUrl } from '../redaction';
+import { isCredentialHeader, isSecretKey, redactRecord, redactText, redactUrl } from '../redaction';
 import { REQUEST_OPTIONS } from './request-options';
 
 /** The metadata record of a failed request's report. */
@@ -71,7 +71,8 @@ function headerText(request: HttpRequest<unknown>): string {
   if (names.length === 0) return 'NO HEADER';
   const kept: Record<string, string> = {};
   for (const name of names) {
-    if (!isCredentialHeader(name)) kept[name] = (request.headers.getAll(name) ?? []).join(', ');
+    if (isCredentialHeader(name)) continue;
+    kept[name] = isSecretKey(name) ? '' : (request.headers.getAll(name) ?? []).join(', ');
   }
   return JSON.stringify(kept);
 }

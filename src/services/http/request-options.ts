@@ -1,4 +1,4 @@
-import { HttpContextToken } from '@angular/common/http';
+import { HttpContext, HttpContextToken } from '@angular/common/http';
 
 /** Options that a request carries to the request filter chain. */
 export interface RequestOptions {
@@ -15,3 +15,8 @@ export interface RequestOptions {
 }
 
 export const REQUEST_OPTIONS = new HttpContextToken<RequestOptions>(() => ({}));
+
+/** The context of a request that never carries the session's authorization header. */
+export function withoutSessionHeader(): HttpContext {
+  return new HttpContext().set(REQUEST_OPTIONS, { hasAuthentication: false });
+}

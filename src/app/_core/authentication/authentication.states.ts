@@ -3,7 +3,9 @@ import type { Ng2StateDeclaration } from '@uirouter/angular';
 import type { RedirectRejection } from '../../root/root.states';
 import { AuthenticationController } from './authentication.component';
 import { Authentication } from './authentication.service';
+import { ItsmeHomeController } from './itsme/itsme.home.component';
 import { AuthenticationLogInHomeController } from './log-in/log-in.component';
+import { AuthenticationSignUpController } from './sign-up/sign-up.component';
 
 /**
  * Where a signed-in user who opens a screen of the log-in area is sent: the return state after
@@ -44,5 +46,27 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
     url: '?reference&provider&providerError',
     views: { content: { component: AuthenticationLogInHomeController } },
     resolve: [CAN_ACCESS],
+  },
+  {
+    name: 'app.authentication.signUp',
+    abstract: true,
+    url: '/sign-up',
+    views: { content: { component: AuthenticationSignUpController } },
+  },
+  {
+    // The screen and its checks (the telephone-number library among them) load when first entered.
+    name: 'app.authentication.signUp.home',
+    url: '?reference&provider&firstName&lastName&mobileCountry&mobileNumber&email',
+    loadComponent: () =>
+      import('./sign-up/sign-up.home.component').then((module) => module.AuthenticationSignUpHomeController),
+    resolve: [CAN_ACCESS],
+  },
+  { name: 'app.authentication.itsme', abstract: true, url: '/itsme' },
+  {
+    // The identity provider's return: open with or without a session. `state` is the one-time
+    // marker of the round trip that this app started.
+    name: 'app.authentication.itsme.home',
+    url: '?code&error&state',
+    views: { 'content@app.authentication': { component: ItsmeHomeController } },
   },
 ];

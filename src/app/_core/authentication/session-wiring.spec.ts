@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { STAND_IN_ACCOUNTS, accessTokenFor } from '../../../../mock-platform/handlers/authorization';
 import { standIn } from '../../../../mock-platform/node';
 import { APP } from '../../constants/app.constants';
 import { Connection } from '../../../services/device/connection';
@@ -46,8 +47,9 @@ describe('the session wiring', () => {
 
   it('fills the root session fields on log-in, with the profile and the crash reports user, and clears them at the end', async () => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
-    signIn(app.auth, 'access-7');
-    expect(app.root).toMatchObject({ accessToken: 'access-7', isLogged: true });
+    const token = accessTokenFor(STAND_IN_ACCOUNTS[0].username);
+    signIn(app.auth, token);
+    expect(app.root).toMatchObject({ accessToken: token, isLogged: true });
     expect(app.auth.isLoginRequired()).toBe(true);
     await vi.waitFor(() => expect(app.root.user).not.toBeNull());
     const userId = app.root.user?.id;
@@ -64,6 +66,18 @@ describe('the session wiring', () => {
       course: null,
     });
   });
+
+  it.each(STAND_IN_ACCOUNTS.map((account, at) => [account.username, account, ['Ana', 'João'][at]] as const))(
+    'signed in as %s, holds that account as the user',
+    async (_, account, firstname) => {
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      await TestBed.inject(AuthenticationInterface).logIn(account);
+      expect(app.root.user).toMatchObject({
+        firstname,
+        contacts: [{ type: 'EMAIL', value: account.username }],
+      });
+    },
+  );
 
   it('opens log-in when the session expires with log-in required', async () => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
@@ -156,7 +170,7 @@ describe('the session wiring', () => {
         async (auth) => {
           standIn.control.latency = 30;
           const reply = refused(COURSE_URL);
-          signIn(auth, 'access-2');
+          signIn(auth);
           await reply;
         },
       ],
@@ -219,6 +233,8 @@ describe('the session wiring', () => {
 
   describe('a token carried back in the address', () => {
     const SCREEN = '/velmora/br/en/introduction/welcome';
+    /** Tokens of the stand-in, whose profile API knows whose they are. */
+    const issued = () => accessTokenFor(STAND_IN_ACCOUNTS[0].username);
     const token = (value: string, state?: string) =>
       `${SCREEN}#access_token=${value}&token_type=bearer&expires_in=3600${state ? `&state=${state}` : ''}`;
 
@@ -233,12 +249,13 @@ describe('the session wiring', () => {
     it('opens a session when it answers the marker a flow stored, which it uses up', async () => {
       sessionStorage.setItem(TOKEN_RETURN_KEY, 'marker-1');
       // Signed in, the first screen, a public one, leads on to the default logged-in state.
-      const app = await openApp(token('from-address', 'marker-1'), APP.defaultLoggedState);
-      await vi.waitFor(() => expect(app.auth.getToken()).toBe('from-address'));
+      const fromAddress = issued();
+      const app = await openApp(token(fromAddress, 'marker-1'), APP.defaultLoggedState);
+      await vi.waitFor(() => expect(app.auth.getToken()).toBe(fromAddress));
       expect(location.hash).not.toContain('marker-1');
       expect(app.auth.getToken(true)).not.toHaveProperty('state');
       expect(sessionStorage.getItem(TOKEN_RETURN_KEY)).toBeNull();
-      expect(JSON.stringify(app.root.state.toParams)).not.toContain('from-address');
+      expect(JSON.stringify(app.root.state.toParams)).not.toContain(fromAddress);
     });
 
     it.each([
@@ -253,10 +270,11 @@ describe('the session wiring', () => {
 
     it('leaves the current session alone when a forged one comes while the app runs', async () => {
       const app = await openApp(SCREEN, WELCOME);
-      signIn(app.auth, 'my-own');
+      const mine = issued();
+      signIn(app.auth, mine);
       await arrive(token('forged'));
       await arrive(token('forged', 'guessed'));
-      expect(app.auth.getToken()).toBe('my-own');
+      expect(app.auth.getToken()).toBe(mine);
     });
 
     it('opens a session once for a marker of this run: a replay, or a right marker after a wrong one, is refused', async () => {
@@ -264,8 +282,9 @@ describe('the session wiring', () => {
       const tokenReturn = TestBed.inject(TokenReturn);
 
       const first = tokenReturn.beginTokenReturn();
-      await arrive(token('first', first));
-      await vi.waitFor(() => expect(app.auth.getToken()).toBe('first'));
+      const firstToken = issued();
+      await arrive(token(firstToken, first));
+      await vi.waitFor(() => expect(app.auth.getToken()).toBe(firstToken));
       app.auth.logOut(false);
       await arrive(token('replayed', first));
       expect(app.auth.getToken()).toBeNull();

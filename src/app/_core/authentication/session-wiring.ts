@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { menuController } from '@ionic/core/components';
 import { UIRouter } from '@uirouter/angular';
 
 import { ChatService } from '../../chat/chat.service';
@@ -42,7 +42,7 @@ export class SessionWiring {
   private readonly crashReports = inject(CrashReports);
   private readonly connection = inject(Connection);
   private readonly events = inject(RootEvents);
-  private readonly menus = inject(MenuController);
+  private readonly menus = menuController;
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
   private readonly destroyRef = inject(DestroyRef);

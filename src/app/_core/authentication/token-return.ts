@@ -5,6 +5,18 @@ import { SessionStore } from './local-store';
 /** Session-storage key of the marker of the token return that a flow of this app is waiting for. */
 export const TOKEN_RETURN_KEY = 'vantor-token-return';
 
+/**
+ * The flows of this app that leave it and come back through an address, each with a marker of
+ * its own: a token carried back in an address fragment, and the identity provider's round trip.
+ */
+export type ReturnFlow = 'token' | 'itsme';
+
+/** Session-storage keys of the flows' markers. */
+export const RETURN_MARKER_KEYS: Readonly<Record<ReturnFlow, string>> = {
+  token: TOKEN_RETURN_KEY,
+  itsme: 'vantor-itsme-return',
+};
+
 /** Random bytes in a marker. */
 const MARKER_BYTES = 32;
 
@@ -22,35 +34,49 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
- * The marker that ties a token carried back in an address to a flow that this app started. A
- * flow asks for a marker with `beginTokenReturn` and sends it as the `state` of its request; the
- * address that comes back opens a session only when its `state` equals that marker. The marker
- * is kept in session storage (so that it survives the page being reloaded by the return) and in
- * memory for this run; one check uses it up, whether it matched or not.
+ * The markers that tie what comes back in an address to a flow that this app started. A flow
+ * asks for a marker with `begin` and sends it as the `state` of its request; the address that
+ * comes back is accepted only when its `state` equals that flow's marker. A marker is kept in
+ * session storage (so that it survives the page being reloaded by the return) and in memory for
+ * this run; one check uses it up, whether it matched or not.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenReturn {
   private readonly store = inject(SessionStore);
-  private pending: string | null = null;
+  private readonly pending = new Map<ReturnFlow, string>();
 
-  /** Starts a token return: the marker to send as `state`. It replaces one started earlier. */
-  beginTokenReturn(): string {
+  /** Starts a flow's return: the marker to send as `state`. It replaces one the flow started earlier. */
+  begin(flow: ReturnFlow): string {
     const marker = randomMarker();
-    this.pending = marker;
-    this.store.set(TOKEN_RETURN_KEY, marker);
+    this.pending.set(flow, marker);
+    this.store.set(RETURN_MARKER_KEYS[flow], marker);
     return marker;
   }
 
   /**
-   * Whether the returned `state` is the marker of a started token return. The marker is removed
-   * either way, so a returned address opens a session at most once and a wrong one ends the wait.
+   * Whether the returned `state` is the marker of the flow's started return. The marker is
+   * removed either way, so a returned address is accepted at most once and a wrong one ends the
+   * wait.
    */
-  acceptTokenReturn(state: string | null | undefined): boolean {
-    const markers = [this.pending, this.store.get(TOKEN_RETURN_KEY)];
-    this.pending = null;
-    this.store.remove(TOKEN_RETURN_KEY);
+  accept(flow: ReturnFlow, state: unknown): boolean {
+    const markers = [this.pending.get(flow), this.store.get(RETURN_MARKER_KEYS[flow])];
+    this.pending.delete(flow);
+    this.store.remove(RETURN_MARKER_KEYS[flow]);
     if (typeof state !== 'string' || state === '') return false;
     // Every started marker is compared, so the time taken does not tell which one was near.
-    return markers.reduce((found, marker) => (marker ? sameText(marker, state) : false) || found, false);
+    return markers.reduce<boolean>(
+      (found, marker) => (marker ? sameText(marker, state) : false) || found,
+      false,
+    );
+  }
+
+  /** Starts a token return: the marker to send as `state`. */
+  beginTokenReturn(): string {
+    return this.begin('token');
+  }
+
+  /** Whether the returned `state` is the marker of a started token return (used up either way). */
+  acceptTokenReturn(state: string | null | undefined): boolean {
+    return this.accept('token', state);
   }
 }

@@ -102,7 +102,7 @@ describe('The navigation report at the end of use', () => {
     if (setUp.session) signIn(app.auth, 'SESSION-2');
     if (setUp.started) {
       // As the start of a transition records its target.
-      app.root.state.toState = app.router.stateRegistry.get('app.course.home');
+      app.root.state.toState = { name: 'app.course.home', url: '' };
       app.root.state.toParams = {
         hubsSlug: 'velmora',
         countriesSlug: 'br',

@@ -136,7 +136,10 @@ describe('FeedbackNotifications', () => {
     let fixture: ComponentFixture<FeedbackNotificationsComponent>;
     let element: HTMLElement;
 
-    beforeEach(() => {
+    beforeEach(async () => {
+      // The kind icon's code comes with the first toast (a deferred part of the template).
+      TestBed.configureTestingModule({ imports: [FeedbackNotificationsComponent] });
+      await TestBed.compileComponents();
       setUp();
       fixture = TestBed.createComponent(FeedbackNotificationsComponent);
       fixture.autoDetectChanges();
@@ -153,7 +156,7 @@ describe('FeedbackNotifications', () => {
         body: toast.querySelector('.feedback-notification-body')?.innerHTML,
       }));
 
-    it('draws the visible toasts in list order with the kind icon, tooltip and looked-up, sanitised body', () => {
+    it('draws the visible toasts in list order with the kind icon, tooltip and looked-up, sanitised body', async () => {
       feedback.success('CORE.POPUP_ALERT.OK');
       feedback.error('The server said <b>no</b><img src="x" onerror="alert(1)">');
       feedback.show({
@@ -164,7 +167,7 @@ describe('FeedbackNotifications', () => {
       });
       feedback.warning('FEEDBACK_NO_STEPS_AVAILABLE');
       feedback.close(feedback.notifications[3]);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(drawn()).toEqual([
         { kind: 'success', tooltip: 'success', icon: 'checkmark-circle', body: 'Ok' },
         {
@@ -196,9 +199,9 @@ describe('FeedbackNotifications', () => {
       ['data:text/html;base64,PHNjcmlwdD4=', 'information-circle'],
     ])(
       'draws the image at %s, or the kind icon in place of an address no image may come from',
-      (icon, drawnIcon) => {
+      async (icon, drawnIcon) => {
         feedback.show({ body: 'Ana wrote', type: 'info', icon, isIconUrl: true });
-        fixture.detectChanges();
+        await fixture.whenStable();
         expect(drawn().map((toast) => toast.icon)).toEqual([drawnIcon]);
       },
     );

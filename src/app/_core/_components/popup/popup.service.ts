@@ -1,12 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { wifi } from 'ionicons/icons';
 
 import { I18n } from '../../../../i18n/i18n.service';
+import { overlayController } from '../../../../services/device-helpers/overlay-controller';
 import { isRecord } from '../../../../services/is-record';
 
 addIcons({ wifi });
@@ -16,6 +16,13 @@ export const OFFLINE_NOTICE_QUIET_MS = 10_000;
 
 /** The title of the offline notice: a Wi-Fi icon. */
 const OFFLINE_TITLE = '<ion-icon class="popup-offline-icon" name="wifi"></ion-icon>';
+
+/** The text that sanitised markup shows, read in an inert document (nothing loads or runs). */
+function textOf(markup: string): string {
+  if (!markup) return '';
+  const text = new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+  return text.replace(/\s+/g, ' ').trim();
+}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -55,7 +62,12 @@ export function alertErrorLines(reply: unknown): string[] {
  */
 @Injectable({ providedIn: 'root' })
 export class Popup {
-  private readonly alerts = inject(AlertController);
+  /** Ionic's dialogs, fetched with the first one. */
+  private readonly alerts = overlayController(() =>
+    import('@ionic/angular/alert-controller').then(({ AlertController }) => ({
+      controller: AlertController,
+    })),
+  );
   private readonly injector = inject(Injector);
   private readonly sanitizer = inject(DomSanitizer);
   private offlineShown = false;
@@ -119,7 +131,16 @@ export class Popup {
     const content =
       (title ? `<div class="popup-title">${title}</div>` : '') +
       (body ? `<div class="popup-body">${body}</div>` : '');
-    const alert = await this.alerts.create({ cssClass, message: content || undefined, buttons });
+    // Ionic names a dialog after its header, which these dialogs leave empty: the name is the
+    // title's text, or the body's when the title has none (the offline notice's is an icon).
+    const name = textOf(title) || textOf(body);
+    const alerts = await this.alerts();
+    const alert = await alerts.create({
+      cssClass,
+      message: content || undefined,
+      buttons,
+      ...(name ? { htmlAttributes: { 'aria-label': name } } : {}),
+    });
     await alert.present();
     return (await alert.onDidDismiss()).role;
   }

@@ -1,10 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setUpI18n } from '../../../../i18n/fixtures/i18n-setup';
+import { provideScreenFramework } from '../../../shell/screen-framework';
 import { OFFLINE_NOTICE_QUIET_MS, Popup } from './popup.service';
 
 const OFFLINE_TEXT = 'You are currently offline. Check your internet connection and try again.';
@@ -21,13 +22,17 @@ interface Shown {
 
 describe('Popup', () => {
   let shown: Shown[];
+  /** The accessible name each dialog was given. */
+  let names: (string | undefined)[];
   let closers: ((role: string) => void)[];
   let popup: Popup;
 
   beforeEach(() => {
     shown = [];
+    names = [];
     closers = [];
     const create = async (options: AlertOptions) => {
+      names.push(options.htmlAttributes?.['aria-label'] as string | undefined);
       const content = document.createElement('div');
       content.innerHTML = String(options.message ?? '');
       shown.push({
@@ -148,6 +153,17 @@ describe('Popup', () => {
     });
   });
 
+  it.each([
+    ["a title's text", () => popup.alert('CORE.POPUP_ALERT_ERROR.TITLE_ERROR', 'Saved'), 'Error'],
+    ['a title with markup', () => popup.confirm('<strong>Sure?</strong>  Really', 'Ok'), 'Sure? Really'],
+    ['the body without a title', () => popup.alert('', 'CORE.POPUP_ALERT.OK'), 'Ok'],
+    ['the offline notice, whose title is an icon', () => popup.offline(), OFFLINE_TEXT],
+  ])('names the dialog after %s', async (_, open, name) => {
+    void open()?.catch(() => undefined);
+    await opened();
+    expect(names).toEqual([name]);
+  });
+
   describe('offline', () => {
     it('opens one notice in 10 s, whether or not it is still open', async () => {
       vi.useFakeTimers();
@@ -179,7 +195,7 @@ describe('Popup in the Ionic dialog', () => {
   afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
 
   it("shows an error reply's markup as text, creating no link and no image", async () => {
-    setUpI18n({}, [provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true })]);
+    setUpI18n({}, [provideScreenFramework({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true })]);
     void TestBed.inject(Popup).alertError({ response: 'x', errors: [REPLY_MARKUP] });
     const message = await vi.waitFor(
       () => {
@@ -190,6 +206,7 @@ describe('Popup in the Ionic dialog', () => {
       { timeout: 3000 },
     );
     expect(message.textContent).toBe(REPLY_MARKUP);
+    expect(document.querySelector('ion-alert .alert-wrapper')?.getAttribute('aria-label')).toBe('Error');
     expect(document.querySelector('ion-alert')!.querySelectorAll('a, img')).toHaveLength(0);
   });
 });

@@ -8,6 +8,9 @@ const VERSION_SEGMENT = /v\d\//g;
 
 export type FeedbackToastKind = 'warning' | 'error';
 
+/** The message of a failed reply that says nothing a member can read: no body, markup, a bare code. */
+export const GENERIC_FAILURE = 'FEEDBACK_UNKNOWN_ERROR';
+
 /**
  * The feedback key of a request address: its path below the platform's API host (the origin
  * of the configured authorization base) without version segments, "-" turned into "_", "/"
@@ -43,6 +46,32 @@ export function successCode(status: number): 'SUCCESS' | 'CREATED' {
 /** A failure's toast: a warning for a status from 200 to 499, an error otherwise (no reply included). */
 export function failureKind(status: number | undefined): FeedbackToastKind {
   return status !== undefined && status >= 200 && status <= 499 ? 'warning' : 'error';
+}
+
+/** What a failure shows: a message key, or the server's own words (drawn as text, never as markup). */
+export interface FailureMessage {
+  readonly message: string;
+  readonly isText: boolean;
+}
+
+/**
+ * The message of a failed reply: the table's entry under the feedback key, the status and the
+ * server's text; else the server's text when it is written in words; else, for any reply, the
+ * generic failure message. Codes that the table does not list ("STAND_IN_FAILURE",
+ * "temporarily_unavailable") are never shown as they are. A request that got no reply (status 0)
+ * has none.
+ */
+export function failureMessage(
+  table: FeedbackTable,
+  key: string,
+  status: number | undefined,
+  body: unknown,
+): FailureMessage | null {
+  const text = serverText(body);
+  const entry = feedbackEntry(table, key, status, text);
+  if (entry) return { message: entry, isText: false };
+  if (text !== null && /\s/.test(text.trim())) return { message: text, isText: true };
+  return status ? { message: GENERIC_FAILURE, isText: false } : null;
 }
 
 /**

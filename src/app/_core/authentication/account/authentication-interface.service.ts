@@ -1,4 +1,4 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { RejectType, StateService, UIRouterGlobals } from '@uirouter/angular';
 import type { RawParams, Transition, TransitionOptions } from '@uirouter/angular';
@@ -6,9 +6,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { APP_TOKEN, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
-import { REQUEST_OPTIONS } from '../../../../services/http/request-options';
+import { Profile } from '../../../../services/profile/profile';
+import { withoutSessionHeader } from '../../../../services/http/request-options';
 import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
-import { RootState } from '../../../root/root-state';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
 import type {
@@ -20,7 +20,7 @@ import type {
 } from '../authentication.types';
 import { LocalStore } from '../local-store';
 import { utf8ToBase64 } from '../session-cipher';
-import { failureKind, feedbackEntry, feedbackKey, serverText, successCode } from './account-feedback';
+import { failureKind, failureMessage, feedbackEntry, feedbackKey, successCode } from './account-feedback';
 import type {
   ChangePasswordModel,
   CountryRecord,
@@ -35,6 +35,7 @@ import type {
   TokenReplyBody,
 } from './account.types';
 import { isRecord } from '../../../../services/is-record';
+import { webClientAddress } from './web-client-address';
 
 /** The authentication screens that the navigation operations open. */
 export const ACCOUNT_STATES = {
@@ -46,13 +47,13 @@ export const ACCOUNT_STATES = {
 } as const;
 
 /**
- * How the end of a log-in waits for the signed-in user's profile: it looks every 500 ms, and
- * after 10 s it goes on to the return state with an error toast instead of waiting for ever.
+ * How long a log-in waits for the signed-in user's profile. A log-in whose profile has not come
+ * by then, or could not be read, is rolled back: a session without its user is no sign-in.
  */
-export const PROFILE_WAIT = { intervalMs: 500, limitMs: 10_000 } as const;
+export const PROFILE_WAIT = { limitMs: 10_000 } as const;
 
-/** The error toast of a log-in whose profile never arrived. */
-export const PROFILE_NOT_LOADED = 'ERROR_USER_NOT_DEFINED';
+/** The error toast of a log-in that was rolled back because the user's profile could not be loaded. */
+export const LOG_IN_FAILED = 'FEEDBACK_LOGIN_ERROR';
 
 /**
  * The feedback key of the registration-token request. Its address would give
@@ -89,9 +90,9 @@ export class AuthenticationInterface {
   private readonly auth = inject(Authentication);
   private readonly api = inject(ENVIRONMENT_TOKEN).api;
   private readonly app = inject(APP_TOKEN);
-  private readonly root = inject(RootState);
   private readonly store = inject(LocalStore);
   private readonly notifications = inject(FeedbackNotifications);
+  private readonly profile = inject(Profile);
   private readonly router = inject(StateService);
   private readonly globals = inject(UIRouterGlobals);
   private readonly currentAddress = inject(CURRENT_ADDRESS);
@@ -111,8 +112,9 @@ export class AuthenticationInterface {
   // --- Account requests ----------------------------------------------------------------------
 
   /**
-   * Logs in with the password grant: the token goes to the session service, and the log-in ends
-   * at the return state after log-in once the user's profile is loaded. Gives the token record.
+   * Logs in with the password grant: the token goes to the session service, and once the user's
+   * profile is loaded the log-in is announced and ends at the return state after log-in. Without
+   * the profile the session is rolled back. Gives the token record.
    */
   async logIn(
     model: LogInModel,
@@ -121,9 +123,8 @@ export class AuthenticationInterface {
     headers: ExtraHeaders | null = null,
   ): Promise<TokenRecord> {
     if (storeLogin) this.rememberLogin(model.username);
-    const token = await this.requestToken(model, headers);
-    this.auth.processLogIn(token as TokenReply);
-    return this.afterLogIn(skipQuickAccessPrompt);
+    const reply = await this.requestToken(model, headers);
+    return this.openSession(reply, skipQuickAccessPrompt);
   }
 
   /**
@@ -160,9 +161,8 @@ export class AuthenticationInterface {
       ),
     );
 
-    const token = await this.requestToken({ username: model.email, password: model.password }, null);
-    this.auth.processLogIn(token as TokenReply);
-    return this.afterLogIn(false);
+    const reply = await this.requestToken({ username: model.email, password: model.password }, null);
+    return this.openSession(reply, false);
   }
 
   /**
@@ -302,8 +302,14 @@ export class AuthenticationInterface {
 
   // --- Token requests ------------------------------------------------------------------------
 
-  /** The password grant; a reply whose body holds `error` is a failure whatever its status. */
-  private async requestToken(model: LogInModel, headers: ExtraHeaders | null): Promise<TokenReplyBody> {
+  /**
+   * The password grant; a reply whose body holds `error` is a failure whatever its status. Its
+   * success is announced by the caller, once the sign-in is complete.
+   */
+  private async requestToken(
+    model: LogInModel,
+    headers: ExtraHeaders | null,
+  ): Promise<HttpResponse<TokenReplyBody | null>> {
     this.rememberLogin(model.username);
     const url = this.tokenUrl();
     const key = this.keyOf(url);
@@ -330,8 +336,7 @@ export class AuthenticationInterface {
       this.feedbackReject(key, failure);
       throw failure;
     }
-    this.feedbackResolve(key, reply);
-    return isRecord(body) ? body : {};
+    return reply;
   }
 
   private async sendRefresh(
@@ -357,6 +362,41 @@ export class AuthenticationInterface {
 
   // --- After the log-in ----------------------------------------------------------------------
 
+  /**
+   * Opens the session with a good token reply and completes the sign-in: once the user's profile
+   * has arrived the success toast shows and the road after log-in follows. A session locked by a
+   * PIN waits for its PIN first, and its profile then.
+   */
+  private async openSession(
+    reply: HttpResponse<TokenReplyBody | null>,
+    skipQuickAccessPrompt: boolean,
+  ): Promise<TokenRecord> {
+    this.auth.processLogIn((isRecord(reply.body) ? reply.body : {}) as TokenReply);
+    if (!this.auth.isBlocked()) {
+      await this.signedInUser();
+      if (!this.auth.getToken()) throw new Error('The session ended before the log-in was complete');
+    }
+    this.feedbackResolve(this.keyOf(this.tokenUrl()), reply);
+    return this.afterLogIn(skipQuickAccessPrompt);
+  }
+
+  /**
+   * Waits for the signed-in user's profile, which the session wiring reads as the session opens
+   * (the same read serves both). When it fails or does not come in time, the session is ended
+   * again without asking for log-in, so that nothing of it stays, and the failure is shown.
+   */
+  private async signedInUser(): Promise<void> {
+    try {
+      await withinLimit(this.profile.get(), PROFILE_WAIT.limitMs);
+    } catch (failure) {
+      if (this.auth.getToken()) {
+        this.auth.logOut(false);
+        this.notifications.error(LOG_IN_FAILED);
+      }
+      throw failure;
+    }
+  }
+
   /** The PIN prompt where the build offers one, else the end of the log-in. */
   private afterLogIn(skipQuickAccessPrompt: boolean): TokenRecord {
     const record = this.auth.getToken(true);
@@ -374,29 +414,31 @@ export class AuthenticationInterface {
   }
 
   /**
-   * Goes to the return state after log-in once the signed-in user's profile is on the root
-   * state, looking for it every 500 ms. When it has not come within the limit, goes all the
-   * same and says so; when the session has ended meanwhile, goes nowhere.
+   * Goes to the return state after log-in once the signed-in user's profile has arrived; a
+   * profile that does not come rolls the session back instead (`signedInUser`). When the session
+   * has ended meanwhile, goes nowhere.
    */
   private endLogIn(): void {
-    const deadline = Date.now() + PROFILE_WAIT.limitMs;
-    const look = () => {
-      if (!this.auth.getToken()) return;
-      if (!this.root.user) {
-        if (Date.now() < deadline) {
-          setTimeout(look, PROFILE_WAIT.intervalMs);
-          return;
-        }
-        this.notifications.error(PROFILE_NOT_LOADED);
-      }
-      // The way back takes the entry of the log-in screen, which a signed-in user never sees
-      // again: the first Back then leaves the screen it returns to.
-      this.navigateTo(() => {
-        const [name, params, options] = this.returnState('inState');
-        return [name, params, { ...options, location: 'replace' }];
-      }, true);
-    };
-    look();
+    this.signedInUser().then(
+      () => {
+        if (!this.auth.getToken()) return;
+        // The way back takes the entry of the log-in screen, which a signed-in user never sees
+        // again: the first Back then leaves the screen it returns to. A way back that names no
+        // state of this build (one stored by an earlier version, or a screen not built) leads
+        // to the default logged-in state instead, so that the user does not stay on the log-in
+        // area.
+        this.navigateTo(
+          () => {
+            const [name, params, options] = this.returnState('inState');
+            return [name, params, { ...options, location: 'replace' }];
+          },
+          true,
+          ([name, params, options]) =>
+            name === this.app.defaultLoggedState ? null : [this.app.defaultLoggedState, params, options],
+        );
+      },
+      () => undefined,
+    );
   }
 
   private async pinStep<T>(operation: Promise<T>): Promise<T> {
@@ -429,23 +471,33 @@ export class AuthenticationInterface {
    * the check made again. When it fails the navigation is dropped, unless a newer transition
    * superseded it, which is waited for in turn. The target is read when the navigation starts.
    */
-  private navigateTo(target: () => NavigationTarget, nextTurn = false): void {
+  private navigateTo(
+    target: () => NavigationTarget,
+    nextTurn = false,
+    instead?: (unknownTarget: NavigationTarget) => NavigationTarget | null,
+  ): void {
     const running = this.globals.transition as Transition | null;
     // A transition whose outcome is known (its own success or error hooks are running) is over.
     if (running && (running.success as boolean | undefined) === undefined) {
       running.promise.then(
-        () => this.navigateTo(target, nextTurn),
+        () => this.navigateTo(target, nextTurn, instead),
         (rejection: unknown) => {
           if (isRecord(rejection) && rejection['type'] === RejectType.SUPERSEDED)
-            this.navigateTo(target, nextTurn);
+            this.navigateTo(target, nextTurn, instead);
         },
       );
       return;
     }
     const go = () => {
-      const [name, params, options] = target();
+      const chosen = target();
+      const [name, params, options] = chosen;
       // A redirect or a newer transition supersedes this one; the router reports any other failure.
-      this.router.go(name, params ?? undefined, options).catch(() => undefined);
+      this.router.go(name, params ?? undefined, options).catch((rejection: unknown) => {
+        // A target that names no state of the router, where the caller knows another way.
+        const other =
+          isRecord(rejection) && rejection['type'] === RejectType.INVALID ? instead?.(chosen) : null;
+        if (other) this.router.go(other[0], other[1] ?? undefined, other[2]).catch(() => undefined);
+      });
     };
     if (nextTurn) setTimeout(go, 0);
     else go();
@@ -485,19 +537,14 @@ export class AuthenticationInterface {
     if (message) this.notifications.success(message);
   }
 
-  /**
-   * The table's message for the failure, else the server's own text (shown as text, never as
-   * markup), as a warning or an error.
-   */
+  /** The failure's message (see `failureMessage`), as a warning or an error. */
   private feedbackReject(key: string, failure: unknown): void {
     const reply = failure instanceof HttpErrorResponse ? failure : null;
-    const text = reply ? serverText(reply.error) : null;
-    const entry = feedbackEntry(AUTHENTICATION.feedback, key, reply?.status, text);
-    const message = entry ?? text;
-    if (!message) return;
-    const options = { isText: entry === undefined };
-    if (failureKind(reply?.status) === 'warning') this.notifications.warning(message, options);
-    else this.notifications.error(message, options);
+    const shown = reply ? failureMessage(AUTHENTICATION.feedback, key, reply.status, reply.error) : null;
+    if (!shown) return;
+    const options = { isText: shown.isText };
+    if (failureKind(reply?.status) === 'warning') this.notifications.warning(shown.message, options);
+    else this.notifications.error(shown.message, options);
   }
 
   private keyOf(url: string): string {
@@ -524,21 +571,11 @@ export class AuthenticationInterface {
    * "%s" where the platform puts the recovery token; none without the web client's address.
    */
   private changePasswordUrl(): string | null {
-    const clientUrl = this.api.clientUrl;
-    if (!clientUrl) return null;
-    const { hubsSlug, countriesSlug, languagesSlug } = this.currentAddress();
-    const text = [
-      clientUrl,
-      hubsSlug,
-      countriesSlug,
-      languagesSlug,
-      'authentication/recover-password/create',
-      '',
-      '%s',
-    ]
-      .map((part) => part ?? '')
-      .join('/');
-    return text.replace('#', '').replaceAll('//', '/').replace(':/', '://');
+    return webClientAddress(
+      this.api.clientUrl,
+      this.currentAddress(),
+      'authentication/recover-password/create/%s',
+    );
   }
 
   private rememberLogin(username: unknown): void {
@@ -549,10 +586,6 @@ export class AuthenticationInterface {
 // --- Helpers -------------------------------------------------------------------------------------
 
 /** Request options of the account requests: never the session's authorization header. */
-function withoutSessionHeader(): HttpContext {
-  return new HttpContext().set(REQUEST_OPTIONS, { hasAuthentication: false });
-}
-
 /** The headers with the caller's headers set over them (a header of the same name is replaced). */
 function merged(headers: HttpHeaders, extra: ExtraHeaders | null | undefined): HttpHeaders {
   let result = headers;
@@ -569,6 +602,15 @@ function formBody(fields: Readonly<Record<string, unknown>>): string {
     if (value !== null && value !== undefined) form.append(name, String(value));
   }
   return form.toString();
+}
+
+/** The operation's outcome, or a failure when it has not come within the limit. */
+function withinLimit<T>(operation: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${limitMs} ms`)), limitMs);
+  });
+  return Promise.race([operation, late]).finally(() => clearTimeout(timer));
 }
 
 function listOf(extra: NavigationArgs | null | undefined): NavigationArgs {

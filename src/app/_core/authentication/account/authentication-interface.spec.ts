@@ -11,11 +11,12 @@ import {
   authorizationStandIn,
 } from '../../../../../mock-platform/handlers/authorization';
 import { standIn } from '../../../../../mock-platform/node';
-import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
+import { APP, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { FeedbackNotificationsComponent } from '../../_components/feedback-notifications/feedback-notifications.component';
 import { AUTHENTICATION } from '../authentication.constants';
-import { eventNames, tokenReply } from '../fixtures/session-setup';
-import { PROFILE_NOT_LOADED, PROFILE_WAIT } from './authentication-interface.service';
+import { RECORD_KEY, eventNames, tokenReply } from '../fixtures/session-setup';
+import { LOG_IN_FAILED, PROFILE_WAIT } from './authentication-interface.service';
+import { GENERIC_FAILURE } from './account-feedback';
 import type { SignUpModel } from './account.types';
 import {
   API,
@@ -33,6 +34,7 @@ import {
 } from './fixtures/account-setup';
 
 const [ANA] = STAND_IN_ACCOUNTS;
+const PROFILE_PATH = '/profile/v2/';
 const BASIC = `Basic ${btoa(`${ENVIRONMENT.authentication.clientId}:${ENVIRONMENT.authentication.clientSecret}`)}`;
 const FORM = 'application/x-www-form-urlencoded';
 const IN_STATE = ['app.course.classroom.read', { courseSlug: 'clinical-foundations' }, { reload: true }];
@@ -248,6 +250,36 @@ describe('Log-in', () => {
       () => (authorizationStandIn.unavailable = true),
       [['danger', 'AUT.FEEDBACK.AUTHORIZATION.TOKEN.503.UNKNOWN_ERROR']],
     ],
+    // Gateways and failing servers answer without the platform's JSON: the member gets words.
+    [
+      'a 503 without a body',
+      () => standIn.control.replyBroken('POST', TOKEN_PATH, 'empty'),
+      [['danger', GENERIC_FAILURE]],
+    ],
+    [
+      "a 503 with a gateway's HTML page",
+      () => standIn.control.replyBroken('POST', TOKEN_PATH, 'html'),
+      [['danger', GENERIC_FAILURE]],
+    ],
+    [
+      'a 503 with JSON cut off',
+      () => standIn.control.replyBroken('POST', TOKEN_PATH, 'broken-json'),
+      [['danger', GENERIC_FAILURE]],
+    ],
+    [
+      'a 200 with JSON cut off',
+      () => standIn.control.replyBroken('POST', TOKEN_PATH, 'broken-json', 200),
+      [['warning', GENERIC_FAILURE]],
+    ],
+    [
+      'a code the table does not list',
+      () =>
+        standIn.control.reply('POST', TOKEN_PATH, {
+          status: 503,
+          body: { error: 'temporarily_unavailable' },
+        }),
+      [['danger', GENERIC_FAILURE]],
+    ],
     [
       'no reply at all',
       () => standIn.use(http.post(`${API.authorizationV1}/oauth/token`, () => HttpResponse.error())),
@@ -279,47 +311,90 @@ describe('Log-in', () => {
   });
 
   describe('waiting for the profile', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+    const holds: (() => void)[] = [];
+    // A held reply is let go at the end, so that the request does not outlive its test.
+    afterEach(() => holds.splice(0).forEach((release) => release()));
 
-    async function loggedIn() {
-      const setup = setUpAccount();
-      setup.profileLoad.off();
-      setup.auth.setReturnState('inState', IN_STATE);
-      // The session as the token reply leaves it; the request itself is not what is tested here.
-      standIn.control.reply('POST', TOKEN_PATH, { body: tokenReply() });
-      const done = setup.client.logIn({ username: ANA.username, password: ANA.password });
-      await vi.advanceTimersByTimeAsync(0);
-      await done;
-      return setup;
+    /** Holds the profile replies back until `release` is called, or the test ends. */
+    function holdProfile(): { release(): void } {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      holds.push(release);
+      // Resolving with nothing hands the request on to the stand-in's own handlers.
+      standIn.use(http.get(`${API.profileV2}/`, async () => void (await gate)));
+      return { release };
     }
 
-    it('looks every 500 ms and goes once the profile has arrived', async () => {
-      const setup = await loggedIn();
-      await vi.advanceTimersByTimeAsync(1600);
+    function logIn(setup: AccountSetup) {
+      setup.profileLoad.off();
+      setup.auth.setReturnState('inState', IN_STATE);
+      return outcome(setup.client.logIn({ username: ANA.username, password: ANA.password }, true));
+    }
+
+    it('announces the log-in and leaves for the return state only once the profile has arrived', async () => {
+      const profile = holdProfile();
+      const setup = setUpAccount();
+      const done = logIn(setup);
+      await vi.waitFor(() => expect(setup.auth.getToken()).not.toBeNull());
+      await flush();
+      expect(toasts()).toEqual([]);
       expect(setup.go).not.toHaveBeenCalled();
-      setup.root.user = { id: 501 };
-      await vi.advanceTimersByTimeAsync(PROFILE_WAIT.intervalMs);
+
+      profile.release();
+      expect('value' in (await done)).toBe(true);
+      expect(toasts()).toEqual([['success', 'AUT.FEEDBACK.AUTHORIZATION.TOKEN.200.SUCCESS']]);
+      await flush();
       expect(navigations(setup)).toEqual([RETURN]);
-      expect(toasts().map(([kind]) => kind)).toEqual(['success']);
+      // One read of the profile serves the log-in and whoever else asked for it meanwhile.
+      expect(requestsTo('GET', PROFILE_PATH)).toHaveLength(1);
     });
 
-    it('goes on with an error when the profile never comes', async () => {
-      const setup = await loggedIn();
-      await vi.advanceTimersByTimeAsync(PROFILE_WAIT.limitMs - PROFILE_WAIT.intervalMs);
+    it.each<[string, () => Promise<void>]>([
+      [
+        'whose profile reply fails',
+        async () => {
+          standIn.control.failNext(PROFILE_PATH, 1, 500);
+        },
+      ],
+      [
+        'whose profile does not come in time',
+        async () => {
+          holdProfile();
+          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+        },
+      ],
+    ])('rolls a log-in %s back and says that it failed', async (_, arrange) => {
+      await arrange();
+      const setup = setUpAccount();
+      const done = logIn(setup);
+      await vi.waitFor(() => expect(eventNames(setup)).toContain('logged:in'));
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(PROFILE_WAIT.limitMs);
+      const result = await done;
+      vi.useRealTimers();
+
+      expect('failure' in result).toBe(true);
+      expect(toasts()).toEqual([['danger', LOG_IN_FAILED]]);
+      expect(eventNames(setup)).toEqual(['logged:in', 'logged:out']);
+      expect(setup.auth.getToken()).toBeNull();
+      expect(setup.auth.isLoginRequired()).toBe(false);
+      expect(localStorage.getItem(RECORD_KEY)).toBeNull();
+      expect(localStorage.getItem(AUTHENTICATION.login)).toBe(ANA.username);
+      await flush();
       expect(setup.go).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(PROFILE_WAIT.intervalMs);
-      // The navigation itself waits for the next turn of the event loop.
-      await vi.advanceTimersByTimeAsync(1);
-      expect(navigations(setup)).toEqual([RETURN]);
-      expect(toasts()).toContainEqual(['danger', PROFILE_NOT_LOADED]);
     });
 
-    it('stops looking when the session ends meanwhile', async () => {
-      const setup = await loggedIn();
+    it('neither announces nor goes anywhere when the session ends meanwhile', async () => {
+      const profile = holdProfile();
+      const setup = setUpAccount();
+      const done = logIn(setup);
+      await vi.waitFor(() => expect(setup.auth.getToken()).not.toBeNull());
       setup.auth.logOut();
-      await vi.advanceTimersByTimeAsync(PROFILE_WAIT.limitMs * 2);
+      profile.release();
+      expect('failure' in (await done)).toBe(true);
+      await flush();
+
+      expect(toasts()).toEqual([]);
       expect(setup.go).not.toHaveBeenCalled();
-      expect(vi.getTimerCount()).toBe(0);
     });
   });
 });
@@ -346,6 +421,27 @@ describe('Sign-up', () => {
     );
     await flush();
     expect(setup.go).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['names a screen this build does not have', 'app.course.enroll.home', true, 2],
+    ['is a screen of the build', 'app.course.classroom.read', false, 1],
+  ])('ends at the default logged-in state when the way back %s', async (_case, stateName, unknown, goes) => {
+    const setup = setUpAccount();
+    const params = { ...setup.globals.params, courseSlug: 'clinical-foundations', doBootstrap: true };
+    setup.auth.setReturnState('inState', [stateName, params, { reload: true }]);
+    setup.go.mockImplementation((name: unknown) =>
+      unknown && name === stateName ? Promise.reject({ type: RejectType.INVALID }) : Promise.resolve(),
+    );
+
+    await setup.client.signUp(newPerson());
+    await flush();
+    expect(navigations(setup)).toEqual(
+      [
+        [stateName, params, { reload: true, location: 'replace' }],
+        [APP.defaultLoggedState, params, { reload: true, location: 'replace' }],
+      ].slice(0, goes),
+    );
   });
 
   it.each<[string, () => void, Partial<SignUpModel>, [string, string], string[]]>([
@@ -684,6 +780,8 @@ describe('The way into the authentication screens', () => {
 describe("The server's own message in a toast", () => {
   it('is drawn as text: a reply cannot add a link or a remote image', async () => {
     const message = 'Try <a href="https://elsewhere.example">here</a><img src="//elsewhere.example/p.png">';
+    TestBed.configureTestingModule({ imports: [FeedbackNotificationsComponent] });
+    await TestBed.compileComponents();
     const setup = setUpAccount({}, [provideTranslateService()]);
     const area = TestBed.createComponent(FeedbackNotificationsComponent);
     standIn.control.reply('POST', '/authorization/v1/profile/password/request', {

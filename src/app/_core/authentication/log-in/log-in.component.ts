@@ -1,22 +1,23 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule, type NgModel, type ValidationErrors } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { FormsModule, type NgForm, type ValidationErrors } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, eye, eyeOff } from 'ionicons/icons';
 
 import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { escapeMarkup } from '../../../../i18n/translate-markup.pipe';
 import { RootEvents } from '../../../../services/root-events';
+import { PasswordToggle } from '../../_components/password-toggle/password-toggle.component';
+import { FieldStatus, fieldStatus } from '../../_components/field-status/field-status.component';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import type { ExtraHeaders, LogInModel } from '../account/account.types';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
 import type { AuthenticationUiData } from '../authentication.component';
-
-addIcons({ 'alert-circle': alertCircle, 'checkmark-circle': checkmarkCircle, eye, 'eye-off': eyeOff });
+import { ItsmeLoginController } from '../_components/itsme-login/itsme-login.component';
+import { ExternalLinking, type ProviderParams, externalProviderState } from '../external-linking';
 
 /** The screens the log-in screen links to. */
 export const LOG_IN_LINKS = {
@@ -33,43 +34,7 @@ export const LOG_IN_FIELD_ERRORS = {
 } as const;
 
 /** The address parameters of the log-in screen, as the router gives them. */
-export interface LogInParams {
-  readonly reference?: unknown;
-  readonly provider?: unknown;
-  readonly providerError?: unknown;
-}
-
-/** What the parameters say of an outside identity being linked, or of its failure. */
-export interface ExternalProviderState {
-  /** The provider, as given; null when none is. */
-  readonly provider: string | null;
-  /** True when a reference of the provider is to be linked by this log-in. */
-  readonly hasExternalProvider: boolean;
-  /** The identity headers of the token request; null unless a reference is being linked. */
-  readonly header: ExtraHeaders | null;
-  /** True when the provider reported a failed log-in. */
-  readonly externalProviderError: boolean;
-}
-
-/** A parameter counts when it has a value: not absent, empty or false. */
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
-
-/** The outside-identity state of the parameters: `reference` and `providerError` count only with `provider`. */
-export function externalProviderState(params: LogInParams): ExternalProviderState {
-  const provider = given(params.provider) ? String(params.provider) : null;
-  const reference = provider !== null && given(params.reference) ? String(params.reference) : null;
-  return {
-    provider,
-    hasExternalProvider: reference !== null,
-    header:
-      provider !== null && reference !== null
-        ? { 'X-Korv-Reference': reference, 'X-Korv-Provider': provider }
-        : null,
-    externalProviderError: provider !== null && given(params.providerError),
-  };
-}
+export type LogInParams = ProviderParams;
 
 /**
  * The log-in screen: e-mail and password, sent to the account client, which shows every outcome
@@ -80,12 +45,13 @@ export function externalProviderState(params: LogInParams): ExternalProviderStat
   selector: 'app-authentication-log-in-home',
   imports: [
     AnchorUISref,
+    FieldStatus,
     FormsModule,
     IonButton,
-    IonIcon,
     IonInput,
     IonSpinner,
-    NgTemplateOutlet,
+    ItsmeLoginController,
+    PasswordToggle,
     TranslatePipe,
     UISref,
   ],
@@ -96,6 +62,7 @@ export function externalProviderState(params: LogInParams): ExternalProviderStat
 export class AuthenticationLogInHomeController {
   private readonly account = inject(AuthenticationInterface);
   private readonly translate = inject(TranslateService);
+  private readonly form = viewChild<NgForm>('logInForm');
 
   protected readonly links = LOG_IN_LINKS;
 
@@ -118,7 +85,10 @@ export class AuthenticationLogInHomeController {
   readonly externalProviderError: boolean;
 
   constructor() {
-    const state = externalProviderState(inject(UIRouterGlobals).params as LogInParams);
+    const state = externalProviderState(
+      inject(UIRouterGlobals).params as LogInParams,
+      inject(ExternalLinking),
+    );
     this.externalProvider = state.provider === null ? null : this.providerName(state.provider);
     this.hasExternalProvider = state.hasExternalProvider;
     this.header = state.header;
@@ -127,27 +97,25 @@ export class AuthenticationLogInHomeController {
     inject(RootEvents).emit('authentication:ui:data', data);
   }
 
-  /** Logs in with the form, once at a time; the account client's toasts tell the outcome. */
+  /**
+   * Logs in with the form, once at a time; the account client's toasts tell the outcome. After a
+   * failure the form keeps what was typed, and its fields go back to neutral: a refused name and
+   * password are not marked valid.
+   */
   async submit(): Promise<void> {
     if (this.pending) return;
     this.pending = true;
     try {
       await this.account.logIn(this.model, true, false, this.header);
     } catch {
-      // The account client has shown the failure; the form stays as it was typed.
+      this.form()?.form.markAsPristine();
     } finally {
       this.pending = false;
     }
   }
 
-  /**
-   * A field's status mark: none until the user has changed it, then valid or invalid; none while
-   * the field is disabled, when its validity is not known.
-   */
-  statusMark(field: Pick<NgModel, 'dirty' | 'enabled' | 'valid'>): 'valid' | 'invalid' | null {
-    if (!field.dirty || !field.enabled) return null;
-    return field.valid ? 'valid' : 'invalid';
-  }
+  /** A field's status, for its valid and invalid classes. */
+  protected readonly status = fieldStatus;
 
   /** The error text of the user-name field: a name is required, and must be an e-mail address. */
   usernameError(errors: ValidationErrors | null): string {
@@ -166,12 +134,12 @@ export class AuthenticationLogInHomeController {
   }
 
   /**
-   * The catalogue's name of the provider, which is markup of its own ("Itsme&reg;"). A provider
-   * that the catalogue does not know comes from the address alone and is shown as plain text.
+   * The catalogue's name of the provider, which is markup of its own ("Itsme&reg;"); the
+   * provider's own name, as plain text, where the table in force has none.
    */
   private providerName(provider: string): string {
     const key = `AUT.PROVIDER.${provider.toUpperCase()}`;
     const name: unknown = this.translate.instant(key);
-    return typeof name === 'string' && name !== key && name !== '' ? name : escapeMarkup(key);
+    return typeof name === 'string' && name !== key && name !== '' ? name : escapeMarkup(provider);
   }
 }

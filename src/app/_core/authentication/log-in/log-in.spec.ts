@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import type { RawParams } from '@uirouter/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ENVIRONMENT, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { AuthenticationInterface } from '../account/authentication-interface.service';
 import { AUTHENTICATION } from '../authentication.constants';
-import { type ShellSetup, setUpShell } from '../fixtures/shell-router';
+import { ExternalLinking } from '../external-linking';
+import { ITSME_OFFERS, type ShellSetup, itsmeButtonLabels, setUpShell } from '../fixtures/shell-router';
 import { LOG_IN_LINKS } from './log-in.component';
 
 const ANA = 'ana.ribeiro@velmora.test';
@@ -29,7 +31,9 @@ let shell: ShellSetup;
 let logIn: ReturnType<typeof vi.fn>;
 let running: PendingLogIn[];
 
-function setUp(options: { supportsTokenAccess?: boolean; recoverPassword?: boolean } = {}): void {
+function setUp(
+  options: { supportsTokenAccess?: boolean; supportsItsmeLogin?: boolean; recoverPassword?: boolean } = {},
+): void {
   running = [];
   logIn = vi.fn(
     () =>
@@ -39,7 +43,11 @@ function setUp(options: { supportsTokenAccess?: boolean; recoverPassword?: boole
   );
   const environment = {
     ...ENVIRONMENT,
-    authentication: { ...ENVIRONMENT.authentication, supportsTokenAccess: !!options.supportsTokenAccess },
+    authentication: {
+      ...ENVIRONMENT.authentication,
+      supportsTokenAccess: !!options.supportsTokenAccess,
+      supportsItsmeLogin: !!options.supportsItsmeLogin,
+    },
   };
   shell = setUpShell(
     {},
@@ -67,11 +75,7 @@ async function open(params: RawParams = {}): Promise<void> {
 beforeEach(() => localStorage.clear());
 afterEach(() => localStorage.clear());
 
-function element<T extends Element = HTMLElement>(selector: string): T {
-  const found = shell.page.querySelector<T>(selector);
-  if (!found) throw new Error(`nothing matches ${selector}`);
-  return found;
-}
+const element = <T extends Element = HTMLElement>(selector: string): T => shell.element<T>(selector);
 
 type IonicField = HTMLElement & { value?: unknown; disabled?: boolean; type?: string };
 
@@ -95,7 +99,7 @@ async function type(name: 'username' | 'password', value: string): Promise<void>
 /** The field's status mark: neutral, valid or invalid. */
 function mark(name: 'username' | 'password'): string {
   const classes = field(name).classList;
-  const icon = field(name).querySelector<HTMLElement & { name?: string }>('.log-in-field-status');
+  const icon = field(name).querySelector<HTMLElement & { name?: string }>('.field-status ion-icon');
   if (classes.contains('is-valid')) return icon?.name === 'checkmark-circle' ? 'valid' : '?';
   if (classes.contains('is-invalid')) return icon?.name === 'alert-circle' ? 'invalid' : '?';
   return icon ? '?' : 'neutral';
@@ -169,7 +173,10 @@ describe('the log-in screen', () => {
     ]);
     expect(submitButton().querySelector('ion-spinner')).toBeNull();
     expect([field('username').value, field('password').value]).toEqual([ANA, 'wrong']);
-    expect([mark('username'), mark('password')]).toEqual(['valid', 'valid']);
+    // The refused name and password are not marked valid; a change marks its field again.
+    expect([mark('username'), mark('password')]).toEqual(['neutral', 'neutral']);
+    await type('password', 'wrong again');
+    expect([mark('username'), mark('password')]).toEqual(['neutral', 'valid']);
 
     await submitForm();
     expect(logIn).toHaveBeenCalledTimes(2);
@@ -178,27 +185,68 @@ describe('the log-in screen', () => {
     expect(submitButton().disabled).toBe(false);
   });
 
-  it.each([
-    ['a reference without a provider', { reference: 'ref-77' }, null, null, null],
+  const LINKING_TEXT =
+    'We were no able to link your existing account with the Itsme®. Please log in with your credentials one last time.';
+  const ERROR_TEXT =
+    'It was not possible to log in with Itsme®. Please check your credentials and try once again.';
+  const HEADERS = { 'X-Korv-Reference': 'ref-77', 'X-Korv-Provider': 'itsme' };
+
+  it.each<[string, RawParams, [string, string] | null, string | null, string | null, unknown]>([
+    ['a reference without a provider', { reference: 'ref-77' }, ['itsme', 'ref-77'], null, null, null],
     [
-      'a reference of the provider',
+      'a reference this run is linking',
       { reference: 'ref-77', provider: 'itsme' },
-      'We were no able to link your existing account with the Itsme®. Please log in with your credentials one last time.',
+      ['itsme', 'ref-77'],
+      LINKING_TEXT,
       null,
-      { 'X-Korv-Reference': 'ref-77', 'X-Korv-Provider': 'itsme' },
+      HEADERS,
+    ],
+    [
+      'the provider named in another case',
+      { reference: 'ref-77', provider: 'ITSME' },
+      ['itsme', 'ref-77'],
+      LINKING_TEXT,
+      null,
+      HEADERS,
+    ],
+    [
+      'a reference that only the address names',
+      { reference: 'ref-77', provider: 'itsme' },
+      null,
+      null,
+      null,
+      null,
+    ],
+    [
+      'another reference than the one being linked',
+      { reference: 'ref-77', provider: 'itsme' },
+      ['itsme', 'ref-99'],
+      null,
+      null,
+      null,
     ],
     [
       'an error of the provider',
       { provider: 'itsme', providerError: 'access_denied' },
       null,
-      'It was not possible to log in with Itsme®. Please check your credentials and try once again.',
+      null,
+      ERROR_TEXT,
       null,
     ],
-    ['an error without a provider', { providerError: 'access_denied' }, null, null, null],
+    ['an error without a provider', { providerError: 'access_denied' }, null, null, null, null],
+    [
+      'a provider the app does not know',
+      { provider: '<img src=x onerror=alert(1)>', providerError: 'true', reference: 'r' },
+      ['<img src=x onerror=alert(1)>', 'r'],
+      null,
+      null,
+      null,
+    ],
   ])(
     'opened with %s, shows its texts and sends its headers',
-    async (_case, params, linking, error, header) => {
+    async (_case, params, linkingStarted, linking, error, header) => {
       setUp();
+      if (linkingStarted) TestBed.inject(ExternalLinking).start(...linkingStarted);
       await open(params);
 
       expect(shell.page.querySelector('.log-in-provider-linking')?.textContent ?? null).toBe(linking);
@@ -217,20 +265,10 @@ describe('the log-in screen', () => {
     },
   );
 
-  it('shows a provider that the catalogue does not know as plain text', async () => {
-    setUp();
-    await open({ provider: '<img src=x onerror=alert(1)>', providerError: 'true', reference: 'r' });
-
-    for (const selector of ['.log-in-provider-linking', '.log-in-provider-error']) {
-      expect(element(selector).querySelector('img')).toBeNull();
-      expect(element(selector).textContent).toContain('AUT.PROVIDER.<IMG SRC=X ONERROR=ALERT(1)>');
-    }
-  });
-
   it('shows and hides the password', async () => {
     setUp();
     await open();
-    const toggle = element('ion-button.log-in-password-toggle');
+    const toggle = element('.log-in-password-toggle ion-button');
     const eye = () => toggle.querySelector<HTMLElement & { name?: string }>('ion-icon')?.name;
     expect([field('password').type, eye()]).toEqual(['password', 'eye']);
 
@@ -254,13 +292,24 @@ describe('the log-in screen', () => {
     },
   );
 
+  it.each(ITSME_OFFERS)(
+    'offers the identity-provider log-in in %s',
+    async (_case, supportsItsmeLogin, params, shown) => {
+      setUp({ supportsItsmeLogin });
+      TestBed.inject(ExternalLinking).start('itsme', 'ref-77');
+      await open(params);
+      expect(itsmeButtonLabels(shell.page)).toEqual(shown ? ['Log in with itsme'] : []);
+    },
+  );
+
   it('links to the recovery and sign-up screens; a tap on one not built yet changes nothing', async () => {
     setUp();
     await open();
     const links = [...shell.page.querySelectorAll<HTMLAnchorElement>('.log-in-forgot a, .log-in-sign-up a')];
     expect(links.map((link) => link.textContent?.trim())).toEqual(['Forgot your password?', 'Sign Up']);
+    expect(links[1].getAttribute('href')).toBe('#/velmora/br/en/authentication/sign-up');
 
-    for (const link of links) link.click();
+    links[0].click();
     await settle();
     expect(shell.router.globals.current.name).toBe('app.authentication.home');
     expect(shell.page.querySelector('app-authentication-log-in-home')).not.toBeNull();

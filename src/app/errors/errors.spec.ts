@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { APP } from '../constants/app.constants';
+import { type ShellSetup, setUpShell } from '../_core/authentication/fixtures/shell-router';
+import { ERRORS_STATES } from './errors.states';
+
+@Component({
+  selector: 'app-test-home',
+  template: '<p class="test-home">home</p>',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+class TestHomeComponent {}
+
+let shell: ShellSetup;
+
+function setUp(): ShellSetup {
+  shell = setUpShell(
+    {},
+    [],
+    [
+      ...ERRORS_STATES,
+      { name: APP.defaultState, url: '', views: { content: { component: TestHomeComponent } } },
+    ],
+  );
+  return shell;
+}
+
+function text(selector: string): string | undefined {
+  return shell.page.querySelector(selector)?.textContent?.trim();
+}
+
+afterEach(() => history.replaceState(null, '', '/'));
+
+describe('the error screen', () => {
+  it.each([
+    [
+      'state-offline',
+      'You are offline',
+      'This screen needs an internet connection to open for the first time, and your device is offline. Check your connection and try again.',
+    ],
+    ['unknown', 'Something went wrong', 'This screen could not be shown. Please, try again.'],
+    // An id that the screen does not know is explained as an unknown failure.
+    ['HUB_IS_NOT_DEFINED', 'Something went wrong', 'This screen could not be shown. Please, try again.'],
+  ])('explains %s in words, without showing the id', async (errorId, title, message) => {
+    setUp();
+    await shell.go('app.errors.home', { errorId });
+
+    expect(text('.errors-home-title')).toBe(title);
+    expect(text('.errors-home-message')).toBe(message);
+    expect(text('.errors-home-try-again')).toBe('Try Again');
+    expect(shell.page.querySelector('.errors-home')?.textContent).not.toContain(errorId);
+  });
+
+  it('tries again by going back to the screen the member was on', async () => {
+    setUp();
+    await shell.go('app.elsewhere');
+    await shell.go('app.errors.home', { errorId: 'state-offline' });
+
+    shell.page.querySelector<HTMLElement>('.errors-home-try-again')?.click();
+    await shell.fixture.whenStable();
+    await shell.router.globals.transition?.promise;
+    expect(shell.router.globals.current.name).toBe('app.elsewhere');
+    expect(shell.router.globals.params).toMatchObject({ hubsSlug: 'velmora', languagesSlug: 'en' });
+  });
+
+  it('tries again with the default screen when the app opened on the error screen', async () => {
+    setUp();
+    await shell.go('app.errors.home', { errorId: 'state-offline' });
+
+    shell.page.querySelector<HTMLElement>('.errors-home-try-again')?.click();
+    await shell.router.globals.transition?.promise;
+    await shell.fixture.whenStable();
+    expect(shell.router.globals.current.name).toBe(APP.defaultState);
+    expect(text('.test-home')).toBe('home');
+  });
+});
