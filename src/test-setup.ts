@@ -1,12 +1,26 @@
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 import { standIn } from '../mock-platform/node';
+import { expectNoRunningPolls, followPolls } from './fixtures/running-polls';
 import { fillCatalogue } from './i18n/catalogue';
 import english from './i18n/i18n-en.json';
 
 // Every test finds the message catalogue as the running app does once it has started.
 fillCatalogue(english);
 
+const polls = followPolls();
+
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => standIn.reset());
+// These run once the test, its own after-hooks and the test bed's teardown are done: a failure
+// here fails the test without keeping any of those from running.
+beforeEach(({ onTestFinished }) => {
+  onTestFinished(() => expectNoRunningPolls(polls));
+  onTestFinished(async () => {
+    try {
+      await standIn.settle();
+    } finally {
+      standIn.reset();
+    }
+  });
+});
 afterAll(() => standIn.close());

@@ -18,6 +18,7 @@ import { DataStore } from '../../services/data-store/data-store';
 import { CrashReports } from '../shell/crash-reports';
 import { RootState } from './root-state';
 import { provideRootConfiguration } from './root.config';
+import { START_UP_WAIT, settledOn } from './history/fixtures/app-setup';
 import { StartUp } from './start-up';
 
 const COURSE = 'clinical-foundations';
@@ -70,10 +71,6 @@ function openApp(address: string, preload: Partial<DataPreload> = {}): Started {
   return { router, root: TestBed.inject(RootState), auth: TestBed.inject(Authentication), matched, failures };
 }
 
-async function settledOn(router: UIRouter, stateName: string): Promise<void> {
-  await vi.waitFor(() => expect(router.globals.current.name).toBe(stateName), { timeout: 3000 });
-}
-
 const hubRequests = () => standIn.control.requestsTo('GET', PATHS.hub);
 const replyHeaders = (country?: string, language?: string) => {
   const headers: Record<string, string> = { 'X-KORV-Vantor': 'velmora' };
@@ -106,7 +103,7 @@ describe('start-up', () => {
     const { matched, auth } = openApp(address);
     // Start-up's return states, before the first finished transition stores its own.
     const stored = vi.spyOn(auth, 'setReturnState');
-    await vi.waitFor(() => expect(matched.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(matched.length).toBeGreaterThan(0), START_UP_WAIT);
 
     expect(matched[0]).toBe(first);
     const [, , hubsSlug, countriesSlug, languagesSlug] = /^(\/([^/]*)\/([^/]*)\/([^/]*))/.exec(first) ?? [];
@@ -192,7 +189,7 @@ describe('start-up', () => {
 
   it('sends the home on to the introduction in a hub build', async () => {
     const { root, failures } = openApp('/velmora/br/en', { COURSE_APP: false });
-    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    await vi.waitFor(() => expect(failures).toHaveLength(1), START_UP_WAIT);
     expect(root.isCourseApp).toBe(false);
     expect(failures[0]).toEqual({ to: 'app.home', detail: { redirectTo: 'app.introduction.welcome' } });
   });
@@ -226,9 +223,7 @@ describe('start-up', () => {
     standIn.control.failNext(PATHS.hub, 6);
     const { router, matched } = openApp(`/velmora/br/en/course/${COURSE}`);
     const startUp = TestBed.inject(StartUp);
-    await vi.waitFor(() => expect(startUp.failure()).toEqual({ error: 'HUB_IS_NOT_DEFINED' }), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(startUp.failure()).toEqual({ error: 'HUB_IS_NOT_DEFINED' }), START_UP_WAIT);
     expect(matched).toEqual([]);
 
     startUp.retry();
@@ -339,6 +334,6 @@ describe('the run block', () => {
     expect(TestBed.inject(CrashReports).metadata).toEqual({});
 
     await settledOn(router, 'app.introduction.welcome');
-    await vi.waitFor(() => expect(TestBed.inject(Loader).shown()).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(TestBed.inject(Loader).shown()).toBe(false), START_UP_WAIT);
   });
 });

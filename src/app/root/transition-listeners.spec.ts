@@ -6,7 +6,15 @@ import { STAND_IN_ACCOUNTS } from '../../../mock-platform/handlers/authorization
 import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
 import { APP } from '../constants/app.constants';
 import { CrashReports } from '../shell/crash-reports';
-import { closeApp, openApp, settledOn, signIn, visit } from './history/fixtures/app-setup';
+import {
+  START_UP_WAIT,
+  closeApp,
+  openApp,
+  settledOn,
+  signIn,
+  startApp,
+  visit,
+} from './history/fixtures/app-setup';
 
 const WELCOME = 'app.introduction.welcome';
 const ADDRESS = { hubsSlug: 'velmora', countriesSlug: 'br', languagesSlug: 'en' };
@@ -171,8 +179,9 @@ describe('TransitionListeners', () => {
       .spyOn(AuthenticationInterface.prototype, 'callLogIn')
       .mockImplementation(() => undefined);
     history.replaceState(null, '', '/');
-    void openApp('/velmora/br/en/course/clinical-foundations/dashboard', WELCOME).catch(() => undefined);
-    await vi.waitFor(() => expect(logIn).toHaveBeenCalled());
+    // A visitor never reaches the private screen: the app stops at log-in, which opens nothing here.
+    startApp('/velmora/br/en/course/clinical-foundations/dashboard');
+    await vi.waitFor(() => expect(logIn).toHaveBeenCalled(), START_UP_WAIT);
     const params = expect.objectContaining({
       ...ADDRESS,
       courseSlug: 'clinical-foundations',

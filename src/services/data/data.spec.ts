@@ -1,7 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideUIRouter } from '@uirouter/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { HUB_CONTEXT_PATHS as PATHS } from '../../../mock-platform/hub-context';
 import { standIn } from '../../../mock-platform/node';
@@ -60,6 +60,7 @@ const params = (fields: LoadParams = {}): LoadParams => ({
   ...fields,
 });
 const hubRequests = () => standIn.control.requestsTo('GET', PATHS.hub);
+const alternateLinks = () => [...document.head.querySelectorAll('link[rel="alternate"]')];
 const slugs = (records: readonly { slug?: string }[]) => records.map((record) => record.slug);
 
 beforeEach(() => localStorage.clear());
@@ -68,6 +69,11 @@ afterEach(() => vi.restoreAllMocks());
 describe('Data.bootstrap', () => {
   it('puts the hub context on the root state and completes with it', async () => {
     const { data, root, auth, events } = setup();
+    // The page is shared with the tests before, whose start-ups left alternates of their own.
+    const leftover = document.head.appendChild(document.createElement('link'));
+    Object.assign(leftover, { rel: 'alternate', href: 'velmora/br/en' });
+    onTestFinished(() => leftover.remove());
+    const earlierAlternates = new Set(alternateLinks());
     const context = await data.bootstrap(params());
 
     expect(context.hub).toBe(root.hub);
@@ -96,9 +102,9 @@ describe('Data.bootstrap', () => {
       name: 'Clinical Foundations',
     });
     expect(TestBed.inject(Countdown).get('wound-care')).toMatchObject({ hasExpiration: false });
-    const alternates = [...document.head.querySelectorAll('link[rel="alternate"]')].map((link) =>
-      link.getAttribute('href'),
-    );
+    const alternates = alternateLinks()
+      .filter((link) => !earlierAlternates.has(link))
+      .map((link) => link.getAttribute('href'));
     expect(alternates).toEqual(expect.arrayContaining(['velmora/br/pt', 'velmora/br/fr', 'velmora']));
     expect(alternates).not.toContain('velmora/br/en');
 

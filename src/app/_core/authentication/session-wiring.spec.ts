@@ -97,18 +97,24 @@ describe('the session wiring', () => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
     signIn(app.auth);
     const wiring = TestBed.inject(SessionWiring);
+    const refreshes = vi.spyOn(TestBed.inject(AuthenticationInterface), 'refreshSession');
     standIn.control.failNext(TOKEN_PATH, 1, 503);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
     wiring.unauthorized(UNAUTHORIZED, sentRequest(app.auth));
     wiring.unauthorized(UNAUTHORIZED, sentRequest(app.auth));
-    await vi.waitFor(() => expect(grants()).toBe(1));
-    expect(app.auth.isRefreshing()).not.toBeNull();
-    // The grant failed with 503: the session and the pending refresh stay.
-    await vi.advanceTimersByTimeAsync(REFRESH_RETRY_MS - 100);
+    expect(refreshes).toHaveBeenCalledOnce();
+    // The retry is counted from the failure, which comes when the stand-in answers: wait for it.
+    await expect(refreshes.mock.results[0].value).rejects.toMatchObject({ status: 503 });
     expect(grants()).toBe(1);
+    // The grant failed with 503: the session and the pending refresh stay.
+    expect(app.auth.isRefreshing()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(REFRESH_RETRY_MS - 100);
+    expect(refreshes).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(200);
-    await vi.waitFor(() => expect(grants()).toBe(2));
+    expect(refreshes).toHaveBeenCalledTimes(2);
+    await Promise.allSettled([refreshes.mock.results[1].value]);
+    expect(grants()).toBe(2);
     await vi.waitFor(() => expect(app.auth.isRefreshing()).toBeNull());
   });
 

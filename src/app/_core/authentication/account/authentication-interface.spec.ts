@@ -311,10 +311,15 @@ describe('Log-in', () => {
   });
 
   describe('waiting for the profile', () => {
-    /** Holds the profile replies back until `release` is called. */
+    const holds: (() => void)[] = [];
+    // A held reply is let go at the end, so that the request does not outlive its test.
+    afterEach(() => holds.splice(0).forEach((release) => release()));
+
+    /** Holds the profile replies back until `release` is called, or the test ends. */
     function holdProfile(): { release(): void } {
       let release!: () => void;
       const gate = new Promise<void>((resolve) => (release = resolve));
+      holds.push(release);
       // Resolving with nothing hands the request on to the stand-in's own handlers.
       standIn.use(http.get(`${API.profileV2}/`, async () => void (await gate)));
       return { release };
