@@ -238,7 +238,7 @@ describe('A capture result delivered after a restart', () => {
     localStorage.setItem(LAST_PARAMS_KEY, JSON.stringify({ ...ADDRESS, type: 'avatar' }));
     const handOver = TestBed.inject(PendingResultHandOver);
     handOver.install();
-    router.transitionService.onSuccess({}, (transition) => handOver.afterTransition(transition.to()));
+    router.transitionService.onSuccess({}, (transition) => handOver.afterTransition(transition.to(), transition.params('to')));
     const loader = vi.spyOn(TestBed.inject(Loader), 'show');
     const delivered: unknown[] = [];
     TestBed.inject(RootEvents).on('resume-pending-result', (result) => delivered.push(result));

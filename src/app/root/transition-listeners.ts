@@ -237,7 +237,7 @@ export class TransitionListeners {
     }
     this.history.recordLeft(transition);
     this.lastScreen.write(to, params);
-    this.pendingResults.afterTransition(to);
+    this.pendingResults.afterTransition(to, params);
     const address = this.router.urlService.url();
     this.analytics.pageView(address, params);
     this.crashReports.navigated(address, params);
