@@ -147,8 +147,9 @@ export class Files {
     let base: string;
     let displayName: string;
     if (isWebFile(file)) {
+      // The web view gives a plain name, never a path: its base name is "file".
       ruleName = file.name;
-      base = pathBaseName(file.name);
+      base = '';
       displayName = file.name;
     } else if (chosenName) {
       ruleName = chosenName;

@@ -8,13 +8,13 @@ import { type FileChoiceOptions, type FileObject, Files } from '../../../../serv
  * (empty when nothing was chosen) or the failure, whose `status` tells a refused kind.
  */
 @Directive({
-  selector: '[filesSelection]',
+  selector: '[appFilesSelection]',
   host: { '(click)': 'select()' },
 })
 export class FilesSelectionController {
   private readonly files = inject(Files);
   /** The kind to choose: `{ type: 'IMAGE' }`, a kind record, or nothing for any file. */
-  readonly options = input<FileChoiceOptions | null | undefined>(undefined, { alias: 'filesSelection' });
+  readonly options = input<FileChoiceOptions | null | undefined>(undefined, { alias: 'appFilesSelection' });
   readonly beforeSelection = output<void>();
   readonly afterSelection = output<FileObject[] | unknown>();
   private destroyed = false;
