@@ -123,12 +123,6 @@ const ADDRESSES: [ModelName, 'get' | 'query', ModelRecord, string][] = [
     '/hubs/velmora/courses/clinical-foundations/steps/35/libraries/621',
   ],
   [
-    'HubsCourseSteps',
-    'get',
-    { ...C, hubsCoursesStepsId: 37 },
-    '/hubs/velmora/courses/clinical-foundations/steps/37',
-  ],
-  [
     'HubsCoursesStepsCertificate',
     'get',
     { ...C, hubsCoursesStepsId: 39, hubsCoursesStepsCertificateId: 1 },

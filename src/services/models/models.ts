@@ -12,10 +12,7 @@ import {
   ModelRecord,
   RestModel,
 } from './model-factory';
-import { ServerMarkup } from '../../app/_core/_components/server-content/server-markup';
-import { RootState } from '../../app/root/root-state';
 import { isRecord } from '../is-record';
-import { applyStepRulesToReply } from './course-steps';
 
 type Level = readonly [endpoint: string, pk: string];
 
@@ -80,7 +77,6 @@ const CATALOGUE = {
   HubsCoursesTimeExtension: { path: [HUB, COURSE, ['time-extension', 'id']], query: PAGED },
   HubsCoursesPages: { path: [HUB, COURSE, ['pages', 'id']], query: FEED },
   HubsCoursesLibraries: { path: [HUB, COURSE, ['libraries', 'id']], query: FOLDER },
-  HubsCourseSteps: { path: [HUB, COURSE, STEP], query: PAGED },
   HubsCoursesStepsLibraries: { path: [HUB, COURSE, STEP, ['libraries', 'id']], query: FOLDER },
   HubsCoursesStepsCertificate: { path: [HUB, COURSE, STEP, ['certificate', 'id']], query: PAGED },
   HubsCoursesEvents: { path: [HUB, COURSE, ['events', 'id']], query: FEED },
@@ -200,25 +196,7 @@ function profileAvatar(profileV2: string): MapRule {
       : profile;
 }
 
-/**
- * The step model's own reply step, in place of the standard one: every record of the reply gets
- * the step rules (proceed flag by the user's hub roles, trusted content, survey answers), and the
- * address keys are not copied onto it.
- */
-function courseStepOptions(injector: Injector): ModelOptions {
-  const root = injector.get(RootState);
-  const markup = injector.get(ServerMarkup);
-  const keepAsSent: MapRule = (value) => value;
-  return {
-    actions: {
-      base: { afterRequest: (body) => applyStepRulesToReply(body, root, (html) => markup.trust(html)) },
-    },
-    map: { hubsSlug: keepAsSent, hubsCoursesSlug: keepAsSent, hubsCoursesStepsId: keepAsSent },
-  };
-}
-
 function modelOptions(name: ModelName, injector: Injector): ModelOptions {
-  if (name === 'HubsCourseSteps') return courseStepOptions(injector);
   const map: Record<string, MapRule> = {};
   for (const [field, target] of Object.entries(NESTED[name] ?? {})) {
     map[field] = {

@@ -9,7 +9,7 @@ import { DataStore } from '../../../services/data-store/data-store';
 import { KV } from '../../../services/data-store/resources';
 import { isRecord } from '../../../services/is-record';
 import type { FullStepRecord, StepTreeRecord, UnsavedAnswer } from '../../../services/models/course-steps';
-import { MODELS } from '../../../services/models/models';
+import { HubsCourseSteps } from '../../../services/models/course-step-model';
 import { RootEvents } from '../../../services/root-events';
 import type { RedirectRejection } from '../../root/root.states';
 import { CourseRecord, HubRecord, RootState } from '../../root/root-state';
@@ -90,7 +90,7 @@ export class Classroom {
   private readonly store = inject(DataStore);
   private readonly stepTree = inject(KV.KV_CO_Step);
   private readonly surveys = inject(KV.KV_CO_ST_Survey);
-  private readonly stepModel = inject(MODELS.HubsCourseSteps);
+  private readonly stepModel = inject(HubsCourseSteps);
   private readonly state = inject(StateService);
   private readonly timeExtension = inject(TIME_EXTENSION_DIALOG, { optional: true });
   private readonly surveysInFlight = new Map<unknown, Promise<boolean>>();
