@@ -9,6 +9,7 @@ import { standIn } from '../../../../mock-platform/node';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { CURRENT_ADDRESS } from '../../../services/current-address';
 import { DataStore } from '../../../services/data-store/data-store';
+import { StepTreeDrop } from '../../../services/data-store/step-tree-drop';
 import type { FullStepRecord } from '../../../services/models/course-steps';
 import { RootEvents } from '../../../services/root-events';
 import { RootState } from '../../root/root-state';
@@ -164,6 +165,7 @@ describe('Classroom on the stand-in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       const classroom = setup();
+      TestBed.inject(StepTreeDrop).install();
       await classroom.init(COURSE);
       classroom.updateStepRead(35);
       await classroom.init(COURSE);

@@ -33,9 +33,6 @@ export interface TimeExtensionDialog {
 /** Where the classroom finds the time-extension dialog; the dialog's area provides it. */
 export const TIME_EXTENSION_DIALOG = new InjectionToken<TimeExtensionDialog>('TIME_EXTENSION_DIALOG');
 
-/** Milliseconds after a completed care programme before the kept step trees are dropped. */
-export const PROGRAM_COMPLETED_DROP_DELAY_MS = 1000;
-
 /** What the fallback does for a platform error code: a warning to show, a target, or both. */
 interface FallbackRule {
   readonly warning?: string;
@@ -105,12 +102,6 @@ export class Classroom {
   /** The full step record on screen; empty until the first step screen. */
   step: FullStepRecord | Record<string, never> = {};
   readonly stats = { totalSteps: 0, completed: 0 };
-
-  constructor() {
-    this.events.on('program-completed', () => {
-      setTimeout(() => this.stepTree.ejectAll(), PROGRAM_COMPLETED_DROP_DELAY_MS);
-    });
-  }
 
   /** Reads the course's step tree (kept by the data store after the first read) and takes it. */
   async init(course: CourseRecord): Promise<{ steps: StepTreeRecord[] }> {
