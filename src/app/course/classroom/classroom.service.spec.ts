@@ -125,6 +125,26 @@ describe('Classroom on the stand-in', () => {
     expect(step).not.toHaveProperty('hubsSlug');
   });
 
+  it('gives screens that lead into the classroom the first step to open, without a warning', async () => {
+    const classroom = setup(true);
+    expect(await classroom.firstEligibleStepId(COURSE)).toBe(35);
+    for (const id of [35, 36, 37]) classroom.updateStepRead(id);
+    expect(await classroom.firstEligibleStepId(COURSE)).toBe(37);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a participant', false, false, [false, false]],
+    ['a hub administrator', true, false, [true, true]],
+    ['a hub evaluator', false, true, [true, true]],
+  ])('lets %s leave an unanswered mandatory survey: %j', async (_who, isAdministrator, isEvaluator, ways) => {
+    const classroom = setup(true);
+    Object.assign(TestBed.inject(RootState), { isAdministrator, isEvaluator });
+    await classroom.init(COURSE);
+    classroom.step = await classroom.openStep({ ...ADDRESS, stepId: 37 });
+    expect([classroom.hasNextStep(37, true), classroom.hasNextStep(37)]).toEqual(ways);
+  });
+
   it('moves from a step the platform refuses to the one before it', async () => {
     const classroom = setup(true);
     await classroom.init(COURSE);
