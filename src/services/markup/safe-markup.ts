@@ -11,5 +11,6 @@ export function sanitizeMarkup(markup: string): string {
 
 /** The safe markup as nodes to work on (a body element that belongs to no shown document). */
 export function sanitizedBody(markup: string): HTMLElement {
-  return DOMPurify.sanitize(markup, { RETURN_DOM: true });
+  // DOMPurify gives the body of its own inert document, empty when nothing is left.
+  return DOMPurify.sanitize(markup, { RETURN_DOM: true }) as HTMLElement;
 }
