@@ -4,7 +4,14 @@ import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setUpI18n } from '../../i18n/fixtures/i18n-setup';
 import { LocaleData } from '../../i18n/locale-data';
 import { I18NEN } from '../../i18n/catalogue';
-import { DateToIsoStringPipe, SmartDatePipe, TimeStringPipe, dateToIsoString, smartDate, timeString } from './date-filters';
+import {
+  DateToIsoStringPipe,
+  SmartDatePipe,
+  TimeStringPipe,
+  dateToIsoString,
+  smartDate,
+  timeString,
+} from './date-filters';
 
 const english = (key: string) => I18NEN[key] ?? key;
 const SECOND = 1000;
@@ -44,7 +51,9 @@ describe('timeString', () => {
   });
 
   it('reads a text with an offset that does not read as a date with "." for its "+"', () => {
-    const unreadable = `${ago(5 * MINUTE).toISOString().slice(0, 19)}+0000Z`;
+    const unreadable = `${ago(5 * MINUTE)
+      .toISOString()
+      .slice(0, 19)}+0000Z`;
     expect(Number.isNaN(new Date(unreadable).getTime())).toBe(true);
     expect(timeString(unreadable, NOW.getTime(), 'en', english)).toBe('5 minutes ago');
   });

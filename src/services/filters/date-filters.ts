@@ -60,7 +60,13 @@ export function timeString(value: unknown, now: number, locale: string, text: Me
 // The year and what joins it to the day and month in the medium dates of the locales, each taken out
 // at its first place in this order. Blanks may be no-break ones (as in "5 мар. 2021\u202fг."); the
 // Russian year goes before the year after a full stop, which would otherwise leave its "г." behind.
-const MEDIUM_DATE_YEARS: readonly RegExp[] = [/,\s\d{4}/, /\sde\s\d{4}/, /\s\d{4}\sг\./, /\.\s\d{4}/, /\.\d{4}/];
+const MEDIUM_DATE_YEARS: readonly RegExp[] = [
+  /,\s\d{4}/,
+  /\sde\s\d{4}/,
+  /\s\d{4}\sг\./,
+  /\.\s\d{4}/,
+  /\.\d{4}/,
+];
 
 /** The instant to the whole second in local time; null when the value names none. */
 function wholeSecondOf(value: unknown): Date | null {

@@ -3,7 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
 
-import { HtmlLinkyPipe, StripTagsPipe, TrustAsHtmlPipe, TrustAsResourceUrlPipe, htmlLinky, linky, stripTags } from './markup-filters';
+import {
+  HtmlLinkyPipe,
+  StripTagsPipe,
+  TrustAsHtmlPipe,
+  TrustAsResourceUrlPipe,
+  htmlLinky,
+  linky,
+  stripTags,
+} from './markup-filters';
 
 const pipes = () =>
   TestBed.runInInjectionContext(() => ({
@@ -63,7 +71,11 @@ describe('htmlLinky', () => {
 
   it.each([
     ['a script', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
-    ['an event handler', '<p onclick="steal()">hi <img src="x" onerror="steal()"></p>', '<p>hi <img src="x"></p>'],
+    [
+      'an event handler',
+      '<p onclick="steal()">hi <img src="x" onerror="steal()"></p>',
+      '<p>hi <img src="x"></p>',
+    ],
     ['a script address', '<a href="javascript:steal()">hi</a>', '<a>hi</a>'],
     ['markup written as text, which stays text', '<p>&lt;b onclick=x&gt;</p>', '<p>&lt;b onclick=x&gt;</p>'],
   ])('drops %s', (_case, markup, linked) => {

@@ -38,13 +38,18 @@ function channelsOf(colour: string): Channels | null {
   if (colour.length > 9) {
     const parts = colour.split(',');
     if (parts.length < 3 || parts.length > 4) return null;
-    const [red, green, blue] = [parseInt(parts[0].slice(4), 10), parseInt(parts[1], 10), parseInt(parts[2], 10)];
+    const [red, green, blue] = [
+      parseInt(parts[0].slice(4), 10),
+      parseInt(parts[1], 10),
+      parseInt(parts[2], 10),
+    ];
     const alpha = parts.length === 4 ? parseFloat(parts[3]) : undefined;
     if ([red, green, blue, alpha ?? 0].some(Number.isNaN)) return null;
     return { red, green, blue, alpha };
   }
   if (!HEX_COLOUR.test(colour)) return null;
-  const digits = colour.length < 6 ? [...colour.slice(1)].map((digit) => digit + digit).join('') : colour.slice(1);
+  const digits =
+    colour.length < 6 ? [...colour.slice(1)].map((digit) => digit + digit).join('') : colour.slice(1);
   const value = parseInt(digits, 16);
   return {
     red: (value >>> 16) & 255,
