@@ -51,7 +51,7 @@ export function timeString(value: unknown, now: number, locale: string, text: Me
   const age = now - instant.getTime();
   if (age > 0 && age < WEEK) {
     const seconds = Math.trunc(age / SECOND);
-    const row = AGES.find((age) => seconds >= age.from)!;
+    const row = AGES.find((band) => seconds >= band.from)!;
     return row.unit ? `${Math.trunc(seconds / row.unit)} ${text(row.key)}` : text(row.key);
   }
   return capitalised(formatDate(instant, 'short', locale));
