@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 
-import { ServerMarkup } from '../../app/_core/_components/server-content/server-markup';
+import { ContentMarkup } from '../markup/safe-markup';
 import { RootState } from '../../app/root/root-state';
 import { applyStepRulesToReply } from './course-steps';
 import { MapRule, ModelDefinition, ModelFactoryWrapper, RestModel } from './model-factory';
@@ -28,7 +28,7 @@ export const HubsCourseSteps = new InjectionToken<RestModel>('HubsCourseSteps', 
   providedIn: 'root',
   factory: () => {
     const root = inject(RootState);
-    const markup = inject(ServerMarkup);
+    const markup = inject(ContentMarkup);
     return ModelFactoryWrapper(COURSE_STEP_DEFINITION, {
       actions: {
         base: { afterRequest: (body) => applyStepRulesToReply(body, root, (html) => markup.trust(html)) },

@@ -3,9 +3,9 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { SecurityContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 
-import { ServerMarkup, sanitizeServerMarkup } from './server-markup';
+import { ContentMarkup, sanitizeContentMarkup } from './safe-markup';
 
-describe('server markup', () => {
+describe('server-authored content markup', () => {
   it.each([
     ['keeps ordinary content', '<h2>Vital signs</h2><p>Rest <strong>five</strong> minutes.</p>', '<h2>Vital signs</h2><p>Rest <strong>five</strong> minutes.</p>'],
     ['removes scripts', '<p>Hi</p><script>steal()</script>', '<p>Hi</p>'],
@@ -31,11 +31,11 @@ describe('server markup', () => {
     ['removes a frame of any other page', '<p>a</p><iframe src="https://evil.example.com/embed/abc"></iframe>', '<p>a</p>'],
     ['removes a player frame over plain http', '<iframe src="http://www.youtube.com/embed/abc"></iframe>', ''],
   ])('%s', (_case, html, expected) => {
-    expect(sanitizeServerMarkup(html)).toBe(expected);
+    expect(sanitizeContentMarkup(html)).toBe(expected);
   });
 
   it('trusts only the cleaned markup', () => {
-    const trusted = TestBed.inject(ServerMarkup).trust('<p>ok</p><img src="x" onerror="steal()">');
+    const trusted = TestBed.inject(ContentMarkup).trust('<p>ok</p><img src="x" onerror="steal()">');
     const html = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, trusted);
     expect(html).toBe('<p>ok</p><img src="x">');
   });
