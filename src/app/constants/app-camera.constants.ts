@@ -1,5 +1,5 @@
 import { deepFreeze } from './deep-freeze';
-import { FILE_ERRORS } from './files.constants';
+import { FILE_ERRORS } from './file-errors';
 
 /** Settings of one capture; a setting left out takes the device's default. */
 export interface CaptureOptions {

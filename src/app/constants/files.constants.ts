@@ -1,4 +1,5 @@
 import { deepFreeze } from './deep-freeze';
+import { FILE_ERRORS } from './file-errors';
 
 /** One extension of a file kind. */
 export interface ExtensionRow {
@@ -286,14 +287,6 @@ function buildKinds(): Record<FileKindName, FileKind> {
   }
   return kinds;
 }
-
-/** The error codes of choosing and capturing files. */
-export const FILE_ERRORS = deepFreeze({
-  /** An empty or unreachable result. */
-  NULL: -1,
-  /** The chosen file is not of the requested kind. */
-  NOT_ALLOWED: 0,
-} as const);
 
 /** The kinds of file content the app knows, in their fixed order, and the error codes. */
 export const FILES_CONSTANTS = deepFreeze({

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Camera, CameraDirection, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 import type { CaptureOptions } from '../../app/constants/app-camera.constants';
@@ -18,11 +17,8 @@ export interface DeviceCamera {
   captureVideo(options: CaptureOptions): Promise<string[]>;
 }
 
-const LIBRARY_MEDIA = {
-  PICTURE: MediaTypeSelection.Photo,
-  VIDEO: MediaTypeSelection.Video,
-  ALLMEDIA: MediaTypeSelection.All,
-} as const;
+/** The camera plugin, loaded with the first capture: the app's start needs none of it. */
+const cameraPlugin = () => import('@capacitor/camera');
 
 /** The settings that pictures from the camera and from the library share. */
 function pictureSettings(options: CaptureOptions) {
@@ -42,10 +38,16 @@ export function pluginCamera(platform: string): DeviceCamera {
   return {
     platform,
     async getPicture(options) {
+      const { Camera, CameraDirection, EncodingType, MediaTypeSelection } = await cameraPlugin();
       if (options.sourceType === 'PHOTOLIBRARY') {
+        const media = {
+          PICTURE: MediaTypeSelection.Photo,
+          VIDEO: MediaTypeSelection.Video,
+          ALLMEDIA: MediaTypeSelection.All,
+        };
         const { results } = await Camera.chooseFromGallery({
           ...pictureSettings(options),
-          mediaType: LIBRARY_MEDIA[options.mediaType ?? 'PICTURE'],
+          mediaType: media[options.mediaType ?? 'PICTURE'],
           allowMultipleSelection: false,
           limit: 1,
         });
@@ -60,6 +62,7 @@ export function pluginCamera(platform: string): DeviceCamera {
       return photo.uri;
     },
     async captureVideo(options) {
+      const { Camera } = await cameraPlugin();
       const clip = await Camera.recordVideo({
         ...(options.saveToPhotoAlbum === undefined ? {} : { saveToGallery: options.saveToPhotoAlbum }),
       });
