@@ -103,11 +103,12 @@ describe('A file object', () => {
 describe('The kind rules', () => {
   const { DOCUMENT, PRESENTATION, VIDEO } = FILES_CONSTANTS.type;
 
-  it.each<[string, object, boolean]>([
+  it.each<[string, FileChoiceOptions, boolean]>([
     ['/a/Report.PDF', { type: DOCUMENT }, true],
     ['/a/slides.pdf', { type: PRESENTATION }, true],
     ['/a/clip.3gp', { type: VIDEO }, true],
     ['/a/photo.png', { type: DOCUMENT }, false],
+    ['/a/photo.png', { type: 'DOCUMENT' }, false],
     ['/a/README', { type: DOCUMENT }, false],
     ['/a/anything.xyz', {}, true],
     ['/a/README', {}, true],

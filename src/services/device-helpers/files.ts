@@ -123,10 +123,13 @@ export class Files {
     }
   }
 
-  /** Whether a name (or a web view's file, by its name) is of the kind in the options; any name without one. */
-  isFileAllowed(file: string | File, options: { readonly type?: unknown } = {}): boolean {
-    const kind = options.type;
-    if (!isKind(kind)) return true;
+  /**
+   * Whether a name (or a web view's file, by its name) is of the kind in the options, a kind
+   * record or a kind's name; any name is without a kind.
+   */
+  isFileAllowed(file: string | File, options: FileChoiceOptions = {}): boolean {
+    const kind = this.kindOf(options.type);
+    if (!kind) return true;
     const name = isWebFile(file) ? file.name : file;
     return Object.hasOwn(kind.extensions, extensionOf(name));
   }
