@@ -16,6 +16,10 @@ export const AUTHENTICATION_AREA: LazyArea = {
     'app.authentication.tokenAccess.home',
     'app.authentication.itsme',
     'app.authentication.itsme.home',
+    'app.authentication.quickAccess',
+    'app.authentication.quickAccess.home',
+    'app.authentication.quickAccess.create',
+    'app.authentication.quickAccess.destroy',
   ],
   load: () => import('./authentication.states').then((area) => area.AUTHENTICATION_STATES),
 };
