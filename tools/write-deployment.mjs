@@ -45,6 +45,7 @@ const SETTINGS = [
   { key: 'clientSecret', secret: true, check: matches(HEX_64, '64 hexadecimal digits') },
   { key: 'storagePassphrase', secret: true, check: matches(BASE64_44, '44 Base64 characters') },
   { key: 'supportsTokenAccess', type: 'boolean', default: 'false', check: oneOf(['true', 'false']) },
+  { key: 'supportsQuickAccess', type: 'boolean', default: 'false', check: oneOf(['true', 'false']) },
   { key: 'supportsItsmeLogin', type: 'boolean', default: 'false', check: oneOf(['true', 'false']) },
   { key: 'googleAnalytics' },
   { key: 'analyticsEndpoint', check: httpsUrl },

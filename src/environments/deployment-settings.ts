@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   readonly clientSecret: string;
   readonly storagePassphrase: string;
   readonly supportsTokenAccess: boolean;
+  /** Whether a session stored on the device may be locked behind a six-digit PIN (quick access). */
+  readonly supportsQuickAccess: boolean;
   /** Whether the log-in and sign-up screens offer the identity-provider log-in. */
   readonly supportsItsmeLogin: boolean;
   readonly googleAnalytics: string;
@@ -77,6 +79,7 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
       clientSecret: settings.clientSecret,
       storagePassphrase: settings.storagePassphrase,
       supportsTokenAccess: settings.supportsTokenAccess,
+      hasQuickAccess: settings.supportsQuickAccess,
       supportsItsmeLogin: settings.supportsItsmeLogin,
     },
     environment: settings.name,

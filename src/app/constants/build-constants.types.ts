@@ -61,6 +61,11 @@ export interface EnvironmentAuthentication {
   readonly storagePassphrase: string;
   /** Whether the log-in screen offers the code-pair access. */
   readonly supportsTokenAccess: boolean;
+  /**
+   * Whether PIN quick access is offered: the session service's option of the same name, over the
+   * app's default (off).
+   */
+  readonly hasQuickAccess: boolean;
   /** Whether the log-in and sign-up screens offer the log-in through the itsme identity provider. */
   readonly supportsItsmeLogin: boolean;
 }

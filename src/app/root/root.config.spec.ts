@@ -25,6 +25,12 @@ describe('the session options of the root configuration', () => {
     expect(options).not.toHaveProperty('storagePassphrase');
   });
 
+  it.each([false, true])('offer PIN quick access as the deployment says (%s), over the app default', (offered) => {
+    const environment = { ...ENVIRONMENT, authentication: { ...ENVIRONMENT.authentication, hasQuickAccess: offered } };
+    expect(APP.authentication.hasQuickAccess).toBe(false);
+    expect(authenticationOptions(APP, environment).hasQuickAccess).toBe(offered);
+  });
+
   it.each([
     ['GET', `${ENVIRONMENT.api.vantorV1}/instance`, true],
     ['GET', `${ENVIRONMENT.api.vantorV2}/hubs/velmora/settings`, true],

@@ -84,7 +84,7 @@ export class PinField {
   readonly required = input(true, { transform: booleanAttribute });
   readonly disabled = input(false, { transform: booleanAttribute });
   /** The digits as typed. */
-  readonly value = model<string | null>(null);
+  readonly value = model<string | null | undefined>(null);
   /** A tap on the eye mark: the screen shows or hides all its PIN fields. */
   readonly toggled = output<void>();
 
