@@ -68,7 +68,10 @@ export const PIN_LENGTH = Number(PIN_OPTIONS.maxlength);
   styles: `
     .pin-field {
       --background: var(--ion-background-color, #fff);
-      letter-spacing: 0.2em;
+    }
+    /* The digits spaced apart; the label, placeholder and message as in every field. */
+    .pin-field ::ng-deep input:not(:placeholder-shown) {
+      letter-spacing: 0.3em;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Default,

@@ -11,7 +11,8 @@ export type PinOperation = keyof AuthenticationInterface['quickAccess'];
 /**
  * What the three PIN screens share: the busy mark, the masked digits and the sending of the form
  * to the screen's PIN operation. The account client shows every outcome and leads on after a
- * success; a refused PIN stays as typed, its fields back to neutral.
+ * success; a refused PIN stays as typed, its fields back to neutral (neither marked nor
+ * highlighted as valid).
  */
 export abstract class PinScreen implements BusyScreen {
   private readonly account = inject(AuthenticationInterface);
@@ -36,7 +37,10 @@ export abstract class PinScreen implements BusyScreen {
     await runRequest(
       this,
       () => operation(model),
-      () => form?.form.markAsPristine(),
+      () => {
+        form?.form.markAsPristine();
+        form?.form.markAsUntouched();
+      },
     );
   }
 }
