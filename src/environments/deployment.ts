@@ -24,6 +24,7 @@ export const DEPLOYMENT = makeDeployment({
   storagePassphrase: 'bG9jYWwtc3RhbmQtaW4tc2Vzc2lvbi1wYXNzcGhyYXM=',
   supportsTokenAccess: LOCAL_SUPPORTS_TOKEN_ACCESS,
   supportsQuickAccess: LOCAL_SUPPORTS_QUICK_ACCESS,
+  twoFactorSecret: 'JBSWY3DPEHPK3PXP',
   supportsItsmeLogin: LOCAL_SUPPORTS_ITSME_LOGIN,
   googleAnalytics: 'UA-00000000-1',
   analyticsEndpoint: `${LOCAL_HOSTS.analytics}/collect`,

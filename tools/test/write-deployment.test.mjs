@@ -83,7 +83,10 @@ describe('write-deployment', () => {
   test('writes every setting of the settings file, with defaults and the preload', () => {
     const withoutDefaults = placeholderText
       .split('\n')
-      .filter((line) => !/^VANTOR_(NAME|SUPPORTS_TOKEN_ACCESS|SUPPORTS_QUICK_ACCESS|SUPPORTS_ITSME_LOGIN)=/.test(line))
+      .filter(
+        (line) =>
+          !/^VANTOR_(NAME|SUPPORTS_TOKEN_ACCESS|SUPPORTS_QUICK_ACCESS|SUPPORTS_ITSME_LOGIN)=/.test(line),
+      )
       .join('\n');
     const result = run({ settingsFile: withoutDefaults });
     assert.equal(result.status, 0, result.stderr);
@@ -103,6 +106,7 @@ describe('write-deployment', () => {
       storagePassphrase: `${'A'.repeat(43)}=`,
       supportsTokenAccess: false,
       supportsQuickAccess: false,
+      twoFactorSecret: 'JBSWY3DPEHPK3PXP',
       supportsItsmeLogin: false,
       googleAnalytics: 'UA-00000000-0',
       analyticsEndpoint: 'https://analytics.example.invalid/collect',
@@ -183,6 +187,11 @@ describe('write-deployment', () => {
       'a token-access flag that is no boolean',
       { VANTOR_SUPPORTS_TOKEN_ACCESS: 'yes' },
       ['VANTOR_SUPPORTS_TOKEN_ACCESS'],
+    ],
+    [
+      'a two-factor secret in lower case',
+      { VANTOR_TWO_FACTOR_SECRET: 'jbswy3dpehpk3pxp' },
+      ['VANTOR_TWO_FACTOR_SECRET'],
     ],
     [
       'a quick-access flag that is no boolean',

@@ -66,6 +66,8 @@ export interface EnvironmentAuthentication {
    * app's default (off).
    */
   readonly hasQuickAccess: boolean;
+  /** The shared secret (16 Base32 characters) that the two-factor set-up demonstration shows. */
+  readonly twoFactorSecret: string;
   /** Whether the log-in and sign-up screens offer the log-in through the itsme identity provider. */
   readonly supportsItsmeLogin: boolean;
 }

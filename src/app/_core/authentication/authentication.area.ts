@@ -20,6 +20,11 @@ export const AUTHENTICATION_AREA: LazyArea = {
     'app.authentication.quickAccess.home',
     'app.authentication.quickAccess.create',
     'app.authentication.quickAccess.destroy',
+    'app.authentication.twoFactor',
+    'app.authentication.twoFactor.home',
+    'app.authentication.twoFactor.create',
+    'app.authentication.acceptPermissions',
+    'app.authentication.acceptPermissions.home',
   ],
   load: () => import('./authentication.states').then((area) => area.AUTHENTICATION_STATES),
 };

@@ -13,6 +13,9 @@ import { AuthenticationQuickAccessCreateController } from './quick-access/quick-
 import { AuthenticationQuickAccessDestroyController } from './quick-access/quick-access.destroy.component';
 import { AuthenticationQuickAccessHomeController } from './quick-access/quick-access.home.component';
 import { pinScreenResolve } from './quick-access/quick-access.checks';
+import { AuthenticationTwoFactorCreateController } from './two-factor/two-factor.create.component';
+import { AuthenticationTwoFactorHomeController } from './two-factor/two-factor.home.component';
+import { AuthenticationAcceptPermissionsHomeController } from './accept-permissions/accept-permissions.home.component';
 
 /**
  * The recovery token of a mailed link: 8 letters or digits, three groups of "-" and 4, and "-"
@@ -130,5 +133,24 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
     url: '/destroy',
     views: { [IN_SHELL]: { component: AuthenticationQuickAccessDestroyController } },
     resolve: [pinScreenResolve('userHasQuickAccess')],
+  },
+  // The two-factor and permission screens only demonstrate those steps: nothing leads to them
+  // but their addresses, and they send nothing.
+  { name: 'app.authentication.twoFactor', abstract: true, url: '/two-factor' },
+  {
+    name: 'app.authentication.twoFactor.home',
+    url: '',
+    views: { [IN_SHELL]: { component: AuthenticationTwoFactorHomeController } },
+  },
+  {
+    name: 'app.authentication.twoFactor.create',
+    url: '/create',
+    views: { [IN_SHELL]: { component: AuthenticationTwoFactorCreateController } },
+  },
+  { name: 'app.authentication.acceptPermissions', abstract: true, url: '/accept-permissions' },
+  {
+    name: 'app.authentication.acceptPermissions.home',
+    url: '',
+    views: { [IN_SHELL]: { component: AuthenticationAcceptPermissionsHomeController } },
   },
 ];
