@@ -170,11 +170,11 @@ export function uploadFailure(failure: unknown): UploadFailure {
 }
 
 /** The bytes of a data URL's Base64 part (the text after its first ","). */
-export function base64Bytes(dataUrl: string): Uint8Array<ArrayBuffer> {
+export function base64Bytes(dataUrl: string): ArrayBuffer {
   const text = atob(dataUrl.slice(dataUrl.indexOf(',') + 1).replace(/\s/g, ''));
   const bytes = new Uint8Array(text.length);
   for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
-  return bytes;
+  return bytes.buffer;
 }
 
 /** Whether the address is one the bytes may go to: an absolute https address. */
@@ -249,7 +249,7 @@ export class AppUpload {
   }
 
   private async run(file: UploadFile, handle: UploadHandle, progress?: UploadProgress): Promise<void> {
-    let payload: Blob | Uint8Array<ArrayBuffer>;
+    let payload: ArrayBuffer;
     try {
       payload = await this.payloadOf(file);
     } catch {
@@ -290,7 +290,7 @@ export class AppUpload {
   private transfer(
     file: UploadFile,
     signature: UploadSignature,
-    payload: Blob | Uint8Array<ArrayBuffer>,
+    payload: ArrayBuffer,
     handle: UploadHandle,
     progress?: UploadProgress,
   ): Promise<unknown> {
@@ -356,15 +356,18 @@ export class AppUpload {
     });
   }
 
-  /** What is sent: the decoded Base64 data, the web view's own file, or a local file read whole. */
-  private async payloadOf(file: UploadFile): Promise<Blob | Uint8Array<ArrayBuffer>> {
+  /**
+   * What is sent, read whole into memory: the decoded Base64 data, the web view's own file, or a
+   * local file of the device.
+   */
+  private async payloadOf(file: UploadFile): Promise<ArrayBuffer> {
     if (file.contentEncoding === 'base64' && typeof file.base64Data === 'string') return base64Bytes(file.base64Data);
-    if (typeof Blob !== 'undefined' && file.file instanceof Blob) return file.file;
-    if (typeof file.file === 'string' && file.file !== '') return this.readLocalFile(file.file);
+    if (typeof Blob !== 'undefined' && file.file instanceof Blob) return file.file.arrayBuffer();
+    if (typeof file.file === 'string' && file.file !== '') return (await this.readLocalFile(file.file)).arrayBuffer();
     throw new Error('Not a valid File instance or path to file');
   }
 
-  /** A local file of the device, read whole into memory through the web view's address of it. */
+  /** A local file of the device, through the web view's address of it. */
   protected async readLocalFile(path: string): Promise<Blob> {
     const reply = await fetch(Capacitor.convertFileSrc(path));
     if (!reply.ok) throw new Error(`The local file could not be read (${reply.status})`);
