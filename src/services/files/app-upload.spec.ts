@@ -123,11 +123,26 @@ describe('A signed upload against the files service', () => {
     ['a file object without a file', () => setUp(), { name: 'x', extension: '.jpg' }, VANTOR_DATA_URL, { error: MISSING_FILE }],
     ['nothing at all', () => setUp(), undefined as unknown as UploadFile, undefined, { error: MISSING_FILE }],
     ['a file that is neither a path nor a file of the web view', () => setUp(), { file: 42 }, undefined, {}],
-    ['a local file that cannot be read', () => setUp(), { file: '/storage/emulated/0/DCIM/gone.jpg' }, undefined, {}],
   ])('refuses %s without a request', async (_case, make, file, data, failure) => {
     const upload = make();
     await expect(upload.uploadFile(file, undefined, data)).rejects.toEqual(failure);
     expect(standIn.control.requests).toEqual([]);
+  });
+
+  it('reads a local file of the device whole, and fails with an empty record when it cannot', async () => {
+    const upload = setUp();
+    const reads = vi
+      .spyOn(upload as unknown as { readLocalFile: (path: string) => Promise<Blob> }, 'readLocalFile')
+      .mockResolvedValueOnce(new Blob(['local bytes']))
+      .mockRejectedValueOnce(new Error('gone'));
+    const path = '/storage/emulated/0/DCIM/my.photo.jpg';
+
+    await upload.uploadFile({ ...picture(), file: path });
+    expect(requestsTo('PUT', /^https:\/\/storage\.vantor\.test\//)[0].body).toBe('local bytes');
+    standIn.control.requests.length = 0;
+    await expect(upload.uploadFile({ ...picture(), file: path })).rejects.toEqual({});
+    expect(standIn.control.requests).toEqual([]);
+    expect(reads).toHaveBeenCalledWith(path);
   });
 
   it('refuses while offline with status 0 and one offline notice', async () => {
