@@ -42,7 +42,11 @@ function seedFiles(v1Base: string): Map<string, SeedRecord> {
 /** One signed upload: issued to an account, then filled by the transfer. */
 interface SignedUpload {
   readonly signature: string;
-  received: { readonly length: number; readonly contentType: string; readonly encoding: string | null } | null;
+  received: {
+    readonly length: number;
+    readonly contentType: string;
+    readonly encoding: string | null;
+  } | null;
   registered: boolean;
 }
 
@@ -88,7 +92,10 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
       const still = new URL(request.url).searchParams.get('format') === 'thumbnail';
       if (file['type'] === 'IMAGE' || still) return sizedPicture(request, String(file['name'] ?? file['id']));
       return new HttpResponse(`Stored file ${String(file['id'])}`, {
-        headers: { ...EXPOSE_HEADERS, 'Content-Type': String(file['mimeType'] ?? 'application/octet-stream') },
+        headers: {
+          ...EXPOSE_HEADERS,
+          'Content-Type': String(file['mimeType'] ?? 'application/octet-stream'),
+        },
       });
     }),
     http.get(`${bases.v1}/:fileId`, ({ request, params }) => {

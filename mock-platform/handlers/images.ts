@@ -18,8 +18,10 @@ export function askedSize(url: URL): { width: number; height: number } {
   const width = side(url.searchParams.getAll('width').at(-1) ?? null);
   const height = side(url.searchParams.getAll('height').at(-1) ?? null);
   if (width !== null && height !== null) return { width, height };
-  if (width !== null) return { width, height: Math.max(1, Math.round((width * NATURAL.height) / NATURAL.width)) };
-  if (height !== null) return { width: Math.max(1, Math.round((height * NATURAL.width) / NATURAL.height)), height };
+  if (width !== null)
+    return { width, height: Math.max(1, Math.round((width * NATURAL.height) / NATURAL.width)) };
+  if (height !== null)
+    return { width: Math.max(1, Math.round((height * NATURAL.width) / NATURAL.height)), height };
   return { ...NATURAL };
 }
 

@@ -54,7 +54,10 @@ function picture(name = 'wound'): UploadFile {
   };
 }
 
-function requestsTo(method: string, pattern: RegExp): { url: string; headers: Record<string, string>; body: string | null }[] {
+function requestsTo(
+  method: string,
+  pattern: RegExp,
+): { url: string; headers: Record<string, string>; body: string | null }[] {
   return standIn.control.requestsTo(method, pattern);
 }
 
@@ -85,7 +88,12 @@ describe('A signed upload against the files service', () => {
       token: expect.stringMatching(/^upload-/),
       filename: '1767225600000-wound.jpg',
     });
-    expect(record).toMatchObject({ filename: '1767225600000-wound.jpg', length: 1000, type: 'IMAGE', privacy: 'PUBLIC' });
+    expect(record).toMatchObject({
+      filename: '1767225600000-wound.jpg',
+      length: 1000,
+      type: 'IMAGE',
+      privacy: 'PUBLIC',
+    });
     expect(progress.at(-1)).toBe(100);
     expect(reports).toEqual([]);
   });
@@ -109,18 +117,37 @@ describe('A signed upload against the files service', () => {
   });
 
   it.each<[string, () => void, number, string[]]>([
-    ['the signature', () => standIn.control.failNext('/files/v2/issue-upload-signature', 1, 500), 500, ['GET']],
-    ['the transfer', () => standIn.control.failNext(/^https:\/\/storage\.vantor\.test\//, 1, 500), 500, ['GET', 'PUT']],
+    [
+      'the signature',
+      () => standIn.control.failNext('/files/v2/issue-upload-signature', 1, 500),
+      500,
+      ['GET'],
+    ],
+    [
+      'the transfer',
+      () => standIn.control.failNext(/^https:\/\/storage\.vantor\.test\//, 1, 500),
+      500,
+      ['GET', 'PUT'],
+    ],
     ['the registration', () => standIn.control.failNext(REGISTRATION, 1, 409), 409, ['GET', 'PUT', 'POST']],
-  ])('fails with the reply when %s fails, and starts nothing after it', async (_step, knob, status, methods) => {
-    const upload = setUp();
-    knob();
-    await expect(upload.uploadFile(picture())).rejects.toMatchObject({ status });
-    expect(standIn.control.requests.map((request) => request.method)).toEqual(methods);
-  });
+  ])(
+    'fails with the reply when %s fails, and starts nothing after it',
+    async (_step, knob, status, methods) => {
+      const upload = setUp();
+      knob();
+      await expect(upload.uploadFile(picture())).rejects.toMatchObject({ status });
+      expect(standIn.control.requests.map((request) => request.method)).toEqual(methods);
+    },
+  );
 
   it.each<[string, () => AppUpload, UploadFile, string | undefined, unknown]>([
-    ['a file object without a file', () => setUp(), { name: 'x', extension: '.jpg' }, VANTOR_DATA_URL, { error: MISSING_FILE }],
+    [
+      'a file object without a file',
+      () => setUp(),
+      { name: 'x', extension: '.jpg' },
+      VANTOR_DATA_URL,
+      { error: MISSING_FILE },
+    ],
     ['nothing at all', () => setUp(), undefined as unknown as UploadFile, undefined, { error: MISSING_FILE }],
     ['a file that is neither a path nor a file of the web view', () => setUp(), { file: 42 }, undefined, {}],
   ])('refuses %s without a request', async (_case, make, file, data, failure) => {
@@ -184,11 +211,16 @@ describe('What a failed upload reports', () => {
 
   it('leaves out the authorization header that a caller set itself', async () => {
     const upload = setUp({ signedIn: false });
-    const file: UploadFile = { ...picture(), headers: { Authorization: `bearer ${ANA_TOKEN}`, 'X-Korv-Trace': 'upload' } };
+    const file: UploadFile = {
+      ...picture(),
+      headers: { Authorization: `bearer ${ANA_TOKEN}`, 'X-Korv-Trace': 'upload' },
+    };
     standIn.control.failNext(REGISTRATION, 1, 500);
     await expect(upload.uploadFile(file)).rejects.toMatchObject({ status: 500 });
 
-    expect(requestsTo('PUT', /^https:\/\/storage\.vantor\.test\//)[0].headers['authorization']).toBeUndefined();
+    expect(
+      requestsTo('PUT', /^https:\/\/storage\.vantor\.test\//)[0].headers['authorization'],
+    ).toBeUndefined();
     expect(reports).toHaveLength(1);
     expect(reports[0].metadata.headers).toBe(JSON.stringify({ 'X-Korv-Trace': 'upload' }));
     expect(JSON.stringify(reports)).not.toContain(ANA_TOKEN);

@@ -264,7 +264,11 @@ export class AppUpload {
           headers: new HttpHeaders(file.headers),
         }),
       );
-      if (!isRecord(signature) || typeof signature.token !== 'string' || !isSafeUploadAddress(signature.url)) {
+      if (
+        !isRecord(signature) ||
+        typeof signature.token !== 'string' ||
+        !isSafeUploadAddress(signature.url)
+      ) {
         handle.fail({ error: UNSAFE_UPLOAD_ADDRESS });
         return;
       }
@@ -303,12 +307,17 @@ export class AppUpload {
       responseType: 'text',
       context: new HttpContext().set(REQUEST_OPTIONS, { hasAuthentication: false, signedAddress: true }),
     });
-    return this.request(handle, events, (event) => {
-      if (event.type !== HttpEventType.UploadProgress) return;
-      handle.progress(event);
-      const percent = progressPercent(event);
-      if (percent !== null) progress?.(percent);
-    }, signature.token);
+    return this.request(
+      handle,
+      events,
+      (event) => {
+        if (event.type !== HttpEventType.UploadProgress) return;
+        handle.progress(event);
+        const percent = progressPercent(event);
+        if (percent !== null) progress?.(percent);
+      },
+      signature.token,
+    );
   }
 
   /**
@@ -327,14 +336,14 @@ export class AppUpload {
         return;
       }
       let last: T | undefined;
-      let subscription: Subscription | undefined;
+      const running: { subscription?: Subscription } = {};
       const cancel = () => {
-        subscription?.unsubscribe();
+        running.subscription?.unsubscribe();
         reject(CANCELLED);
       };
       const untrack = handle.whileRunning(cancel);
       if (transferToken !== undefined) this.transfers.set(transferToken, cancel);
-      subscription = source.subscribe({
+      running.subscription = source.subscribe({
         next: (value) => {
           if (!onEvent) {
             last = value as T;
@@ -361,9 +370,11 @@ export class AppUpload {
    * local file of the device.
    */
   private async payloadOf(file: UploadFile): Promise<ArrayBuffer> {
-    if (file.contentEncoding === 'base64' && typeof file.base64Data === 'string') return base64Bytes(file.base64Data);
+    if (file.contentEncoding === 'base64' && typeof file.base64Data === 'string')
+      return base64Bytes(file.base64Data);
     if (typeof Blob !== 'undefined' && file.file instanceof Blob) return file.file.arrayBuffer();
-    if (typeof file.file === 'string' && file.file !== '') return (await this.readLocalFile(file.file)).arrayBuffer();
+    if (typeof file.file === 'string' && file.file !== '')
+      return (await this.readLocalFile(file.file)).arrayBuffer();
     throw new Error('Not a valid File instance or path to file');
   }
 

@@ -24,7 +24,14 @@ describe('Stored-file addresses', () => {
   it.each<[string, (urls: StoredFileUrls) => string, string]>([
     [
       'a picture with its size and rendition',
-      (urls) => urls.view('files', 123, { access_token: true, width: 300, height: 200, smart: true, format: 'thumbnail' }),
+      (urls) =>
+        urls.view('files', 123, {
+          access_token: true,
+          width: 300,
+          height: 200,
+          smart: true,
+          format: 'thumbnail',
+        }),
       `${API}/files/v1/123/view?access_token=${UUID}&width=300&height=200&smart=true&format=thumbnail`,
     ],
     [
@@ -42,7 +49,11 @@ describe('Stored-file addresses', () => {
       (urls) => urls.view('filesV1', 'abc', { width: 57, smart: true }, { slashAfterView: true }),
       `${API}/files/v1/abc/view/?width=57&smart=true`,
     ],
-    ['a copy to the device, without a query', (urls) => urls.view('filesV1', 9102), `${API}/files/v1/9102/view`],
+    [
+      'a copy to the device, without a query',
+      (urls) => urls.view('filesV1', 9102),
+      `${API}/files/v1/9102/view`,
+    ],
     [
       "a record's own address on the files host",
       (urls) => urls.withQuery(`${API}/files/v1/9102/view`, { access_token: true, width: 640, quality: 75 }),
@@ -58,7 +69,9 @@ describe('Stored-file addresses', () => {
   });
 
   it('writes no token while nobody is signed in', () => {
-    expect(setUp(null).view('files', 5, { access_token: true, width: 80 })).toBe(`${API}/files/v1/5/view?width=80`);
+    expect(setUp(null).view('files', 5, { access_token: true, width: 80 })).toBe(
+      `${API}/files/v1/5/view?width=80`,
+    );
   });
 
   it('never lets an address with a token reach a report or a log', () => {
@@ -71,9 +84,21 @@ describe('Stored-file addresses', () => {
 
 describe('Platform pictures moved to the image delivery', () => {
   it.each([
-    ['a width above the cap', `${API}/files/v1/123/view?width=700&height=400`, `${IMAGES}/123/view?access_token=${UUID}&quality=100&width=650`],
-    ['the cap itself', `${API}/files/v1/123/view?width=650&height=400`, `${IMAGES}/123/view?width=650&height=400&access_token=${UUID}&quality=100`],
-    ['no width', `${API}/files/v1/123/view?height=800`, `${IMAGES}/123/view?access_token=${UUID}&quality=100&width=650`],
+    [
+      'a width above the cap',
+      `${API}/files/v1/123/view?width=700&height=400`,
+      `${IMAGES}/123/view?access_token=${UUID}&quality=100&width=650`,
+    ],
+    [
+      'the cap itself',
+      `${API}/files/v1/123/view?width=650&height=400`,
+      `${IMAGES}/123/view?width=650&height=400&access_token=${UUID}&quality=100`,
+    ],
+    [
+      'no width',
+      `${API}/files/v1/123/view?height=800`,
+      `${IMAGES}/123/view?access_token=${UUID}&quality=100&width=650`,
+    ],
     [
       'keys of its own',
       `${API}/files/v1/123/view?width=300&format=thumbnail&quality=75`,
@@ -93,7 +118,7 @@ describe('Platform pictures moved to the image delivery', () => {
   });
 });
 
-describe("The access token of a fixed image address", () => {
+describe('The access token of a fixed image address', () => {
   it.each([
     ['a UUID', UUID],
     ['a JWT-like token', JWT],
@@ -105,9 +130,9 @@ describe("The access token of a fixed image address", () => {
   });
 
   it('changes only the first token, and empties it while signed out', () => {
-    expect(setUp(null).replaceAccessToken(`${API}/files/v1/9/view?access_token=${OLD}&access_token=${OLD}`)).toBe(
-      `${API}/files/v1/9/view?access_token=&access_token=${OLD}`,
-    );
+    expect(
+      setUp(null).replaceAccessToken(`${API}/files/v1/9/view?access_token=${OLD}&access_token=${OLD}`),
+    ).toBe(`${API}/files/v1/9/view?access_token=&access_token=${OLD}`);
   });
 
   it.each([
@@ -125,7 +150,9 @@ describe("The access token of a fixed image address", () => {
   ])('goes only to the platform: %s, own %s', (_case, address, own) => {
     const urls = setUp();
     expect(urls.isOwnHost(address)).toBe(own);
-    const refreshed = urls.replaceAccessToken(`${address}${address.includes('?') ? '&' : '?'}access_token=${OLD}`);
+    const refreshed = urls.replaceAccessToken(
+      `${address}${address.includes('?') ? '&' : '?'}access_token=${OLD}`,
+    );
     expect(refreshed.includes(UUID)).toBe(own);
   });
 });

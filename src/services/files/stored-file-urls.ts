@@ -67,7 +67,10 @@ export class StoredFileUrls {
    * refused with an error), "view" and the query keys in the order given.
    */
   view(base: FileBase, fileId: unknown, query: ViewQuery = {}, options: ViewOptions = {}): string {
-    const root = (base === 'images' ? this.environment.cdn.images : this.environment.api[base]).replace(/\/+$/, '');
+    const root = (base === 'images' ? this.environment.cdn.images : this.environment.api[base]).replace(
+      /\/+$/,
+      '',
+    );
     const address = `${root}/${encodePathSegment(fileId)}/view${options.slashAfterView ? '/' : ''}`;
     return this.appendQuery(address, query);
   }
