@@ -54,6 +54,9 @@ export function imageHandlers(imagesBase: string, staticBase: string): HttpHandl
     http.get(`${imagesBase}/:imageId/view`, ({ request, params }) =>
       sizedPicture(request, `Image ${String(params['imageId'])}`),
     ),
+    http.get(`${staticBase}/img/icons/:name`, ({ request, params }) =>
+      sizedPicture(request, String(params['name']).replace(/\.\w+$/, '')),
+    ),
     http.get(`${staticBase}/images/:name`, ({ request, params }) =>
       sizedPicture(request, String(params['name']).replace(/\.\w+$/, '')),
     ),
