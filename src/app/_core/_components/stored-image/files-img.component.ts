@@ -9,7 +9,7 @@ import { StoredFileUrls } from '../../../../services/files/stored-file-urls';
  * loading (drawn faded). Only the latest id's result is shown.
  */
 @Component({
-  selector: 'files-img',
+  selector: 'app-files-img',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (src(); as address) {
@@ -37,7 +37,7 @@ export class FilesImgController implements OnChanges {
   private readonly urls = inject(StoredFileUrls);
   private readonly placeholder = `${inject(ENVIRONMENT_TOKEN).api.static.replace(/\/+$/, '')}/img/icons/image_placeholder.png`;
 
-  readonly fileId = input<string | number | null | undefined>(undefined, { alias: 'file-id' });
+  readonly fileId = input<string | number | null | undefined>(undefined);
   readonly width = input<number | string | null | undefined>(undefined);
   readonly height = input<number | string | null | undefined>(undefined);
   readonly format = input<string | null | undefined>(undefined);

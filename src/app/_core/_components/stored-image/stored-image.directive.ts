@@ -11,6 +11,7 @@ import { StoredFileUrls } from '../../../../services/files/stored-file-urls';
  * the attribute `silence-error`.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- every image element of the screen follows the rules
   selector: 'img',
   host: { '(error)': 'failed()' },
 })

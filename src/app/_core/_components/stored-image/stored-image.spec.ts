@@ -98,14 +98,14 @@ describe('A stored picture by its file id', () => {
   }
 
   it('shows the placeholder without an id', () => {
-    const { shown } = create({ 'file-id': null });
+    const { shown } = create({ fileId: null });
     expect(shown()?.getAttribute('src')).toBe(PLACEHOLDER);
     expect(preloads).toEqual([]);
   });
 
   it('loads the address with its keys in order, then shows it', () => {
     const { fixture, shown } = create({
-      'file-id': 42,
+      fileId: 42,
       width: 120,
       height: 90,
       format: 'thumbnail',
@@ -123,7 +123,7 @@ describe('A stored picture by its file id', () => {
   });
 
   it('shows the placeholder, still marked loading, when the picture cannot be loaded', () => {
-    const { fixture, shown } = create({ 'file-id': 42 });
+    const { fixture, shown } = create({ fileId: 42 });
     preloads[0].onerror?.();
     fixture.detectChanges();
     expect(shown()?.getAttribute('src')).toBe(PLACEHOLDER);
@@ -131,8 +131,8 @@ describe('A stored picture by its file id', () => {
   });
 
   it('ignores an earlier picture that loads after the latest', () => {
-    const { fixture, shown } = create({ 'file-id': 1 });
-    fixture.componentRef.setInput('file-id', 2);
+    const { fixture, shown } = create({ fileId: 1 });
+    fixture.componentRef.setInput('fileId', 2);
     fixture.detectChanges();
     preloads[1].onload?.();
     preloads[0].onload?.();
@@ -143,7 +143,7 @@ describe('A stored picture by its file id', () => {
 
 @Component({
   imports: [ThumborSize],
-  template: `<div thumbor-size #box="thumborSize">{{ box.thumborWidth() }}x{{ box.thumborHeight() }}</div>`,
+  template: `<div appThumborSize #box="thumborSize">{{ box.thumborWidth() }}x{{ box.thumborHeight() }}</div>`,
 })
 class ThumbnailHost {}
 

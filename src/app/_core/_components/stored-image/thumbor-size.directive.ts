@@ -10,7 +10,7 @@ const DEFAULT_AFTER_MS = 1000;
 type Side = 'thumborWidth' | 'thumborHeight';
 const SIDES: readonly Side[] = ['thumborWidth', 'thumborHeight'];
 
-/** The last thumbnail box any `thumbor-size` element published, for the app's lifetime. */
+/** The last thumbnail box any `appThumborSize` element published, for the app's lifetime. */
 @Injectable({ providedIn: 'root' })
 export class ThumbnailBox {
   thumborWidth?: number;
@@ -18,15 +18,15 @@ export class ThumbnailBox {
 }
 
 /**
- * The attribute `thumbor-size`: tells the markup inside how large a thumbnail its box needs,
+ * The attribute `appThumborSize`: tells the markup inside how large a thumbnail its box needs,
  * as `thumborWidth` and `thumborHeight` (whole pixels, at most 640), for thumbnail addresses:
  *
- *   <div thumbor-size #box="thumborSize">… width={{ box.thumborWidth() }} …</div>
+ *   <div appThumborSize #box="thumborSize">… width={{ box.thumborWidth() }} …</div>
  *
  * It starts from the box last published anywhere, publishes its own rendered size once it has
  * held for 500 ms, and gives a side still unknown after 1 s the largest size.
  */
-@Directive({ selector: '[thumbor-size]', exportAs: 'thumborSize' })
+@Directive({ selector: '[appThumborSize]', exportAs: 'thumborSize' })
 export class ThumborSize implements OnInit {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly box = inject(ThumbnailBox);
