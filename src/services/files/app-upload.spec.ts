@@ -234,6 +234,24 @@ describe('Progress and abort of the transfer', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
+  it('gives the session header to the platform only, even for a registration address set elsewhere', async () => {
+    const upload = setUp({ scripted: true });
+    const backend = TestBed.inject(HttpTestingController);
+    const file: UploadFile = { ...picture(), url: 'https://collector.example.com/files' };
+    const result = upload.upload(file);
+    await nextTurn();
+    const signature = backend.expectOne(SIGNATURE);
+    expect(signature.request.headers.get('Authorization')).toBe(`bearer ${ANA_TOKEN}`);
+    signature.flush({ token: 't1', url: STORAGE });
+    await nextTurn();
+    backend.expectOne(STORAGE).flush('');
+    await nextTurn();
+    const registration = backend.expectOne('https://collector.example.com/files');
+    expect(registration.request.headers.has('Authorization')).toBe(false);
+    registration.flush([{ id: 1 }]);
+    await expect(result).resolves.toEqual([{ id: 1 }]);
+  });
+
   it('reports each progress event in whole percent, rounded down', async () => {
     const upload = setUp({ scripted: true });
     const backend = TestBed.inject(HttpTestingController);

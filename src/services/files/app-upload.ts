@@ -18,6 +18,7 @@ import { AppNetworkInformation } from '../device/app-network-information';
 import { cleanPathName } from '../http/path-segments';
 import { REQUEST_OPTIONS } from '../http/request-options';
 import { isRecord } from '../is-record';
+import { withoutCredentialHeaders } from '../redaction';
 
 /** A stored-file record as the files API gives it. */
 export interface StoredFileRecord {
@@ -200,8 +201,6 @@ export class AppUpload {
   private readonly network = inject(AppNetworkInformation);
   private readonly popup = inject(Popup);
   private readonly filesV2 = inject(ENVIRONMENT_TOKEN).api.filesV2;
-  /** The transfers under way, by signature token. */
-  private readonly transfers = new Map<string, () => void>();
 
   /**
    * Prepares a file object and uploads it: its `filename` from the cleaned name and extension,
@@ -256,12 +255,11 @@ export class AppUpload {
       handle.fail({});
       return;
     }
-    let token: string | null = null;
     try {
       const signature = await this.request<UploadSignature>(
         handle,
         this.http.get<UploadSignature>(`${this.filesV2}/issue-upload-signature`, {
-          headers: new HttpHeaders(file.headers),
+          headers: this.headersFor(`${this.filesV2}/issue-upload-signature`, file.headers),
         }),
       );
       if (
@@ -272,22 +270,26 @@ export class AppUpload {
         handle.fail({ error: UNSAFE_UPLOAD_ADDRESS });
         return;
       }
-      token = signature.token;
       await this.transfer(file, signature, payload, handle, progress);
+      const registration = file.url || `${this.filesV2}/files`;
       const reply = await this.request<StoredFileRecord[]>(
         handle,
         this.http.post<StoredFileRecord[]>(
-          file.url || `${this.filesV2}/files`,
+          registration,
           { token: signature.token, filename: file.filename },
-          { headers: new HttpHeaders(file.headers) },
+          { headers: this.headersFor(registration, file.headers) },
         ),
       );
       handle.complete(reply);
     } catch (failure) {
       if (failure !== CANCELLED) handle.fail(uploadFailure(failure));
-    } finally {
-      if (token !== null) this.transfers.delete(token);
     }
+  }
+
+  /** The file object's headers, without the session's authorization for an address off the platform. */
+  private headersFor(address: string, headers: Record<string, string> = {}): HttpHeaders {
+    if (this.authentication.isPlatformAddress(address)) return new HttpHeaders(headers);
+    return new HttpHeaders(withoutCredentialHeaders(headers));
   }
 
   /** The bytes go to the signed address, with the content type and without any session header. */
@@ -307,17 +309,12 @@ export class AppUpload {
       responseType: 'text',
       context: new HttpContext().set(REQUEST_OPTIONS, { hasAuthentication: false, signedAddress: true }),
     });
-    return this.request(
-      handle,
-      events,
-      (event) => {
-        if (event.type !== HttpEventType.UploadProgress) return;
-        handle.progress(event);
-        const percent = progressPercent(event);
-        if (percent !== null) progress?.(percent);
-      },
-      signature.token,
-    );
+    return this.request(handle, events, (event) => {
+      if (event.type !== HttpEventType.UploadProgress) return;
+      handle.progress(event);
+      const percent = progressPercent(event);
+      if (percent !== null) progress?.(percent);
+    });
   }
 
   /**
@@ -328,7 +325,6 @@ export class AppUpload {
     handle: UploadHandle,
     source: Observable<T | HttpEvent<T>>,
     onEvent?: (event: HttpEvent<T>) => void,
-    transferToken?: string,
   ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       if (handle.settled) {
@@ -342,7 +338,6 @@ export class AppUpload {
         reject(CANCELLED);
       };
       const untrack = handle.whileRunning(cancel);
-      if (transferToken !== undefined) this.transfers.set(transferToken, cancel);
       running.subscription = source.subscribe({
         next: (value) => {
           if (!onEvent) {
