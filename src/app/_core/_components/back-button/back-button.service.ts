@@ -63,6 +63,8 @@ export class BackButton {
       return false;
     }
     const move = this.router.stateService.go(target.name, { ...target.params });
+    // The router reports a refused move itself; the mark follows the transition.
+    move.catch(() => undefined);
     this.followMove(move.transition);
     return true;
   }
