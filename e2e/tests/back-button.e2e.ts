@@ -8,7 +8,9 @@ const FEATURES = (language: string) => `#/velmora/br/${language}/course/${COURSE
 /** The names of the stored history's entries, oldest first. */
 function storedHistory(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('stateHistory') ?? '[]') as { name: string }[]).map((state) => state.name),
+    (JSON.parse(localStorage.getItem('stateHistory') ?? '[]') as { name: string }[]).map(
+      (state) => state.name,
+    ),
   );
 }
 

@@ -36,7 +36,13 @@ export class BackButtonDirective {
   selector: 'app-back-button',
   imports: [BackButtonDirective, IonButton, IonIcon, TranslatePipe],
   template: `
-    <ion-button fill="clear" class="back-button-control" appBackButton [states]="states()" [attr.aria-label]="'BACK' | translate">
+    <ion-button
+      fill="clear"
+      class="back-button-control"
+      appBackButton
+      [states]="states()"
+      [attr.aria-label]="'BACK' | translate"
+    >
       <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
     </ion-button>
   `,

@@ -30,7 +30,12 @@ beforeEach(() => localStorage.clear());
 
 describe('the target of a back move', () => {
   const news = entry('app.course.news.list', { courseSlug: COURSE, page: 2 });
-  const history = [entry('app.home'), news, entry('app.other'), entry('app.course.news.read', { newsSlug: 'a' })];
+  const history = [
+    entry('app.home'),
+    news,
+    entry('app.other'),
+    entry('app.course.news.read', { newsSlug: 'a' }),
+  ];
   const article = ['app.home', 'app.course.dashboard.read', 'app.news.list', 'app.course.news.list'];
 
   it.each([
@@ -151,14 +156,20 @@ describe('the stored history', () => {
     localStorage.setItem(STATE_HISTORY_PARAMS_KEY, '[{"x":1}]');
     historyOf().record(move('app.b'));
 
-    expect(historyOf().entries()).toEqual([entry('app.a', { x: 1 }), { state: { name: 'app.b', url: '/app.b' }, params: {} }]);
+    expect(historyOf().entries()).toEqual([
+      entry('app.a', { x: 1 }),
+      { state: { name: 'app.b', url: '/app.b' }, params: {} },
+    ]);
   });
 });
 
 describe('a back move in the app', () => {
   afterEach(closeApp);
 
-  const names = () => TestBed.inject(StoredHistory).entries().map((e) => e.state.name);
+  const names = () =>
+    TestBed.inject(StoredHistory)
+      .entries()
+      .map((e) => e.state.name);
 
   /** The app opened on the welcome screen, then the features and the courses screens. */
   async function onCourses() {

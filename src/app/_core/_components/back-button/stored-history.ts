@@ -29,7 +29,10 @@ export function isAuthenticationState(name: string | undefined): boolean {
  * The parameters as the history keeps them: none for a screen of the log-in area, secret values
  * emptied for every other.
  */
-export function storedParams(state: StateDeclaration, params: RawParams | null | undefined): Record<string, unknown> {
+export function storedParams(
+  state: StateDeclaration,
+  params: RawParams | null | undefined,
+): Record<string, unknown> {
   if (isAuthenticationState(state.name)) return {};
   return redactScreenParams(plainRecord(params ?? {}));
 }
