@@ -30,6 +30,7 @@ test.describe("a screen's back button", () => {
     // The features screen in another language: going back must not carry the new language along.
     await goToHash(page, FEATURES('fr'));
     await page.locator('.course-introduction-features').waitFor({ state: 'visible' });
+    await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/back-button-features.png' });
 
     await tapBack(page);
