@@ -17,7 +17,12 @@ interface SentAnswer {
  * main API version 2 (a locked step is refused, an opened step is marked read in the step list),
  * and the survey reply of the main API version 1, once per survey.
  */
-export function courseStepHandlers(v1: string, v2: string, state: StandInState, exams: ExamDesk): HttpHandler[] {
+export function courseStepHandlers(
+  v1: string,
+  v2: string,
+  state: StandInState,
+  exams: ExamDesk,
+): HttpHandler[] {
   let details = seedStepDetails();
   /** The stored answers of each survey step. */
   let answers = new Map<number, SeedRecord[]>();
@@ -75,7 +80,9 @@ export function courseStepHandlers(v1: string, v2: string, state: StandInState, 
     const missing = questions.some((question) => {
       const entry = given(question);
       if (!question['mandatory']) return false;
-      return question['type'] === 'OPENTEXT' ? !String(entry?.answer ?? '').trim() : entry?.answerId === undefined;
+      return question['type'] === 'OPENTEXT'
+        ? !String(entry?.answer ?? '').trim()
+        : entry?.answerId === undefined;
     });
     if (!Array.isArray(sent) || unknown || missing) {
       return errorReply(400, 'BAD_REQUEST', 'Every mandatory question needs an answer');

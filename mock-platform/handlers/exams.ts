@@ -50,7 +50,9 @@ export class ExamDesk {
 
   /** The attempt the participant is answering: the last open one. */
   openAttempt(stepId: number): SeedRecord | undefined {
-    return [...(this.attempts.get(stepId) ?? [])].reverse().find((attempt) => OPEN.includes(String(attempt['status'])));
+    return [...(this.attempts.get(stepId) ?? [])]
+      .reverse()
+      .find((attempt) => OPEN.includes(String(attempt['status'])));
   }
 
   /** A read of an attempt; a submitted one is evaluated once the evaluator's reads are done. */
@@ -117,7 +119,8 @@ async function jsonBody(request: Request): Promise<unknown> {
   }
 }
 
-const isRecord = (value: unknown): value is SeedRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is SeedRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The exam requests of the main API version 1 under a course step: the unlock rules, an
@@ -128,7 +131,9 @@ export function examHandlers(v1: string, state: StandInState, desk: ExamDesk): H
   const stepOf = (params: Record<string, unknown>) => {
     const courseId = String(params['courseId']);
     const stepId = Number(params['stepId']);
-    const inTree = (state.collections.get(`course/${courseId}/step`) ?? []).some((step) => step['id'] === stepId);
+    const inTree = (state.collections.get(`course/${courseId}/step`) ?? []).some(
+      (step) => step['id'] === stepId,
+    );
     return inTree && desk.exams.has(stepId) ? stepId : undefined;
   };
 
@@ -165,7 +170,8 @@ export function examHandlers(v1: string, state: StandInState, desk: ExamDesk): H
 
       const field = quiz ? 'questions' : 'submissions';
       const stored = ((attempt[field] as SeedRecord[] | undefined) ?? []).filter(
-        (entry) => String(((entry['question'] ?? entry['submission']) as SeedRecord)?.['id']) !== params['questionId'],
+        (entry) =>
+          String(((entry['question'] ?? entry['submission']) as SeedRecord)?.['id']) !== params['questionId'],
       );
       const own = { id: Number(question['id']) * 10 + 1, submittedAt: new Date().toISOString() };
       let answer: SeedRecord;
@@ -173,17 +179,30 @@ export function examHandlers(v1: string, state: StandInState, desk: ExamDesk): H
         const options = (question['booleanAnswers'] as SeedRecord[] | undefined) ?? [];
         const ids = Array.isArray(body['answer']) ? (body['answer'] as unknown[]) : [];
         const chosen = ids.map((id) => options.find((option) => option['id'] === id));
-        if (!ids.length || chosen.some((option) => !option) || (!question['acceptMultipleAnswers'] && ids.length > 1)) {
-          return errorReply(400, 'BAD_REQUEST', 'Choose one of the question\'s options');
+        if (
+          !ids.length ||
+          chosen.some((option) => !option) ||
+          (!question['acceptMultipleAnswers'] && ids.length > 1)
+        ) {
+          return errorReply(400, 'BAD_REQUEST', "Choose one of the question's options");
         }
-        answer = { ...own, type: 'MULTIPLE_CHOICE', question: { id: question['id'] }, answers: chosen.map((option) => ({ answer: option })) };
+        answer = {
+          ...own,
+          type: 'MULTIPLE_CHOICE',
+          question: { id: question['id'] },
+          answers: chosen.map((option) => ({ answer: option })),
+        };
       } else if (question['type'] === 'UPLOAD') {
-        if (typeof body['file'] !== 'string' || !body['file'].trim()) return errorReply(400, 'BAD_REQUEST', 'Attach a file');
+        if (typeof body['file'] !== 'string' || !body['file'].trim())
+          return errorReply(400, 'BAD_REQUEST', 'Attach a file');
         answer = { ...own, type: 'UPLOAD', submission: { id: question['id'] }, file: body['file'] };
       } else {
         const text = typeof body['text'] === 'string' ? body['text'] : '';
         const min = Number(question['minLength'] ?? 0);
-        const max = question['maxLength'] === null || question['maxLength'] === undefined ? Infinity : Number(question['maxLength']);
+        const max =
+          question['maxLength'] === null || question['maxLength'] === undefined
+            ? Infinity
+            : Number(question['maxLength']);
         if (!text.trim() || text.length < min || text.length > max) {
           return errorReply(400, 'BAD_REQUEST', 'The answer is too short or too long');
         }

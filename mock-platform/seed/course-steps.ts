@@ -122,7 +122,12 @@ export function seedStepDetails(): Map<number, SeedRecord> {
       },
     ],
     // The exam steps' questions and attempts come from the exam desk.
-    [40, { content: { content: page('Assessment in depth', '<p>Released once the module exam is passed.</p>') } }],
+    [
+      40,
+      {
+        content: { content: page('Assessment in depth', '<p>Released once the module exam is passed.</p>') },
+      },
+    ],
     [39, {}],
     [60, { content: { content: page('Skin and healing', '<p>How a wound heals.</p>') } }],
     [61, { content: { content: page('Choosing a dressing', '<p>Match the dressing to the wound.</p>') } }],

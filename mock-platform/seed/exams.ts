@@ -33,7 +33,10 @@ export function seedExamSteps(): Map<number, SeedRecord> {
             id: 3802,
             type: 'OPEN_TEXT',
             order: 2,
-            content: { title: 'Blood pressure', content: '<p>How do you measure blood pressure at rest?</p>' },
+            content: {
+              title: 'Blood pressure',
+              content: '<p>How do you measure blood pressure at rest?</p>',
+            },
             minLength: 20,
             maxLength: 2000,
           },
@@ -41,7 +44,10 @@ export function seedExamSteps(): Map<number, SeedRecord> {
             id: 3803,
             type: 'UPLOAD',
             order: 3,
-            content: { title: 'Your chart', content: '<p>Upload a photo of a vital-signs chart you filled in.</p>' },
+            content: {
+              title: 'Your chart',
+              content: '<p>Upload a photo of a vital-signs chart you filled in.</p>',
+            },
             allowedExtensions: 'jpg;jpeg;png;pdf',
             contentType: 'OTHER',
           },
@@ -49,7 +55,10 @@ export function seedExamSteps(): Map<number, SeedRecord> {
             id: 3801,
             type: 'OPEN_TEXT',
             order: 1,
-            content: { title: 'First look', content: '<p>What do you look at first when you meet a patient?</p>' },
+            content: {
+              title: 'First look',
+              content: '<p>What do you look at first when you meet a patient?</p>',
+            },
             minLength: 0,
             maxLength: null,
           },
@@ -133,8 +142,16 @@ export function seedAttempts(): Map<number, SeedRecord[]> {
           evaluator: EVALUATOR,
           feedback: 'Look again at the moisture of each wound.',
           questions: [
-            { id: 62101, question: { id: 6201 }, answers: [{ answer: { id: 2, content: { label: 'Alginate' } } }] },
-            { id: 62102, question: { id: 6202 }, answers: [{ answer: { id: 5, content: { label: 'Pink, moist tissue' } } }] },
+            {
+              id: 62101,
+              question: { id: 6201 },
+              answers: [{ answer: { id: 2, content: { label: 'Alginate' } } }],
+            },
+            {
+              id: 62102,
+              question: { id: 6202 },
+              answers: [{ answer: { id: 5, content: { label: 'Pink, moist tissue' } } }],
+            },
           ],
         },
         {
@@ -146,8 +163,16 @@ export function seedAttempts(): Map<number, SeedRecord[]> {
           evaluator: EVALUATOR,
           feedback: 'Better: check the signs of infection once more.',
           questions: [
-            { id: 62111, question: { id: 6201 }, answers: [{ answer: { id: 1, content: { label: 'Hydrogel' } } }] },
-            { id: 62112, question: { id: 6202 }, answers: [{ answer: { id: 4, content: { label: 'Spreading redness' } } }] },
+            {
+              id: 62111,
+              question: { id: 6201 },
+              answers: [{ answer: { id: 1, content: { label: 'Hydrogel' } } }],
+            },
+            {
+              id: 62112,
+              question: { id: 6202 },
+              answers: [{ answer: { id: 4, content: { label: 'Spreading redness' } } }],
+            },
           ],
         },
         { id: 6212, status: 'READY', startedAt: null, questions: [] },

@@ -50,7 +50,10 @@ describe('The questions of a run', () => {
     const { questions } = normalizeQuestions({
       id: 62,
       type: 'MULTIPLE_CHOICE',
-      questions: [{ id: 1, order: 2 }, { id: 2, order: 1 }],
+      questions: [
+        { id: 1, order: 2 },
+        { id: 2, order: 1 },
+      ],
     });
     expect(questions.map((answer) => [answer.question.id, answer.type, answer.answers])).toEqual([
       [2, 'MULTIPLE_CHOICE', []],
@@ -70,7 +73,11 @@ describe('The questions of a run', () => {
       questions: [{ id: 99, order: 0 }],
     });
     expect(questions.map((answer) => answer.question.id)).toEqual([8, 9, 7]);
-    expect(answersHash['7']).toEqual({ type: 'OPEN_TEXT', text: '', question: expect.objectContaining({ id: 7 }) });
+    expect(answersHash['7']).toEqual({
+      type: 'OPEN_TEXT',
+      text: '',
+      question: expect.objectContaining({ id: 7 }),
+    });
     expect(answersHash['8']).toMatchObject({ type: 'UPLOAD', file: null });
     // A type without a template: the question alone.
     expect(Object.keys(answersHash['9'])).toEqual(['question']);
@@ -82,7 +89,9 @@ describe('The questions of a run', () => {
     selectChoice(first.questions[0], { id: 5 });
     expect(second.questions[0].answers).toEqual([]);
     expect(first.tabs.EVALUATION_TOPICS).toBe(false);
-    expect(newRun(COURSE, { ...step, evaluations: [{ id: 3 }] }, {}).tabs.EVALUATION_TOPICS).toEqual([{ id: 3 }]);
+    expect(newRun(COURSE, { ...step, evaluations: [{ id: 3 }] }, {}).tabs.EVALUATION_TOPICS).toEqual([
+      { id: 3 },
+    ]);
   });
 });
 
@@ -121,10 +130,15 @@ describe('Disabled controls', () => {
   const form = (valid: boolean) => ({ valid, markAsPristine: () => undefined });
   const run = (fields: Partial<ExamRun> = {}, type = 'EXAM'): ExamRun =>
     Object.assign(newRun(COURSE, { id: 38, type }, { id: 1 }), fields);
-  const chosen: ExamAnswer = { type: 'MULTIPLE_CHOICE', question: { id: 1 }, answers: [{ answer: { id: 4 } }] };
+  const chosen: ExamAnswer = {
+    type: 'MULTIPLE_CHOICE',
+    question: { id: 1 },
+    answers: [{ answer: { id: 4 } }],
+  };
   const none: ExamAnswer = { type: 'MULTIPLE_CHOICE', question: { id: 1 }, answers: [] };
   const text: ExamAnswer = { type: 'OPEN_TEXT', question: { id: 1 }, text: '' };
-  const withTab = (tab: unknown) => run({ tabs: { INFORMATION: false, EVALUATION_TOPICS: tab, EVALUATION_RULES: false, RESULTS: false } });
+  const withTab = (tab: unknown) =>
+    run({ tabs: { INFORMATION: false, EVALUATION_TOPICS: tab, EVALUATION_RULES: false, RESULTS: false } });
 
   it.each<[string, boolean, ExamRun | null, string | undefined, string | undefined, boolean]>([
     ['every control while busy', true, run(), 'START_EXAM', 'FOOT', true],
@@ -133,14 +147,63 @@ describe('Disabled controls', () => {
     ['a tab with an empty list', false, withTab([]), 'EVALUATION_TOPICS', 'TABS', true],
     ['a tab with content', false, withTab([{ id: 1 }]), 'EVALUATION_TOPICS', 'TABS', false],
     ['next without a run', false, null, 'NEXT_QUESTION', 'FOOT', true],
-    ['next without a question shown', false, run({ QuestionForm: form(true) }), 'NEXT_QUESTION', 'FOOT', true],
+    [
+      'next without a question shown',
+      false,
+      run({ QuestionForm: form(true) }),
+      'NEXT_QUESTION',
+      'FOOT',
+      true,
+    ],
     ['next without a registered form', false, run({ answer: text }), 'NEXT_QUESTION', 'FOOT', true],
-    ['next on an invalid exam form', false, run({ answer: text, QuestionForm: form(false) }), 'NEXT_QUESTION', 'FOOT', true],
-    ['next on a valid exam form', false, run({ answer: text, QuestionForm: form(true) }), 'NEXT_QUESTION', 'FOOT', false],
-    ['next on a quiz without a choice', false, run({ answer: none, QuestionForm: form(true) }, 'MULTIPLE_CHOICE'), 'NEXT_QUESTION', 'FOOT', true],
-    ['next on a quiz with a choice, the form aside', false, run({ answer: chosen, QuestionForm: form(false) }, 'MULTIPLE_CHOICE'), 'NEXT_QUESTION', 'FOOT', false],
-    ['end with an unanswered question', false, run({ questions: answered(true, false) }), 'END_EXAM', 'FOOT', true],
-    ['end with every question answered', false, run({ questions: answered(true, true) }), 'END_EXAM', 'FOOT', false],
+    [
+      'next on an invalid exam form',
+      false,
+      run({ answer: text, QuestionForm: form(false) }),
+      'NEXT_QUESTION',
+      'FOOT',
+      true,
+    ],
+    [
+      'next on a valid exam form',
+      false,
+      run({ answer: text, QuestionForm: form(true) }),
+      'NEXT_QUESTION',
+      'FOOT',
+      false,
+    ],
+    [
+      'next on a quiz without a choice',
+      false,
+      run({ answer: none, QuestionForm: form(true) }, 'MULTIPLE_CHOICE'),
+      'NEXT_QUESTION',
+      'FOOT',
+      true,
+    ],
+    [
+      'next on a quiz with a choice, the form aside',
+      false,
+      run({ answer: chosen, QuestionForm: form(false) }, 'MULTIPLE_CHOICE'),
+      'NEXT_QUESTION',
+      'FOOT',
+      false,
+    ],
+    [
+      'end with an unanswered question',
+      false,
+      run({ questions: answered(true, false) }),
+      'END_EXAM',
+      'FOOT',
+      true,
+    ],
+    [
+      'end with every question answered',
+      false,
+      run({ questions: answered(true, true) }),
+      'END_EXAM',
+      'FOOT',
+      false,
+    ],
     ['end with no question', false, run(), 'END_EXAM', 'FOOT', false],
     ['start', false, null, 'START_EXAM', 'FOOT', false],
     ['cancel', false, null, 'CANCEL', 'FOOT', false],
@@ -168,8 +231,15 @@ describe('Choosing options', () => {
     const answer = answerTo(multiple);
     for (const option of taps) selectChoice(answer, option);
     expect(answer.answers?.map((entry) => entry.answer.id)).toEqual(chosen);
-    expect([isChoiceSelected(answer, a), isChoiceSelected(answer, b)]).toEqual([chosen.includes('A'), chosen.includes('B')]);
-    expect(answerBody(answer)).toEqual({ type: 'MULTIPLE_CHOICE', question: answer.question, answer: chosen });
+    expect([isChoiceSelected(answer, a), isChoiceSelected(answer, b)]).toEqual([
+      chosen.includes('A'),
+      chosen.includes('B'),
+    ]);
+    expect(answerBody(answer)).toEqual({
+      type: 'MULTIPLE_CHOICE',
+      question: answer.question,
+      answer: chosen,
+    });
   });
 });
 

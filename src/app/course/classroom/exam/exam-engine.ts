@@ -125,7 +125,11 @@ export function normalizeQuestions(step: ExamStep): {
   answersHash: Record<string, ExamAnswer>;
   questions: ExamAnswer[];
 } {
-  const source = nonEmptyList(step.submissions) ? step.submissions : nonEmptyList(step.questions) ? step.questions : [];
+  const source = nonEmptyList(step.submissions)
+    ? step.submissions
+    : nonEmptyList(step.questions)
+      ? step.questions
+      : [];
   const answersHash: Record<string, ExamAnswer> = {};
   const questions: ExamAnswer[] = [];
   for (const question of source) {

@@ -18,7 +18,12 @@ import { CLASSROOM_STEP_STATE } from '../classroom.service';
 import type { ExamQuestionForm } from './exam-engine';
 import { CLASSROOM_STATE, ModuleExam } from './module-exam.service';
 
-const CLINICAL: CourseRecord = { id: 12, slug: 'clinical-foundations', administrator: false, evaluator: false };
+const CLINICAL: CourseRecord = {
+  id: 12,
+  slug: 'clinical-foundations',
+  administrator: false,
+  evaluator: false,
+};
 const WOUND_CARE: CourseRecord = { id: 15, slug: 'wound-care', administrator: false, evaluator: false };
 const ADDRESS = { hubsSlug: 'velmora', countriesSlug: 'br', languagesSlug: 'en', courseSlug: CLINICAL.slug };
 const stepPath = (course: number, step: number) => `/qlv/v1/course/${course}/step/${step}`;
@@ -46,7 +51,9 @@ function setup(): ModuleExam {
       {
         provide: UIRouter,
         useValue: {
-          transitionService: { onExit: (criteria: unknown, hook: () => void) => exitHooks.push({ criteria, hook }) },
+          transitionService: {
+            onExit: (criteria: unknown, hook: () => void) => exitHooks.push({ criteria, hook }),
+          },
         },
       },
     ],
@@ -70,8 +77,10 @@ async function startOn(exam: ModuleExam, course: CourseRecord, id: number) {
   return result;
 }
 
-const toasts = () => TestBed.inject(FeedbackNotifications).notifications.map((toast) => [toast.type, toast.body]);
-const sent = (path: string) => standIn.control.requestsTo('POST', path).map((entry) => JSON.parse(entry.body ?? 'null'));
+const toasts = () =>
+  TestBed.inject(FeedbackNotifications).notifications.map((toast) => [toast.type, toast.body]);
+const sent = (path: string) =>
+  standIn.control.requestsTo('POST', path).map((entry) => JSON.parse(entry.body ?? 'null'));
 const reads = () => standIn.control.requestsTo('GET', INSTANCE).length;
 
 async function tap(exam: ModuleExam, target: unknown, area = 'FOOT'): Promise<void> {
@@ -109,14 +118,27 @@ describe('The runs of an exam step', () => {
     expect(exam.run).toBe(exam.runs[2]);
     for (const run of exam.runs) expect(run.tabs.RESULTS).toBe(exam.runs);
     const [failed, passed, open] = exam.runs;
-    expect([failed.score.value, passed.score.value].map((score) => exam.scoreText(score))).toEqual(['0', '5']);
-    expect(failed.questions.map((answer) => [answer.isAnswered, answer.answers?.map((chosen) => chosen.answer.id)])).toEqual([
+    expect([failed.score.value, passed.score.value].map((score) => exam.scoreText(score))).toEqual([
+      '0',
+      '5',
+    ]);
+    expect(
+      failed.questions.map((answer) => [
+        answer.isAnswered,
+        answer.answers?.map((chosen) => chosen.answer.id),
+      ]),
+    ).toEqual([
       [true, [2]],
       [true, [5]],
     ]);
-    expect(open.questions.every((answer) => !answer.isAnswered && answer.type === 'MULTIPLE_CHOICE')).toBe(true);
+    expect(open.questions.every((answer) => !answer.isAnswered && answer.type === 'MULTIPLE_CHOICE')).toBe(
+      true,
+    );
     // No rules and no topics: both tabs hidden; nothing waits for an evaluation.
-    expect([exam.disabled('EVALUATION_RULES', 'TABS'), exam.disabled('EVALUATION_TOPICS', 'TABS')]).toEqual([true, true]);
+    expect([exam.disabled('EVALUATION_RULES', 'TABS'), exam.disabled('EVALUATION_TOPICS', 'TABS')]).toEqual([
+      true,
+      true,
+    ]);
     expect(exam.disabled('RESULTS', 'TABS')).toBe(false);
     expect(open.timers.waitEvaluationPool.timer).toBeNull();
   });
@@ -159,7 +181,9 @@ describe('One attempt on the stand-in', () => {
     await tree.findAll({ courseId: 12 });
     expect(await startOn(exam, CLINICAL, 38)).toBe('START');
     expect(exam.run!.tabs.EVALUATION_TOPICS).toHaveLength(2);
-    expect(exam.run!.tabs.EVALUATION_RULES).toEqual([expect.objectContaining({ expectedValue: 7, retake: true })]);
+    expect(exam.run!.tabs.EVALUATION_RULES).toEqual([
+      expect.objectContaining({ expectedValue: 7, retake: true }),
+    ]);
     exam.getQuestionForm(form);
 
     await tap(exam, 'START_EXAM');
@@ -170,7 +194,11 @@ describe('One attempt on the stand-in', () => {
     exam.run!.answer!.text = 'Breathing and colour';
     await tap(exam, 'NEXT_QUESTION');
     expect(sent(save(3801))).toEqual([
-      { type: 'OPEN_TEXT', text: 'Breathing and colour', question: expect.objectContaining({ id: 3801, order: 1 }) },
+      {
+        type: 'OPEN_TEXT',
+        text: 'Breathing and colour',
+        question: expect.objectContaining({ id: 3801, order: 1 }),
+      },
     ]);
     expect(exam.run!.question?.id).toBe(3802);
     expect(pristine).toHaveBeenCalled();
@@ -214,7 +242,9 @@ describe('One attempt on the stand-in', () => {
     // The evaluation released the locked step, and the classroom reads the tree afresh.
     await tree.findAll({ courseId: 12 });
     expect(standIn.control.requestsTo('GET', '/qlv/v1/course/12/step')).toHaveLength(2);
-    expect(standIn.state.collections.get('course/12/step')?.find((step) => step['id'] === 40)?.['unlocked']).toBe(true);
+    expect(
+      standIn.state.collections.get('course/12/step')?.find((step) => step['id'] === 40)?.['unlocked'],
+    ).toBe(true);
     const evaluated = await exam.start(CLINICAL, await fullStep(CLINICAL, 38));
     expect(evaluated).toBe('START');
     expect([exam.run!.examInstance.status, exam.scoreText(exam.run!.score.value)]).toEqual(['FINISHED', '8']);
@@ -289,7 +319,11 @@ describe('One attempt on the stand-in', () => {
     await tap(exam, 'START_EXAM');
     exam.run!.answer!.text = 'Half typed';
     await tap(exam, 'RESUME', 'NAVIGATION');
-    expect([exam.run!.phase, exam.run!.question?.id, exam.run!.answer?.text]).toEqual(['RESUME', 3801, 'Half typed']);
+    expect([exam.run!.phase, exam.run!.question?.id, exam.run!.answer?.text]).toEqual([
+      'RESUME',
+      3801,
+      'Half typed',
+    ]);
     await tap(exam, 3801, 'NAVIGATION');
     expect(exam.run!.answer?.isAnswered).toBeUndefined();
     expect(standIn.control.requests.filter((entry) => entry.method === 'POST')).toEqual([]);
@@ -361,7 +395,11 @@ describe('Waiting for the evaluation', () => {
     standIn.use(
       http.get(
         `${LOCAL_HOSTS.api}${INSTANCE}`,
-        () => new Promise<Response>((resolve) => (answer = () => resolve(json({ id: 4001, status: 'FINISHED', score: 9 }))))),
+        () =>
+          new Promise<Response>(
+            (resolve) => (answer = () => resolve(json({ id: 4001, status: 'FINISHED', score: 9 }))),
+          ),
+      ),
     );
     await vi.advanceTimersByTimeAsync(10_000);
     await vi.waitUntil(() => answer !== undefined);

@@ -197,7 +197,8 @@ export class ModuleExam {
         setTimeout(() => (run.phase = 'START'), CANCEL_DELAY_MS);
         return;
       case 'finish':
-        if ((await this.finish(this.hasAdministrativeLevels)) === 'END' && this.run === run) run.phase = 'END';
+        if ((await this.finish(this.hasAdministrativeLevels)) === 'END' && this.run === run)
+          run.phase = 'END';
         return;
       case 'question': {
         const phase = await this.goToQuestion(run, move.target);
@@ -284,7 +285,9 @@ export class ModuleExam {
       closeByNavigation,
       scope,
     });
-    this.dialog = { close: (value) => scope.modal?.close(value ?? CLOSED_BY_OPERATION) ?? Promise.resolve(false) };
+    this.dialog = {
+      close: (value) => scope.modal?.close(value ?? CLOSED_BY_OPERATION) ?? Promise.resolve(false),
+    };
     const value = await closed;
     this.dialog = null;
     if (value !== CLOSED_BY_OPERATION) onClosedElsewhere();
@@ -378,7 +381,10 @@ export class ModuleExam {
   private async saveAnswer(run: ExamRun, answer: ExamAnswer): Promise<boolean> {
     if (!this.hasAdministrativeLevels) {
       try {
-        await this.submissions.createAt(answer.question.id, answerBody(answer), { ...FRESH, params: stepParams(run) });
+        await this.submissions.createAt(answer.question.id, answerBody(answer), {
+          ...FRESH,
+          params: stepParams(run),
+        });
       } catch {
         return false;
       }
