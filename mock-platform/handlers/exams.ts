@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw';
 
-import { errorReply, json } from '../replies';
+import { errorReply, isRecord, json } from '../replies';
 import { RIGHT_CHOICES, seedAttempts, seedExamSteps, seedUnlockRules } from '../seed/exams';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
@@ -118,9 +118,6 @@ async function jsonBody(request: Request): Promise<unknown> {
     return undefined;
   }
 }
-
-const isRecord = (value: unknown): value is SeedRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The exam requests of the main API version 1 under a course step: the unlock rules, an
