@@ -16,7 +16,8 @@ import type { CourseRecord } from '../../../root/root-state';
 import { RootState } from '../../../root/root-state';
 import { CLASSROOM_STEP_STATE } from '../classroom.service';
 import type { ExamQuestionForm } from './exam-engine';
-import { CLASSROOM_STATE, ModuleExam } from './module-exam.service';
+import { ModalService, type ModalOptions } from '../../../../services/device-helpers/modal.service';
+import { CLASSROOM_STATE, EXAM_DIALOGS, ModuleExam } from './module-exam.service';
 
 const CLINICAL: CourseRecord = {
   id: 12,
@@ -37,7 +38,11 @@ let exitHooks: { criteria: unknown; hook: () => void }[];
 let form: ExamQuestionForm & { valid: boolean };
 let pristine: ReturnType<typeof vi.fn<() => void>>;
 
+/** A dialog of the fake dialog service: the options it was opened with, and a close from outside the engine. */
+let dialogs: { options: ModalOptions; dismiss: () => void }[];
+
 function setup(): ModuleExam {
+  dialogs = [];
   reload = vi.fn(() => Promise.resolve());
   classroomOpen = true;
   exitHooks = [];
@@ -48,6 +53,17 @@ function setup(): ModuleExam {
       provideHttpClient(),
       { provide: CURRENT_ADDRESS, useValue: () => ADDRESS },
       { provide: StateService, useValue: { reload, includes: () => classroomOpen, go: vi.fn() } },
+      {
+        provide: ModalService,
+        useValue: {
+          open: (options: ModalOptions) =>
+            new Promise((resolve) => {
+              options.scope!.modal = { close: (value) => (resolve(value), Promise.resolve(true)) };
+              dialogs.push({ options, dismiss: () => resolve(undefined) });
+            }),
+        },
+      },
+      { provide: EXAM_DIALOGS, useValue: { review: class Review {}, feedback: class Feedback {} } },
       {
         provide: UIRouter,
         useValue: {
@@ -431,5 +447,37 @@ describe('Waiting for the evaluation', () => {
     expect(reload).not.toHaveBeenCalled();
     await tree.findAll({ courseId: 12 });
     expect(standIn.control.requestsTo('GET', '/qlv/v1/course/12/step')).toHaveLength(2);
+  });
+});
+
+describe('The review and feedback dialogs', () => {
+  it.each<[string, 'runReview' | 'runFeedback']>([
+    ['review', 'runReview'],
+    ['feedback', 'runFeedback'],
+  ])('the %s dialog forgets its run however it is closed', async (kind, field) => {
+    const exam = setup();
+    await startOn(exam, WOUND_CARE, 62);
+    const [run] = exam.runs;
+    const open = () =>
+      kind === 'review' ? exam.openModalReview(null, run) : exam.openModalFeedback(null, run);
+    const close = () => (kind === 'review' ? exam.closeModalReview() : exam.closeModalFeedback());
+
+    const closedByEngine = open();
+    expect(exam[field]).toBe(run);
+    expect(dialogs[0].options).toMatchObject({
+      appendClassName: 'default-modal',
+      closeByDocument: false,
+      closeByNavigation: true,
+      componentProps: { api: exam },
+    });
+    close();
+    await closedByEngine;
+    expect(exam[field]).toBeNull();
+
+    // Closed by its header's link, a tap outside or a screen change.
+    const closedElsewhere = open();
+    dialogs[1].dismiss();
+    await closedElsewhere;
+    expect(exam[field]).toBeNull();
   });
 });
