@@ -364,13 +364,18 @@ describe('Waiting for the evaluation', () => {
     return exam;
   }
 
-  it('polls an attempt that waits when the step is opened from the start', async () => {
+  it('polls an attempt that waits when the step is opened from the start, once however often it starts', async () => {
     standIn.exams.attempts.get(38)![0]['status'] = 'UNFINISHED_EVALUATION';
     const exam = setup();
     await startOn(exam, CLINICAL, 38);
     expect(reads()).toBe(1);
     await advance(10_000);
     expect(reads()).toBe(2);
+
+    // Shown again without being left: one poll, the new run's.
+    await startOn(exam, CLINICAL, 38);
+    await advance(10_000);
+    expect(reads()).toBe(4);
     exam.end();
   });
 

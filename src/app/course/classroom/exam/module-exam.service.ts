@@ -132,6 +132,8 @@ export class ModuleExam {
    */
   async start(course: CourseRecord, step: ExamRecord): Promise<'START' | 'ERROR' | undefined> {
     if (!isRecord(step) || !EXAM_STEP_TYPES.includes(step['type'])) return undefined;
+    // A step shown again without having been left: the earlier runs and their poll end here.
+    this.end();
     const session = ++this.session;
     this.isLoading = true;
     // The exam, unlike the rest of the classroom, reads the role flags of the course record, not
