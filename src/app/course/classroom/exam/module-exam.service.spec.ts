@@ -267,6 +267,47 @@ describe('One attempt on the stand-in', () => {
     expect(exam.run!.questions.every((answer) => answer.isAnswered)).toBe(true);
   });
 
+  it('takes a multiple-choice attempt through to its score', async () => {
+    const exam = setup();
+    await startOn(exam, WOUND_CARE, 62);
+    exam.getQuestionForm(form);
+    await tap(exam, 'START_EXAM');
+    expect([exam.run!.question?.id, exam.inputType(exam.run!.question)]).toEqual([6201, 'radio']);
+    expect(exam.disabled('NEXT_QUESTION', 'FOOT')).toBe(true);
+    exam.selectChoice({ id: 2 });
+    exam.selectChoice({ id: 1 });
+    await tap(exam, 'NEXT_QUESTION');
+    expect(exam.inputType(exam.run!.question)).toBe('checkbox');
+    for (const id of [4, 5, 6, 5]) exam.selectChoice({ id });
+    expect([4, 5, 6].map((id) => exam.isChoiceSelected({ id }))).toEqual([true, false, true]);
+    await tap(exam, 'NEXT_QUESTION');
+    const quiz = `${stepPath(15, 62)}/exam/instance/submission`;
+    expect(
+      [...sent(`${quiz}/6201`), ...sent(`${quiz}/6202`)].map((body) => [
+        body.type,
+        body.answer,
+        body.answers,
+      ]),
+    ).toEqual([
+      ['MULTIPLE_CHOICE', [1], undefined],
+      ['MULTIPLE_CHOICE', [4, 6], undefined],
+    ]);
+
+    await tap(exam, 'END_EXAM');
+    expect(exam.run!.phase).toBe('END');
+    await advance(30_000);
+    expect(toasts()).toContainEqual(['success', 'FEEDBACK_EXAM_EVALUATED']);
+    await advance(4_000);
+    await exam.start(WOUND_CARE, await fullStep(WOUND_CARE, 62));
+    expect(exam.runs.map((run) => [run.examInstance.status, exam.scoreText(run.score.value)])).toEqual([
+      ['FINISHED', '0'],
+      ['FINISHED', '5'],
+      ['FINISHED', '10'],
+    ]);
+    // No attempt is open any more: the current run is the last one submitted.
+    expect(exam.run).toBe(exam.runs[2]);
+  });
+
   it('keeps the question and its input when a save fails, and moves on once it goes through', async () => {
     const exam = setup();
     await startOn(exam, CLINICAL, 38);
