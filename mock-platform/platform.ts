@@ -6,6 +6,7 @@ import { StandInControl, controlHandlers } from './control';
 import { type RecoveryMail, accountDirectory, authorizationHandlers } from './handlers/authorization';
 import { chainHandlers } from './handlers/chain';
 import { courseStepHandlers } from './handlers/course-steps';
+import { ExamDesk, examHandlers } from './handlers/exams';
 import { fileHandlers } from './handlers/files';
 import { identityProviderHandlers } from './handlers/identity-provider';
 import { imageHandlers } from './handlers/images';
@@ -27,6 +28,8 @@ export class StandInPlatform {
   readonly state = new StandInState();
   /** The page views and error reports that the outside reporting services received. */
   readonly reporting = new ReportingRecords();
+  /** The participant's exam attempts and the evaluators' knobs. */
+  readonly exams = new ExamDesk();
   readonly handlers: HttpHandler[] = [
     ...controlHandlers(
       this.control,
@@ -35,7 +38,8 @@ export class StandInPlatform {
     ...authorizationHandlers(`${LOCAL_HOSTS.api}/authorization/v1`, this.state, this.control),
     ...identityProviderHandlers(LOCAL_HOSTS.itsme, `${LOCAL_HOSTS.api}/authorization/v1`, this.control),
     ...trackingHandlers(`${LOCAL_HOSTS.api}/qlv/v1`),
-    ...courseStepHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, `${LOCAL_HOSTS.api}/qlv/v2`, this.state),
+    ...courseStepHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, `${LOCAL_HOSTS.api}/qlv/v2`, this.state, this.exams),
+    ...examHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state, this.exams),
     ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
     ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
     ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),
@@ -64,5 +68,6 @@ export class StandInPlatform {
     this.control.reset();
     this.state.reset();
     this.reporting.reset();
+    this.exams.reset();
   }
 }

@@ -182,10 +182,6 @@ export function seedCollections(): Map<string, SeedRecord[]> {
     article(952, 'PAGE', 'about', 'About the academy', '2026-09-01T00:00:00Z'),
     article(953, 'PAGE', 'footer', 'Footer', '2026-09-01T00:00:00Z'),
   ]);
-  c.set('course/12/step/38/exam/instance', [
-    { id: 4001, status: 'NOT_STARTED', attempts: 0, maxAttempts: 3, questions: [] },
-  ]);
-  c.set('course/12/step/38/unlock/rule', [{ id: 1, type: 'MINIMUM_SCORE', value: 70 }]);
   c.set('course/12/step/38/exam/instance/submission', []);
   c.set('course/12/step/36/topic', [
     { id: 7, title: 'Measuring blood pressure at home', totalOfArguments: 2 },
