@@ -41,7 +41,8 @@ export interface KnobReply {
 export interface StandInKnobs {
   latency?: number;
   replies?: KnobReply[];
-  failures?: { path?: string; pattern?: string; count: number; status?: number }[];
+  /** The next `count` matching requests fail (of the `method` alone, when one is given). */
+  failures?: { path?: string; pattern?: string; count: number; status?: number; method?: string }[];
   /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
   identityProviderAnswer?: string;
 }

@@ -27,7 +27,13 @@ export const START_KNOBS_KEY = 'vantor-stand-in-knobs';
 interface StartKnobs {
   readonly latency?: number;
   readonly replies?: readonly (ReplyOverride & { method: string; path?: string; pattern?: string })[];
-  readonly failures?: readonly { path?: string; pattern?: string; count: number; status?: number }[];
+  readonly failures?: readonly {
+    path?: string;
+    pattern?: string;
+    count: number;
+    status?: number;
+    method?: string;
+  }[];
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
 }
 
@@ -40,7 +46,8 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
   for (const { method, path, pattern, ...reply } of knobs.replies ?? []) {
     control.reply(method, where({ path, pattern }), reply);
   }
-  for (const failure of knobs.failures ?? []) control.failNext(where(failure), failure.count, failure.status);
+  for (const failure of knobs.failures ?? [])
+    control.failNext(where(failure), failure.count, failure.status, failure.method);
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
 }
