@@ -92,7 +92,7 @@ async function showStandInPage(address: string): Promise<string> {
 
 /** Starts the stand-in platform in the page before the app runs (local builds only). */
 export async function startStandIn(): Promise<void> {
-  const platform = new StandInPlatform();
+  const platform = new StandInPlatform(sessionStorage);
   applyStartKnobs(platform.control, sessionStorage.getItem(START_KNOBS_KEY));
   const worker = setupWorker(...platform.handlers);
   await worker.start({

@@ -176,7 +176,7 @@ test.describe('settings', () => {
     await goToHash(page, SETTINGS);
     await page.locator('.settings-home-legal').click();
     await waitForHash(page, `${SETTINGS}/legal`);
-    await expect(page.locator('.vantor-footer-support')).toContainText('academy@velmora.test');
+    await expect(page.locator('.vantor-footer-support')).toContainText('support@velmora.test');
     await screenshot(page, 'settings-legal');
     await page.locator('ion-button.settings-bar-back').click();
     await waitForHash(page, SETTINGS);

@@ -65,8 +65,9 @@ function listErrors(body: unknown): string[] {
  * token when they have none.
  */
 export function notificationHandlers(base: string, state: StandInState): HttpHandler[] {
-  let subscriptions = seedSubscriptions();
-  state.onReset(() => (subscriptions = seedSubscriptions()));
+  const restore = () => new Map(state.restore('subscriptions', () => [...seedSubscriptions()]));
+  let subscriptions = restore();
+  state.onReset(() => (subscriptions = restore()));
 
   return [
     http.get(`${base}/settings`, ({ request }) => {
@@ -90,6 +91,7 @@ export function notificationHandlers(base: string, state: StandInState): HttpHan
         token: record['token'] ?? crypto.randomUUID(),
       }));
       subscriptions.set(account, stored);
+      state.keep('subscriptions', [...subscriptions]);
       return json(structuredClone(stored));
     }),
   ];

@@ -149,7 +149,7 @@ function profileErrors(body: SeedRecord): string[] {
 }
 
 /** Writes a profile record into the person's; a refused record changes nothing. */
-async function writeProfile(request: Request, person: SeedRecord): Promise<Response> {
+async function writeProfile(request: Request, person: SeedRecord, keep: () => void): Promise<Response> {
   const body = await recordBody(request);
   if (!body) return errorReply(400, 'INVALID_PROFILE', 'The body must be a profile record');
   if (body['id'] !== undefined && body['id'] !== null && Number(body['id']) !== person['id']) {
@@ -160,6 +160,7 @@ async function writeProfile(request: Request, person: SeedRecord): Promise<Respo
   for (const [field, value] of Object.entries(body)) {
     if (field !== 'id') person[field] = value;
   }
+  keep();
   return json(structuredClone(person));
 }
 
@@ -226,8 +227,11 @@ async function recordBody(request: Request): Promise<SeedRecord | null> {
  * the creation of a person under a registration token and the country list.
  */
 export function profileHandlers(base: string, state: StandInState): HttpHandler[] {
-  let people = seedPeople();
-  state.onReset(() => (people = seedPeople()));
+  const restore = () =>
+    new Map(state.restore('people', () => [...seedPeople()]).map(([id, person]) => [Number(id), person]));
+  let people = restore();
+  state.onReset(() => (people = restore()));
+  const keep = () => state.keep('people', [...people]);
   const accounts = accountDirectory(state);
 
   return [
@@ -285,6 +289,7 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
         healthProfessional: false,
       };
       people.set(person['id'] as number, person);
+      keep();
       if (email) accounts.passwords.set(email, password);
       return json(structuredClone(person), 201);
     }),
@@ -295,7 +300,7 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
     // The signed-in user's whole record.
     http.put(`${base}/`, ({ request }) => {
       const person = signedInPerson(people, request);
-      return person ? writeProfile(request, person) : unauthorized();
+      return person ? writeProfile(request, person, keep) : unauthorized();
     }),
     http.put(`${base}/me/:kind`, async ({ request, params }) => {
       const person = signedInPerson(people, request);
@@ -307,6 +312,7 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
         return errorReply(400, 'INVALID_FILE', 'The body must name the uploaded file by its id');
       }
       person[kind] = body['id'];
+      keep();
       return json({ id: person['id'], [kind]: body['id'] });
     }),
     http.get(`${base}/:id`, ({ request, params }) => {
@@ -321,7 +327,7 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
       const person = people.get(id);
       if (!person) return notFound();
       if (person !== signedIn) return errorReply(403, 'FORBIDDEN', 'Only your own profile can be changed');
-      return writeProfile(request, person);
+      return writeProfile(request, person, keep);
     }),
   ];
 }

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -42,7 +41,6 @@ export interface LanguageChoice {
     IonItem,
     IonLabel,
     IonList,
-    IonListHeader,
     IonSelect,
     IonSelectOption,
     IonSpinner,
@@ -51,6 +49,16 @@ export interface LanguageChoice {
     TranslatePipe,
   ],
   templateUrl: './settings-preferences.mobile.html',
+  styles: `
+    .settings-preferences-heading {
+      margin: 0;
+      padding: 20px 16px 4px;
+      font-size: 0.95rem;
+      font-weight: 600;
+      text-transform: uppercase;
+      color: var(--ion-color-step-700, #4d4d4d);
+    }
+  `,
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
