@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw';
 
-import { errorReply, json } from '../replies';
+import { json } from '../replies';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
 import { sessionAccount } from './authorization';

@@ -74,6 +74,10 @@ export class SettingsBar {
   readonly cancelOnIos = input(false);
   readonly save = output<void>();
 
+  constructor() {
+    addIcons({ arrowBackOutline, checkmarkOutline });
+  }
+
   protected cancelText(): boolean {
     return this.ios && this.cancelOnIos();
   }

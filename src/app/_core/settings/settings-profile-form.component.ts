@@ -85,6 +85,11 @@ function dayText(date: Date): string {
     TranslatePipe,
   ],
   templateUrl: './settings-profile-fields.mobile.html',
+  styles: `
+    .settings-field {
+      margin-bottom: 16px;
+    }
+  `,
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
