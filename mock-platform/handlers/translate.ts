@@ -63,6 +63,11 @@ const PORTUGUESE: Readonly<Record<string, string>> = {
   'SETTINGS.PROFILE.MAIN.COUNTRY.LABEL': 'País',
   'SETTINGS.PROFILE.MAIN.TIMEZONE.LABEL': 'Fuso horário',
   'SETTINGS.PROFILE.MAIN.BIOGRAPHY.LABEL': 'Sobre você',
+  A_FEW_SECONDS_AGO: 'há alguns segundos',
+  MINUTES_AGO: 'minutos atrás',
+  HOURS_AGO: 'horas atrás',
+  DAYS_AGO: 'dias atrás',
+  Yesterday: 'Ontem',
 };
 
 const FRENCH: Readonly<Record<string, string>> = {
@@ -100,6 +105,7 @@ const FRENCH: Readonly<Record<string, string>> = {
   'SETTINGS.PROFILE.MAIN.COUNTRY.LABEL': 'Pays',
   'SETTINGS.PROFILE.MAIN.TIMEZONE.LABEL': 'Fuseau horaire',
   'SETTINGS.PROFILE.MAIN.BIOGRAPHY.LABEL': 'À propos de vous',
+  Yesterday: 'Hier',
 };
 
 /**
