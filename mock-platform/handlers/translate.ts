@@ -35,7 +35,6 @@ const PORTUGUESE: Readonly<Record<string, string>> = {
   PREFERENCES: 'Preferências',
   PROFILE: 'Perfil',
   LEGAL: 'Jurídico',
-  LOG_OUT: 'Sair',
   BACK: 'Voltar',
   SAVE: 'Salvar',
   CANCEL: 'Cancelar',

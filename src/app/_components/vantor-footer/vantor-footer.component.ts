@@ -1,26 +1,27 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TrustAsHtmlPipe } from '../../../services/filters/markup-filters';
 import { RootState } from '../../root/root-state';
 
 /**
  * The hub's footer, open for good: the support and footer texts of the current course, else of
- * the hub. The texts are the platform's markup, bound through Angular's sanitiser.
+ * the hub. The texts are the platform's markup, made safe by the one sanitiser of outside markup.
  */
 @Component({
   selector: 'app-vantor-footer',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TrustAsHtmlPipe],
   template: `
     <section class="vantor-footer is-open">
       <h2 class="vantor-footer-title">{{ 'SUPPORT_TITLE' | translate }}</h2>
       @if (support(); as support) {
-        <div class="vantor-footer-support" [innerHTML]="support"></div>
+        <div class="vantor-footer-support" [innerHTML]="support | trustAsHtml"></div>
       }
       @if (support() && content()) {
         <hr />
       }
       @if (content(); as content) {
-        <div class="vantor-footer-content" [innerHTML]="content"></div>
+        <div class="vantor-footer-content" [innerHTML]="content | trustAsHtml"></div>
       }
     </section>
   `,
