@@ -19,6 +19,7 @@ import { BackButton } from './back-button';
 import { DeviceHooks } from './device-hooks';
 import { PendingResultHandOver } from './pending-result';
 import { UnhandledRejections } from '../shell/unhandled-rejections';
+import { StepTreeDrop } from '../../services/data-store/step-tree-drop';
 
 /** The run block of the app: `init` runs once when the app starts. */
 @Injectable({ providedIn: 'root' })
@@ -40,6 +41,7 @@ export class Run {
   private readonly tracking = inject(Tracking);
   private readonly authentication = inject(Authentication);
   private readonly sessionWiring = inject(SessionWiring);
+  private readonly stepTreeDrop = inject(StepTreeDrop);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
   private readonly app = inject(APP_TOKEN);
@@ -70,6 +72,7 @@ export class Run {
     this.startUp.start();
     this.transitionListeners.install();
     this.pendingResults.install();
+    this.stepTreeDrop.install();
     this.backButton.install();
     void this.deviceHooks.install();
     // The end of use is reported from the transition record as the window unloads. "pagehide"
