@@ -127,6 +127,8 @@ test.describe('settings', () => {
     await logInAsAna(page);
     await goToHash(page, PREFERENCES);
     await expect(page.locator('.settings-preferences-heading').first()).toHaveText('Language');
+    // This build offers no PIN quick access.
+    await expect(page.locator('.settings-preferences-heading')).toHaveCount(2);
     await screenshot(page, 'settings-preferences');
 
     await page.locator('ion-select.settings-preferences-language').click();
