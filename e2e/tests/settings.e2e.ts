@@ -6,6 +6,7 @@ import {
   expectAccessible,
   goToHash,
   isEnabled,
+  screensChecked,
   logInAsAna,
   setKnobs,
   test,
@@ -94,6 +95,7 @@ test.describe('settings', () => {
     await openMainForm(page);
     await field(page, 'firstname').fill('Anabela');
     await waitForEnabled(page, SAVE);
+    await screensChecked(page);
     await page.locator(SAVE).click();
 
     const alert = page.locator('ion-alert.popup-alert');
