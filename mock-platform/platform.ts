@@ -46,7 +46,14 @@ export class StandInPlatform {
       ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),
       ...profileHandlers(`${LOCAL_HOSTS.api}/profile/v2`, this.state),
       ...notificationHandlers(`${LOCAL_HOSTS.api}/not/v2`, this.state),
-      ...fileHandlers(`${LOCAL_HOSTS.api}/files/v1`, this.state),
+      ...fileHandlers(
+        {
+          v1: `${LOCAL_HOSTS.api}/files/v1`,
+          v2: `${LOCAL_HOSTS.api}/files/v2`,
+          storage: LOCAL_HOSTS.storage,
+        },
+        this.state,
+      ),
       ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
       ...imageHandlers(LOCAL_HOSTS.images, LOCAL_HOSTS.static),
       ...reportingHandlers(
