@@ -58,6 +58,8 @@ test.describe('settings', () => {
     await openMainForm(page);
     expect(await isEnabled(page, SAVE)).toBe(false);
     await screenshot(page, 'settings-profile-main');
+    // The form's own check reads it still, before the fields and the toast move.
+    await screensChecked(page);
 
     await field(page, 'firstname').fill('');
     await field(page, 'firstname').blur();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,24 +7,27 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmarkOutline } from 'ionicons/icons';
 
-import { AppHistory } from '../../../services/device-helpers/app-history';
+import { APP_TOKEN } from '../../constants/app.constants';
 import { DevicePlatform } from '../../shell/device-bridge';
+import { BackButtonDirective } from '../_components/back-button/back-button.directive';
 
 /**
- * The bar of a settings screen below the navigation bar: the way back (to the screen the member
- * came from, else to the screen above this one) and, on a form, the Save action.
+ * The bar of a settings screen below the navigation bar: the back button over the stored history
+ * (to the screen the member came from, else to the newest of the app's home screens, the settings
+ * home and the screen's parents that the member saw) and, on a form, the Save action.
  */
 @Component({
   selector: 'app-settings-bar',
-  imports: [IonButton, IonButtons, IonIcon, IonToolbar, TranslatePipe],
+  imports: [BackButtonDirective, IonButton, IonButtons, IonIcon, IonToolbar, TranslatePipe],
   template: `
     <ion-toolbar class="settings-bar">
       <ion-buttons slot="start">
         <ion-button
           class="settings-bar-back"
+          appBackButton
+          [states]="backStates()"
           [disabled]="busy()"
           [attr.aria-label]="(cancelText() ? 'CANCEL' : 'BACK') | translate"
-          (click)="back()"
         >
           @if (cancelText()) {
             {{ 'CANCEL' | translate }}
@@ -60,11 +63,17 @@ import { DevicePlatform } from '../../shell/device-bridge';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsBar {
-  private readonly history = inject(AppHistory);
+  private readonly app = inject(APP_TOKEN);
   protected readonly ios = inject(DevicePlatform).isIOS();
 
-  /** Where the way back leads when the member came from nowhere. */
-  readonly fallback = input('app.settings.home');
+  /** The screens above this one that the back button may lead to, besides the settings home. */
+  readonly parents = input<readonly string[]>([]);
+  protected readonly backStates = computed(() => [
+    this.app.defaultState,
+    this.app.defaultLoggedState,
+    'app.settings.home',
+    ...this.parents(),
+  ]);
   /** Whether the screen has a Save action. */
   readonly savable = input(false);
   readonly canSave = input(false);
@@ -80,9 +89,5 @@ export class SettingsBar {
 
   protected cancelText(): boolean {
     return this.ios && this.cancelOnIos();
-  }
-
-  back(): void {
-    void this.history.goBack(-1, this.fallback()).catch(() => undefined);
   }
 }
