@@ -29,6 +29,10 @@ export function seedHubs(): Record<string, HubSeed> {
           description: 'Continuing education for the Velmora care network.',
           title: 'Velmora Health Academy',
           subtitle: 'Learn, share and grow with your colleagues',
+          support:
+            '<p>Help with your account: <a href="mailto:support@velmora.test">support@velmora.test</a>.</p>',
+          footerContent:
+            '<p>Velmora Health Academy is run by Velmora Care Network. Terms of use and privacy notice apply to every course.</p>',
         },
         settings: [
           { key: 'HAS_SOCIAL_NETWORK', value: 'true' },
