@@ -1,26 +1,29 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
+import { VantorCourseProgressComponent } from '../_components/vantor-course-progress/vantor-course-progress.component';
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
-import { RootState } from '../root/root-state';
+import type { CourseRecord } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
 import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
 
-/** The course dashboard, the home of a signed-in user: the course's name for now. */
+/** The course dashboard, the home of a signed-in user: the course's name and the member's progress in it. */
 @Component({
   selector: 'app-course-dashboard',
-  imports: [IonContent],
+  imports: [IonContent, VantorCourseProgressComponent],
   template: `
     <ion-content class="ion-padding course-dashboard">
-      <h1 class="course-dashboard-name">{{ root.course?.content?.name }}</h1>
+      <h1 class="course-dashboard-name">{{ course().content?.name }}</h1>
+      <vantor-course-progress [course]="course()"></vantor-course-progress>
     </ion-content>
   `,
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class CourseDashboardReadController {
-  protected readonly root = inject(RootState);
+  /** The course of the address. */
+  readonly course = input.required<CourseRecord>();
 
   constructor() {
     inject(ScreenChrome).setTitle('DASHBOARD', inject(DestroyRef));
@@ -37,7 +40,7 @@ export const COURSE_DASHBOARD_STATES: Ng2StateDeclaration[] = [
   {
     name: 'app.course.dashboard.read',
     url: '',
-    views: { 'content@app': { component: CourseDashboardReadController } },
+    views: { content: { component: CourseDashboardReadController } },
     data: { stateType: AUTHENTICATION.stateTypePrivate, redirectTo: AUTHENTICATION.stateRedirectLogin },
     resolve: [SIGNED_IN_USER_RESOLVE],
   },
