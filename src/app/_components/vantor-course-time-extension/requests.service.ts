@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+
+import { Data } from '../../../services/data/data';
+import { ModalService } from '../../../services/device-helpers/modal.service';
+import type { ModelInstance } from '../../../services/models/model-factory';
+import { MODELS } from '../../../services/models/models';
+import type { CourseRecord, HubRecord } from '../../root/root-state';
+
+/** The kinds of request a member sends to the administrators of a course. */
+export const REQUEST_TYPES = Object.freeze({ courseTimeExtension: 'COURSE_TIME_EXTENSION' } as const);
+
+export type RequestType = (typeof REQUEST_TYPES)[keyof typeof REQUEST_TYPES];
+
+/** What a request dialog is opened for. */
+export interface RequestOptions {
+  readonly type: RequestType;
+  readonly hub: HubRecord | null;
+  readonly course: CourseRecord;
+}
+
+/** A request being written: the model record with the chosen `reason`. */
+export type TimeExtensionRequest = ModelInstance<{ hubsSlug?: string; hubsCoursesSlug?: string; reason?: string }>;
+
+/**
+ * The request dialogs: at most one open per type. Once a dialog closes, however it closes, the hub
+ * context is loaded again in the background, which reads every course's request marks anew.
+ */
+@Injectable({ providedIn: 'root' })
+export class Requests {
+  private readonly modals = inject(ModalService);
+  private readonly data = inject(Data);
+  private readonly model = inject(MODELS.HubsCoursesTimeExtension);
+  private readonly dialogs = new Map<RequestType, Promise<unknown>>();
+
+  /**
+   * Opens the dialog of the options' type; gives nothing. While one of that type is open, opens
+   * nothing and gives that dialog (its closing).
+   */
+  open(options: RequestOptions): Promise<unknown> | undefined {
+    const open = this.dialogs.get(options.type);
+    if (open) return open;
+    const request = this.model.create({
+      hubsSlug: options.hub?.slug,
+      hubsCoursesSlug: options.course.slug,
+    }) as TimeExtensionRequest;
+    const dialog = import('./request-modal.component')
+      .then(({ RequestModalController }) =>
+        this.modals.open({
+          component: RequestModalController,
+          componentProps: { options, request },
+          appendClassName: 'default-modal',
+          closeByNavigation: false,
+          closeByDocument: false,
+        }),
+      )
+      .catch(() => undefined)
+      .finally(() => {
+        this.dialogs.delete(options.type);
+        this.data.bootstrap().catch(() => undefined);
+      });
+    this.dialogs.set(options.type, dialog);
+    return undefined;
+  }
+}
