@@ -15,7 +15,8 @@ import { ScreenChrome } from '../root/screen-chrome';
   imports: [UIView],
   template: `<ui-view name="stepContent"></ui-view>`,
   host: { class: 'ion-page' },
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The screens inside follow the shared records that change in place.
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class CourseClassroomController {}
 

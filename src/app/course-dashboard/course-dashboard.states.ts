@@ -4,7 +4,7 @@ import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { VantorCourseProgressComponent } from '../_components/vantor-course-progress/vantor-course-progress.component';
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
-import type { CourseRecord } from '../root/root-state';
+import { CourseRecord, RootState } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
 import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
 
@@ -15,7 +15,7 @@ import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
   template: `
     <ion-content class="ion-padding course-dashboard">
       <h1 class="course-dashboard-name">{{ course().content?.name }}</h1>
-      <vantor-course-progress [course]="course()"></vantor-course-progress>
+      <vantor-course-progress [course]="current"></vantor-course-progress>
     </ion-content>
   `,
   host: { class: 'ion-page' },
@@ -24,6 +24,12 @@ import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
 export class CourseDashboardReadController {
   /** The course of the address. */
   readonly course = input.required<CourseRecord>();
+  private readonly root = inject(RootState);
+
+  /** The hub context's record of the course, which a reload of the context replaces. */
+  protected get current(): CourseRecord {
+    return this.root.courses.find((entry) => entry.slug === this.course().slug) ?? this.course();
+  }
 
   constructor() {
     inject(ScreenChrome).setTitle('DASHBOARD', inject(DestroyRef));
@@ -40,7 +46,7 @@ export const COURSE_DASHBOARD_STATES: Ng2StateDeclaration[] = [
   {
     name: 'app.course.dashboard.read',
     url: '',
-    views: { content: { component: CourseDashboardReadController } },
+    views: { 'content@app.course': { component: CourseDashboardReadController } },
     data: { stateType: AUTHENTICATION.stateTypePrivate, redirectTo: AUTHENTICATION.stateRedirectLogin },
     resolve: [SIGNED_IN_USER_RESOLVE],
   },

@@ -6,9 +6,7 @@ import type { CourseRecord } from '../root/root-state';
 export const COURSE_UNAVAILABLE = 'course-unavailable';
 
 /** What the course rules decide for an address: its course, or a rejection that leads elsewhere. */
-export type CourseChoice =
-  | { readonly course: CourseRecord }
-  | { readonly rejection: RedirectRejection };
+export type CourseChoice = { readonly course: CourseRecord } | { readonly rejection: RedirectRejection };
 
 /** The address parameters of the hub, country and language, which the error screen keeps. */
 const HUB_PARAMS = ['hubsSlug', 'countriesSlug', 'languagesSlug'] as const;

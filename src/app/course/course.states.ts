@@ -21,7 +21,8 @@ export const APP_COURSES = Object.freeze({});
   imports: [UIView],
   template: `<ui-view name="content"></ui-view>`,
   host: { class: 'ion-page' },
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The screens inside follow the shared records that change in place.
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class CourseController {}
 
@@ -39,7 +40,12 @@ export const COURSE_RESOLVE = {
   token: 'course',
   deps: ['$transition$', RootState, DATA_PRELOAD_TOKEN],
   resolveFn: (transition: Transition, root: RootState, preload: DataPreload): Promise<CourseRecord> => {
-    const choice = chooseCourse(transition.to().name ?? '', { ...transition.params('to') }, root.courses, preload);
+    const choice = chooseCourse(
+      transition.to().name ?? '',
+      { ...transition.params('to') },
+      root.courses,
+      preload,
+    );
     return 'course' in choice ? Promise.resolve(choice.course) : Promise.reject(choice.rejection);
   },
 };

@@ -23,7 +23,9 @@ import { RootState } from '../../root/root-state';
         </p>
         <div class="vantor-banner-actions">
           @if (!isMember) {
-            <ion-button class="vantor-banner-sign-up" (click)="root.signUp?.()">{{ 'SIGN_UP' | translate }}</ion-button>
+            <ion-button class="vantor-banner-sign-up" (click)="root.signUp?.()">{{
+              'SIGN_UP' | translate
+            }}</ion-button>
           }
           @if (root.isApproved && isMember && courseSlug) {
             <ion-button

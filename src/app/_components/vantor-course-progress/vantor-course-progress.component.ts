@@ -31,7 +31,13 @@ addIcons({ 'arrow-forward-circle': arrowForwardCircle });
  */
 @Component({
   selector: 'vantor-course-progress',
-  imports: [IonIcon, TranslatePipe, UISref, VantorCourseCountdownComponent, VantorCourseTimeExtensionComponent],
+  imports: [
+    IonIcon,
+    TranslatePipe,
+    UISref,
+    VantorCourseCountdownComponent,
+    VantorCourseTimeExtensionComponent,
+  ],
   templateUrl: './vantor-course-progress.mobile.html',
   styleUrl: './vantor-course-progress.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -51,7 +57,11 @@ export class VantorCourseProgressComponent implements OnInit {
   /** The card's outer height in pixels, whenever it changes. */
   readonly heightChange = output<number>();
 
-  protected countdown: CountdownRecord | false = false;
+  /** The course's access countdown: the one of the last hub load. */
+  protected get countdown(): CountdownRecord | false {
+    const slug = this.course().slug;
+    return slug ? this.countdowns.get(slug) : false;
+  }
   protected progress: CourseProgress | null = null;
   /** The bar's width, set once the progress is known so that the bar grows to it. */
   protected barWidth = '0%';
@@ -59,7 +69,6 @@ export class VantorCourseProgressComponent implements OnInit {
   ngOnInit(): void {
     this.watchHeight();
     const course = this.course();
-    this.countdown = course.slug ? this.countdowns.get(course.slug) : false;
     this.steps.findAll({ courseId: course.id }).then(
       (tree) => {
         const roots = (Array.isArray(tree) ? tree : []) as TreeRecord[];
@@ -94,7 +103,8 @@ export class VantorCourseProgressComponent implements OnInit {
       if (height === last) return;
       last = height;
       const course = this.course();
-      if (course['ui'] && typeof course['ui'] === 'object') (course['ui'] as Record<string, unknown>)['height'] = height;
+      if (course['ui'] && typeof course['ui'] === 'object')
+        (course['ui'] as Record<string, unknown>)['height'] = height;
       else course['ui'] = { height };
       this.heightChange.emit(height);
     });

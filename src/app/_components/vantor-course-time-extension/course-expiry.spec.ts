@@ -20,7 +20,8 @@ let countdown: Countdown;
 
 /** A hub load as far as the countdowns go: a new record for every course. */
 function hubLoad(expirations: Record<string, number | null>): void {
-  for (const [slug, at] of Object.entries(expirations)) countdown.init(slug, at === null ? null : new Date(at));
+  for (const [slug, at] of Object.entries(expirations))
+    countdown.init(slug, at === null ? null : new Date(at));
 }
 
 /** Lets the countdowns tick for so long. */

@@ -37,7 +37,15 @@ export interface LastRequest {
   selector: 'app-request-modal',
   imports: [
     IonButton,
-    NgTemplateOutlet, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+    NgTemplateOutlet,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
   templateUrl: './requests.course_time_extension.modal.mobile.html',
   styleUrl: './request-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +77,9 @@ export class RequestModalController {
     if (!isRecord(last)) return null;
     let createdAt = '';
     try {
-      createdAt = last['createdAt'] ? formatDate(String(last['createdAt']), 'medium', this.locale.current()) : '';
+      createdAt = last['createdAt']
+        ? formatDate(String(last['createdAt']), 'medium', this.locale.current())
+        : '';
     } catch {
       createdAt = String(last['createdAt']);
     }

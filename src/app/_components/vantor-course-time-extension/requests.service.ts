@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { I18n } from '../../../i18n/i18n.service';
 import { Data } from '../../../services/data/data';
 import { ModalService } from '../../../services/device-helpers/modal.service';
 import type { ModelInstance } from '../../../services/models/model-factory';
@@ -19,7 +20,11 @@ export interface RequestOptions {
 }
 
 /** A request being written: the model record with the chosen `reason`. */
-export type TimeExtensionRequest = ModelInstance<{ hubsSlug?: string; hubsCoursesSlug?: string; reason?: string }>;
+export type TimeExtensionRequest = ModelInstance<{
+  hubsSlug?: string;
+  hubsCoursesSlug?: string;
+  reason?: string;
+}>;
 
 /**
  * The request dialogs: at most one open per type. Once a dialog closes, however it closes, the hub
@@ -29,6 +34,7 @@ export type TimeExtensionRequest = ModelInstance<{ hubsSlug?: string; hubsCourse
 export class Requests {
   private readonly modals = inject(ModalService);
   private readonly data = inject(Data);
+  private readonly i18n = inject(I18n);
   private readonly model = inject(MODELS.HubsCoursesTimeExtension);
   private readonly dialogs = new Map<RequestType, Promise<unknown>>();
 
@@ -51,6 +57,11 @@ export class Requests {
           appendClassName: 'default-modal',
           closeByNavigation: false,
           closeByDocument: false,
+          label: this.i18n.get(
+            options.course.settings?.['acceptTimeExtensionRequest']
+              ? 'REQUEST_TIME_EXTENSION'
+              : 'COURSE_EXPIRED',
+          ),
         }),
       )
       .catch(() => undefined)

@@ -114,7 +114,7 @@ describe('the time-extension dialog', () => {
       { hubsSlug: 'velmora', hubsCoursesSlug: COURSE, reason: 'Other' },
     ]);
     expect((kind === 'success' ? success : error).mock.calls).toEqual([[key]]);
-    expect((kind === 'success' ? error : success)).not.toHaveBeenCalled();
+    expect(kind === 'success' ? error : success).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
