@@ -1,4 +1,11 @@
-import { CourseAccess, HubSeed, SeedRecord, seedCollections, seedCourseAccess, seedHubs } from './seed/main-v1';
+import {
+  CourseAccess,
+  HubSeed,
+  SeedRecord,
+  seedCollections,
+  seedCourseAccess,
+  seedHubs,
+} from './seed/main-v1';
 
 /**
  * The stand-in platform's in-memory data; `reset` puts the seed back. Handler modules that keep

@@ -100,6 +100,7 @@ test('an expired course offers the time-extension request, which is sent once', 
   await expect(dialog.locator('.request-modal-title')).toHaveText('Request Time Extension');
   await expect(dialog.locator('.request-modal-send')).toHaveAttribute('disabled');
   await dialog.locator('select').selectOption({ label: 'Other' });
+  await expect(dialog.locator('.request-modal-send')).not.toHaveAttribute('disabled');
   await page.screenshot({ path: 'test-results/course-time-extension.png' });
   await dialog.locator('.request-modal-send').click();
   expect(await toastText(page, 'success')).toBe('Your request was sent successfully!');

@@ -48,6 +48,7 @@ export interface LastRequest {
   ],
   templateUrl: './requests.course_time_extension.modal.mobile.html',
   styleUrl: './request-modal.scss',
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestModalController {
