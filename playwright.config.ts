@@ -12,6 +12,10 @@ const ITSME_TESTS = '**/*.itsme.e2e.ts';
 const TOKEN_ACCESS_SITE = 'dist/e2e-token-access/browser';
 /** Test files that need the code-pair access offered; they run against `TOKEN_ACCESS_SITE`. */
 const TOKEN_ACCESS_TESTS = '**/*.token-access.e2e.ts';
+/** The same build with PIN quick access offered, which the default build does not. */
+const QUICK_ACCESS_SITE = 'dist/e2e-quick-access/browser';
+/** Test files of the PIN screens; they run against `QUICK_ACCESS_SITE`. */
+const QUICK_ACCESS_TESTS = '**/*.quick-access.e2e.ts';
 
 /**
  * The runner finds Chromium once and hands the path to its workers through the environment, so a
@@ -54,7 +58,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: [ITSME_TESTS, TOKEN_ACCESS_TESTS],
+      testIgnore: [ITSME_TESTS, TOKEN_ACCESS_TESTS, QUICK_ACCESS_TESTS],
       use: { browserName: 'chromium', viewport: { width: 390, height: 844 } },
     },
     {
@@ -73,6 +77,15 @@ export default defineConfig({
         browserName: 'chromium',
         viewport: { width: 390, height: 844 },
         baseURL: process.env['E2E_TOKEN_ACCESS_BASE_URL'],
+      },
+    },
+    {
+      name: 'phone-quick-access',
+      testMatch: QUICK_ACCESS_TESTS,
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        baseURL: process.env['E2E_QUICK_ACCESS_BASE_URL'],
       },
     },
   ],
@@ -95,6 +108,13 @@ export default defineConfig({
       command: `node e2e/static-server.mjs ${TOKEN_ACCESS_SITE}`,
       env: { E2E_PORT: process.env['E2E_TOKEN_ACCESS_PORT'] ?? '0' },
       wait: { stdout: / at (?<e2e_token_access_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      timeout: 15_000,
+    },
+    {
+      // A free port unless E2E_QUICK_ACCESS_PORT names one.
+      command: `node e2e/static-server.mjs ${QUICK_ACCESS_SITE}`,
+      env: { E2E_PORT: process.env['E2E_QUICK_ACCESS_PORT'] ?? '0' },
+      wait: { stdout: / at (?<e2e_quick_access_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
       timeout: 15_000,
     },
   ],

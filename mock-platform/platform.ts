@@ -5,6 +5,7 @@ import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import { StandInControl, controlHandlers } from './control';
 import { type RecoveryMail, accountDirectory, authorizationHandlers } from './handlers/authorization';
 import { chainHandlers } from './handlers/chain';
+import { courseStepHandlers } from './handlers/course-steps';
 import { fileHandlers } from './handlers/files';
 import { identityProviderHandlers } from './handlers/identity-provider';
 import { imageHandlers } from './handlers/images';
@@ -34,12 +35,16 @@ export class StandInPlatform {
     ...authorizationHandlers(`${LOCAL_HOSTS.api}/authorization/v1`, this.state, this.control),
     ...identityProviderHandlers(LOCAL_HOSTS.itsme, `${LOCAL_HOSTS.api}/authorization/v1`, this.control),
     ...trackingHandlers(`${LOCAL_HOSTS.api}/qlv/v1`),
+    ...courseStepHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, `${LOCAL_HOSTS.api}/qlv/v2`, this.state),
     ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
     ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
     ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),
     ...profileHandlers(`${LOCAL_HOSTS.api}/profile/v2`, this.state),
     ...notificationHandlers(`${LOCAL_HOSTS.api}/not/v2`, this.state),
-    ...fileHandlers(`${LOCAL_HOSTS.api}/files/v1`, this.state),
+    ...fileHandlers(
+      { v1: `${LOCAL_HOSTS.api}/files/v1`, v2: `${LOCAL_HOSTS.api}/files/v2`, storage: LOCAL_HOSTS.storage },
+      this.state,
+    ),
     ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
     ...imageHandlers(LOCAL_HOSTS.images, LOCAL_HOSTS.static),
     ...reportingHandlers(

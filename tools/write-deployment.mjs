@@ -21,6 +21,9 @@ const OUTPUT = resolve(ROOT, 'src/environments/deployment.production.ts');
 const HEX_64 = /^[0-9a-fA-F]{64}$/;
 const HEX_32 = /^[0-9a-fA-F]{32}$/;
 const BASE64_44 = /^[A-Za-z0-9+/]{42}(?:[A-Za-z0-9+/]{2}|[A-Za-z0-9+/]=|==)$/;
+const BASE32_16 = /^[A-Z2-7]{16}$/;
+/** The two-factor set-up demonstration's shared secret where a build sets none. */
+const DEMONSTRATION_TWO_FACTOR_SECRET = 'JBSWY3DPEHPK3PXP';
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const DOMAIN =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/i;
@@ -45,6 +48,13 @@ const SETTINGS = [
   { key: 'clientSecret', secret: true, check: matches(HEX_64, '64 hexadecimal digits') },
   { key: 'storagePassphrase', secret: true, check: matches(BASE64_44, '44 Base64 characters') },
   { key: 'supportsTokenAccess', type: 'boolean', default: 'false', check: oneOf(['true', 'false']) },
+  { key: 'supportsQuickAccess', type: 'boolean', default: 'false', check: oneOf(['true', 'false']) },
+  {
+    key: 'twoFactorSecret',
+    secret: true,
+    default: DEMONSTRATION_TWO_FACTOR_SECRET,
+    check: matches(BASE32_16, '16 Base32 characters (A-Z, 2-7)'),
+  },
   { key: 'supportsItsmeLogin', type: 'boolean', default: 'false', check: oneOf(['true', 'false']) },
   { key: 'googleAnalytics' },
   { key: 'analyticsEndpoint', check: httpsUrl },

@@ -32,12 +32,18 @@ const PORTUGUESE: Readonly<Record<string, string>> = {
   'CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION':
     'Você está offline. Verifique sua conexão com a internet e tente novamente.',
   YOU_SCORED_IN_YOUR_LAST_EXAM: 'Você obteve <strong>{{ score }}</strong> no seu último exame.',
+  A_FEW_SECONDS_AGO: 'há alguns segundos',
+  MINUTES_AGO: 'minutos atrás',
+  HOURS_AGO: 'horas atrás',
+  DAYS_AGO: 'dias atrás',
+  Yesterday: 'Ontem',
 };
 
 const FRENCH: Readonly<Record<string, string>> = {
   SETTINGS: 'Paramètres',
   INTRODUCTION: 'Introduction',
   WELCOME: 'Bienvenue',
+  Yesterday: 'Hier',
 };
 
 /**

@@ -1,5 +1,7 @@
 /** Seeded records of the main API version 1, as the platform holds them for the hub "velmora". */
 
+import { seedStepTrees } from './course-steps';
+
 export type SeedRecord = Record<string, unknown>;
 
 export interface HubSeed {
@@ -113,29 +115,6 @@ function course(
   };
 }
 
-function step(
-  id: number,
-  courseId: number,
-  parentId: number | null,
-  order: number,
-  type: string,
-  title: string,
-): SeedRecord {
-  return {
-    id,
-    courseId,
-    parentId,
-    order,
-    type,
-    startsLocked: false,
-    unlocked: true,
-    hasRead: false,
-    mandatory: type === 'SURVEY',
-    answered: false,
-    content: { title, body: `<p>${title}.</p>` },
-  };
-}
-
 function article(id: number, type: string, slug: string, title: string, publishedAt: string): SeedRecord {
   return {
     id,
@@ -192,18 +171,7 @@ export function seedCollections(): Map<string, SeedRecord[]> {
   c.set('instance/region/public/language', ['en', 'pt', 'fr'] as unknown as SeedRecord[]);
   c.set('instance/region/br/language', ['pt', 'en'] as unknown as SeedRecord[]);
   c.set('instance/region/be/language', ['fr', 'en'] as unknown as SeedRecord[]);
-  c.set('course/12/step', [
-    step(34, 12, null, 1, 'CONTENT', 'Welcome to the course'),
-    step(35, 12, null, 2, 'CONTENT', 'Patient assessment'),
-    step(36, 12, 35, 1, 'CONTENT', 'Vital signs'),
-    step(37, 12, 35, 2, 'SURVEY', 'How confident do you feel?'),
-    step(38, 12, null, 3, 'EXAM', 'Module exam: assessment'),
-    step(39, 12, null, 4, 'CERTIFICATE', 'Your certificate'),
-  ]);
-  c.set('course/15/step', [
-    step(60, 15, null, 1, 'CONTENT', 'Skin and healing'),
-    step(61, 15, null, 2, 'CONTENT', 'Choosing a dressing'),
-  ]);
+  for (const [path, steps] of seedStepTrees()) c.set(path, steps);
   c.set('course/12/step/35/files', [
     { id: 801, name: 'vital-signs-chart.pdf', mimeType: 'application/pdf', size: 182044 },
   ]);

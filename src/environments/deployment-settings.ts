@@ -22,6 +22,10 @@ export interface DeploymentSettings {
   readonly clientSecret: string;
   readonly storagePassphrase: string;
   readonly supportsTokenAccess: boolean;
+  /** Whether a session stored on the device may be locked behind a six-digit PIN (quick access). */
+  readonly supportsQuickAccess: boolean;
+  /** The shared secret (16 Base32 characters) that the two-factor set-up demonstration enrols. */
+  readonly twoFactorSecret: string;
   /** Whether the log-in and sign-up screens offer the identity-provider log-in. */
   readonly supportsItsmeLogin: boolean;
   readonly googleAnalytics: string;
@@ -77,6 +81,8 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
       clientSecret: settings.clientSecret,
       storagePassphrase: settings.storagePassphrase,
       supportsTokenAccess: settings.supportsTokenAccess,
+      hasQuickAccess: settings.supportsQuickAccess,
+      twoFactorSecret: settings.twoFactorSecret,
       supportsItsmeLogin: settings.supportsItsmeLogin,
     },
     environment: settings.name,

@@ -2,6 +2,7 @@ import { LOCAL_HOSTS } from './local-hosts';
 import { makeDeployment } from './deployment-settings';
 import { LOCAL_SUPPORTS_ITSME_LOGIN } from './itsme-login';
 import { LOCAL_SUPPORTS_TOKEN_ACCESS } from './token-access';
+import { LOCAL_SUPPORTS_QUICK_ACCESS } from './quick-access';
 
 /**
  * The local deployment, answered by the stand-in platform. Production builds replace this file
@@ -22,6 +23,8 @@ export const DEPLOYMENT = makeDeployment({
   clientSecret: '1a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d5e6f708192a3b4c5d6e7f809',
   storagePassphrase: 'bG9jYWwtc3RhbmQtaW4tc2Vzc2lvbi1wYXNzcGhyYXM=',
   supportsTokenAccess: LOCAL_SUPPORTS_TOKEN_ACCESS,
+  supportsQuickAccess: LOCAL_SUPPORTS_QUICK_ACCESS,
+  twoFactorSecret: 'JBSWY3DPEHPK3PXP',
   supportsItsmeLogin: LOCAL_SUPPORTS_ITSME_LOGIN,
   googleAnalytics: 'UA-00000000-1',
   analyticsEndpoint: `${LOCAL_HOSTS.analytics}/collect`,

@@ -83,7 +83,10 @@ describe('write-deployment', () => {
   test('writes every setting of the settings file, with defaults and the preload', () => {
     const withoutDefaults = placeholderText
       .split('\n')
-      .filter((line) => !/^VANTOR_(NAME|SUPPORTS_TOKEN_ACCESS|SUPPORTS_ITSME_LOGIN)=/.test(line))
+      .filter(
+        (line) =>
+          !/^VANTOR_(NAME|SUPPORTS_TOKEN_ACCESS|SUPPORTS_QUICK_ACCESS|SUPPORTS_ITSME_LOGIN)=/.test(line),
+      )
       .join('\n');
     const result = run({ settingsFile: withoutDefaults });
     assert.equal(result.status, 0, result.stderr);
@@ -102,6 +105,8 @@ describe('write-deployment', () => {
       clientSecret: '0'.repeat(64),
       storagePassphrase: `${'A'.repeat(43)}=`,
       supportsTokenAccess: false,
+      supportsQuickAccess: false,
+      twoFactorSecret: 'JBSWY3DPEHPK3PXP',
       supportsItsmeLogin: false,
       googleAnalytics: 'UA-00000000-0',
       analyticsEndpoint: 'https://analytics.example.invalid/collect',
@@ -122,6 +127,7 @@ describe('write-deployment', () => {
       env: {
         ...withSecrets,
         VANTOR_SUPPORTS_TOKEN_ACCESS: 'true',
+        VANTOR_SUPPORTS_QUICK_ACCESS: 'true',
         VANTOR_SUPPORTS_ITSME_LOGIN: 'true',
         VANTOR_PUSH_SENDER_ID: '123456789',
       },
@@ -131,6 +137,7 @@ describe('write-deployment', () => {
     assert.equal(settings.clientSecret, SECRETS.VANTOR_CLIENT_SECRET);
     assert.equal(settings.reportsApiKey, SECRETS.VANTOR_REPORTS_API_KEY);
     assert.equal(settings.supportsTokenAccess, true);
+    assert.equal(settings.supportsQuickAccess, true);
     assert.equal(settings.supportsItsmeLogin, true);
     assert.equal(settings.pushSenderId, '123456789');
     for (const secret of Object.values(SECRETS)) assert.ok(!(result.stdout + result.stderr).includes(secret));
@@ -180,6 +187,16 @@ describe('write-deployment', () => {
       'a token-access flag that is no boolean',
       { VANTOR_SUPPORTS_TOKEN_ACCESS: 'yes' },
       ['VANTOR_SUPPORTS_TOKEN_ACCESS'],
+    ],
+    [
+      'a two-factor secret in lower case',
+      { VANTOR_TWO_FACTOR_SECRET: 'jbswy3dpehpk3pxp' },
+      ['VANTOR_TWO_FACTOR_SECRET'],
+    ],
+    [
+      'a quick-access flag that is no boolean',
+      { VANTOR_SUPPORTS_QUICK_ACCESS: 'on' },
+      ['VANTOR_SUPPORTS_QUICK_ACCESS'],
     ],
     ['an unknown deployment name', { VANTOR_NAME: 'PRODUTION' }, ['VANTOR_NAME']],
     [

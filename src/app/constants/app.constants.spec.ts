@@ -58,6 +58,8 @@ describe('makeDeployment', () => {
     clientSecret: 'b'.repeat(64),
     storagePassphrase: 'c'.repeat(44),
     supportsTokenAccess: false,
+    supportsQuickAccess: true,
+    twoFactorSecret: 'ABCDEFGHIJKLMNOP',
     supportsItsmeLogin: false,
     googleAnalytics: 'UA-12345678-1',
     analyticsEndpoint: 'https://analytics.example.org/collect',
@@ -99,5 +101,10 @@ describe('makeDeployment', () => {
     expect(environment.itsme.userindo).toBe('https://idp.example.org/oidc/userinfo');
     expect(environment.sce).toEqual(['self', 'https://**.example.org/**']);
     expect(environment.oneSignal).toEqual({ appId: '00000000-0000-4000-8000-000000000000', debug: false });
+    expect(environment.authentication).toMatchObject({
+      supportsTokenAccess: false,
+      hasQuickAccess: true,
+      twoFactorSecret: 'ABCDEFGHIJKLMNOP',
+    });
   });
 });

@@ -61,6 +61,13 @@ export interface EnvironmentAuthentication {
   readonly storagePassphrase: string;
   /** Whether the log-in screen offers the code-pair access. */
   readonly supportsTokenAccess: boolean;
+  /**
+   * Whether PIN quick access is offered: the session service's option of the same name, over the
+   * app's default (off).
+   */
+  readonly hasQuickAccess: boolean;
+  /** The shared secret (16 Base32 characters) that the two-factor set-up demonstration shows. */
+  readonly twoFactorSecret: string;
   /** Whether the log-in and sign-up screens offer the log-in through the itsme identity provider. */
   readonly supportsItsmeLogin: boolean;
 }

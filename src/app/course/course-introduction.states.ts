@@ -5,6 +5,7 @@ import { UIRouterGlobals } from '@uirouter/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { VantorBannerComponent } from '../_components/vantor-banner/vantor-banner.component';
+import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP } from '../constants/app.constants';
 import { MainIntroductionController } from '../main/main-introduction.controllers';
 import { RootState } from '../root/root-state';
@@ -39,12 +40,13 @@ abstract class CourseIntroductionScreen {
 })
 export class CourseIntroductionWelcomeController extends CourseIntroductionScreen {}
 
-/** The course introduction's features screen, under the course's name. */
+/** The course introduction's features screen, under the course's name, with a way back. */
 @Component({
   selector: 'app-course-introduction-features',
-  imports: [IonContent, TranslatePipe],
+  imports: [BackButtonComponent, IonContent, TranslatePipe],
   template: `
     <ion-content class="ion-padding course-introduction course-introduction-features">
+      <app-back-button [states]="backStates" />
       <h1>{{ 'FEATURES' | translate }}</h1>
       <p class="course-introduction-name">{{ courseName }}</p>
     </ion-content>
@@ -52,7 +54,14 @@ export class CourseIntroductionWelcomeController extends CourseIntroductionScree
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class CourseIntroductionFeaturesController extends CourseIntroductionScreen {}
+export class CourseIntroductionFeaturesController extends CourseIntroductionScreen {
+  protected readonly backStates = [
+    APP.defaultState,
+    APP.defaultLoggedState,
+    'app.introduction.courses',
+    'app.course.introduction.welcome',
+  ];
+}
 
 const PUBLIC = { stateType: 'PUBLIC', redirectTo: APP.defaultLoggedState };
 

@@ -23,7 +23,20 @@ describe('the session options of the root configuration', () => {
       brand: APP.authentication.brand,
     });
     expect(options).not.toHaveProperty('storagePassphrase');
+    expect(options).not.toHaveProperty('twoFactorSecret');
   });
+
+  it.each([false, true])(
+    'offer PIN quick access as the deployment says (%s), over the app default',
+    (offered) => {
+      const environment = {
+        ...ENVIRONMENT,
+        authentication: { ...ENVIRONMENT.authentication, hasQuickAccess: offered },
+      };
+      expect(APP.authentication.hasQuickAccess).toBe(false);
+      expect(authenticationOptions(APP, environment).hasQuickAccess).toBe(offered);
+    },
+  );
 
   it.each([
     ['GET', `${ENVIRONMENT.api.vantorV1}/instance`, true],

@@ -44,10 +44,11 @@ export function authorizationBases(environment: Environment): string[] {
 
 /**
  * The session service's options: the app's defaults, the deployment's client over them and the
- * authorization bases. The storage passphrase stays in the deployment, which the service reads.
+ * authorization bases. The storage passphrase stays in the deployment, which the service reads, and
+ * so does the two-factor demonstration's secret, which the service has no use for.
  */
 export function authenticationOptions(app: App, environment: Environment): Partial<AuthenticationOptions> {
-  const { storagePassphrase: _passphrase, ...client } = environment.authentication;
+  const { storagePassphrase: _passphrase, twoFactorSecret: _secret, ...client } = environment.authentication;
   return {
     ...structuredClone(app.authentication),
     ...client,

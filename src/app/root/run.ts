@@ -15,10 +15,11 @@ import { RootState } from './root-state';
 import { ShownMarks } from './shown-marks';
 import { StartUp } from './start-up';
 import { TransitionListeners } from './transition-listeners';
-import { BackButton } from './back-button';
+import { HardwareBackButton } from './hardware-back-button';
 import { DeviceHooks } from './device-hooks';
 import { PendingResultHandOver } from './pending-result';
 import { UnhandledRejections } from '../shell/unhandled-rejections';
+import { StepTreeDrop } from '../../services/data-store/step-tree-drop';
 
 /** The run block of the app: `init` runs once when the app starts. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +33,7 @@ export class Run {
   private readonly platform = inject(DevicePlatform);
   private readonly startUp = inject(StartUp);
   private readonly transitionListeners = inject(TransitionListeners);
-  private readonly backButton = inject(BackButton);
+  private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly deviceHooks = inject(DeviceHooks);
   private readonly pendingResults = inject(PendingResultHandOver);
   private readonly unhandledRejections = inject(UnhandledRejections);
@@ -40,6 +41,7 @@ export class Run {
   private readonly tracking = inject(Tracking);
   private readonly authentication = inject(Authentication);
   private readonly sessionWiring = inject(SessionWiring);
+  private readonly stepTreeDrop = inject(StepTreeDrop);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
   private readonly app = inject(APP_TOKEN);
@@ -70,7 +72,8 @@ export class Run {
     this.startUp.start();
     this.transitionListeners.install();
     this.pendingResults.install();
-    this.backButton.install();
+    this.stepTreeDrop.install();
+    this.hardwareBackButton.install();
     void this.deviceHooks.install();
     // The end of use is reported from the transition record as the window unloads. "pagehide"
     // comes wherever "unload" does, also in browsers that are phasing out unload listeners.

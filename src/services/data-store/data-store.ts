@@ -418,6 +418,8 @@ export class Resource {
 
   private keep(result: StoreResult, options: StoreOptions, queryKey?: string): void {
     if (!(options.cacheResponse ?? this.store.defaults.cacheResponse)) return;
+    // A course without steps may get some: its empty tree is asked for again next time.
+    if (this.definition.reader === 'stepTree' && Array.isArray(result) && result.length === 0) return;
     const idField = this.definition.idAttribute;
     for (const record of Array.isArray(result) ? result : [result]) {
       const id = record[idField];

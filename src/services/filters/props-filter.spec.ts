@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { highlightParts, propsFilter } from './props-filter';
+import { highlightParts, propsFilter, startFrom } from './props-filter';
 
 const COUNTRIES = [
   { isoCode: 'BY', label: 'Belarus', phoneCode: '375' },
@@ -35,5 +35,23 @@ describe('the highlighted match', () => {
     ['Belgium', '', { before: 'Belgium', match: '', after: '' }],
   ])('%s with %j', (text, search, parts) => {
     expect(highlightParts(text, search)).toEqual(parts);
+  });
+});
+
+describe('startFrom', () => {
+  const five = [1, 2, 3, 4, 5];
+
+  it.each<[string, unknown, unknown, unknown[]]>([
+    ['from position 2', five, 2, [3, 4, 5]],
+    ['from a position in a text', five, '3', [4, 5]],
+    ['from a negative position, counted from the end', five, -2, [4, 5]],
+    ['from a position that is not a number', five, 'x', [1, 2, 3, 4, 5]],
+    ['from no position', five, undefined, [1, 2, 3, 4, 5]],
+    ['from past the end', five, 9, []],
+    ['of a record', { 0: 'a', length: 1 }, 0, []],
+    ['of a text', 'abc', 1, []],
+    ['of nothing', null, 1, []],
+  ])('%s', (_case, items, start, tail) => {
+    expect(startFrom(items, start)).toEqual(tail);
   });
 });

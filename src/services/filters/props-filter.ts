@@ -1,3 +1,5 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
 /**
  * The items of a list that match at least one criterion, in their order: an item matches a key
  * when its value for the key, as lower-case text, holds the criterion's text in lower case. An
@@ -31,4 +33,28 @@ export function highlightParts(text: string, search: string): HighlightParts {
     match: text.slice(at, at + search.length),
     after: text.slice(at + search.length),
   };
+}
+
+/** The items of a list that match at least one criterion: `countries | propsFilter: { label: search }`. */
+@Pipe({ name: 'propsFilter' })
+export class PropsFilterPipe implements PipeTransform {
+  transform<T>(items: T, criteria: Readonly<Record<string, string>>): T {
+    return propsFilter(items, criteria);
+  }
+}
+
+/**
+ * The elements of a list from a position to its end (a negative position counts from the end, one
+ * that is not a number counts as 0); anything but a list gives an empty list.
+ */
+export function startFrom<T>(items: readonly T[] | unknown, start: unknown): T[] {
+  return Array.isArray(items) ? (items as T[]).slice(Number(start) || 0) : [];
+}
+
+/** The tail of a list from a position: `items | startFrom: page * size`. */
+@Pipe({ name: 'startFrom' })
+export class StartFromPipe implements PipeTransform {
+  transform<T>(items: readonly T[] | unknown, start: unknown): T[] {
+    return startFrom<T>(items, start);
+  }
 }

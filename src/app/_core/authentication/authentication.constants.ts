@@ -103,6 +103,8 @@ export interface AuthenticationAddresses {
   readonly accountLogo: string;
   readonly googlePlay: string;
   readonly appStore: string;
+  /** The maker's data-protection policy, which the permission screen links to. */
+  readonly dataProtectionPolicy: string;
 }
 
 /** This build's addresses: the maker's published documents, its account logo and the store pages. */
@@ -112,6 +114,7 @@ export const AUTHENTICATION_ADDRESSES: AuthenticationAddresses = deepFreeze({
   accountLogo: `${ENVIRONMENT.api.static}/images/korva-account-logo.svg`,
   googlePlay: 'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2',
   appStore: 'https://apps.apple.com/app/id388497605',
+  dataProtectionPolicy: `https://${ENVIRONMENT.api.hostname}/data-protection-policy`,
 });
 
 const PIN: FieldOptions = { maxlength: '6', minlength: '6', pattern: '^[0-9]{6}$' };

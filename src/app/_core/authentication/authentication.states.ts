@@ -9,6 +9,13 @@ import { AuthenticationSignUpController } from './sign-up/sign-up.component';
 import { AuthenticationRecoverPasswordCreateController } from './recover-password/recover-password-create.component';
 import { AuthenticationRecoverPasswordHomeController } from './recover-password/recover-password-home.component';
 import { AuthenticationTokenAccessHomeController } from './token-access/token-access.component';
+import { AuthenticationQuickAccessCreateController } from './quick-access/quick-access.create.component';
+import { AuthenticationQuickAccessDestroyController } from './quick-access/quick-access.destroy.component';
+import { AuthenticationQuickAccessHomeController } from './quick-access/quick-access.home.component';
+import { pinScreenResolve } from './quick-access/quick-access.checks';
+import { AuthenticationTwoFactorCreateController } from './two-factor/two-factor.create.component';
+import { AuthenticationTwoFactorHomeController } from './two-factor/two-factor.home.component';
+import { AuthenticationAcceptPermissionsHomeController } from './accept-permissions/accept-permissions.home.component';
 
 /**
  * The recovery token of a mailed link: 8 letters or digits, three groups of "-" and 4, and "-"
@@ -100,5 +107,50 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
     name: 'app.authentication.itsme.home',
     url: '?code&error&state',
     views: { [IN_SHELL]: { component: ItsmeHomeController } },
+  },
+  {
+    // The PIN screens, for a session on the device: none opens without one, and each refusal
+    // leads to the default state.
+    name: 'app.authentication.quickAccess',
+    abstract: true,
+    url: '/quick-access',
+    resolve: [pinScreenResolve('isLogged')],
+  },
+  {
+    name: 'app.authentication.quickAccess.home',
+    url: '',
+    views: { [IN_SHELL]: { component: AuthenticationQuickAccessHomeController } },
+    resolve: [pinScreenResolve('userHasQuickAccess')],
+  },
+  {
+    name: 'app.authentication.quickAccess.create',
+    url: '/create',
+    views: { [IN_SHELL]: { component: AuthenticationQuickAccessCreateController } },
+    resolve: [pinScreenResolve('userHasQuickAccessInverse')],
+  },
+  {
+    name: 'app.authentication.quickAccess.destroy',
+    url: '/destroy',
+    views: { [IN_SHELL]: { component: AuthenticationQuickAccessDestroyController } },
+    resolve: [pinScreenResolve('userHasQuickAccess')],
+  },
+  // The two-factor and permission screens only demonstrate those steps: nothing leads to them
+  // but their addresses, and they send nothing.
+  { name: 'app.authentication.twoFactor', abstract: true, url: '/two-factor' },
+  {
+    name: 'app.authentication.twoFactor.home',
+    url: '',
+    views: { [IN_SHELL]: { component: AuthenticationTwoFactorHomeController } },
+  },
+  {
+    name: 'app.authentication.twoFactor.create',
+    url: '/create',
+    views: { [IN_SHELL]: { component: AuthenticationTwoFactorCreateController } },
+  },
+  { name: 'app.authentication.acceptPermissions', abstract: true, url: '/accept-permissions' },
+  {
+    name: 'app.authentication.acceptPermissions.home',
+    url: '',
+    views: { [IN_SHELL]: { component: AuthenticationAcceptPermissionsHomeController } },
   },
 ];

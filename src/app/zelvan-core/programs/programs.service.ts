@@ -3,6 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { Authentication } from '../../_core/authentication/authentication.service';
 import { RootState } from '../../root/root-state';
 
+declare module '../../../services/root-events' {
+  interface RootEventMap {
+    /** A care programme's run has ended without a next chain. */
+    'program-completed': [];
+  }
+}
+
 /**
  * The care programmes' pending-programme counter. The care-programme area reads the count
  * from the programmes service; until then it stays unknown (null).
