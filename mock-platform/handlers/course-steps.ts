@@ -74,7 +74,9 @@ export function courseStepHandlers(v1: string, v2: string, state: StandInState):
     const missing = questions.some((question) => {
       const entry = given(question);
       if (!question['mandatory']) return false;
-      return question['type'] === 'OPENTEXT' ? !String(entry?.answer ?? '').trim() : entry?.answerId === undefined;
+      return question['type'] === 'OPENTEXT'
+        ? !String(entry?.answer ?? '').trim()
+        : entry?.answerId === undefined;
     });
     if (!Array.isArray(sent) || unknown || missing) {
       return errorReply(400, 'BAD_REQUEST', 'Every mandatory question needs an answer');

@@ -81,15 +81,11 @@ export function mainV1Handlers(base: string, state: StandInState): HttpHandler[]
   const courses = http.get(`${base}/course`, ({ request }) => {
     const url = new URL(request.url);
     const { elements, fields } = pageOf(url, filtered(url, state.collections.get('course') ?? []));
-    // Each member sees the course on the member's own terms; a visitor has no role in any.
+    // Each member sees the course on the member's own terms.
     const account = sessionAccount(request);
     const terms = account ? state.courseAccess.get(account) : undefined;
-    const own = (course: SeedRecord): SeedRecord =>
-      account
-        ? { ...course, ...terms?.get(String(course['slug'])) }
-        : { ...course, scholar: false, administrator: false, evaluator: false };
     return json({
-      courses: elements.map(own),
+      courses: elements.map((course) => ({ ...course, ...terms?.get(String(course['slug'])) })),
       total: fields.totalElements,
       numberOfPages: fields.totalPages,
       page: fields.page,

@@ -121,7 +121,12 @@ export function seedStepDetails(): Map<number, SeedRecord> {
       },
     ],
     [38, { instancies: [{ id: 4001, status: 'READY' }] }],
-    [40, { content: { content: page('Assessment in depth', '<p>Released once the module exam is passed.</p>') } }],
+    [
+      40,
+      {
+        content: { content: page('Assessment in depth', '<p>Released once the module exam is passed.</p>') },
+      },
+    ],
     [39, {}],
     [60, { content: { content: page('Skin and healing', '<p>How a wound heals.</p>') } }],
     [61, { content: { content: page('Choosing a dressing', '<p>Match the dressing to the wound.</p>') } }],

@@ -150,12 +150,7 @@ describe('I18NEN', () => {
     expect(I18NEN[key]).toBe(text);
   });
 
-  it.each([
-    'THIS_TRANSLATION_IS_INCOMPLETE',
-    'CHAT_DISCONNECTED',
-    'xx',
-    'AUT',
-  ])('has no entry %j', (key) => {
+  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_DISCONNECTED', 'xx', 'AUT'])('has no entry %j', (key) => {
     expect(Object.hasOwn(I18NEN, key)).toBe(false);
   });
 

@@ -65,16 +65,16 @@ export class RequestModalController {
   protected readonly sending = signal(false);
 
   protected get accepts(): boolean {
-    return !!this.options().course.settings?.['acceptTimeExtensionRequest'];
+    return !!this.options().course?.settings?.['acceptTimeExtensionRequest'];
   }
 
   protected get pending(): boolean {
-    return !!this.options().course.hasRequestedTimeExtension;
+    return !!this.options().course?.hasRequestedTimeExtension;
   }
 
   /** The course's last request, when it has one. */
   protected get lastRequest(): LastRequest | null {
-    const last = this.options().course.lastTimeExtensionRequest;
+    const last = this.options().course?.lastTimeExtensionRequest;
     if (!isRecord(last)) return null;
     let createdAt = '';
     try {

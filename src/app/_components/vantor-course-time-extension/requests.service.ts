@@ -16,7 +16,8 @@ export type RequestType = (typeof REQUEST_TYPES)[keyof typeof REQUEST_TYPES];
 export interface RequestOptions {
   readonly type: RequestType;
   readonly hub: HubRecord | null;
-  readonly course: CourseRecord;
+  /** The course; without one there is nothing to ask for. */
+  readonly course: CourseRecord | null;
 }
 
 /** A request being written: the model record with the chosen `reason`. */
@@ -44,10 +45,12 @@ export class Requests {
    */
   open(options: RequestOptions): Promise<unknown> | undefined {
     const open = this.dialogs.get(options.type);
+    const course = options.course;
     if (open) return open;
+    if (!course) return undefined;
     const request = this.model.create({
       hubsSlug: options.hub?.slug,
-      hubsCoursesSlug: options.course.slug,
+      hubsCoursesSlug: course.slug,
     }) as TimeExtensionRequest;
     const dialog = import('./request-modal.component')
       .then(({ RequestModalController }) =>
@@ -58,9 +61,7 @@ export class Requests {
           closeByNavigation: false,
           closeByDocument: false,
           label: this.i18n.get(
-            options.course.settings?.['acceptTimeExtensionRequest']
-              ? 'REQUEST_TIME_EXTENSION'
-              : 'COURSE_EXPIRED',
+            course.settings?.['acceptTimeExtensionRequest'] ? 'REQUEST_TIME_EXTENSION' : 'COURSE_EXPIRED',
           ),
         }),
       )
