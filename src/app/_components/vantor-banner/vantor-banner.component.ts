@@ -71,6 +71,9 @@ import { RootState } from '../../root/root-state';
       flex-wrap: wrap;
       gap: 8px;
     }
+    .vantor-banner-actions ion-button {
+      text-transform: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Default,
 })

@@ -60,6 +60,8 @@ export class Requests {
           appendClassName: 'default-modal',
           closeByNavigation: false,
           closeByDocument: false,
+          // Shown at once: a half-faded dialog is no screen to read.
+          animated: false,
           label: this.i18n.get(
             course.settings?.['acceptTimeExtensionRequest'] ? 'REQUEST_TIME_EXTENSION' : 'COURSE_EXPIRED',
           ),

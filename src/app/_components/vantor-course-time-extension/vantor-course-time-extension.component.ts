@@ -20,6 +20,7 @@ import { REQUEST_TYPES, Requests } from './requests.service';
       </ion-button>
     }
   `,
+  styles: '.vantor-course-time-extension { text-transform: none; }',
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class VantorCourseTimeExtensionComponent implements OnInit {
