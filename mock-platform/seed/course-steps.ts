@@ -31,6 +31,7 @@ const CLINICAL_FOUNDATIONS: readonly StepSeed[] = [
 const WOUND_CARE: readonly StepSeed[] = [
   { id: 60, order: 1, type: 'CONTENT', title: 'Skin and healing' },
   { id: 61, order: 2, type: 'CONTENT', title: 'Choosing a dressing' },
+  { id: 62, order: 3, type: 'MULTIPLE_CHOICE', title: 'Dressing quiz' },
 ];
 
 function treeRecord(courseId: number, step: StepSeed): SeedRecord {
@@ -120,7 +121,7 @@ export function seedStepDetails(): Map<number, SeedRecord> {
         ],
       },
     ],
-    [38, { instancies: [{ id: 4001, status: 'READY' }] }],
+    // The exam steps' questions and attempts come from the exam desk.
     [
       40,
       {
