@@ -37,16 +37,13 @@ import { RootEvents } from '../../services/root-events';
 import type { CourseRecord } from './root-state';
 
 /**
- * The current course once a screen change has ended: the hub context's course of the target's
- * slug, else (a target without one) the course of the slug held before; an empty record before any.
+ * The current course: the hub context's course of the slug, none for a screen outside every
+ * course (the hub's screens show the hub's texts).
  */
-export function followedCourse(
-  courses: readonly CourseRecord[],
-  targetSlug: unknown,
-  held: CourseRecord | null,
-): CourseRecord {
-  const slug = typeof targetSlug === 'string' && targetSlug !== '' ? targetSlug : held?.slug;
-  return (slug ? courses.find((course) => course.slug === slug) : undefined) ?? {};
+export function followedCourse(courses: readonly CourseRecord[], slug: unknown): CourseRecord | null {
+  return typeof slug === 'string' && slug !== ''
+    ? (courses.find((course) => course.slug === slug) ?? null)
+    : null;
 }
 
 type MetadataPoint = { name?: string; url?: string; params: Record<string, unknown> };
@@ -106,12 +103,13 @@ export class TransitionListeners {
     transitions.onBefore({}, (transition) => this.started(transition), { priority: 1000 });
     transitions.onError({}, (transition) => this.failed(transition));
     transitions.onSuccess({}, (transition) => this.finished(transition));
-    this.events.on('bootstrap:completed', () => this.followCourse(undefined));
+    // A new hub context brings new course records.
+    this.events.on('bootstrap:completed', () => this.followCourse(this.root.course?.slug));
   }
 
   /** The root course after a screen change has ended, however it ended, or the hub context was loaded. */
-  private followCourse(targetSlug: unknown): void {
-    this.root.course = followedCourse(this.root.courses, targetSlug, this.root.course);
+  private followCourse(slug: unknown): void {
+    this.root.course = followedCourse(this.root.courses, slug);
   }
 
   /** What the guard rules know now, for a target state. */
