@@ -14,6 +14,7 @@ import { mainV2Handlers } from './handlers/main-v2';
 import { notificationHandlers } from './handlers/notifications';
 import { profileHandlers } from './handlers/profile';
 import { ReportingRecords, reportingHandlers } from './handlers/reporting';
+import { socialHandlers } from './handlers/social';
 import { trackingHandlers } from './handlers/tracking';
 import { translateHandlers } from './handlers/translate';
 import { StandInState } from './state';
@@ -37,6 +38,12 @@ export class StandInPlatform {
     ...trackingHandlers(`${LOCAL_HOSTS.api}/qlv/v1`),
     ...courseStepHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, `${LOCAL_HOSTS.api}/qlv/v2`, this.state),
     ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
+    ...socialHandlers(
+      `${LOCAL_HOSTS.api}/qlv/v2`,
+      `${LOCAL_HOSTS.api}/social/v1`,
+      `${LOCAL_HOSTS.api}/profile/v3`,
+      this.state,
+    ),
     ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
     ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),
     ...profileHandlers(`${LOCAL_HOSTS.api}/profile/v2`, this.state),
