@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Transition, TransitionService } from '@uirouter/core';
+import type { Transition, UIRouter } from '@uirouter/core';
 
 import { APP_NETWORK } from './network.constants';
 import { NetworkService } from './network.service';
@@ -13,7 +13,7 @@ export const NETWORK_PARAM_TYPE = 'Network';
 /**
  * The router parameter type `Network`: a network in the address is its `instanceId`. Writing an
  * address changes nothing; the network that a transition's target names becomes the active one
- * by the transition hook (`activateOnTransitions`), before the target's resolves run.
+ * by the transition hook that `register` installs, before the target's resolves run.
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkRouteService {
@@ -50,11 +50,19 @@ export class NetworkRouteService {
   }
 
   /**
-   * Installs the hook that, at the start of every transition whose target carries a network
-   * parameter, makes that network the active one. It runs before the eager resolves.
+   * Registers the parameter type `Network` on the router's address matcher, and the hook that,
+   * at the start of every transition whose target carries a network parameter, makes that
+   * network the active one. The hook runs before the eager resolves.
    */
-  activateOnTransitions(transitions: TransitionService): void {
-    transitions.onStart(
+  register(router: UIRouter): void {
+    router.urlService.config.type(NETWORK_PARAM_TYPE, {
+      encode: (value: unknown) => this.encode(value) as string,
+      decode: (text: string) => this.decode(text),
+      is: (value: unknown) => this.is(value),
+      equals: (a: unknown, b: unknown) => this.equals(a, b),
+      pattern: /[^/]*/,
+    });
+    router.transitionService.onStart(
       {},
       (transition: Transition) => {
         const params = transition.params('to') as Record<string, unknown>;

@@ -16,7 +16,7 @@ import { ChatEngine } from '../chat/chat-engine';
 import { provideSessionUnauthorizedHandling } from '../../services/http/authorization-filter';
 import { APP, DATA_PRELOAD_TOKEN, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import type { App, DataPreload, Environment } from '../constants/build-constants.types';
-import { NETWORK_PARAM_TYPE, NetworkRouteService } from '../network/network-route.service';
+import { NetworkRouteService } from '../network/network-route.service';
 import { CrashReports } from '../shell/crash-reports';
 import { AppErrorHandler } from '../shell/unhandled-rejections';
 import { DeviceBridge } from '../shell/device-bridge';
@@ -148,15 +148,7 @@ export function configureRouter(router: UIRouter, injector: Injector): void {
   });
   installTransitionErrorLog(router, injector.get(ENVIRONMENT_TOKEN).name);
 
-  const networks = injector.get(NetworkRouteService);
-  router.urlService.config.type(NETWORK_PARAM_TYPE, {
-    encode: (value: unknown) => networks.encode(value) as string,
-    decode: (text: string) => networks.decode(text),
-    is: (value: unknown) => networks.is(value),
-    equals: (a: unknown, b: unknown) => networks.equals(a, b),
-    pattern: /[^/]*/,
-  });
-  networks.activateOnTransitions(router.transitionService);
+  injector.get(NetworkRouteService).register(router);
 }
 
 /**
