@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 
 import { isRecord } from '../../services/is-record';
 import {
@@ -34,8 +34,8 @@ export interface UnreadThreads {
 export class NetworkService {
   private readonly root = inject(RootState);
   private readonly events = inject(RootEvents);
-  private readonly networkModel = inject(SOCIAL_MODELS.HubsSocialNetworks);
-  private readonly participants = inject(SOCIAL_MODELS.SocialParticipants);
+  // The models are taken on first use: the router's configuration creates this service.
+  private readonly injector = inject(Injector);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts the loads: the replies of an earlier load, or of one before a log-out, are dropped. */
@@ -65,7 +65,8 @@ export class NetworkService {
     const isCurrent = () => generation === this.generation;
     let answer: Network[];
     try {
-      answer = [...(await this.networkModel.query({ hubsSlug: hubSlug }))];
+      const model = this.injector.get(SOCIAL_MODELS.HubsSocialNetworks);
+      answer = [...(await model.query({ hubsSlug: hubSlug }))];
     } catch {
       return [];
     }
@@ -178,7 +179,8 @@ export class NetworkService {
     if (!instanceId) return;
     let count: unknown;
     try {
-      const answer = await this.participants.get({ instancesId: instanceId, instancesParticipantsId: 'me' });
+      const participants = this.injector.get(SOCIAL_MODELS.SocialParticipants);
+      const answer = await participants.get({ instancesId: instanceId, instancesParticipantsId: 'me' });
       count = isRecord(answer) ? answer['unreadThread'] : undefined;
     } catch {
       return;

@@ -18,6 +18,7 @@ import {
   RestModel,
   WITHOUT_HUB_HEADERS,
 } from './model-factory';
+import { CatalogueEntry, HUB, Level, catalogueDefinition } from './models';
 import { PostActionKey, SocialMethods, personStatistics } from './social-methods';
 
 /** A role of a network; a role whose `writePolicy` is "SPECIFIC_FEED" is a custom feed. */
@@ -114,15 +115,10 @@ export function hasNetworkWriteAccess(network: NetworkRecord): boolean {
   return role ? role.writePolicy !== 'NONE' : permission.readOnly !== true;
 }
 
-type Level = readonly [endpoint: string, pk: string];
-
-interface SocialEntry {
+interface SocialEntry extends CatalogueEntry {
   readonly api: keyof EnvironmentApi;
-  readonly path: readonly Level[];
-  readonly query: readonly string[];
 }
 
-const HUB: Level = ['hubs', 'slug'];
 const NETWORKS: Level = ['socialnetworks', 'id'];
 const INSTANCES: Level = ['instances', 'id'];
 const THREADS: Level = ['threads', 'token'];
@@ -190,11 +186,7 @@ export const SOCIAL_MODEL_NAMES = Object.keys(SOCIAL_CATALOGUE) as SocialModelNa
 
 /** The model's definition: its path levels, then its query fields. */
 export function socialModelDefinition(name: SocialModelName): ModelDefinition {
-  const entry: SocialEntry = SOCIAL_CATALOGUE[name];
-  return [
-    ...entry.path.map(([endpoint, pk]) => ({ endpoint, pk })),
-    ...entry.query.map((field) => ({ field })),
-  ];
+  return catalogueDefinition(SOCIAL_CATALOGUE[name]);
 }
 
 type SocialModelTokens = {
