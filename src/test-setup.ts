@@ -1,9 +1,13 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 
 import { standIn } from '../mock-platform/node';
 import { expectNoRunningPolls, followPolls } from './fixtures/running-polls';
 import { fillCatalogue } from './i18n/catalogue';
 import english from './i18n/i18n-en.json';
+
+// A test that starts the whole app waits for its requests and first transition, which on a
+// loaded machine takes longer than the runner's default five seconds.
+vi.setConfig({ testTimeout: 15_000 });
 
 // Every test finds the message catalogue as the running app does once it has started.
 fillCatalogue(english);

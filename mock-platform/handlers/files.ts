@@ -1,42 +1,173 @@
-import { http, type HttpHandler } from 'msw';
+import { HttpResponse, http, type HttpHandler } from 'msw';
 
-import { json, notFound } from '../replies';
+import { EXPOSE_HEADERS } from '../control';
+import { errorReply, json, nextId, notFound } from '../replies';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
+import { sizedPicture } from './images';
 import { hasSessionToken, unauthorized } from './profile';
 
-function seedFiles(): Map<string, SeedRecord> {
+function seedFiles(v1Base: string): Map<string, SeedRecord> {
   const files: SeedRecord[] = [
     {
       id: 9101,
       token: 'f9101',
       name: 'ana-ribeiro-avatar',
+      filename: 'ana-ribeiro-avatar.jpg',
       extension: 'jpg',
+      type: 'IMAGE',
+      status: 'ACTIVE',
       mimeType: 'image/jpeg',
       size: 48213,
+      length: 48213,
+      url: `${v1Base}/9101/view`,
     },
     {
       id: 9102,
       token: 'f9102',
       name: 'wound-assessment-protocol',
+      filename: 'wound-assessment-protocol.pdf',
       extension: 'pdf',
+      type: 'DOCUMENT',
+      status: 'ACTIVE',
       mimeType: 'application/pdf',
       size: 310442,
+      length: 310442,
+      url: `${v1Base}/9102/view`,
     },
   ];
   return new Map(files.map((file) => [String(file['id']), file]));
 }
 
-/** The files API version 1: the record of a stored file. */
-export function fileHandlers(base: string, state: StandInState): HttpHandler[] {
-  let files = seedFiles();
-  state.onReset(() => (files = seedFiles()));
+/** One signed upload: issued to an account, then filled by the transfer. */
+interface SignedUpload {
+  readonly signature: string;
+  received: {
+    readonly length: number;
+    readonly contentType: string;
+    readonly encoding: string | null;
+  } | null;
+  registered: boolean;
+}
+
+/** The kind a stored file gets from its content type. */
+function kindOf(mimeType: string): string {
+  if (mimeType.startsWith('image/')) return 'IMAGE';
+  if (mimeType.startsWith('video/')) return 'VIDEO';
+  if (mimeType.startsWith('audio/')) return 'AUDIO';
+  return 'DOCUMENT';
+}
+
+/** The stand-in's bases of the files service. */
+export interface FileBases {
+  /** The files API version 1: records and `view` addresses. */
+  readonly v1: string;
+  /** The files API version 2: upload signatures and registrations. */
+  readonly v2: string;
+  /** The storage host that signed uploads send their bytes to. */
+  readonly storage: string;
+}
+
+/**
+ * The files service: records of stored files and their `view` addresses (version 1), and the
+ * signed upload (version 2): a signature names a storage address whose query is its credential,
+ * the storage host takes the bytes (refusing a request that also carries a session header, as
+ * signed storage does), and the registration creates the stored-file record. The failure knobs
+ * of `control.ts` work on each of the three by its path.
+ */
+export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler[] {
+  let files = seedFiles(bases.v1);
+  let uploads = new Map<string, SignedUpload>();
+  let issued = 0;
+  state.onReset(() => {
+    files = seedFiles(bases.v1);
+    uploads = new Map();
+  });
 
   return [
-    http.get(`${base}/:fileId`, ({ request, params }) => {
+    http.get(`${bases.v1}/:fileId/view`, ({ request, params }) => {
+      const file = files.get(String(params['fileId']));
+      if (!file) return notFound();
+      // A picture, or the still of any file, is drawn at the asked size; other files come as their bytes.
+      const still = new URL(request.url).searchParams.get('format') === 'thumbnail';
+      if (file['type'] === 'IMAGE' || still) return sizedPicture(request, String(file['name'] ?? file['id']));
+      return new HttpResponse(`Stored file ${String(file['id'])}`, {
+        headers: {
+          ...EXPOSE_HEADERS,
+          'Content-Type': String(file['mimeType'] ?? 'application/octet-stream'),
+        },
+      });
+    }),
+    http.get(`${bases.v1}/:fileId`, ({ request, params }) => {
       if (!hasSessionToken(request)) return unauthorized();
       const file = files.get(String(params['fileId']));
       return file ? json(structuredClone(file)) : notFound();
     }),
+
+    http.get(`${bases.v2}/issue-upload-signature`, ({ request }) => {
+      if (!hasSessionToken(request)) return unauthorized();
+      issued++;
+      const token = `upload-${issued}-${crypto.randomUUID()}`;
+      const signature = crypto.randomUUID().replace(/-/g, '');
+      uploads.set(token, { signature, received: null, registered: false });
+      const url = `${bases.storage}/uploads/${token}?X-Amz-Expires=900&X-Amz-Signature=${signature}`;
+      return json({ token, url });
+    }),
+
+    http.put(`${bases.storage}/uploads/:token`, async ({ request, params }) => {
+      const upload = uploads.get(String(params['token']));
+      const signature = new URL(request.url).searchParams.get('X-Amz-Signature');
+      if (!upload || signature !== upload.signature) return storageError(403, 'SignatureDoesNotMatch');
+      if (request.headers.has('Authorization')) return storageError(400, 'InvalidArgument');
+      const bytes = await request.arrayBuffer();
+      upload.received = {
+        length: bytes.byteLength,
+        contentType: request.headers.get('Content-Type') ?? 'application/octet-stream',
+        encoding: request.headers.get('Content-Encoding'),
+      };
+      return new HttpResponse(null, { status: 200, headers: EXPOSE_HEADERS });
+    }),
+
+    http.post(`${bases.v2}/files`, async ({ request }) => {
+      if (!hasSessionToken(request)) return unauthorized();
+      const body = (await request.json().catch(() => null)) as { token?: unknown; filename?: unknown } | null;
+      const upload = typeof body?.token === 'string' ? uploads.get(body.token) : undefined;
+      if (!upload || !upload.received || upload.registered) {
+        return errorReply(400, 'UPLOAD_NOT_FOUND', 'No bytes were sent under this upload token');
+      }
+      const filename = typeof body?.filename === 'string' && body.filename !== '' ? body.filename : 'file';
+      if (/[/\\]/.test(filename) || /^\.\.?$/.test(filename)) {
+        return errorReply(400, 'INVALID_FILENAME', 'A file name holds no path');
+      }
+      upload.registered = true;
+      const query = new URL(request.url).searchParams;
+      const id = nextId([...files.values(), { id: 9200 }]);
+      const dot = filename.lastIndexOf('.');
+      const record: SeedRecord = {
+        id,
+        token: `f${id}`,
+        name: dot > 0 ? filename.slice(0, dot) : filename,
+        filename,
+        extension: dot > 0 ? filename.slice(dot + 1).toLowerCase() : '',
+        type: kindOf(upload.received.contentType),
+        status: 'ACTIVE',
+        mimeType: upload.received.contentType,
+        size: upload.received.length,
+        length: upload.received.length,
+        path: query.get('path') ?? '/',
+        privacy: query.get('privacy') ?? 'PRIVATE',
+        url: `${bases.v1}/${id}/view`,
+      };
+      files.set(String(id), record);
+      return json([structuredClone(record)]);
+    }),
   ];
+}
+
+/** A storage host's refusal: an XML error document, as signed storage answers. */
+function storageError(status: number, code: string): Response {
+  return new HttpResponse(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>`, {
+    status,
+    headers: { ...EXPOSE_HEADERS, 'Content-Type': 'application/xml' },
+  });
 }

@@ -1,29 +1,64 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
 
-/** A plain picture: a rounded square in the hub's colour with the picture's name as its label. */
-function picture(label: string): string {
+/** The size a picture is drawn at when the address asks for none. */
+const NATURAL = { width: 160, height: 80 } as const;
+/** The largest side the stand-in draws. */
+const LARGEST = 4000;
+
+function side(value: string | null): number | null {
+  if (value === null || !/^\d+$/.test(value)) return null;
+  return Math.min(LARGEST, Math.max(1, Number(value)));
+}
+
+/**
+ * The size an address asks for with its `width` and `height` (the last value of a repeated key,
+ * as the delivery reads it); a missing side keeps the natural proportions.
+ */
+export function askedSize(url: URL): { width: number; height: number } {
+  const width = side(url.searchParams.getAll('width').at(-1) ?? null);
+  const height = side(url.searchParams.getAll('height').at(-1) ?? null);
+  if (width !== null && height !== null) return { width, height };
+  if (width !== null)
+    return { width, height: Math.max(1, Math.round((width * NATURAL.height) / NATURAL.width)) };
+  if (height !== null)
+    return { width: Math.max(1, Math.round((height * NATURAL.width) / NATURAL.height)), height };
+  return { ...NATURAL };
+}
+
+/** A plain picture of the size: a rounded rectangle in the hub's colour with the picture's name as its label. */
+function picture(label: string, { width, height }: { width: number; height: number }): string {
   const text = label.replace(/[^A-Za-z0-9 .-]/g, '').slice(0, 24);
+  const font = Math.max(6, Math.round(Math.min(height / 4, width / 10)));
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="80" viewBox="0 0 160 80">' +
-    '<rect width="160" height="80" rx="12" fill="#1d496d"/>' +
-    `<text x="80" y="46" font-family="sans-serif" font-size="14" fill="#ffffff" text-anchor="middle">${text}</text>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" rx="${Math.round(Math.min(width, height) / 8)}" fill="#1d496d"/>` +
+    `<text x="${width / 2}" y="${height / 2 + font / 3}" font-family="sans-serif" font-size="${font}" ` +
+    `fill="#ffffff" text-anchor="middle">${text}</text>` +
     '</svg>'
   );
 }
 
-function svg(label: string): Response {
-  return new HttpResponse(picture(label), {
+/** A stored picture drawn at the size its address asks for. */
+export function sizedPicture(request: Request, label: string): Response {
+  return new HttpResponse(picture(label, askedSize(new URL(request.url))), {
     headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
   });
 }
 
 /**
- * Pictures: the image service's views of a stored image (the hub's and the courses' pictures)
- * and the static host's images (the account logo), each drawn as a small labelled picture.
+ * Pictures: the image service's views of a stored image (the hub's and the courses' pictures),
+ * drawn at the asked width and height, and the static host's images (the account logo).
  */
 export function imageHandlers(imagesBase: string, staticBase: string): HttpHandler[] {
   return [
-    http.get(`${imagesBase}/:imageId/view`, ({ params }) => svg(`Image ${String(params['imageId'])}`)),
-    http.get(`${staticBase}/images/:name`, ({ params }) => svg(String(params['name']).replace(/\.\w+$/, ''))),
+    http.get(`${imagesBase}/:imageId/view`, ({ request, params }) =>
+      sizedPicture(request, `Image ${String(params['imageId'])}`),
+    ),
+    http.get(`${staticBase}/img/icons/:name`, ({ request, params }) =>
+      sizedPicture(request, String(params['name']).replace(/\.\w+$/, '')),
+    ),
+    http.get(`${staticBase}/images/:name`, ({ request, params }) =>
+      sizedPicture(request, String(params['name']).replace(/\.\w+$/, '')),
+    ),
   ];
 }

@@ -14,5 +14,7 @@ export const LOCAL_HOSTS = {
   itsme: 'https://idp.vantor.test',
   analytics: 'https://analytics.vantor.test',
   reports: 'https://reports.vantor.test',
+  /** The storage host that signed uploads send their bytes to. */
+  storage: 'https://storage.vantor.test',
   hostname: 'vantor.test',
 } as const;

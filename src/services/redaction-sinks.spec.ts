@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { StateDeclaration } from '@uirouter/angular';
+import type { StateDeclaration, Transition } from '@uirouter/angular';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { standIn } from '../../mock-platform/node';
+import { STATE_HISTORY_PARAMS_KEY, StoredHistory } from '../app/_core/_components/back-button/stored-history';
 import { APP, APP_TOKEN, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../app/constants/app.constants';
 import {
   OpenedApp,
@@ -81,6 +82,14 @@ function crashReportsWithBreadcrumbs(): CrashReports {
 type Sink = (app: OpenedApp, record: Record<string, unknown>) => Promise<string>;
 
 const SINKS: [string, Sink][] = [
+  [
+    'the stored history of the back buttons',
+    async (_app, record) => {
+      const move = { to: () => SCREEN, from: () => SCREEN, params: () => record } as unknown as Transition;
+      TestBed.inject(StoredHistory).record(move);
+      return localStorage.getItem(STATE_HISTORY_PARAMS_KEY) ?? '';
+    },
+  ],
   [
     'the stored last screen',
     async (_app, record) => {

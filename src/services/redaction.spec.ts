@@ -6,6 +6,7 @@ import {
   redactAddress,
   redactRecord,
   redactScreenParams,
+  redactSignedAddress,
   redactText,
   redactUrl,
   withoutCredentialHeaders,
@@ -231,5 +232,20 @@ describe('Redaction of a screen address', () => {
     ],
   ])('replaces %s', (_case, address, params, expected) => {
     expect(redactAddress(address, params)).toBe(expected);
+  });
+});
+
+describe('Redaction of a signed address', () => {
+  it.each([
+    [
+      'a signed storage address',
+      'https://storage.vantor.test/uploads/t1?X-Amz-Expires=900&X-Amz-Signature=abc123&X-Amz-Credential=AK%2F2027',
+      'https://storage.vantor.test/uploads/t1?X-Amz-Expires=&X-Amz-Signature=&X-Amz-Credential=',
+    ],
+    ['a value holding "=" and ";"', 'https://s.example/u?sig=a=b;c&x', 'https://s.example/u?sig=&'],
+    ['a fragment', 'https://s.example/u?sig=abc#sig=def', 'https://s.example/u?sig='],
+    ['no query', 'https://s.example/u/t1', 'https://s.example/u/t1'],
+  ])('%s keeps its names only', (_case, address, redacted) => {
+    expect(redactSignedAddress(address)).toBe(redacted);
   });
 });

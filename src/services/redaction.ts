@@ -136,6 +136,22 @@ export function redactUrl(url: string): string {
 }
 
 /**
+ * A signed address (an upload address whose query is its credential) as it may leave the app:
+ * every query value emptied whatever its name, the names kept, and no fragment.
+ */
+export function redactSignedAddress(url: string): string {
+  const hash = url.indexOf('#');
+  const address = hash < 0 ? url : url.slice(0, hash);
+  const start = address.indexOf('?');
+  if (start < 0) return address;
+  const names = address
+    .slice(start + 1)
+    .split('&')
+    .map((pair) => (pair.includes('=') ? `${pair.slice(0, pair.indexOf('='))}=` : ''));
+  return `${address.slice(0, start + 1)}${names.join('&')}`;
+}
+
+/**
  * A text with its secrets emptied: a JSON text (of a record or list) is read, redacted and
  * written again; any other text has its secret `name=value` pairs emptied (addresses, form
  * bodies, cookie-like lists).

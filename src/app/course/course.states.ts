@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
 
+import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import type { DataPreload } from '../constants/build-constants.types';
 import { COURSE_DASHBOARD_STATES } from '../course-dashboard/course-dashboard.states';
@@ -57,12 +58,13 @@ abstract class CourseIntroductionScreen {
 })
 export class CourseIntroductionWelcomeController extends CourseIntroductionScreen {}
 
-/** The course introduction's features screen, under the course's name. */
+/** The course introduction's features screen, under the course's name, with a way back. */
 @Component({
   selector: 'app-course-introduction-features',
-  imports: [IonContent, TranslatePipe],
+  imports: [BackButtonComponent, IonContent, TranslatePipe],
   template: `
     <ion-content class="ion-padding course-introduction course-introduction-features">
+      <app-back-button [states]="backStates" />
       <h1>{{ 'FEATURES' | translate }}</h1>
       <p class="course-introduction-name">{{ courseName }}</p>
     </ion-content>
@@ -70,7 +72,14 @@ export class CourseIntroductionWelcomeController extends CourseIntroductionScree
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class CourseIntroductionFeaturesController extends CourseIntroductionScreen {}
+export class CourseIntroductionFeaturesController extends CourseIntroductionScreen {
+  protected readonly backStates = [
+    APP.defaultState,
+    APP.defaultLoggedState,
+    'app.introduction.courses',
+    'app.course.introduction.welcome',
+  ];
+}
 
 const PUBLIC = { stateType: 'PUBLIC', redirectTo: APP.defaultLoggedState };
 

@@ -136,6 +136,11 @@ export class RootState {
   state: TransitionRecord = createTransitionRecord();
   /** Set while a dialog that answers the back button itself is open. */
   stopBackButtonAction = false;
+  /**
+   * Set by a screen's back button as it asks for its target: the next finished transition is the
+   * back move, which takes its entry out of the stored history instead of adding one.
+   */
+  isBackButtonClicked = false;
   /** Installed by the run block. */
   goBackState: GoBackState | null = null;
 

@@ -15,7 +15,7 @@ import { RootState } from './root-state';
 import { ShownMarks } from './shown-marks';
 import { StartUp } from './start-up';
 import { TransitionListeners } from './transition-listeners';
-import { BackButton } from './back-button';
+import { HardwareBackButton } from './hardware-back-button';
 import { DeviceHooks } from './device-hooks';
 import { PendingResultHandOver } from './pending-result';
 import { UnhandledRejections } from '../shell/unhandled-rejections';
@@ -33,7 +33,7 @@ export class Run {
   private readonly platform = inject(DevicePlatform);
   private readonly startUp = inject(StartUp);
   private readonly transitionListeners = inject(TransitionListeners);
-  private readonly backButton = inject(BackButton);
+  private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly deviceHooks = inject(DeviceHooks);
   private readonly pendingResults = inject(PendingResultHandOver);
   private readonly unhandledRejections = inject(UnhandledRejections);
@@ -73,7 +73,7 @@ export class Run {
     this.transitionListeners.install();
     this.pendingResults.install();
     this.stepTreeDrop.install();
-    this.backButton.install();
+    this.hardwareBackButton.install();
     void this.deviceHooks.install();
     // The end of use is reported from the transition record as the window unloads. "pagehide"
     // comes wherever "unload" does, also in browsers that are phasing out unload listeners.

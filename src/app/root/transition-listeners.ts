@@ -15,6 +15,7 @@ import { Authentication } from '../_core/authentication/authentication.service';
 import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { Data, LoadParams } from '../../services/data/data';
 import { Connection } from '../../services/device/connection';
+import { StoredHistory } from '../_core/_components/back-button/stored-history';
 import { redactRecord } from '../../services/redaction';
 import { Loader } from '../../services/loader';
 import { Analytics } from '../shell/analytics';
@@ -65,6 +66,7 @@ export class TransitionListeners {
   private readonly tracking = inject(Tracking);
   private readonly history = inject($history);
   private readonly lastScreen = inject(LastScreen);
+  private readonly storedHistory = inject(StoredHistory);
   private readonly pendingResults = inject(PendingResultHandOver);
   private readonly analytics = inject(Analytics);
   private readonly metadata = inject(Metadata);
@@ -247,8 +249,9 @@ export class TransitionListeners {
       this.auth.setReturnState('inState', [name, copyParams(params), { inherit: true, reload: true }]);
     }
     this.history.recordLeft(transition);
+    this.storedHistory.record(transition);
     this.lastScreen.write(to, params);
-    this.pendingResults.afterTransition(to);
+    this.pendingResults.afterTransition(to, params);
     const address = this.router.urlService.url();
     this.analytics.pageView(address, params);
     this.crashReports.navigated(address, params);

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 
-import { ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { StoredFileUrls } from '../../services/files/stored-file-urls';
 import { HEAD_TAGS, HeadTagDefinition } from './head-tags';
 
 /** A tag of the table with its element, once created. */
@@ -22,7 +22,7 @@ export interface LanguageAlternates {
 export class MetadataBase {
   private readonly document = inject(DOCUMENT);
   private readonly titleService = inject(Title);
-  private readonly filesV1 = inject(ENVIRONMENT_TOKEN).api.filesV1;
+  private readonly fileUrls = inject(StoredFileUrls);
   private readonly tags: HeadTag[] = HEAD_TAGS.map((entry) => ({ ...entry }));
   /** The host page's own title, which comes back when the screen that set another is left. */
   private readonly baseTitle = this.titleService.getTitle();
@@ -72,10 +72,18 @@ export class MetadataBase {
       const element = entry.element ?? this.create(entry);
       if (entry.tag !== 'link') continue;
       const width = (entry.attributes['sizes'] ?? '').split('x')[0];
-      const href = hasId(mediaId)
-        ? [this.filesV1, encodeURIComponent(String(mediaId)), 'view', `?width=${width}&smart=true`].join('/')
-        : (entry.href ?? '');
+      const stored = hasId(mediaId) ? this.iconAddress(mediaId as string | number, width) : null;
+      const href = stored ?? entry.href ?? '';
       element.setAttribute('href', href);
+    }
+  }
+
+  /** A stored picture in an icon's size; an id that is no path segment keeps the packaged icon. */
+  private iconAddress(mediaId: string | number, width: string): string | null {
+    try {
+      return this.fileUrls.view('filesV1', mediaId, { width, smart: true }, { slashAfterView: true });
+    } catch {
+      return null;
     }
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 
 import { Authentication } from '../../app/_core/authentication/authentication.service';
-import { DATA_PRELOAD_TOKEN, ENVIRONMENT_TOKEN } from '../../app/constants/app.constants';
+import { DATA_PRELOAD_TOKEN } from '../../app/constants/app.constants';
 import { NetworkService } from '../../app/network/network.service';
 import { CourseRecord, HubRecord, LanguageRecord, RootState } from '../../app/root/root-state';
 import { Countdown } from '../../app/shell/countdown';
@@ -10,7 +10,7 @@ import { Metadata } from '../../app/shell/metadata';
 import { ProgramsService } from '../../app/zelvan-core/programs/programs.service';
 import { I18n } from '../../i18n/i18n.service';
 import { DataStore, StoreResult } from '../data-store/data-store';
-import { encodePathSegment } from '../http/path-segments';
+import { StoredFileUrls } from '../files/stored-file-urls';
 import { KV } from '../data-store/resources';
 import { LanguagesObj } from '../languages';
 import { MODELS } from '../models/models';
@@ -121,7 +121,7 @@ export class Data {
   private readonly events = inject(RootEvents);
   private readonly globals = inject(UIRouterGlobals);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
-  private readonly images = inject(ENVIRONMENT_TOKEN).cdn.images;
+  private readonly fileUrls = inject(StoredFileUrls);
   private pending: SharedLoad | null = null;
 
   /**
@@ -316,7 +316,7 @@ export class Data {
   private setBrand(imageId: number | string, name: string | undefined): void {
     let logo = this.authentication.getOptions().brand?.logo ?? '';
     try {
-      logo = [this.images, encodePathSegment(imageId), 'view?format=thumbnail&height=80'].join('/');
+      logo = this.fileUrls.view('images', imageId, { format: 'thumbnail', height: 80 });
     } catch {
       // An image id such as ".." would lead the address elsewhere on the image host.
     }

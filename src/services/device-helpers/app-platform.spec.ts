@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { describe, expect, it, vi } from 'vitest';
 
-import { BACK_BUTTON_PRIORITY } from '../../app/root/back-button';
+import { BACK_BUTTON_PRIORITY } from '../../app/root/hardware-back-button';
 import { AppPlatform } from './app-platform';
 
 /** A press of the hardware back button: like the device, runs the highest-priority action only. */

@@ -4,7 +4,14 @@ import { tap } from 'rxjs';
 
 import { ENVIRONMENT_TOKEN } from '../../app/constants/app.constants';
 import { CrashReports, ReportSeverity } from '../../app/shell/crash-reports';
-import { isCredentialHeader, isSecretKey, redactRecord, redactText, redactUrl } from '../redaction';
+import {
+  isCredentialHeader,
+  isSecretKey,
+  redactRecord,
+  redactSignedAddress,
+  redactText,
+  redactUrl,
+} from '../redaction';
 import { REQUEST_OPTIONS } from './request-options';
 
 /** The metadata record of a failed request's report. */
@@ -104,7 +111,8 @@ function dataText(body: unknown): string {
 
 /** The report of a failed request: no credential header, no secret value and no request body. */
 export function buildErrorReport(request: HttpRequest<unknown>, failure: HttpErrorResponse): ErrorReport {
-  const url = redactUrl(request.url);
+  const signed = request.context.get(REQUEST_OPTIONS).signedAddress === true;
+  const url = signed ? redactSignedAddress(request.url) : redactUrl(request.url);
   const hasBody = request.body !== null && request.body !== undefined;
   return {
     error: new Error(url),
@@ -114,7 +122,7 @@ export function buildErrorReport(request: HttpRequest<unknown>, failure: HttpErr
       headers: headerText(request),
       location: '?',
       method: request.method,
-      params: redactRecord(queryOf(request.urlWithParams)),
+      params: signed ? {} : redactRecord(queryOf(request.urlWithParams)),
       payload: hasBody ? 'HIDDEN PAYLOAD' : 'NO PAYLOAD',
       data: dataText(failure.error),
       url,

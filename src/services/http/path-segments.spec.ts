@@ -6,7 +6,8 @@ import { setUpPlatformApis } from '../clients/fixtures/platform-apis';
 import { KorvaProfile } from '../clients/korva-clients';
 import { KV } from '../data-store/resources';
 import { MODELS } from '../models/models';
-import { encodePathSegment } from './path-segments';
+import { StoredFileUrls } from '../files/stored-file-urls';
+import { cleanPathName, encodePathSegment } from './path-segments';
 
 /** Every way the app builds an address from a value that stands for one path segment. */
 const PLACES: [string, (value: unknown) => unknown][] = [
@@ -33,6 +34,7 @@ const PLACES: [string, (value: unknown) => unknown][] = [
         .one('people', value as string)
         .get(),
   ],
+  ['a stored-file address', (value) => TestBed.inject(StoredFileUrls).view('files', value, { width: 80 })],
 ];
 
 /** Values that would move an address to another resource, or stand for more than one segment. */
@@ -71,5 +73,23 @@ describe('values that stand for one address path segment', () => {
 
   it.each(['...', 'a..b', '.well-known', '%2e%2e%2e', 12])('keep %j as one segment', (value) => {
     expect(encodePathSegment(value)).toBe(encodeURIComponent(String(value)));
+  });
+});
+
+describe('names from outside made fit for one place in a folder', () => {
+  it.each([
+    ['a plain name', '1767225600000-report', '1767225600000-report'],
+    ['dots inside a name', 'my.photo.v2', 'my.photo.v2'],
+    ['an extension', '.pdf', '.pdf'],
+    ['a name that climbs up', '../../Vantor/other', 'Vantor-other'],
+    ['a back-slashed name', '..\\..\\windows\\name', 'windows-name'],
+    ['an extension with a path', '/../.pdf', '.pdf'],
+    ['encoded separators and dots', '%2e%2e%2Fup%5Cname', 'up-name'],
+    ['a folder path', 'Chat/Room 1/Attachments', 'Chat-Room 1-Attachments'],
+    ['a dot segment alone', '..', ''],
+    ['separators alone', '/\\//', ''],
+    ['an empty name', '', ''],
+  ])('%s: %j becomes %j', (_case, name, cleaned) => {
+    expect(cleanPathName(name)).toBe(cleaned);
   });
 });

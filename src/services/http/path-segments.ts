@@ -29,3 +29,16 @@ export function checkPathValue(value: unknown, place = 'an address path segment'
 export function encodePathSegment(value: unknown): string {
   return encodeURIComponent(String(checkPathValue(value)));
 }
+
+/**
+ * A name from outside (a chosen file's name, an extension a reply gives) made fit to be one name
+ * inside a folder: "/" and "\" no longer separate anything and no dot segment ("." or "..",
+ * also percent-encoded) is left, so the name cannot climb out of the folder or into another one.
+ * The pieces that the separators cut are joined with "-"; the dots inside a name stay.
+ */
+export function cleanPathName(name: string): string {
+  return name
+    .split(/[/\\]|%2f|%5c/i)
+    .filter((piece) => piece !== '' && !isDotSegment(piece))
+    .join('-');
+}

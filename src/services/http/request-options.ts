@@ -12,6 +12,8 @@ export interface RequestOptions {
   readonly hasRetry?: boolean | number;
   /** Leave the request out of the in-flight request tracker. */
   readonly ignoreHttpQueue?: boolean;
+  /** The address is a signed one: its whole query is a credential, never reported or logged. */
+  readonly signedAddress?: boolean;
 }
 
 export const REQUEST_OPTIONS = new HttpContextToken<RequestOptions>(() => ({}));

@@ -35,6 +35,11 @@ function plainValue(value: unknown, ancestors: object[]): unknown {
   return plain;
 }
 
+/** The plain members of a state declaration or of parameters, as JSON keeps them. */
+export function plainRecord(value: object): Record<string, unknown> {
+  return (plainValue(value, []) as Record<string, unknown> | undefined) ?? {};
+}
+
 /** A state declaration as the JSON text stored under "last-state". */
 export function stateText(state: StateDeclaration): string {
   return JSON.stringify(plainValue(state, []));

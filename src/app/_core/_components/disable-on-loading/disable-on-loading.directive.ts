@@ -1,12 +1,12 @@
 import { Directive, inject } from '@angular/core';
 
-import { Loader } from '../../../../services/loader';
+import { UI } from '../../../../services/ui/ui.service';
 
-/** Disables its element while the loading overlay shows. */
+/** Disables its element while requests are in flight (the request progress bar runs). */
 @Directive({
   selector: '[appDisableOnLoading]',
-  host: { '[attr.disabled]': 'loader.shown() ? "" : null' },
+  host: { '[attr.disabled]': 'ui.isLoading() ? "" : null' },
 })
 export class DisableOnLoadingDirective {
-  protected readonly loader = inject(Loader);
+  protected readonly ui = inject(UI);
 }

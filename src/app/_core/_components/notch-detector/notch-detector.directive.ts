@@ -11,18 +11,27 @@ const NOTCHED_SCREENS: readonly (readonly [number, number])[] = [
   [2388, 1668],
 ];
 
-/** The side of the notch for a screen rotation in degrees. */
-export function notchSide(angle: number): 'top' | 'bottom' | 'left' | 'right' {
-  switch (((angle % 360) + 360) % 360) {
-    case 90:
-      return 'left';
-    case 180:
-      return 'bottom';
-    case 270:
-      return 'right';
-    default:
-      return 'top';
+export type NotchSide = 'top' | 'bottom' | 'left' | 'right';
+
+const SIDES: readonly NotchSide[] = ['top', 'bottom', 'left', 'right'];
+
+/** The side of the notch for each screen orientation type. */
+const SIDE_OF_TYPE: Readonly<Record<string, NotchSide>> = {
+  'landscape-primary': 'left',
+  'landscape-secondary': 'right',
+  'portrait-primary': 'top',
+  'portrait-secondary': 'bottom',
+};
+
+/**
+ * The side of the notch: from the window's rotation in degrees when it is a quarter turn (-90 and
+ * 270 alike), else from the screen's orientation type; null when neither tells.
+ */
+export function notchSide(angle: unknown, type?: string): NotchSide | null {
+  if (typeof angle === 'number' && angle % 90 === 0) {
+    return (['top', 'left', 'bottom', 'right'] as const)[(((angle / 90) % 4) + 4) % 4];
   }
+  return (type && SIDE_OF_TYPE[type]) || null;
 }
 
 /** Whether a screen of that size in CSS pixels at that pixel ratio has a notch. */
@@ -39,7 +48,6 @@ export function hasNotch(width: number, height: number, pixelRatio: number): boo
 @Directive({ selector: '[appNotchDetector]' })
 export class NotchDetectorDirective {
   private readonly document = inject(DOCUMENT);
-  private sideClass: string | null = null;
 
   constructor() {
     const view = this.document.defaultView;
@@ -53,10 +61,11 @@ export class NotchDetectorDirective {
   }
 
   private updateSide(view: Window): void {
-    const angle = view.screen.orientation?.angle ?? 0;
-    const next = `notch-${notchSide(angle)}`;
-    if (this.sideClass) this.document.body.classList.remove(this.sideClass);
-    this.document.body.classList.add(next);
-    this.sideClass = next;
+    // The window's own angle (-90, 0, 90, 180) where the web view still has it.
+    const angle = (view as Window & { orientation?: unknown }).orientation;
+    const side = notchSide(angle, view.screen.orientation?.type);
+    const body = this.document.body.classList;
+    body.remove(...SIDES.map((name) => `notch-${name}`));
+    if (side) body.add(`notch-${side}`);
   }
 }

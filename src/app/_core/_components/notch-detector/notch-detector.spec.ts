@@ -22,4 +22,20 @@ describe('the notch detector', () => {
   ])('puts the notch of a screen turned by %i degrees on the %s', (angle, side) => {
     expect(notchSide(angle)).toBe(side);
   });
+
+  it.each([
+    [undefined, 'landscape-primary', 'left'],
+    [undefined, 'landscape-secondary', 'right'],
+    [undefined, 'portrait-primary', 'top'],
+    [undefined, 'portrait-secondary', 'bottom'],
+    [45, 'landscape-primary', 'left'],
+    [-90, 'portrait-primary', 'right'],
+    [undefined, undefined, null],
+    [undefined, 'sideways', null],
+  ])(
+    'takes the side from a quarter-turn angle (%s), else from the orientation type %s: %s',
+    (angle, type, side) => {
+      expect(notchSide(angle, type)).toBe(side);
+    },
+  );
 });

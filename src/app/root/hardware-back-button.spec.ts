@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Popup } from '../_core/_components/popup/popup.service';
-import { BackButton, EXIT_QUESTION } from './back-button';
+import { EXIT_QUESTION, HardwareBackButton } from './hardware-back-button';
 import { closeApp, openApp, visit } from './history/fixtures/app-setup';
 
 describe('the back action', () => {
@@ -14,7 +14,7 @@ describe('the back action', () => {
     app.root.stopBackButtonAction = dialogOpen;
     const confirm = vi.spyOn(TestBed.inject(Popup), 'confirm').mockReturnValue(new Promise(() => undefined));
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
-    TestBed.inject(BackButton).backButtonAction();
+    TestBed.inject(HardwareBackButton).backButtonAction();
     return { confirm, back };
   }
 

@@ -23,7 +23,7 @@ export const EXIT_QUESTION = 'EXIT APP?';
  * whether to close the app.
  */
 @Injectable({ providedIn: 'root' })
-export class BackButton {
+export class HardwareBackButton {
   private readonly platform = inject(Platform);
   private readonly router = inject(UIRouter);
   private readonly root = inject(RootState);
