@@ -46,6 +46,9 @@ const NAME = /^[A-Za-z_$][\w$]*/;
 const PRINTED_VARIABLE = /^print\(\{([^}]+)\}\)/;
 const ESCAPES: Readonly<Record<string, string>> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f', v: '\v', 0: '\0' };
 
+// Sentences are a line or two; one far longer only builds a tree deeper than evaluation can follow.
+const MAX_LEXEMES = 4000;
+
 function readText(source: string, start: number): { value: string; end: number } {
   const quote = source[start];
   let value = '';
@@ -115,6 +118,7 @@ function tokenize(source: string): Lexeme[] {
     at += operator.length;
   }
   lexemes.push({ type: 'end', value: '', at });
+  if (lexemes.length > MAX_LEXEMES) throw new SentenceError('Sentence too long');
   return lexemes;
 }
 
@@ -477,8 +481,8 @@ function evaluate(node: Node, scope: SentenceScope): unknown {
     case 'unary': {
       const operand = evaluate(node.operand, scope);
       if (node.operator === '!') return !isTruthy(operand);
-      const number = operand === undefined ? 0 : toNumber(operand);
-      return node.operator === '-' ? -number : number;
+      if (operand === undefined) return 0;
+      return node.operator === '-' ? -toNumber(operand) : toNumber(operand);
     }
     case 'conditional':
       return isTruthy(evaluate(node.test, scope)) ? evaluate(node.then, scope) : evaluate(node.otherwise, scope);
