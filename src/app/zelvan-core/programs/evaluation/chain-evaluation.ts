@@ -115,13 +115,15 @@ const MAX_LABEL_DEPTH = 3;
 
 /**
  * How references are shown: dates in the context's locale, option values as their labels, each
- * label evaluated as a text (empty when it fails).
+ * label evaluated as a text (empty when it fails). Labels met while evaluating labels are taken
+ * only so deep; below that the option values show as they are.
  */
 export function displayContext(execution: EvaluatedExecution, context: EvaluationContext, depth = 0): DisplayContext {
+  if (depth >= MAX_LABEL_DEPTH) return { locale: context.locale };
   return {
     locale: context.locale,
     evaluateLabel: (label) => {
-      if (typeof label !== 'string' || depth >= MAX_LABEL_DEPTH) return label;
+      if (typeof label !== 'string') return label;
       try {
         return fill(execution, label, context, depth + 1).toText();
       } catch (error) {

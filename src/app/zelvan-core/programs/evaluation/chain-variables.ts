@@ -176,10 +176,10 @@ function atPosition(list: unknown, index: number | 'first' | null): unknown {
   return list[index === 'first' ? list.length - 1 : index];
 }
 
-/** What display lookups need: the locale of the short date forms and the evaluation of option labels. */
+/** What display lookups need: the locale of the short date forms and, where option values show as labels, the evaluation of a label. */
 export interface DisplayContext {
   locale: string;
-  evaluateLabel(label: unknown): unknown;
+  evaluateLabel?(label: unknown): unknown;
 }
 
 /**
@@ -192,6 +192,8 @@ export function replaceFormattableValues(
   name: string,
   display: DisplayContext,
 ): unknown[] {
+  const evaluateLabel = display.evaluateLabel;
+  if (!evaluateLabel) return values;
   const entries = resultEntries(execution, name);
   const projectId = entries.find((entry) => ownField(entry, 'projectId') != null)?.['projectId'];
   const chainId = entries.find((entry) => ownField(entry, 'chainId') != null)?.['chainId'];
@@ -204,7 +206,7 @@ export function replaceFormattableValues(
   const options = ownField(chain, 'values');
   const label = (value: unknown) => {
     const option = Array.isArray(options) ? options.find((candidate) => ownField(candidate, 'value') === value) : undefined;
-    return option === undefined ? value : display.evaluateLabel(ownField(option, 'label'));
+    return option === undefined ? value : evaluateLabel(ownField(option, 'label'));
   };
   return values.map((value) => (Array.isArray(value) ? value.map(label) : label(value)));
 }
