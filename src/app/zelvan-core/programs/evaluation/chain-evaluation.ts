@@ -24,6 +24,16 @@ export interface EvaluationContext {
   now(): number;
 }
 
+/** The text that `evaluate` gives, or the empty text when one of its sentences fails (as a failing text shows). */
+export function emptyOnFailure(evaluate: () => string): string {
+  try {
+    return evaluate();
+  } catch (error) {
+    if (error instanceof SentenceError) return '';
+    throw error;
+  }
+}
+
 /** A recorded value as a sentence sees it: a text of kind number becomes that number; everything else stays as recorded. */
 export function bindValue(value: unknown): unknown {
   if (typeof value === 'string' && value.trim() !== '' && detectTypeByValue(value) === varTypes.number) {
@@ -122,15 +132,8 @@ export function displayContext(execution: EvaluatedExecution, context: Evaluatio
   if (depth >= MAX_LABEL_DEPTH) return { locale: context.locale };
   return {
     locale: context.locale,
-    evaluateLabel: (label) => {
-      if (typeof label !== 'string') return label;
-      try {
-        return fill(execution, label, context, depth + 1).toText();
-      } catch (error) {
-        if (error instanceof SentenceError) return '';
-        throw error;
-      }
-    },
+    evaluateLabel: (label) =>
+      typeof label === 'string' ? emptyOnFailure(() => fill(execution, label, context, depth + 1).toText()) : label,
   };
 }
 

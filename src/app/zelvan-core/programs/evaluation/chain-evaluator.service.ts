@@ -3,6 +3,7 @@ import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import { LocaleData } from '../../../../i18n/locale-data';
 import {
   displayContext,
+  emptyOnFailure,
   evaluateMarkup,
   evaluateSentence,
   evaluateText,
@@ -98,22 +99,12 @@ export class ChainEvaluator {
 
   /** The evaluated text, or the empty text when one of its sentences fails. */
   shownText(execution: EvaluatedExecution, text: string | null | undefined): string {
-    try {
-      return this.evaluateText(execution, text);
-    } catch (error) {
-      if (error instanceof SentenceError) return '';
-      throw error;
-    }
+    return emptyOnFailure(() => this.evaluateText(execution, text));
   }
 
   /** The evaluated markup text, or the empty text when one of its sentences fails. */
   shownMarkup(execution: EvaluatedExecution, text: string | null | undefined): string {
-    try {
-      return this.evaluateMarkup(execution, text);
-    } catch (error) {
-      if (error instanceof SentenceError) return '';
-      throw error;
-    }
+    return emptyOnFailure(() => this.evaluateMarkup(execution, text));
   }
 }
 
