@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { SentenceError, evaluateExpression, roundTo, type SentenceScope } from './sentence-expression';
 
@@ -232,6 +232,19 @@ describe('hostile sentences', () => {
     expect(() => run('('.repeat(5000) + '1' + ')'.repeat(5000))).toThrow(SentenceError);
     expect(() => run('-'.repeat(5000) + '1')).toThrow(SentenceError);
     expect(() => run(Array(50000).fill('1').join(' + '))).toThrow(SentenceError);
+  });
+
+  it('reaches nothing of the page, even through a bound object', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    for (const sentence of ['alert(1)', 'window.alert(1)', '{w}.alert(1)', '{w}["alert"](1)', '{w}.document']) {
+      try {
+        expect(run(sentence, { w: window })).toBeUndefined();
+      } catch (error) {
+        expect(error).toBeInstanceOf(SentenceError);
+      }
+    }
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 
   it('leaves the prototypes alone', () => {
