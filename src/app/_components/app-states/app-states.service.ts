@@ -118,11 +118,13 @@ export class AppStatesService {
    */
   async search(params: AppStatesSearch): Promise<ModelList> {
     let found: ModelList;
+    // No kind named is every kind: the list is left out rather than sent empty.
+    const types = params.types?.length ? params.types : undefined;
     try {
       found = await this.searchModel.query({
         q: params.q,
         hubsSlug: params.hubsSlug,
-        types: params.types,
+        types,
         limit: SEARCH_LIMIT,
         page: 0,
       } as ModelRecord);
