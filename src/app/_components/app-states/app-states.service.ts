@@ -82,7 +82,7 @@ function ownData(item: Record<string, unknown>): Record<string, unknown> {
 export class AppStatesService {
   private readonly searchModel = inject(MODELS.HubsSearch);
   private readonly modals = inject(ModalService);
-  private readonly cache = new Map<string, Map<string, AppStateLink>>();
+  private readonly cache = new Map<string, Map<string, Promise<AppStateLink>>>();
 
   /** The item's state key and kind, or nothing when it is of no kind that can be linked. */
   getStateTypes(item: unknown): AppStateTypes | undefined {
@@ -142,8 +142,19 @@ export class AppStatesService {
     if (!isRecord(params)) throw new Error('A content link is looked up by its hub, id and kind');
     const kind = isFilled(params['types']) ? String(params['types']) : GENERIC;
     const id = String(params['id']);
-    const kept = this.cache.get(kind)?.get(id);
-    if (kept) return kept;
+    if (!this.cache.has(kind)) this.cache.set(kind, new Map());
+    const kept = this.cache.get(kind)!;
+    let found = kept.get(id);
+    if (!found) {
+      // Cards of the same link that start together share one search; a failed one is not kept.
+      found = this.find(params);
+      kept.set(id, found);
+      found.catch(() => kept.delete(id));
+    }
+    return found;
+  }
+
+  private async find(params: Record<string, unknown>): Promise<AppStateLink> {
     const found = await this.searchModel.query({
       hubsSlug: params['hubsSlug'],
       id: params['id'],
@@ -151,8 +162,6 @@ export class AppStatesService {
     } as ModelRecord);
     const link = found.length > 0 ? this.getState(found[0]) : false;
     if (!link) throw new Error('The linked content was not found');
-    if (!this.cache.has(kind)) this.cache.set(kind, new Map());
-    this.cache.get(kind)!.set(id, link);
     return link;
   }
 
