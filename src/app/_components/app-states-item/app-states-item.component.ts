@@ -102,8 +102,11 @@ export function cardDescription(data: unknown): string {
         <img class="app-states-item__image" silence-error [src]="address" alt="" />
       }
       <span class="app-states-item__text">
-        <span class="app-states-item__kind"
-          >@if (view.inCourse) {<span>{{ 'COURSE' | translate }} - </span>}{{ view.kind | translate }}</span
+        <span class="app-states-item__kind">
+          @if (view.inCourse) {
+            <span>{{ 'COURSE' | translate }} - </span>
+          }
+          {{ view.kind | translate }}</span
         >
         <span class="app-states-item__name">{{ view.name }}</span>
         <span class="app-states-item__description">{{ view.description }}</span>
@@ -220,9 +223,9 @@ export class AppStatesItemComponent implements OnChanges {
 
   /** The message key of the link's kind: its own, else the kind of its content. */
   private kindKey(link: AppStateLink, data: Record<string, unknown>): string {
-    const type = (link.type && link.type in KIND_MESSAGE_KEYS ? link.type : this.service.getStateTypes(data)?.type) as
-      | AppStateType
-      | undefined;
+    const type = (
+      link.type && link.type in KIND_MESSAGE_KEYS ? link.type : this.service.getStateTypes(data)?.type
+    ) as AppStateType | undefined;
     return type ? KIND_MESSAGE_KEYS[type] : '';
   }
 

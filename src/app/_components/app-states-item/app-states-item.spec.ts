@@ -12,7 +12,8 @@ const CLINICAL = { id: 12, slug: 'clinical-foundations', content: { title: 'Clin
 
 @Component({
   imports: [AppStatesItemComponent],
-  template: `<article (click)="taps = taps + 1">
+  host: { '(click)': 'taps = taps + 1' },
+  template: `<article>
     @for (link of links(); track $index) {
       <app-states-item [item]="link" [isNavigable]="navigable()" />
     }
@@ -44,7 +45,11 @@ describe('cardDescription', () => {
   it.each<[string, unknown, string]>([
     ['128 characters, whole', { description: 'd'.repeat(128) }, 'd'.repeat(128)],
     ['129 characters, cut', { description: 'd'.repeat(129) }, `${'d'.repeat(128)}...`],
-    ['markup as its text', { content: { content: '<p>Rest <b>five</b>&nbsp;minutes.</p>' } }, 'Rest five minutes.'],
+    [
+      'markup as its text',
+      { content: { content: '<p>Rest <b>five</b>&nbsp;minutes.</p>' } },
+      'Rest five minutes.',
+    ],
     ['the first field that has one', { content: { excerpt: 'Short.', content: 'Long.' } }, 'Short.'],
     ['the course subtitle last', { course: { subtitle: 'Every day' } }, 'Every day'],
     ['none', { content: { title: 'Only a title' } }, '...'],
@@ -71,7 +76,7 @@ describe('AppStatesItemComponent', () => {
 
     await vi.waitFor(() => expect(cards()).toHaveLength(1));
     const [card] = cards();
-    expect(part(card, 'kind')?.textContent).toBe('Course - News');
+    expect(part(card, 'kind')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Course - News');
     expect(part(card, 'name')?.textContent).toBe('Winter care');
     expect(part(card, 'description')?.textContent).toBe('Keep warm.');
     expect(part(card, 'image')?.getAttribute('src')).toBe(picture);
@@ -85,7 +90,9 @@ describe('AppStatesItemComponent', () => {
   ])('takes the picture of %s from its file record', async (_, coverFileId, shown) => {
     const { cards, part } = await showCards([link({ type: 'pages', data: { slug: 'about', coverFileId } })]);
 
-    await vi.waitFor(() => expect(standIn.control.requestsTo('GET', `/files/v1/${coverFileId}`)).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(standIn.control.requestsTo('GET', `/files/v1/${coverFileId}`)).toHaveLength(1),
+    );
     await standIn.settle();
     expect(part(cards()[0], 'image')?.getAttribute('src') ?? null).toBe(shown);
     const [record] = standIn.control.requestsTo('GET', `/files/v1/${coverFileId}`);
@@ -119,7 +126,9 @@ describe('AppStatesItemComponent', () => {
     ]);
 
     await vi.waitFor(() => expect(cards()).toHaveLength(1));
-    expect(cards()[0].getAttribute('href')).toBe('#/velmora/br/en/course/clinical-foundations/events/winter-care-webinar');
+    expect(cards()[0].getAttribute('href')).toBe(
+      '#/velmora/br/en/course/clinical-foundations/events/winter-care-webinar',
+    );
     cards()[0].click();
     await vi.waitFor(() => expect(router.globals.current.name).toBe('app.course.events.read'));
     expect(router.globals.params).toMatchObject({
@@ -131,8 +140,16 @@ describe('AppStatesItemComponent', () => {
   });
 
   it.each([
-    ['a screen content links never open', link({ name: 'app.settings', type: 'pages', data: { slug: 'x' } }), true],
-    ['a card that is not navigable', link({ params: { pagePath: 'about' }, type: 'pages', data: { slug: 'about' } }), false],
+    [
+      'a screen content links never open',
+      link({ name: 'app.settings', type: 'pages', data: { slug: 'x' } }),
+      true,
+    ],
+    [
+      'a card that is not navigable',
+      link({ params: { pagePath: 'about' }, type: 'pages', data: { slug: 'about' } }),
+      false,
+    ],
   ])('stays on the screen for %s', async (_, stored, navigable) => {
     const { fixture, router, cards } = await showCards([stored], navigable);
 

@@ -17,7 +17,8 @@ async function openPicker() {
   fixture.componentInstance.modal = { dismiss };
   fixture.autoDetectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const query = <T extends Element = HTMLElement>(selector: string) => element.querySelector<T & Element>(selector);
+  const query = <T extends Element = HTMLElement>(selector: string) =>
+    element.querySelector<T & Element>(selector);
   const all = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
   const type = (text: string) =>
     query('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
@@ -50,7 +51,9 @@ describe('AppStatesModalController', () => {
     ]);
 
     step.click();
-    await vi.waitFor(() => expect(picker.query('.app-states-item__name')?.textContent).toBe('Welcome to the course'));
+    await vi.waitFor(() =>
+      expect(picker.query('.app-states-item__name')?.textContent).toBe('Welcome to the course'),
+    );
     expect(picker.query('.app-states-modal__search')).toBeNull();
     expect(picker.query('.app-states-modal__description')).toBeNull();
     expect(picker.selectDisabled()).toBe(false);
@@ -59,7 +62,11 @@ describe('AppStatesModalController', () => {
     const [[chosen, role]] = picker.dismiss.mock.calls as unknown as [[AppStateLink[], string]];
     expect(role).toBe('select');
     expect(chosen.map((link) => [link.name, link.params, link.type])).toEqual([
-      ['app.course.classroom.read', { hubSlug: 'velmora', courseSlug: 'clinical-foundations', stepId: 34 }, 'step'],
+      [
+        'app.course.classroom.read',
+        { hubSlug: 'velmora', courseSlug: 'clinical-foundations', stepId: 34 },
+        'step',
+      ],
     ]);
   });
 
@@ -69,7 +76,10 @@ describe('AppStatesModalController', () => {
 
     picker.type('odd');
     await vi.waitFor(() => expect(picker.results()).toHaveLength(1));
-    expect([...picker.results()[0].children].map((part) => part.textContent?.trim())).toEqual(['Odd one', '']);
+    expect([...picker.results()[0].children].map((part) => part.textContent?.trim())).toEqual([
+      'Odd one',
+      '',
+    ]);
     expect(picker.reports).toHaveBeenCalledWith(new Error("Vantor can't resolve AppStateType"), {
       severity: 'error',
       metadata: { item: expect.objectContaining({ id: 7, type: 'POLL' }) },

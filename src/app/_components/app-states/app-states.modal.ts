@@ -84,11 +84,14 @@ function titleOf(record: unknown): string {
             <li>
               <button type="button" class="app-states-modal__result" (click)="choose(result.item)">
                 <span class="app-states-modal__result-title">{{ result.title }}</span>
-                <span class="app-states-modal__result-kind"
-                  >@if (result.courseTitle !== null) {<span>{{ result.courseTitle }} - </span>}@if (
-                    result.kind
-                  ) {<span>{{ result.kind | translate }}</span>}</span
-                >
+                <span class="app-states-modal__result-kind">
+                  @if (result.courseTitle !== null) {
+                    <span>{{ result.courseTitle }} - </span>
+                  }
+                  @if (result.kind) {
+                    <span>{{ result.kind | translate }}</span>
+                  }
+                </span>
               </button>
             </li>
           }

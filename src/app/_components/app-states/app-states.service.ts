@@ -5,12 +5,7 @@ import { ModalService } from '../../../services/device-helpers/modal.service';
 import { isRecord } from '../../../services/is-record';
 import type { ModelList, ModelRecord } from '../../../services/models/model-factory';
 import { MODELS } from '../../../services/models/models';
-import {
-  APP_STATES,
-  type AppStateKey,
-  type AppStateLink,
-  type AppStateType,
-} from './app-states.constants';
+import { APP_STATES, type AppStateKey, type AppStateLink, type AppStateType } from './app-states.constants';
 
 /** The kind of a search item and the state key of its screen. */
 export interface AppStateTypes {
@@ -43,7 +38,9 @@ function itemType(item: Record<string, unknown>): AppStateType | undefined {
     if (kind === 'EVENTS') return 'event';
     if (kind === 'PAGE') return 'pages';
   }
-  return item['libraryFileType'] !== undefined && item['libraryFileType'] !== null ? 'libraryFile' : undefined;
+  return item['libraryFileType'] !== undefined && item['libraryFileType'] !== null
+    ? 'libraryFile'
+    : undefined;
 }
 
 /** The value at a dotted path of a record; a missing part gives nothing. */

@@ -104,7 +104,12 @@ describe('linkTarget', () => {
       'a listed screen keeps only its own parameters, as texts and numbers',
       {
         name: 'app.course.classroom.read',
-        params: { hubSlug: 'velmora', courseSlug: 'clinical-foundations', stepId: 36, redirectTo: 'app.settings' },
+        params: {
+          hubSlug: 'velmora',
+          courseSlug: 'clinical-foundations',
+          stepId: 36,
+          redirectTo: 'app.settings',
+        },
       },
       { name: 'app.course.classroom.read', params: { courseSlug: 'clinical-foundations', stepId: 36 } },
     ],
@@ -118,7 +123,7 @@ describe('linkTarget', () => {
     ['a link without name leads nowhere', { params: { pagePath: 'about' } }, null],
     ['no link leads nowhere', 'app.pages', null],
     [
-      "a stored hub event whose course slug is its own slug opens without course",
+      'a stored hub event whose course slug is its own slug opens without course',
       {
         name: 'app.course.events.read',
         params: { courseSlug: 'winter-care-webinar', eventsSlug: 'winter-care-webinar' },
@@ -127,7 +132,7 @@ describe('linkTarget', () => {
       { name: 'app.course.events.read', params: { eventsSlug: 'winter-care-webinar' } },
     ],
     [
-      "a stored course page with its own slug as course opens in its course",
+      'a stored course page with its own slug as course opens in its course',
       {
         name: 'app.course.pages',
         params: { courseSlug: 'course-guide', pagePath: 'course-guide' },
@@ -137,7 +142,11 @@ describe('linkTarget', () => {
     ],
     [
       'a course home keeps its own slug',
-      { name: 'app.course.home', params: { courseSlug: 'wound-care', roomId: 15 }, data: { slug: 'wound-care' } },
+      {
+        name: 'app.course.home',
+        params: { courseSlug: 'wound-care', roomId: 15 },
+        data: { slug: 'wound-care' },
+      },
       { name: 'app.course.home', params: { courseSlug: 'wound-care', roomId: 15 } },
     ],
   ])('%s', (_, link, target) => {

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { type PostBodyToken, tokenizePostBody } from './post-body-markup';
 
 const text = (value: string): PostBodyToken => ({ kind: 'text', text: value });
-const mention = (label: string, id: string): PostBodyToken => ({ kind: 'mention', text: `@${label}`, label, id });
+const mention = (label: string, id: string): PostBodyToken => ({
+  kind: 'mention',
+  text: `@${label}`,
+  label,
+  id,
+});
 const hashtag = (word: string): PostBodyToken => ({ kind: 'hashtag', text: `#${word}`, hashtag: word });
 const address = (value: string): PostBodyToken => ({ kind: 'address', text: value, address: value });
 

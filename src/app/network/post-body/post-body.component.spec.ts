@@ -13,7 +13,8 @@ class Screen {}
 
 @Component({
   imports: [PostBodyComponent],
-  template: `<article (click)="taps = taps + 1"><app-post-body [body]="body()" /></article>`,
+  host: { '(click)': 'taps = taps + 1' },
+  template: `<article><app-post-body [body]="body()" /></article>`,
 })
 class Post {
   readonly body = signal<string | null | undefined>(undefined);

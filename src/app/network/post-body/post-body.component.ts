@@ -34,7 +34,9 @@ interface BodyRun {
   template: `<div class="app-content__output">
     @for (run of runs(); track $index) {
       @switch (run.token.kind) {
-        @case ('text') {<ng-container>{{ run.token.text }}</ng-container>}
+        @case ('text') {
+          <ng-container>{{ run.token.text }}</ng-container>
+        }
         @case ('address') {
           <a
             class="external-link"
