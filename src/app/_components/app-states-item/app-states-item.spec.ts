@@ -83,6 +83,15 @@ describe('AppStatesItemComponent', () => {
     expect(standIn.control.requestsTo('GET', /\/files\/v1\//)).toHaveLength(0);
   });
 
+  it("shows another member's markup and braces in a name as typed", async () => {
+    const name = '<img src=x onerror=alert(1)>{{ 7 * 7 }}';
+    const { cards, part } = await showCards([link({ type: 'pages', data: { slug: 'x', title: name } })]);
+
+    await vi.waitFor(() => expect(cards()).toHaveLength(1));
+    expect(part(cards()[0], 'name')?.textContent).toBe(name);
+    expect(part(cards()[0], 'name')?.children).toHaveLength(0);
+  });
+
   it.each([
     ['a stored picture', 9101, 'https://images.vantor.test/9101/view?access_token=ana-token'],
     ['a stored document', 9102, null],
