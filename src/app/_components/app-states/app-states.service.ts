@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { RawParams } from '@uirouter/angular';
 
 import { ModalService } from '../../../services/device-helpers/modal.service';
@@ -79,6 +80,7 @@ function ownData(item: Record<string, unknown>): Record<string, unknown> {
 export class AppStatesService {
   private readonly searchModel = inject(MODELS.HubsSearch);
   private readonly modals = inject(ModalService);
+  private readonly translate = inject(TranslateService);
   private readonly cache = new Map<string, Map<string, Promise<AppStateLink>>>();
 
   /** The item's state key and kind, or nothing when it is of no kind that can be linked. */
@@ -168,6 +170,7 @@ export class AppStatesService {
     return this.modals.open<AppStateLink[]>({
       component: AppStatesModalController,
       scope: options.scope,
+      label: this.translate.instant('APP_STATES.MODAL.TITLE') as string,
     });
   }
 
