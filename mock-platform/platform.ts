@@ -5,6 +5,7 @@ import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import { StandInControl, controlHandlers } from './control';
 import { type RecoveryMail, accountDirectory, authorizationHandlers } from './handlers/authorization';
 import { chainHandlers } from './handlers/chain';
+import { contentSearchHandlers } from './handlers/content-search';
 import { courseStepHandlers } from './handlers/course-steps';
 import { ExamDesk, examHandlers } from './handlers/exams';
 import { fileHandlers } from './handlers/files';
@@ -53,6 +54,7 @@ export class StandInPlatform {
         `${LOCAL_HOSTS.api}/profile/v3`,
         this.state,
       ),
+      ...contentSearchHandlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
       ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
       ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),
       ...profileHandlers(`${LOCAL_HOSTS.api}/profile/v2`, this.state),
