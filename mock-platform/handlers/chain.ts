@@ -15,7 +15,9 @@ const POLICY_GROUPS: readonly unknown[] = ['POLICY', 'POLICY_ACCEPTED', 'POLICY_
 
 function ofTenant(url: URL, records: SeedRecord[]): SeedRecord[] {
   const tenant = url.searchParams.get('tenant');
-  return tenant ? records.filter((record) => (record['metadata'] as SeedRecord)['tenant'] === tenant) : records;
+  return tenant
+    ? records.filter((record) => (record['metadata'] as SeedRecord)['tenant'] === tenant)
+    : records;
 }
 
 function chainsOf(record: SeedRecord): SeedRecord[] {
@@ -28,7 +30,8 @@ function chainOf(record: SeedRecord, id: unknown): SeedRecord | undefined {
 
 /** A log entry as the platform takes it: a chain of the project, a time, and named results. */
 function readLogEntry(value: unknown, record: SeedRecord): SeedRecord | null {
-  if (!isRecord(value) || typeof value['at'] !== 'string' || Number.isNaN(Date.parse(value['at']))) return null;
+  if (!isRecord(value) || typeof value['at'] !== 'string' || Number.isNaN(Date.parse(value['at'])))
+    return null;
   if (!chainOf(record, value['to']) || !Array.isArray(value['results'])) return null;
   const results = value['results'];
   if (!results.every((result) => isRecord(result) && typeof result['name'] === 'string')) return null;
@@ -81,7 +84,11 @@ function record(execution: SeededExecution, entry: SeedRecord): void {
   const chain = chainOf(run, entry['to'])!;
   const [project, chainId] = String(chain['id']).split('::');
   if (chainId !== undefined) {
-    entry['results'] = (entry['results'] as SeedRecord[]).map((result) => ({ ...result, projectId: project, chainId }));
+    entry['results'] = (entry['results'] as SeedRecord[]).map((result) => ({
+      ...result,
+      projectId: project,
+      chainId,
+    }));
   }
   (run['log'] as SeedRecord[]).push(entry);
   run['updatedAt'] = entry['at'];
@@ -147,7 +154,8 @@ export function chainHandlers(base: string, state: StandInState): HttpHandler[] 
         body = null;
       }
       const entry = readLogEntry(body, found.record);
-      if (!entry) return errorReply(400, 'INVALID_LOG', 'A log entry needs a chain of the project, a time and results');
+      if (!entry)
+        return errorReply(400, 'INVALID_LOG', 'A log entry needs a chain of the project, a time and results');
       record(found, entry);
       keep();
       return json(structuredClone(entry), 201);
@@ -162,6 +170,8 @@ export function chainHandlers(base: string, state: StandInState): HttpHandler[] 
         : notFound();
     }),
     http.get(`${base}/executions-pending`, ({ request }) => json(structuredClone(records(request, true)))),
-    http.get(`${base}/executions-pending-count`, ({ request }) => json({ count: records(request, true).length })),
+    http.get(`${base}/executions-pending-count`, ({ request }) =>
+      json({ count: records(request, true).length }),
+    ),
   ];
 }

@@ -142,10 +142,10 @@ function weightCheck(): SeedRecord {
     startChainId: w(1),
     progressBarEnabled: true,
     history: { weight: [86, 90, 94] },
-    reference: { 'admission_v2': { weight: [97, 95] } },
+    reference: { admission_v2: { weight: [97, 95] } },
     formatted: {
       history: { weight: ['86', '90', '94'] },
-      reference: { 'admission_v2': { weight: ['97', '95'] } },
+      reference: { admission_v2: { weight: ['97', '95'] } },
     },
     nodeDataArray: [
       start(w(1), w(2), 'Weight check'),
@@ -258,15 +258,42 @@ function execution(seed: ExecutionSeed): SeededExecution {
 const at = (day: number, time = '09:00:00') => `2026-03-${String(day).padStart(2, '0')}T${time}.000Z`;
 
 /** A finished programme's result entry as the answered-programme page reads it. */
-function answered(owner: string, question: string, chainType: string, value: unknown, extra: SeedRecord = {}) {
-  return { name: question.toLowerCase().replace(/\W+/g, '_'), question, chainType, value, responder: CHAIN_PARTICIPANTS[owner], ...extra };
+function answered(
+  owner: string,
+  question: string,
+  chainType: string,
+  value: unknown,
+  extra: SeedRecord = {},
+) {
+  return {
+    name: question.toLowerCase().replace(/\W+/g, '_'),
+    question,
+    chainType,
+    value,
+    responder: CHAIN_PARTICIPANTS[owner],
+    ...extra,
+  };
 }
 
 /** Every seeded execution, pending ones first. */
 export function seedExecutions(): SeededExecution[] {
   return [
-    execution({ owner: ANA, token: 'ex-p-1001', status: 1, group: 'INIT', project: painFollowUp(), visibleIn: at(10) }),
-    execution({ owner: ANA, token: 'ex-p-1002', status: 1, group: 'INIT', project: woundDiary(), visibleIn: at(11) }),
+    execution({
+      owner: ANA,
+      token: 'ex-p-1001',
+      status: 1,
+      group: 'INIT',
+      project: painFollowUp(),
+      visibleIn: at(10),
+    }),
+    execution({
+      owner: ANA,
+      token: 'ex-p-1002',
+      status: 1,
+      group: 'INIT',
+      project: woundDiary(),
+      visibleIn: at(11),
+    }),
     execution({
       owner: ANA,
       token: 'ex-p-1003',
@@ -284,7 +311,14 @@ export function seedExecutions(): SeededExecution[] {
         },
       ],
     }),
-    execution({ owner: ANA, token: 'ex-p-1004', status: 1, group: 'POLICY', project: consent('Data sharing consent'), visibleIn: at(12) }),
+    execution({
+      owner: ANA,
+      token: 'ex-p-1004',
+      status: 1,
+      group: 'POLICY',
+      project: consent('Data sharing consent'),
+      visibleIn: at(12),
+    }),
     execution({
       owner: ANA,
       token: 'ex-p-1005',
@@ -336,6 +370,13 @@ export function seedExecutions(): SeededExecution[] {
       results: [answered(ANA, 'Your weight in kg', 'number', 94)],
       metadata: { participant: 'Marta Silva', patientName: 'Ana Ribeiro', patientProfileId: 501 },
     }),
-    execution({ owner: JOAO, token: 'ex-p-1101', status: 1, group: 'INIT', project: painFollowUp(), visibleIn: at(13) }),
+    execution({
+      owner: JOAO,
+      token: 'ex-p-1101',
+      status: 1,
+      group: 'INIT',
+      project: painFollowUp(),
+      visibleIn: at(13),
+    }),
   ];
 }

@@ -12,7 +12,8 @@ import {
 } from './program-walk';
 import type { ChainOption, ChainRecord, LogEntry, ProgramExecution } from './programs.constants';
 
-const evaluate: SentenceEvaluator = (execution, sentence) => stubEvaluation.evaluateSentence(execution, sentence);
+const evaluate: SentenceEvaluator = (execution, sentence) =>
+  stubEvaluation.evaluateSentence(execution, sentence);
 
 /**
  * A small branching programme: a score (chain 2, numeric id) branches at chain "3" to a high
@@ -68,7 +69,11 @@ describe('The next chain', () => {
     ['a low score, the else option', [logged(2, 'score', 1), logged('3')], '6'],
     ['a changed answer, the later one', [logged(2, 'score', 9), logged(2, 'score', 2), logged('3')], '6'],
     ['after an end chain, none', [logged(2, 'score', 9), logged('3'), logged('4')], undefined],
-    ['the choice that holds', [logged(2, 'score', 5), logged('3'), logged('5', 'walk', 'aid'), logged('7')], '8'],
+    [
+      'the choice that holds',
+      [logged(2, 'score', 5), logged('3'), logged('5', 'walk', 'aid'), logged('7')],
+      '8',
+    ],
     [
       'no holding option and no else option, none',
       [logged(2, 'score', 5), logged('3'), logged('5', 'walk', 'alone'), logged('7')],
@@ -96,9 +101,27 @@ describe('The chain after a conditional chain', () => {
   };
 
   it.each<[string, ChainOption[], string | undefined]>([
-    ['an else option before a holding one: the holding one', [{ value: '', toId: 'else' }, { value: '{score} >= 7', toId: 'hold' }], 'hold'],
-    ['two holding options: the first', [{ value: '{score} >= 1', toId: 'one' }, { value: '{score} >= 2', toId: 'two' }], 'one'],
-    ['no holding option and two else options: the later else', [{ toId: 'else-1' }, { value: '{score} >= 9', toId: 'x' }, { value: null, toId: 'else-2' }], 'else-2'],
+    [
+      'an else option before a holding one: the holding one',
+      [
+        { value: '', toId: 'else' },
+        { value: '{score} >= 7', toId: 'hold' },
+      ],
+      'hold',
+    ],
+    [
+      'two holding options: the first',
+      [
+        { value: '{score} >= 1', toId: 'one' },
+        { value: '{score} >= 2', toId: 'two' },
+      ],
+      'one',
+    ],
+    [
+      'no holding option and two else options: the later else',
+      [{ toId: 'else-1' }, { value: '{score} >= 9', toId: 'x' }, { value: null, toId: 'else-2' }],
+      'else-2',
+    ],
     ['no holding option and no else option: none', [{ value: '{score} >= 9', toId: 'x' }], undefined],
     ['no options: none', [], undefined],
   ])('is, for %s', (_case, options, expected) => {
@@ -112,12 +135,19 @@ describe('The chain after a conditional chain', () => {
   });
 
   it('is not looked for past a holding option: a later sentence is never evaluated', () => {
-    const { chain, ...execution } = branch([{ value: '{score} >= 7', toId: 'hold' }, { value: 'not a sentence', toId: 'x' }]);
+    const { chain, ...execution } = branch([
+      { value: '{score} >= 7', toId: 'hold' },
+      { value: 'not a sentence', toId: 'x' },
+    ]);
     expect(getChainToId(execution, chain, evaluate)).toBe('hold');
   });
 
   it('cannot be found when a sentence met on the walk fails to evaluate', () => {
-    const { chain, ...execution } = branch([{ value: '{score} >= 9', toId: 'x' }, { value: 'not a sentence', toId: 'y' }, { toId: 'else' }]);
+    const { chain, ...execution } = branch([
+      { value: '{score} >= 9', toId: 'x' },
+      { value: 'not a sentence', toId: 'y' },
+      { toId: 'else' },
+    ]);
     expect(() => getChainToId(execution, chain, evaluate)).toThrow(SyntaxError);
   });
 });
@@ -133,7 +163,12 @@ describe('Progress', () => {
       {
         token: 'ex-t',
         log: [logged('a'), logged('b'), logged('a')],
-        project: { nodeDataArray: [{ id: 'a', toId: 'b' }, { id: 'b', toId: 'a' }] },
+        project: {
+          nodeDataArray: [
+            { id: 'a', toId: 'b' },
+            { id: 'b', toId: 'a' },
+          ],
+        },
       },
       150,
     ],
@@ -191,7 +226,12 @@ describe('The one programme to open by itself', () => {
 
 describe('A log entry', () => {
   it.each<[string, ChainRecord, unknown, LogEntry['results']]>([
-    ['of a chain with a variable holds its value', { id: 'n', variable: { name: 'pain' } }, 0, [{ name: 'pain', value: 0 }]],
+    [
+      'of a chain with a variable holds its value',
+      { id: 'n', variable: { name: 'pain' } },
+      0,
+      [{ name: 'pain', value: 0 }],
+    ],
     ['of a chain without a variable holds no results', { id: 'o', type: 'output' }, undefined, []],
     ['of a chain whose variable has no name holds no results', { id: 'o', variable: { name: '' } }, 'x', []],
   ])('%s', (_case, chain, value, results) => {

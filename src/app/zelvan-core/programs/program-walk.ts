@@ -27,11 +27,16 @@ export function thereAreLogs(execution: ProgramExecution): boolean {
 }
 
 /** The first chain of the project whose id equals `id` compared as text. */
-export function findChain(execution: ProgramExecution, id: ChainId | null | undefined): ChainRecord | undefined {
+export function findChain(
+  execution: ProgramExecution,
+  id: ChainId | null | undefined,
+): ChainRecord | undefined {
   if (!isSet(id)) return undefined;
   const chains = execution.project?.nodeDataArray;
   if (!Array.isArray(chains)) return undefined;
-  return chains.find((chain) => chain !== null && typeof chain === 'object' && String(chain.id) === String(id));
+  return chains.find(
+    (chain) => chain !== null && typeof chain === 'object' && String(chain.id) === String(id),
+  );
 }
 
 /**
@@ -66,14 +71,19 @@ function lastEntry(execution: ProgramExecution): LogEntry | undefined {
 }
 
 /** The id of the chain that follows the chain of the last log entry; nothing when that chain is not in the project. */
-export function getLastLogChainId(execution: ProgramExecution, evaluate: SentenceEvaluator): ChainId | undefined {
+export function getLastLogChainId(
+  execution: ProgramExecution,
+  evaluate: SentenceEvaluator,
+): ChainId | undefined {
   const chain = findChain(execution, lastEntry(execution)?.to);
   return chain ? getChainToId(execution, chain, evaluate) : undefined;
 }
 
 /** The chain to answer next: the start chain without logs, else the one after the last logged chain; nothing when the programme is complete. */
 export function getChain(execution: ProgramExecution, evaluate: SentenceEvaluator): ChainRecord | undefined {
-  const id = thereAreLogs(execution) ? getLastLogChainId(execution, evaluate) : execution.project?.startChainId;
+  const id = thereAreLogs(execution)
+    ? getLastLogChainId(execution, evaluate)
+    : execution.project?.startChainId;
   return findChain(execution, id);
 }
 
@@ -118,7 +128,9 @@ export function groupPrograms(list: readonly ProgramExecution[]): ProgramExecuti
 }
 
 /** The one execution of the list that is new or under way, when exactly one is. */
-export function getUniqueProgramInitOrUpdated(list: readonly ProgramExecution[]): ProgramExecution | undefined {
+export function getUniqueProgramInitOrUpdated(
+  list: readonly ProgramExecution[],
+): ProgramExecution | undefined {
   const started: readonly unknown[] = [PROGRAM_GROUPS.init, PROGRAM_GROUPS.updated];
   const found = list.filter((execution) => started.includes(execution?.metadata?.group));
   return found.length === 1 ? found[0] : undefined;

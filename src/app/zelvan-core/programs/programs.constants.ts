@@ -93,8 +93,7 @@ export const PROGRAMS_CONSTANTS = Object.freeze({
 
 /** The events a step sends up to the screen that runs the programme. */
 export type ProgramScopeEvent =
-  | typeof PROGRAMS_CONSTANTS.programNextChainEvent
-  | typeof PROGRAMS_CONSTANTS.projectCanNotBeUpdated;
+  typeof PROGRAMS_CONSTANTS.programNextChainEvent | typeof PROGRAMS_CONSTANTS.projectCanNotBeUpdated;
 
 /** Execution statuses: by name their number, by number their message key. */
 export const PROGRAM_STATUSES = Object.freeze({

@@ -55,7 +55,9 @@ export const ANSWER_NOT_SAVED = 'PROGRAMS.RUN.ANSWER_NOT_SAVED';
 /** Whether a failure of the next-chain reads means the programme has ended (and not that something failed). */
 export function endsProgram(reason: unknown): boolean {
   const { chainNotFound, programStatusFinished } = PROGRAMS_CONSTANTS.errors;
-  return reason instanceof Error && (reason.message === chainNotFound || reason.message === programStatusFinished);
+  return (
+    reason instanceof Error && (reason.message === chainNotFound || reason.message === programStatusFinished)
+  );
 }
 
 /**
@@ -77,7 +79,8 @@ export class Programs {
   isFirstListLoaded = true;
 
   /** The evaluator is looked up when first needed, so it may itself use this service. */
-  private readonly evaluate: SentenceEvaluator = (execution, sentence) => this.evaluateSentence(execution, sentence);
+  private readonly evaluate: SentenceEvaluator = (execution, sentence) =>
+    this.evaluateSentence(execution, sentence);
 
   evaluateSentence(execution: ProgramExecution, sentence: string | null | undefined): unknown {
     return this.injector.get(CHAIN_EVALUATION).evaluateSentence(execution, sentence);
@@ -177,7 +180,11 @@ export class Programs {
   async listCompleted(page?: number): Promise<CompletedPage> {
     const reply = await this.pages
       .all('executions-completed')
-      .getList<ProgramExecution>({ page: page ? page - 1 : 0, limit: COMPLETED_PAGE_LIMIT, ...this.tenant() });
+      .getList<ProgramExecution>({
+        page: page ? page - 1 : 0,
+        limit: COMPLETED_PAGE_LIMIT,
+        ...this.tenant(),
+      });
     const header = reply.headers.get(PAGINATION_HEADER);
     if (header === null) throw new Error(`The reply holds no ${PAGINATION_HEADER} header`);
     const pagination = paginationHeaderToObject(header);
@@ -198,7 +205,12 @@ export class Programs {
    * "project-can-not-be-updated". Any other failure takes the entry out of the log again and
    * says so, the step staying on screen. Completes in every case.
    */
-  async saveChain(scope: ProgramScope, execution: ProgramExecution, chain: ChainRecord, value?: unknown): Promise<void> {
+  async saveChain(
+    scope: ProgramScope,
+    execution: ProgramExecution,
+    chain: ChainRecord,
+    value?: unknown,
+  ): Promise<void> {
     const entry = newLogEntry(chain, value, new Date());
     (execution.log ??= []).push(entry);
     try {
