@@ -185,7 +185,7 @@ function weightCheck(): SeedRecord {
       conditional(w(9), [
         { value: '{note}.constructor', toId: w(10) },
         { value: "{note}['__proto__']", toId: w(10) },
-        { value: "alert('x') || process.exit(1)", toId: w(10) },
+        { value: "alert('x') || exit(1)", toId: w(10) },
         { value: '', toId: w(11) },
       ]),
       output(w(10), '<p>A sentence reached past the answers.</p>'),

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -310,6 +311,22 @@ describe('The answered programmes', () => {
     standIn.control.reply('GET', `${CHAIN}/executions-completed`, { body: [], times: 1 });
 
     await expect(programs.listCompleted(1)).rejects.toThrow('X-Korv-Pagination');
+  });
+});
+
+describe('Change notices', () => {
+  it('reach a subscriber on every notice until its scope ends', () => {
+    const programs = setup();
+    const scope = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const heard = vi.fn();
+    programs.subscribe(scope.get(DestroyRef), heard);
+
+    programs.notify();
+    programs.notify();
+    scope.destroy();
+    programs.notify();
+
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });
 
