@@ -25,6 +25,10 @@ export interface ModalOptions {
   closeByNavigation?: boolean;
   /** Whether a tap outside the dialog (or the back key) closes it. */
   closeByDocument?: boolean;
+  /** The dialog's name, as assistive technology announces it. */
+  label?: string;
+  /** Whether the dialog slides in and out; it appears and goes at once when false. */
+  animated?: boolean;
 }
 
 export const MODAL_DEFAULTS = Object.freeze({
@@ -74,6 +78,8 @@ export class ModalService {
       componentProps: settings.componentProps,
       cssClass: settings.appendClassName,
       backdropDismiss: settings.closeByDocument,
+      ...(settings.animated === false ? { animated: false } : {}),
+      ...(settings.label ? { htmlAttributes: { 'aria-label': settings.label } } : {}),
     });
     if (settings.scope) settings.scope.modal = { close: (value) => modal.dismiss(value) };
     await modal.present();
