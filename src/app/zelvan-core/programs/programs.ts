@@ -178,13 +178,11 @@ export class Programs {
 
   /** One page (counted from 1) of answered executions with its page fields; fails without them. */
   async listCompleted(page?: number): Promise<CompletedPage> {
-    const reply = await this.pages
-      .all('executions-completed')
-      .getList<ProgramExecution>({
-        page: page ? page - 1 : 0,
-        limit: COMPLETED_PAGE_LIMIT,
-        ...this.tenant(),
-      });
+    const reply = await this.pages.all('executions-completed').getList<ProgramExecution>({
+      page: page ? page - 1 : 0,
+      limit: COMPLETED_PAGE_LIMIT,
+      ...this.tenant(),
+    });
     const header = reply.headers.get(PAGINATION_HEADER);
     if (header === null) throw new Error(`The reply holds no ${PAGINATION_HEADER} header`);
     const pagination = paginationHeaderToObject(header);
