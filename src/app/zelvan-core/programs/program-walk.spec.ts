@@ -159,6 +159,14 @@ describe('Progress', () => {
     ['100 after a logged chain that is not in the project', programme([logged('removed')]), 100],
     ['the entries per chain while a chain follows', programme([logged('start'), logged(2, 'score', 9)]), 25],
     [
+      'the entries per chain when the branch cannot be evaluated (the run has not ended)',
+      programme(
+        [logged('bad')],
+        [{ id: 'bad', type: 'conditional', options: [{ value: 'not a sentence', toId: '4' }] }],
+      ),
+      100 / 9,
+    ],
+    [
       'past 100 for a run that passes chains more than once',
       {
         token: 'ex-t',
