@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
+import { ChainEvaluator } from './evaluation/chain-evaluator.service';
 import type { ProgramExecution } from './programs.constants';
 
 /**
@@ -12,15 +13,8 @@ export interface ChainEvaluation {
   evaluateText(execution: ProgramExecution, text: string | null | undefined): string;
 }
 
-/** The chain evaluator the programme engine uses. Without one, every sentence fails. */
+/** The chain evaluator the programme engine uses: the device's own sentence and text evaluator. */
 export const CHAIN_EVALUATION = new InjectionToken<ChainEvaluation>('CHAIN_EVALUATION', {
   providedIn: 'root',
-  factory: () => ({
-    evaluateSentence: () => {
-      throw new Error('No chain evaluator is provided');
-    },
-    evaluateText: () => {
-      throw new Error('No chain evaluator is provided');
-    },
-  }),
+  factory: () => inject(ChainEvaluator),
 });
