@@ -95,7 +95,7 @@ test.describe('the chrome around the screens', () => {
   test('a thin named bar shows while a request is in flight, and goes with it', async ({ page }) => {
     await page.goto(`/${FEATURES}`);
     await expect(page.locator('.course-introduction-name')).toBeVisible();
-    const bar = page.locator('ion-progress-bar.request-progress-bar');
+    const bar = page.locator('.request-progress-bar');
     await expect(bar).toHaveCount(0);
 
     // The settings ask the platform for the signed-in user, which now answers after 2 s.
@@ -104,13 +104,14 @@ test.describe('the chrome around the screens', () => {
     });
     await goToHash(page, SETTINGS);
     await expect(bar).toBeVisible();
-    await expect(bar).toHaveAttribute('type', 'indeterminate');
+    await expect(bar).toHaveAttribute('role', 'progressbar');
+    await expect(bar, 'an indeterminate bar has no value').not.toHaveAttribute('aria-valuenow', /.*/);
     await expect(bar).toHaveAttribute('aria-label', 'Loading...');
     await expect(bar.locator('ion-spinner')).toHaveCount(0);
     const box = await bar.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 390 });
     expect(box!.height).toBeLessThanOrEqual(4);
-    const scan = await new AxeBuilder({ page }).include('ion-progress-bar.request-progress-bar').analyze();
+    const scan = await new AxeBuilder({ page }).include('.request-progress-bar').analyze();
     expect(scan.violations).toEqual([]);
 
     await waitForHash(page, LOG_IN);

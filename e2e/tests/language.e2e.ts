@@ -12,7 +12,7 @@ const WELCOME = '/introduction/welcome';
  */
 async function toFeatures(page: Page): Promise<void> {
   await page.waitForFunction(() => !location.hash.includes('doBootstrap'));
-  await expect(page.locator('ion-progress-bar.request-progress-bar')).toHaveCount(0);
+  await expect(page.locator('.request-progress-bar')).toHaveCount(0);
   await page.evaluate(() => (location.hash = location.hash.replace('/welcome', '/features')));
 }
 

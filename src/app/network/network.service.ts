@@ -5,17 +5,20 @@ import {
   Network,
   NetworkPermission,
   NetworkRecord,
-  SOCIAL_MODELS,
   hasNetworkWriteAccess,
   isNetworkReadable,
   isNetworkWritable,
-} from '../../services/models/social-models';
+} from '../../services/models/network-rules';
 import { RootEvents } from '../../services/root-events';
 import { DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { RootState } from '../root/root-state';
 import { APP_NETWORK } from './network.constants';
 
-export type { Network, NetworkPermission, NetworkRecord } from '../../services/models/social-models';
+export type { Network, NetworkPermission, NetworkRecord } from '../../services/models/network-rules';
+
+/** The social models, loaded with their first use: they are not needed for the app's first screen. */
+const socialModels = () =>
+  import('../../services/models/social-models').then((loaded) => loaded.SOCIAL_MODELS);
 
 /** Milliseconds after a feed opens before the unread count of the active network is read again. */
 export const UNREAD_REREAD_DELAY = 15000;
@@ -65,7 +68,7 @@ export class NetworkService {
     const isCurrent = () => generation === this.generation;
     let answer: Network[];
     try {
-      const model = this.injector.get(SOCIAL_MODELS.HubsSocialNetworks);
+      const model = this.injector.get((await socialModels()).HubsSocialNetworks);
       answer = [...(await model.query({ hubsSlug: hubSlug }))];
     } catch {
       return [];
@@ -179,7 +182,7 @@ export class NetworkService {
     if (!instanceId) return;
     let count: unknown;
     try {
-      const participants = this.injector.get(SOCIAL_MODELS.SocialParticipants);
+      const participants = this.injector.get((await socialModels()).SocialParticipants);
       const answer = await participants.get({ instancesId: instanceId, instancesParticipantsId: 'me' });
       count = isRecord(answer) ? answer['unreadThread'] : undefined;
     } catch {

@@ -1,20 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RequestProgressBar } from '../../services/http/request-progress';
 
-/** A thin bar along the top of the page while any request of the app is in flight. */
+/**
+ * A thin bar along the top of the page while any request of the app is in flight: an
+ * indeterminate progress bar of its own, drawn in CSS, so that the first load carries no widget
+ * library code for it.
+ */
 @Component({
   selector: 'app-request-progress-bar',
-  imports: [IonProgressBar, TranslatePipe],
+  imports: [TranslatePipe],
   template: `
     @if (requests.isActive()) {
-      <ion-progress-bar
-        class="request-progress-bar"
-        type="indeterminate"
-        [attr.aria-label]="'LOADING' | translate"
-      ></ion-progress-bar>
+      <div class="request-progress-bar" role="progressbar" [attr.aria-label]="'LOADING' | translate">
+        <span class="request-progress-bar-indicator"></span>
+      </div>
     }
   `,
   styles: `
@@ -25,9 +26,33 @@ import { RequestProgressBar } from '../../services/http/request-progress';
       right: 0;
       z-index: 1000;
       height: 3px;
+      overflow: hidden;
+      pointer-events: none;
       // Seen over the navigation bar (a light track) and over the page (the moving bar).
-      --background: rgb(255 255 255 / 55%);
-      --progress-background: var(--ion-color-primary);
+      background: rgb(255 255 255 / 55%);
+    }
+    .request-progress-bar-indicator {
+      position: absolute;
+      top: 0;
+      bottom: 0;
+      width: 40%;
+      background: var(--ion-color-primary, #3880ff);
+      animation: request-progress-slide 1.5s ease-in-out infinite;
+    }
+    @keyframes request-progress-slide {
+      from {
+        left: -40%;
+      }
+      to {
+        left: 100%;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .request-progress-bar-indicator {
+        animation: none;
+        left: 0;
+        width: 100%;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

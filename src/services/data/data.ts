@@ -222,7 +222,7 @@ export class Data {
     Object.assign(this.root, { hub, courses, availableLanguages, languages, regions });
     if (!hub.settings) throw new Error('The hub has no settings');
     const tenant = hub.settings['zelvanTenantIntegration'];
-    this.programs.setupChainTotalListener(tenant ? String(tenant) : undefined);
+    void this.programs.setupChainTotalListener(tenant ? String(tenant) : undefined);
     if (tenant) this.root.hasZelvanTenantIntegration = true;
 
     await this.network.checkPermissions(slug, true);

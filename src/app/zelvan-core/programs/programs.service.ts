@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { Authentication } from '../../_core/authentication/authentication.service';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { RootState } from '../../root/root-state';
-import { Programs } from './programs';
+import type { Programs } from './programs';
 
 declare module '../../../services/root-events' {
   interface RootEventMap {
@@ -20,7 +20,9 @@ export const NEW_PROGRAM_AVAILABLE = 'ZELVAN.NOTIFICATION.NEW_PROGRAM_AVAILABLE'
 export class ProgramsService {
   private readonly authentication = inject(Authentication);
   private readonly root = inject(RootState);
-  private readonly programs = inject(Programs);
+  private readonly injector = inject(Injector);
+  /** The programme engine loads with the first count: the app starts without it and its evaluator. */
+  private engine?: Promise<Programs>;
   private readonly feedback = inject(FeedbackNotifications);
   /** Whether the counter is enabled. */
   isEnabled = false;
@@ -29,15 +31,27 @@ export class ProgramsService {
 
   /**
    * With a session: hands a given tenant token to the programmes, enables the counter, resets
-   * the root `programs` to an unknown count and reads the count. Without a session nothing happens.
+   * the root `programs` to an unknown count and reads the count (the promise settles once read, and
+   * never fails). Without a session nothing happens.
    */
-  setupChainTotalListener(tenant?: string | null): void {
-    if (!this.authentication.getToken()) return;
-    if (tenant) this.programs.setTenantToken(tenant);
+  setupChainTotalListener(tenant?: string | null): Promise<void> {
+    if (!this.authentication.getToken()) return Promise.resolve();
     this.isEnabled = true;
     this.generation++;
     this.root.programs = { count: null };
-    void this.fetchTotalOfPendingChains();
+    return this.programs().then(
+      (programs) => {
+        if (tenant) programs.setTenantToken(tenant);
+        return this.fetchTotalOfPendingChains();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The programme engine, loaded when first asked for. */
+  programs(): Promise<Programs> {
+    this.engine ??= import('./programs').then((loaded) => this.injector.get(loaded.Programs));
+    return this.engine;
   }
 
   /**
@@ -49,7 +63,7 @@ export class ProgramsService {
     const generation = this.generation;
     let count: unknown;
     try {
-      count = (await this.programs.countList())?.count;
+      count = (await (await this.programs()).countList())?.count;
     } catch {
       return;
     }

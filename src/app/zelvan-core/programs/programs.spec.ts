@@ -344,9 +344,10 @@ describe('The pending counter', () => {
   it('reads the count after a set-up without saying anything, and says so once it grows', async () => {
     setup();
     const service = TestBed.inject(ProgramsService);
-    service.setupChainTotalListener(STAND_IN_TENANT);
+    const read = service.setupChainTotalListener(STAND_IN_TENANT);
     expect(TestBed.inject(RootState).programs).toEqual({ count: null });
 
+    await read;
     expect(await counted()).toBe(5);
     expect(toasts()).toEqual([]);
     expect(TestBed.inject(Programs).getTenantToken()).toBe(STAND_IN_TENANT);
@@ -365,7 +366,7 @@ describe('The pending counter', () => {
 
     // A new set-up starts from an unknown count again: its first count says nothing.
     offerAnother();
-    service.setupChainTotalListener();
+    await service.setupChainTotalListener();
     expect(await counted()).toBe(7);
     expect(toasts()).toHaveLength(1);
     expect(TestBed.inject(Programs).getTenantToken()).toBe(STAND_IN_TENANT);
@@ -379,7 +380,7 @@ describe('The pending counter', () => {
     await vi.waitFor(() => expect(standIn.control.requests).toHaveLength(1));
     standIn.control.latency = 0;
     offerAnother();
-    service.setupChainTotalListener(STAND_IN_TENANT);
+    await service.setupChainTotalListener(STAND_IN_TENANT);
 
     // The newer read answers first (7); the earlier one, answered later (5), is dropped.
     expect(await counted()).toBe(7);
@@ -389,7 +390,7 @@ describe('The pending counter', () => {
   it('does nothing without a session', async () => {
     setup(false);
     const service = TestBed.inject(ProgramsService);
-    service.setupChainTotalListener(STAND_IN_TENANT);
+    await service.setupChainTotalListener(STAND_IN_TENANT);
     await service.fetchTotalOfPendingChains();
     await standIn.settle();
 

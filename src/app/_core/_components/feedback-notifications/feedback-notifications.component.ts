@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 
 import { I18n } from '../../../../i18n/i18n.service';
 import { AcceptedImagePipe } from '../../../shell/accepted-image.pipe';
@@ -11,12 +10,16 @@ import {
   FeedbackNotifications,
 } from './feedback-notifications.service';
 
-addIcons({
-  'alert-circle': alertCircle,
-  'checkmark-circle': checkmarkCircle,
-  'information-circle': informationCircle,
-  warning,
-});
+// The icon set is one module: imported statically here it would bring every icon of every screen
+// into the first load. It comes in its own file while the app starts, long before a first toast.
+void import('ionicons/icons').then(({ alertCircle, checkmarkCircle, informationCircle, warning }) =>
+  addIcons({
+    'alert-circle': alertCircle,
+    'checkmark-circle': checkmarkCircle,
+    'information-circle': informationCircle,
+    warning,
+  }),
+);
 
 /** The icon drawn for each kind (the app ships no icon font). */
 const KIND_ICONS: Readonly<Record<FeedbackNotificationType, string>> = {

@@ -3,13 +3,13 @@ import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { wifi } from 'ionicons/icons';
 
 import { I18n } from '../../../../i18n/i18n.service';
 import { overlayController } from '../../../../services/device-helpers/overlay-controller';
 import { isRecord } from '../../../../services/is-record';
 
-addIcons({ wifi });
+// In its own file while the app starts (see the toasts): the icon set stays out of the first load.
+void import('ionicons/icons').then(({ wifi }) => addIcons({ wifi }));
 
 /** How long after an offline notice opened another one stays away. */
 export const OFFLINE_NOTICE_QUIET_MS = 10_000;
