@@ -75,8 +75,8 @@ function resultsOf(record: SeedRecord, owner: string): SeedRecord[] {
 
 /**
  * Records an answer as the platform does: the run is under way from its first entry; a run that
- * reaches a chain without successor is finished, a consent is kept with its answer (and can be
- * answered again, from the start).
+ * reaches a chain without successor is finished, a consent is kept with its answer. The answered
+ * consent's log stays until the consent is opened again, so the run that answered it ends.
  */
 function record(execution: SeededExecution, entry: SeedRecord): void {
   const run = execution.record;
@@ -99,7 +99,7 @@ function record(execution: SeededExecution, entry: SeedRecord): void {
     const agreed = (entry['results'] as SeedRecord[]).some((result) => result['value'] === true);
     metadata['group'] = agreed ? 'POLICY_ACCEPTED' : 'POLICY_NOT_ACCEPTED';
     run['results'] = entry['results'];
-    run['log'] = [];
+    execution.answered = true;
     return;
   }
   run['results'] = resultsOf(run, execution.owner);
@@ -135,7 +135,14 @@ export function chainHandlers(base: string, state: StandInState): HttpHandler[] 
     http.all(`${base}/*`, ({ request }) => (sessionAccount(request) ? undefined : unauthorized())),
     http.get(`${base}/executions/:token`, ({ request, params }) => {
       const found = find(request, params['token']);
-      return found ? json(structuredClone(found.record)) : notFound();
+      if (!found) return notFound();
+      if (found.answered) {
+        // An answered consent opened again is answered again from the start.
+        found.record['log'] = [];
+        delete found.answered;
+        keep();
+      }
+      return json(structuredClone(found.record));
     }),
     http.get(`${base}/executions/:token/logs`, ({ request, params }) => {
       const found = find(request, params['token']);

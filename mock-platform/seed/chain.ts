@@ -18,6 +18,8 @@ export const CHAIN_PARTICIPANTS: Readonly<Record<string, { id: number; fullName:
 export interface SeededExecution {
   owner: string;
   record: SeedRecord;
+  /** A consent whose answer has just been recorded: opened again, it starts from the start. */
+  answered?: boolean;
 }
 
 type Chain = SeedRecord;

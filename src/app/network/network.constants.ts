@@ -1,3 +1,5 @@
+import { POST_BODY_PATTERNS } from './post-body/post-body-markup';
+
 /** One action, counter or menu entry of a post, a comment or a person. */
 export interface Entry {
   active: boolean;
@@ -79,7 +81,7 @@ const MENU = {
   DELETE: { active: false, slug: 'delete', icon: 'fa fa-trash', label: 'DELETE' },
 } as const satisfies Record<string, EntryModel>;
 
-/** Root events, fixed entry parts and the router value of the social network. */
+/** Root events, fixed entry parts, the router value and the post body rules of the social network. */
 export const APP_NETWORK = Object.freeze({
   events: Object.freeze({
     threadTotalUpdated: 'social:threads:total:updated',
@@ -88,6 +90,8 @@ export const APP_NETWORK = Object.freeze({
   } as const),
   models: Object.freeze({ ACTIONS, STATISTICS, MENU }),
   state: Object.freeze({ defaultValue: 'default' } as const),
+  /** The markup rules of post and comment bodies, applied in order. */
+  patterns: POST_BODY_PATTERNS,
 });
 
 /** What the post events carry: the network's instance id and the post's token. */

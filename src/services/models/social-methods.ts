@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ENVIRONMENT_TOKEN } from '../../app/constants/app.constants';
 import { APP_NETWORK, Entry, EntryModel } from '../../app/network/network.constants';
+import { type PostBodyToken, tokenizePostBody } from '../../app/network/post-body/post-body-markup';
 import { encodePathSegment } from '../http/path-segments';
 import { isRecord } from '../is-record';
 import type { MapRule, ModelRecord, RestModel } from './model-factory';
@@ -65,6 +66,11 @@ export class SocialMethods {
     if (!this.models) throw new Error('The social models are not set up');
     return this.models()[name];
   }
+
+  /** The `format` operation of post, comment and repost records: the current body as its text runs and links. */
+  readonly instanceFormat = function format(this: ModelRecord): PostBodyToken[] {
+    return tokenizePostBody(this['body']);
+  };
 
   /** The builder of `actions`: like, comment and repost, or only the keys given. */
   mapActions(keys: readonly PostActionKey[] = POST_ACTIONS): MapRule {

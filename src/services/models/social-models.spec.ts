@@ -250,6 +250,36 @@ describe('social and profile models', () => {
     expect(carried['repost']).toBeUndefined();
   });
 
+  it('shows the body of posts, reposts and comments as text runs and links, from the current body', async () => {
+    const repost = await post('th-1003');
+    const carried = repost['repost'] as ModelRecord & { format(): unknown };
+    const [comment] = await comments('th-1001');
+    const shown = (record: ModelRecord) => (record as unknown as { format(): unknown }).format();
+
+    expect(carried.format()).toEqual([
+      { kind: 'text', text: 'Welcome ' },
+      { kind: 'mention', text: '@Ana Ribeiro', label: 'Ana Ribeiro', id: '501' },
+      { kind: 'text', text: '! Our new dressing protocol is up: ' },
+      { kind: 'hashtag', text: '#woundcare', hashtag: 'woundcare' },
+      { kind: 'text', text: ' ' },
+      { kind: 'hashtag', text: '#protocol', hashtag: 'protocol' },
+      { kind: 'text', text: ' ' },
+      { kind: 'address', text: 'https://www.who.int/publications', address: 'https://www.who.int/publications' },
+      { kind: 'text', text: '.' },
+    ]);
+    expect(shown(repost)).toContainEqual({ kind: 'mention', text: '@Marta Silva', label: 'Marta Silva', id: '503' });
+    expect(shown(comment)).toEqual([{ kind: 'text', text: 'Printed it for the ward.' }]);
+    comment['body'] = '<b>{{ x }}</b> #[care:ward]';
+    expect(shown(comment)).toEqual([
+      { kind: 'text', text: '<b>{{ x }}</b> ' },
+      { kind: 'hashtag', text: '#care', hashtag: 'care' },
+    ]);
+    delete comment['body'];
+    expect(shown(comment)).toEqual([]);
+    // The record's operation is not one of its fields: a save sends no such field.
+    expect(Object.keys(comment)).not.toContain('format');
+  });
+
   it('gives comments the like action only, their own token and no repost', async () => {
     const list = await comments('th-1001');
     expect(list.map((record) => record['token'])).toEqual(['cm-5004', 'cm-5003', 'cm-5002']);

@@ -168,7 +168,7 @@ function postOptions(name: SocialModelName, kind: PostKind, injector: Injector):
   map['states'] = methods.mapStates;
   map['statistics'] = methods.mapStatistics;
   if (kind.repost) map['repost'] = nested(injector, 'SocialInstancesThreadsRepost', true);
-  return { map, defaults: { attachments: [], states: [] } };
+  return { map, defaults: { attachments: [], states: [] }, instance: { format: methods.instanceFormat } };
 }
 
 /** The permission rules and feed loaders of every network record. */

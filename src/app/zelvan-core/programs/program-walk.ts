@@ -26,16 +26,21 @@ export function thereAreLogs(execution: ProgramExecution): boolean {
   return Array.isArray(execution.log) && execution.log.length > 0;
 }
 
+/** What a chain lookup reads of an execution: the chains of its project. */
+export interface ChainsOf<C> {
+  project?: { nodeDataArray?: readonly C[] | null } | null;
+}
+
 /** The first chain of the project whose id equals `id` compared as text. */
-export function findChain(
-  execution: ProgramExecution,
+export function findChain<C extends { id?: unknown } = ChainRecord>(
+  execution: ChainsOf<C>,
   id: ChainId | null | undefined,
-): ChainRecord | undefined {
+): C | undefined {
   if (!isSet(id)) return undefined;
   const chains = execution.project?.nodeDataArray;
   if (!Array.isArray(chains)) return undefined;
   return chains.find(
-    (chain) => chain !== null && typeof chain === 'object' && String(chain.id) === String(id),
+    (chain: C) => chain !== null && typeof chain === 'object' && String(chain.id) === String(id),
   );
 }
 

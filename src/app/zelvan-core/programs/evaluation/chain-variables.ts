@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 
 import { isoStringDateToDate } from '../../../../services/ui/data-helpers';
+import { findChain } from '../program-walk';
 
 /**
  * Variable references of programme texts and sentences, and the values they read from one
@@ -198,9 +199,7 @@ export function replaceFormattableValues(
   const projectId = entries.find((entry) => ownField(entry, 'projectId') != null)?.['projectId'];
   const chainId = entries.find((entry) => ownField(entry, 'chainId') != null)?.['chainId'];
   if (projectId == null || chainId == null) return values;
-  const id = `${projectId}::${chainId}`;
-  const chains = ownField(ownField(execution, 'project'), 'nodeDataArray');
-  const chain = Array.isArray(chains) ? chains.find((candidate) => String(ownField(candidate, 'id')) === id) : undefined;
+  const chain = findChain(execution, `${projectId}::${chainId}`);
   const type = ownField(chain, 'type');
   if (type !== 'radio' && type !== 'checkbox') return values;
   const options = ownField(chain, 'values');
