@@ -21,6 +21,8 @@ export interface ModalOptions {
   scope?: { modal?: ModalHandle | null };
   /** Class names of the dialog element. */
   appendClassName?: string;
+  /** The dialog's accessible name, for a dialog whose content names it nowhere. */
+  label?: string;
   /** Whether a route change closes the dialog. */
   closeByNavigation?: boolean;
   /** Whether a tap outside the dialog (or the back key) closes it. */
@@ -74,6 +76,7 @@ export class ModalService {
       componentProps: settings.componentProps,
       cssClass: settings.appendClassName,
       backdropDismiss: settings.closeByDocument,
+      ...(settings.label ? { htmlAttributes: { 'aria-label': settings.label } } : {}),
     });
     if (settings.scope) settings.scope.modal = { close: (value) => modal.dismiss(value) };
     await modal.present();
