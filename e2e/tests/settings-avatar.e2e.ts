@@ -88,6 +88,9 @@ test.describe('the avatar screen', () => {
     await page.locator('ion-button.settings-image-crop').click();
     const dialog = page.locator('app-crop-image-dialog');
     await expect(dialog.locator('cropper-selection')).toBeVisible();
+    // The dialog has opened: the frame is fitted over the picture's middle.
+    await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     await screenshot(page, 'settings-avatar-cropper');
     await expectAccessible(page);
     await dialog.locator('ion-button').filter({ hasText: 'Choose' }).click();

@@ -70,6 +70,9 @@ const LINKS = [
     .settings-home-avatar {
       display: block;
       flex: none;
+      width: 64px;
+      height: 64px;
+      line-height: 0;
       border-radius: 50%;
       overflow: hidden;
     }
