@@ -21,12 +21,14 @@ export interface ModalOptions {
   scope?: { modal?: ModalHandle | null };
   /** Class names of the dialog element. */
   appendClassName?: string;
-  /** The dialog's accessible name, for a dialog whose content names it nowhere. */
-  label?: string;
   /** Whether a route change closes the dialog. */
   closeByNavigation?: boolean;
   /** Whether a tap outside the dialog (or the back key) closes it. */
   closeByDocument?: boolean;
+  /** The dialog's name, as assistive technology announces it. */
+  label?: string;
+  /** Whether the dialog slides in and out; it appears and goes at once when false. */
+  animated?: boolean;
 }
 
 export const MODAL_DEFAULTS = Object.freeze({
@@ -76,6 +78,7 @@ export class ModalService {
       componentProps: settings.componentProps,
       cssClass: settings.appendClassName,
       backdropDismiss: settings.closeByDocument,
+      ...(settings.animated === false ? { animated: false } : {}),
       ...(settings.label ? { htmlAttributes: { 'aria-label': settings.label } } : {}),
     });
     if (settings.scope) settings.scope.modal = { close: (value) => modal.dismiss(value) };
