@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import {
   DEFAULT_MIME_TYPE,
@@ -93,7 +93,8 @@ export class Files {
   private readonly localAddress = inject(LOCAL_FILE_ADDRESS);
   private readonly client = inject(KorvaFiles);
   private readonly log = inject(DebugLog);
-  private readonly uploads = inject(AppUpload);
+  /** The signed upload, made when the first upload starts (it needs the session). */
+  private readonly injector = inject(Injector);
   /** Each extension's row and type identifiers, from the first kind that lists it. */
   private readonly rows = new Map<string, ExtensionRow>();
   private readonly utis = new Map<string, readonly string[]>();
@@ -216,7 +217,7 @@ export class Files {
     base64Data?: string,
   ): Promise<StoredFileRecord[]> {
     const fileObject = typeof file === 'string' || isWebFile(file) ? this.buildFileObject(file) : file;
-    return this.uploads.uploadFile(fileObject, progress, base64Data);
+    return this.injector.get(AppUpload).uploadFile(fileObject, progress, base64Data);
   }
 
   /** A stored-file record, read once from the files API and then kept; a failed read keeps nothing. */
