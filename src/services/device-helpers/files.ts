@@ -9,7 +9,7 @@ import {
 } from '../../app/constants/files.constants';
 import { DebugLog } from '../../app/shell/debug-log';
 import { KorvaFiles } from '../clients/korva-clients';
-import { AppUpload, type StoredFileRecord, type UploadFile, type UploadProgress } from '../files/app-upload';
+import type { StoredFileRecord, UploadFile, UploadProgress } from '../files/app-upload';
 import { DEVICE_FILE_CHOOSER, LOCAL_FILE_ADDRESS } from '../device/device-file-chooser';
 import { chooseWebFiles } from '../device/web-file-input';
 import { isRecord } from '../is-record';
@@ -93,7 +93,7 @@ export class Files {
   private readonly localAddress = inject(LOCAL_FILE_ADDRESS);
   private readonly client = inject(KorvaFiles);
   private readonly log = inject(DebugLog);
-  /** The signed upload, made when the first upload starts (it needs the session). */
+  /** The signed upload is made when the first upload starts. */
   private readonly injector = inject(Injector);
   /** Each extension's row and type identifiers, from the first kind that lists it. */
   private readonly rows = new Map<string, ExtensionRow>();
@@ -211,12 +211,14 @@ export class Files {
    * the signed upload; with Base64 data, those bytes are sent in place of the file's. Completes
    * with the stored files, the first carrying the new file's id.
    */
-  upload(
+  async upload(
     file: FileObject | UploadFile | string | File | null | undefined,
     progress?: UploadProgress,
     base64Data?: string,
   ): Promise<StoredFileRecord[]> {
     const fileObject = typeof file === 'string' || isWebFile(file) ? this.buildFileObject(file) : file;
+    // The signed upload's code comes with the first upload.
+    const { AppUpload } = await import('../files/app-upload');
     return this.injector.get(AppUpload).uploadFile(fileObject, progress, base64Data);
   }
 
