@@ -41,6 +41,7 @@ const SETTINGS = [
   { key: 'staticHost', check: httpsAddress },
   { key: 'translateHost', check: httpsAddress },
   { key: 'imagesHost', check: httpsAddress },
+  { key: 'uploadHost', optional: true, check: httpsAddress },
   { key: 'hostname', check: matches(DOMAIN, 'a bare domain name, without scheme or path') },
   // A prefix the profile id is appended to, so it may end in "/".
   { key: 'socialProfileUrl', check: httpsUrl },

@@ -76,11 +76,14 @@ export interface FileBases {
  * of `control.ts` work on each of the three by its path.
  */
 export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler[] {
-  let files = seedFiles(bases.v1);
+  // The stored files outlive a page load, as the people whose avatars they are do.
+  const restore = () => new Map(state.restore('files', () => [...seedFiles(bases.v1)]));
+  const keep = () => state.keep('files', [...files]);
+  let files = restore();
   let uploads = new Map<string, SignedUpload>();
   let issued = 0;
   state.onReset(() => {
-    files = seedFiles(bases.v1);
+    files = restore();
     uploads = new Map();
   });
 
@@ -159,6 +162,7 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
         url: `${bases.v1}/${id}/view`,
       };
       files.set(String(id), record);
+      keep();
       return json([structuredClone(record)]);
     }),
   ];

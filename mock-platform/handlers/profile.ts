@@ -5,6 +5,7 @@ import { errorReply, json, nextId, notFound } from '../replies';
 import { accountDirectory, codeReply, sessionAccount } from './authorization';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
+import { sizedPicture } from './images';
 
 /** Whether the request carries a session token (`Authorization: Bearer ...`). */
 export function hasSessionToken(request: Request): boolean {
@@ -203,6 +204,13 @@ function signedInPerson(people: Map<number, SeedRecord>, request: Request): Seed
   return account ? [...people.values()].find((person) => withContact(person, 'EMAIL', account)) : undefined;
 }
 
+/** The request with the session of its \`access_token\` query, when it carries no session header. */
+function withQueryToken(request: Request): Request {
+  const token = new URL(request.url).searchParams.get('access_token');
+  if (hasSessionToken(request) || !token) return request;
+  return new Request(request.url, { headers: { Authorization: `Bearer ${token}` } });
+}
+
 /** The record as the API sends it: the information kinds not asked for left out. */
 function view(person: SeedRecord, url: URL): SeedRecord {
   const asked = new Set(url.searchParams.getAll('data'));
@@ -314,6 +322,16 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
       person[kind] = body['id'];
       keep();
       return json({ id: person['id'], [kind]: body['id'] });
+    }),
+    // A person's avatar or cover as a picture; an image element sends the session as \`access_token\`.
+    http.get(`${base}/:id/:kind`, ({ request, params }) => {
+      const kind = String(params['kind']);
+      if (!IMAGE_KINDS.has(kind)) return undefined;
+      if (!signedInPerson(people, withQueryToken(request))) return unauthorized();
+      const person = people.get(Number(params['id']));
+      const fileId = person?.[kind];
+      if (fileId === null || fileId === undefined) return notFound();
+      return sizedPicture(request, `${kind} ${String(fileId)}`);
     }),
     http.get(`${base}/:id`, ({ request, params }) => {
       if (!signedInPerson(people, request)) return unauthorized();

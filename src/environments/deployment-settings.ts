@@ -15,6 +15,11 @@ export interface DeploymentSettings {
   readonly staticHost: string;
   readonly translateHost: string;
   readonly imagesHost: string;
+  /**
+   * Scheme and host of the storage that signed uploads send their bytes to, so that the page's
+   * content policy lets the transfer through; without it the policy names no such host.
+   */
+  readonly uploadHost?: string;
   /** The maker's domain name, without scheme. */
   readonly hostname: string;
   readonly socialProfileUrl: string;
@@ -118,7 +123,12 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
       scope: 'openid service:KORVANV_LOGIN profile phone email address',
       client_id: settings.itsmeClientId,
     },
-    file: { quality: 100, maxWidth: 650, path: hostOf(api) },
+    file: {
+      quality: 100,
+      maxWidth: 650,
+      path: hostOf(api),
+      ...(settings.uploadHost ? { uploadHost: settings.uploadHost } : {}),
+    },
   };
   return { environment, preload: settings.preload, reportsApiKey: settings.reportsApiKey };
 }

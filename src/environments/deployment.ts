@@ -17,6 +17,7 @@ export const DEPLOYMENT = makeDeployment({
   staticHost: LOCAL_HOSTS.static,
   translateHost: LOCAL_HOSTS.translate,
   imagesHost: LOCAL_HOSTS.images,
+  uploadHost: LOCAL_HOSTS.storage,
   hostname: LOCAL_HOSTS.hostname,
   socialProfileUrl: `${LOCAL_HOSTS.social}/u/`,
   clientId: '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c4b5a69788796a5b4c3d2e1f0',

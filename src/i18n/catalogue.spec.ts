@@ -54,9 +54,12 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
   'AUT.TWO_FACTOR.FIELDS.TOKEN.PLACEHOLDER',
   'AUT.TWO_FACTOR.VALIDATE.DESCRIPTION',
 ];
+/** The accessible name of the image-cropping dialog. */
+const CROP_DIALOG_KEYS = ['COMPONENT.MODAL_CROP_IMAGE.TITLE'];
 /** A care programme's answer that did not reach the platform. */
 const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
 const ADDED_DOTTED_KEYS = [
+  ...CROP_DIALOG_KEYS,
   ...IDENTITY_PROVIDER_KEYS,
   ...TOKEN_MESSAGE_KEYS,
   ...TWO_FACTOR_AND_PERMISSION_KEYS,

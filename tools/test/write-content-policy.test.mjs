@@ -110,6 +110,8 @@ describe('the content policy of a deployment', () => {
       assert.ok(images.includes(origin), `img-src lacks ${origin}`);
     }
     assert.ok(!connect.some((source) => source.includes('*')));
+    // Signed uploads send their bytes to the storage host.
+    assert.ok(connect.includes('https://storage.vantor.test'), 'connect-src lacks the upload storage');
   });
 });
 

@@ -130,6 +130,7 @@ describe('write-deployment', () => {
         VANTOR_SUPPORTS_QUICK_ACCESS: 'true',
         VANTOR_SUPPORTS_ITSME_LOGIN: 'true',
         VANTOR_PUSH_SENDER_ID: '123456789',
+        VANTOR_UPLOAD_HOST: 'https://uploads.example.invalid',
       },
     });
     assert.equal(result.status, 0, result.stderr);
@@ -140,6 +141,7 @@ describe('write-deployment', () => {
     assert.equal(settings.supportsQuickAccess, true);
     assert.equal(settings.supportsItsmeLogin, true);
     assert.equal(settings.pushSenderId, '123456789');
+    assert.equal(settings.uploadHost, 'https://uploads.example.invalid');
     for (const secret of Object.values(SECRETS)) assert.ok(!(result.stdout + result.stderr).includes(secret));
   });
 

@@ -125,7 +125,13 @@ export interface Environment {
   /** The itsme identity provider (OpenID Connect authorization-code flow). */
   readonly itsme: ItsmeSettings;
   /** Rewrite of stored-file URLs to the image-delivery service. */
-  readonly file: { readonly quality: number; readonly maxWidth: number; readonly path: string };
+  readonly file: {
+    readonly quality: number;
+    readonly maxWidth: number;
+    readonly path: string;
+    /** The storage that signed uploads send their bytes to, where the deployment names it. */
+    readonly uploadHost?: string;
+  };
 }
 
 export interface AppAuthenticationDefaults {

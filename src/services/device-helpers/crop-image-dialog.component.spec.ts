@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { CropImageDialogComponent } from './crop-image-dialog.component';
+import { CropImageDialogComponent, coveringFrame } from './crop-image-dialog.component';
 
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -14,7 +14,7 @@ function openDialog(width = 960, height = 540, url = PICTURE) {
   fixture.componentRef.setInput('cancelText', 'Annuleren');
   fixture.componentRef.setInput('chooseText', 'Kiezen');
   const dismiss = vi.fn(async () => true);
-  fixture.componentInstance.modal = { dismiss } as unknown as HTMLIonModalElement;
+  fixture.componentInstance.modal = Object.assign(new EventTarget(), { dismiss }) as unknown as HTMLIonModalElement;
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
   const buttons = [...element.querySelectorAll('ion-button')];
@@ -70,5 +70,20 @@ describe('CropImageDialogComponent', () => {
 
     buttons[1].click();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(undefined, 'error'));
+  });
+});
+
+describe('The crop frame fitted once the dialog has opened', () => {
+  const area = { left: 0, top: 56 };
+  it.each([
+    ['a wide picture, square crop: as high as 80 % of the picture', { left: 0, top: 200, width: 390, height: 300 }, 1, { x: 75, y: 174, width: 240, height: 240 }],
+    ['a tall picture, square crop: as wide as 80 % of the picture', { left: 45, top: 56, width: 300, height: 700 }, 1, { x: 75, y: 230, width: 240, height: 240 }],
+    ['a picture, wide crop', { left: 0, top: 56, width: 400, height: 400 }, 16 / 9, { x: 40, y: 110, width: 320, height: 180 }],
+  ])('covers the middle of %s', (_, picture, ratio, frame) => {
+    expect(coveringFrame(picture, area, ratio)).toEqual(frame);
+  });
+
+  it('is not made while the picture has no size', () => {
+    expect(coveringFrame({ left: 0, top: 0, width: 0, height: 0 }, area, 1)).toBeNull();
   });
 });

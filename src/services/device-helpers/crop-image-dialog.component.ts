@@ -33,6 +33,30 @@ export function cropperTemplate(width: number, height: number): string {
 }
 
 /**
+ * The crop frame over the middle of the picture's box (relative to the area's box), covering the
+ * share of it the cropper starts with, in the proportions given; null while the picture has no size.
+ */
+export function coveringFrame(
+  picture: Pick<DOMRect, 'left' | 'top' | 'width' | 'height'>,
+  area: Pick<DOMRect, 'left' | 'top'>,
+  ratio: number,
+): { x: number; y: number; width: number; height: number } | null {
+  if (!(picture.width > 0 && picture.height > 0)) return null;
+  let width = picture.width * INITIAL_COVERAGE;
+  let height = picture.height * INITIAL_COVERAGE;
+  if (Number.isFinite(ratio) && ratio > 0) {
+    if (width / height > ratio) width = height * ratio;
+    else height = width / ratio;
+  }
+  return {
+    x: picture.left - area.left + (picture.width - width) / 2,
+    y: picture.top - area.top + (picture.height - height) / 2,
+    width,
+    height,
+  };
+}
+
+/**
  * The image-cropping dialog: the picture at `url` with a crop frame of the proportions of
  * `width` by `height`. "Choose" closes it with the crop drawn on a canvas of `width` by `height`
  * pixels; "Cancel" closes it with nothing.
@@ -89,6 +113,31 @@ export class CropImageDialogComponent implements AfterViewInit, OnDestroy {
     this.cropper = new Cropper(this.picture().nativeElement, {
       template: cropperTemplate(this.width(), this.height()),
     });
+    // The dialog has its size only once it has opened: the picture and the frame are fitted then.
+    this.modal?.addEventListener('ionModalDidPresent', () => void this.fit(), { once: true });
+  }
+
+  /** Fits the picture into the area and puts the crop frame back over its middle. */
+  private async fit(): Promise<void> {
+    const cropper = this.cropper;
+    const image = cropper?.getCropperImage();
+    if (!cropper || !image) return;
+    try {
+      await image.$ready();
+    } catch {
+      return;
+    }
+    if (this.cropper !== cropper) return;
+    image.$center('contain');
+    const selection = cropper.getCropperSelection();
+    const canvas = cropper.getCropperCanvas();
+    if (!selection || !canvas) return;
+    const frame = coveringFrame(
+      image.getBoundingClientRect(),
+      canvas.getBoundingClientRect(),
+      this.width() / this.height(),
+    );
+    if (frame) selection.$change(frame.x, frame.y, frame.width, frame.height);
   }
 
   ngOnDestroy(): void {

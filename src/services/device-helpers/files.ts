@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import {
   DEFAULT_MIME_TYPE,
@@ -9,6 +9,7 @@ import {
 } from '../../app/constants/files.constants';
 import { DebugLog } from '../../app/shell/debug-log';
 import { KorvaFiles } from '../clients/korva-clients';
+import type { StoredFileRecord, UploadFile, UploadProgress } from '../files/app-upload';
 import { DEVICE_FILE_CHOOSER, LOCAL_FILE_ADDRESS } from '../device/device-file-chooser';
 import { chooseWebFiles } from '../device/web-file-input';
 import { isRecord } from '../is-record';
@@ -92,6 +93,8 @@ export class Files {
   private readonly localAddress = inject(LOCAL_FILE_ADDRESS);
   private readonly client = inject(KorvaFiles);
   private readonly log = inject(DebugLog);
+  /** The signed upload is made when the first upload starts. */
+  private readonly injector = inject(Injector);
   /** Each extension's row and type identifiers, from the first kind that lists it. */
   private readonly rows = new Map<string, ExtensionRow>();
   private readonly utis = new Map<string, readonly string[]>();
@@ -201,6 +204,22 @@ export class Files {
   /** The address under which the web view shows a local file; null where it has no such conversion. */
   resolveUrlFromFile(path: string): string | null {
     return this.localAddress ? this.localAddress(path) : null;
+  }
+
+  /**
+   * Uploads a file object (or a local path or the web view's own file, made into one first) with
+   * the signed upload; with Base64 data, those bytes are sent in place of the file's. Completes
+   * with the stored files, the first carrying the new file's id.
+   */
+  async upload(
+    file: FileObject | UploadFile | string | File | null | undefined,
+    progress?: UploadProgress,
+    base64Data?: string,
+  ): Promise<StoredFileRecord[]> {
+    const fileObject = typeof file === 'string' || isWebFile(file) ? this.buildFileObject(file) : file;
+    // The signed upload's code comes with the first upload.
+    const { AppUpload } = await import('../files/app-upload');
+    return this.injector.get(AppUpload).uploadFile(fileObject, progress, base64Data);
   }
 
   /** A stored-file record, read once from the files API and then kept; a failed read keeps nothing. */

@@ -30,6 +30,7 @@ export class ModalCropImage {
     const { CropImageDialogComponent } = await import('./crop-image-dialog.component');
     const crop = await this.modals.open({
       component: CropImageDialogComponent,
+      label: this.i18n.get('COMPONENT.MODAL_CROP_IMAGE.TITLE'),
       componentProps: {
         url,
         width,

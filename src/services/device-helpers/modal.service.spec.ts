@@ -128,12 +128,13 @@ describe('ModalService.open with a dialog name', () => {
 describe('ModalCropImage.open', () => {
   const crop = { url: 'blob:picture', width: 512, height: 512 };
 
-  it('opens the crop dialog with the picture, the size and the translated button texts', async () => {
+  it('opens the crop dialog named, with the picture, the size and the translated button texts', async () => {
     const result = TestBed.inject(ModalCropImage).open(crop);
     const modal = await openDialog();
 
     expect(modal.options).toMatchObject({
       component: CropImageDialogComponent,
+      htmlAttributes: { 'aria-label': 'text of COMPONENT.MODAL_CROP_IMAGE.TITLE' },
       componentProps: {
         ...crop,
         cancelText: 'text of COMPONENT.MODAL_CROP_IMAGE.CANCEL',

@@ -41,11 +41,11 @@ import { BackButtonDirective } from '../_components/back-button/back-button.dire
           <ion-button
             class="settings-bar-save"
             [disabled]="!canSave()"
-            [attr.aria-label]="'SAVE' | translate"
+            [attr.aria-label]="saveKey() | translate"
             (click)="save.emit()"
           >
             @if (ios) {
-              {{ 'SAVE' | translate }}
+              {{ saveKey() | translate }}
             } @else {
               <ion-icon slot="icon-only" name="checkmark-outline" aria-hidden="true"></ion-icon>
             }
@@ -77,6 +77,8 @@ export class SettingsBar {
   /** Whether the screen has a Save action. */
   readonly savable = input(false);
   readonly canSave = input(false);
+  /** The message key of the Save action's text. */
+  readonly saveKey = input('SAVE');
   /** A save runs: the way back waits. */
   readonly busy = input(false);
   /** On iOS the way back of the main form reads "Cancel". */

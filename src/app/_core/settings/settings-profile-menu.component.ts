@@ -8,6 +8,7 @@ import { UISref } from '@uirouter/angular';
 
 import { SettingsBar } from './settings-bar.component';
 import { titleSettingsScreen } from './settings-screen';
+import { SETTINGS_CONSTANTS } from './settings.constants';
 
 /** The profile menu: the profile's main information and the biography. */
 @Component({
@@ -17,6 +18,14 @@ import { titleSettingsScreen } from './settings-screen';
     <app-settings-bar />
     <ion-content class="settings-profile">
       <ion-list lines="full">
+        <ion-item
+          button
+          uiSref="app.settings.images.home"
+          [uiParams]="{ imageType: avatar }"
+          class="settings-profile-avatar"
+        >
+          <ion-label>{{ 'SETTINGS.PROFILE.ITEM.AVATAR' | translate }}</ion-label>
+        </ion-item>
         <ion-item button uiSref="app.settings.profile.main.home" class="settings-profile-main">
           <ion-label>{{ 'SETTINGS.PROFILE.ITEM.MAIN' | translate }}</ion-label>
         </ion-item>
@@ -30,6 +39,8 @@ import { titleSettingsScreen } from './settings-screen';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsProfileHomeController {
+  protected readonly avatar = SETTINGS_CONSTANTS.imageTypeAvatar;
+
   constructor() {
     titleSettingsScreen('SETTINGS.PROFILE.TITLE');
   }

@@ -17,6 +17,8 @@ export const SETTINGS_AREA: LazyArea = {
     'app.settings.profile.main.home',
     'app.settings.profile.biography',
     'app.settings.profile.biography.home',
+    'app.settings.images',
+    'app.settings.images.home',
   ],
   load: () => import('./settings.states').then((area) => area.SETTINGS_STATES),
 };

@@ -55,8 +55,32 @@ function mainField(
 
 const FREQUENCIES = ['ONLINE', 'DAILY', 'WEEK', 'MONTH'];
 
-/** The settings area's constants: the profile forms' fields and the notification switches. */
+/** The kinds of profile picture: the avatar, and the cover picture (which no screen offers). */
+export type ImageType = 1 | 2;
+
+/** The size in pixels a profile picture is cropped to. */
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The settings area's constants: the profile forms' fields, the profile pictures' kinds, sizes
+ * and events, and the notification switches.
+ */
 export const SETTINGS_CONSTANTS = {
+  imageTypeAvatar: 1,
+  imageTypeCover: 2,
+  imageDimensions: {
+    1: { width: 512, height: 512 },
+    2: { width: 960, height: 540 },
+  } satisfies Record<ImageType, ImageSize>,
+  /** Raised upwards by the picture screen once a new picture is saved. */
+  eventSettingsImageSaved: 'event-settings-image-saved',
+  events: {
+    /** Raised with the new avatar's file id once it is the profile's avatar. */
+    avatarUpdated: 'profile-avatar-updated',
+  },
   fields: {
     profile: {
       main: {

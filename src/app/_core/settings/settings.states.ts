@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
-import { UIView } from '@uirouter/angular';
+import { Transition, UIView } from '@uirouter/angular';
 
 import { SIGNED_IN_USER_RESOLVE } from '../../../services/profile/profile';
+import type { RedirectRejection } from '../../root/root.states';
 import { RootState } from '../../root/root-state';
+import { FeedbackNotifications } from '../_components/feedback-notifications/feedback-notifications.service';
 import { AUTHENTICATION } from '../authentication/authentication.constants';
 import { SettingsHomeController } from './settings-home.component';
+import { SettingsImageController } from './settings-image.component';
+import { imageSize } from './settings-image.service';
 import { SettingsLegalHomeController } from './settings-legal.component';
 import { type LanguageChoice, SettingsPreferencesController } from './settings-preferences.component';
 import {
@@ -14,6 +18,7 @@ import {
   SettingsProfileFormController,
 } from './settings-profile-form.component';
 import { SettingsProfileHomeController } from './settings-profile-menu.component';
+import { SETTINGS_CONSTANTS } from './settings.constants';
 
 /** A frame of the settings tab: a nested view for the screens below it. */
 @Component({
@@ -50,6 +55,20 @@ function group(name: string, url: string, screen: Ng2StateDeclaration): Ng2State
   ];
 }
 
+/** Where a refused picture screen leads: the profile menu, which offers the avatar. */
+export const IMAGE_SCREEN_REFUSAL: RedirectRejection = { redirectTo: 'app.settings.profile.home' };
+
+/**
+ * The route check of the picture screen: only the avatar opens; the cover picture, and any kind
+ * without a size, shows "not available" and leads to the profile menu.
+ */
+export function imageTypeCheck(type: unknown, feedback: Pick<FeedbackNotifications, 'warning'>): Promise<number> {
+  const kind = Number(type);
+  if (kind === SETTINGS_CONSTANTS.imageTypeAvatar && imageSize(kind)) return Promise.resolve(kind);
+  feedback.warning('CORE.STATE.NOT_AVAILABLE');
+  return Promise.reject(IMAGE_SCREEN_REFUSAL);
+}
+
 function profileForm(kind: ProfileFormKind): Ng2StateDeclaration {
   return {
     views: { content: { component: SettingsProfileFormController } },
@@ -75,4 +94,16 @@ export const SETTINGS_STATES: Ng2StateDeclaration[] = [
   }),
   ...group('app.settings.profile.main', '/main', profileForm('main')),
   ...group('app.settings.profile.biography', '/biography', profileForm('biography')),
+  ...group('app.settings.images', '/images', {
+    url: '/{imageType:int}',
+    views: { content: { component: SettingsImageController } },
+    resolve: [
+      {
+        token: 'imageType',
+        deps: [Transition, FeedbackNotifications],
+        resolveFn: (transition: Transition, feedback: FeedbackNotifications) =>
+          imageTypeCheck(transition.params()['imageType'], feedback),
+      },
+    ],
+  }),
 ];

@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test';
+
+import {
+  HUB,
+  expect,
+  expectAccessible,
+  goToHash,
+  logInAsAna,
+  screensChecked,
+  setKnobs,
+  test,
+  toastText,
+  waitForHash,
+} from '../fixtures';
+
+const SETTINGS = `${HUB}/settings`;
+const AVATAR_SCREEN = `${SETTINGS}/images/1`;
+const SAVE = 'ion-button.settings-bar-save';
+const PREVIEW = '.settings-image-picture img';
+/** Ana's seeded avatar, stored file 9101. */
+const SEEDED_AVATAR = /\/files\/v1\/9101\/view/;
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.app-loader')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A PNG picture of the size, drawn in the page: a gradient, so that a crop differs from the whole. */
+async function pngPicture(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, '#d9480f');
+      gradient.addColorStop(1, '#1864ab');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Signs in as Ana and opens the avatar screen through the settings and the profile menu. */
+async function openAvatarScreen(page: Page): Promise<void> {
+  await logInAsAna(page);
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', SEEDED_AVATAR);
+  await page.locator('.settings-home-profile').click();
+  await page.locator('.settings-profile-avatar').click();
+  await waitForHash(page, AVATAR_SCREEN);
+  await expect(page.locator('.main-nav-bar-title')).toHaveText('Avatar');
+  // The stored avatar shows, and with nothing new there is nothing to save.
+  await expect(page.locator(PREVIEW)).toHaveAttribute('src', /\/profile\/v2\/501\/avatar\?access_token=/);
+  await expect(page.locator(SAVE)).toHaveCount(0);
+}
+
+/** Picks a picture from the gallery through the browser's file chooser. */
+async function pickFromGallery(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-button.settings-image-gallery').click();
+  await (await chooser).setFiles(files);
+}
+
+/** The requests of a method to an address matching the pattern, as the stand-in saw them. */
+async function requestsTo(page: Page, method: string, pattern: RegExp) {
+  const all = await page.evaluate(() => window.vantorStandIn!.requests.map(({ method, url, body }) => ({ method, url, body })));
+  return all.filter((request) => request.method === method && pattern.test(request.url));
+}
+
+test.describe('the avatar screen', () => {
+  test('a picked picture is cropped, uploaded and shown as the avatar, also after a reload', async ({ page }) => {
+    await openAvatarScreen(page);
+    const picture = await pngPicture(page, 900, 700);
+    await pickFromGallery(page, [{ name: 'holiday.png', mimeType: 'image/png', buffer: picture }]);
+
+    await expect(page.locator(PREVIEW)).toHaveAttribute('src', /^blob:/);
+    // Larger than 512 by 512: the crop is offered.
+    await expect(page.locator('ion-button.settings-image-crop')).toBeVisible();
+    await expect(page.locator(SAVE)).toBeVisible();
+    await screenshot(page, 'settings-avatar-picked');
+
+    await screensChecked(page);
+    await page.locator('ion-button.settings-image-crop').click();
+    const dialog = page.locator('app-crop-image-dialog');
+    await expect(dialog.locator('cropper-selection')).toBeVisible();
+    // The dialog has opened: the frame is fitted over the picture's middle.
+    await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await screenshot(page, 'settings-avatar-cropper');
+    await expectAccessible(page);
+    await dialog.locator('ion-button').filter({ hasText: 'Choose' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator(PREVIEW)).toHaveAttribute('src', /^data:image\/png;base64,/);
+    // The crop is the avatar's size: nothing more to crop.
+    await expect(page.locator('ion-button.settings-image-crop')).toHaveCount(0);
+
+    await page.locator(SAVE).click();
+    expect(await toastText(page, 'success')).toBe('Avatar saved');
+
+    const [registration] = await requestsTo(page, 'POST', /\/files\/v2\/files\?/);
+    expect(new URL(registration.url).searchParams.get('path')).toBe('VantorAvatar');
+    expect(JSON.parse(registration.body!)).toMatchObject({ filename: 'Avatar.png' });
+    const [transfer] = await requestsTo(page, 'PUT', /\/uploads\//);
+    expect(transfer).toBeDefined();
+    const [assignment] = await requestsTo(page, 'PUT', /\/profile\/v2\/me\/avatar$/);
+    const { id } = JSON.parse(assignment.body!) as { id: number };
+    expect(id).not.toBe(9101);
+
+    await goToHash(page, SETTINGS);
+    const newAvatar = new RegExp(`/files/v1/${id}/view`);
+    await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', newAvatar);
+    await screenshot(page, 'settings-home-new-avatar');
+    await page.reload();
+    await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', newAvatar);
+  });
+
+  test('a choice closed without a picture changes nothing', async ({ page }) => {
+    await openAvatarScreen(page);
+    await pickFromGallery(page, []);
+    await expect(page.locator(PREVIEW)).toHaveAttribute('src', /\/profile\/v2\/501\/avatar/);
+    await expect(page.locator(SAVE)).toHaveCount(0);
+    expect(await requestsTo(page, 'GET', /issue-upload-signature/)).toHaveLength(0);
+  });
+
+  test('a failed upload shows the error and keeps the picture and the old avatar', async ({ page, context }) => {
+    await setKnobs(context, { failures: [{ path: '/files/v2/issue-upload-signature', count: 1, status: 503 }] });
+    await openAvatarScreen(page);
+    const picture = await pngPicture(page, 400, 300);
+    await pickFromGallery(page, [{ name: 'small.png', mimeType: 'image/png', buffer: picture }]);
+    await expect(page.locator(PREVIEW)).toHaveAttribute('src', /^blob:/);
+    // No larger than the avatar's size: nothing to crop.
+    await expect(page.locator('ion-button.settings-image-crop')).toHaveCount(0);
+    await screensChecked(page);
+    await page.locator(SAVE).click();
+
+    const alert = page.locator('ion-alert.popup-alert');
+    await expect(alert.locator('.popup-title')).toHaveText('Error');
+    await screenshot(page, 'settings-avatar-upload-failed');
+    await expectAccessible(page);
+    await alert.locator('button').click();
+    await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+    // The picture stays, and can be sent again.
+    await expect(page.locator(PREVIEW)).toHaveAttribute('src', /^blob:/);
+    await expect(page.locator(SAVE)).toBeVisible();
+    expect(await requestsTo(page, 'PUT', /\/profile\/v2\/me\/avatar$/)).toHaveLength(0);
+
+    await goToHash(page, SETTINGS);
+    await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', SEEDED_AVATAR);
+  });
+
+  test('a refused assignment with a body that is no JSON shows the error, not a success', async ({
+    page,
+    context,
+  }) => {
+    await setKnobs(context, {
+      replies: [
+        {
+          method: 'PUT',
+          path: '/profile/v2/me/avatar',
+          status: 502,
+          text: '<html><body><h1>Bad Gateway</h1></body></html>',
+          headers: { 'Content-Type': 'text/html' },
+          times: 1,
+        },
+      ],
+    });
+    await openAvatarScreen(page);
+    const picture = await pngPicture(page, 300, 300);
+    await pickFromGallery(page, [{ name: 'me.png', mimeType: 'image/png', buffer: picture }]);
+    await expect(page.locator(PREVIEW)).toHaveAttribute('src', /^blob:/);
+    await screensChecked(page);
+    await page.locator(SAVE).click();
+
+    const alert = page.locator('ion-alert.popup-alert');
+    await expect(alert.locator('.popup-title')).toHaveText('Error');
+    await expect(alert).not.toContainText('Bad Gateway');
+    await alert.locator('button').click();
+    await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+    await goToHash(page, SETTINGS);
+    await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', SEEDED_AVATAR);
+  });
+
+  test('the cover picture is not offered', async ({ page }) => {
+    await logInAsAna(page);
+    await goToHash(page, `${SETTINGS}/images/2`);
+    expect(await toastText(page, 'warning')).toBe('Not Available');
+    await waitForHash(page, `${SETTINGS}/profile`);
+    await expect(page.locator('.settings-image')).toHaveCount(0);
+  });
+});
