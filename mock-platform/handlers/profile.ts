@@ -42,6 +42,7 @@ function seedPeople(): Map<number, SeedRecord> {
       contacts: [{ type: 'EMAIL', value: 'ana.ribeiro@velmora.test' }],
       type: 'PERSON',
       healthProfessional: true,
+      score: 1280,
     },
     {
       id: 502,
@@ -74,6 +75,25 @@ function seedPeople(): Map<number, SeedRecord> {
       contacts: [{ type: 'EMAIL', value: 'joao.mendes@velmora.test' }],
       type: 'PERSON',
       healthProfessional: true,
+      score: 0,
+    },
+    {
+      // Her profile is half filled in: names and country only.
+      id: 505,
+      firstname: 'Rita',
+      lastname: 'Costa',
+      avatar: null,
+      cover: null,
+      biography: '',
+      birthday: null,
+      gender: null,
+      country: 'BR',
+      timezone: null,
+      defaultLanguage: 'en',
+      contacts: [{ type: 'EMAIL', value: 'rita.costa@velmora.test' }],
+      type: 'PERSON',
+      healthProfessional: false,
+      score: 35,
     },
     {
       id: 503,
@@ -148,6 +168,9 @@ function profileErrors(body: SeedRecord): string[] {
   return errors;
 }
 
+/** Fields a write does not change: the id, the ones derived from others and the points. */
+const KEPT_BY_THE_PLATFORM = new Set(['id', 'name', 'contactEmailPrincipal', 'score']);
+
 /** Writes a profile record into the person's; a refused record changes nothing. */
 async function writeProfile(request: Request, person: SeedRecord, keep: () => void): Promise<Response> {
   const body = await recordBody(request);
@@ -158,10 +181,10 @@ async function writeProfile(request: Request, person: SeedRecord, keep: () => vo
   const errors = profileErrors(body);
   if (errors.length > 0) return json({ response: 'VALIDATION_ERROR', errors }, 400);
   for (const [field, value] of Object.entries(body)) {
-    if (field !== 'id') person[field] = value;
+    if (!KEPT_BY_THE_PLATFORM.has(field)) person[field] = value;
   }
   keep();
-  return json(structuredClone(person));
+  return json(derived(person));
 }
 
 function text(value: unknown): string {
@@ -203,10 +226,22 @@ function signedInPerson(people: Map<number, SeedRecord>, request: Request): Seed
   return account ? [...people.values()].find((person) => withContact(person, 'EMAIL', account)) : undefined;
 }
 
+/** The person's record with the fields the platform derives: the full name and the principal e-mail. */
+function derived(person: SeedRecord): SeedRecord {
+  const record = structuredClone(person);
+  record['name'] = [text(person['firstname']), text(person['lastname'])]
+    .filter((part) => part !== '')
+    .join(' ');
+  const contacts = Array.isArray(person['contacts']) ? (person['contacts'] as { type?: string }[]) : [];
+  const email = contacts.find((contact) => contact.type === 'EMAIL');
+  record['contactEmailPrincipal'] = email ? structuredClone(email) : null;
+  return record;
+}
+
 /** The record as the API sends it: the information kinds not asked for left out. */
 function view(person: SeedRecord, url: URL): SeedRecord {
   const asked = new Set(url.searchParams.getAll('data'));
-  const record = structuredClone(person);
+  const record = derived(person);
   for (const [kind, field] of Object.entries(INFORMATION_FIELDS)) {
     if (!asked.has(kind)) delete record[field];
   }
@@ -291,7 +326,7 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
       people.set(person['id'] as number, person);
       keep();
       if (email) accounts.passwords.set(email, password);
-      return json(structuredClone(person), 201);
+      return json(derived(person), 201);
     }),
     http.get(`${base}/`, ({ request }) => {
       const person = signedInPerson(people, request);

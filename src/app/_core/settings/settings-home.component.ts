@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,6 +10,8 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline, logOutOutline, optionsOutline, personOutline } from 'ionicons/icons';
 
 import type { ProfileRecord } from '../../../services/profile/profile';
+import { ProfileCardController } from '../../_components/profile-card/profile-card.component';
+import { ProfileProgressDirectiveController } from '../../_components/profile-progress/profile-progress.component';
 import { AppVersionComponent } from '../../main/app-version.component';
 import { RootState } from '../../root/root-state';
 import { titleSettingsScreen } from './settings-screen';
@@ -26,14 +28,36 @@ const LINKS = [
   { label: 'LEGAL', state: 'app.settings.legal.home', icon: 'document-text-outline', name: 'legal' },
 ] as const;
 
-/** The settings home: who is signed in, the settings screens, the log-out and the app's version. */
+/**
+ * The settings home: the signed-in user's card and, until the profile is complete, how complete it
+ * is; the settings screens, the log-out and the app's version.
+ */
 @Component({
   selector: 'app-settings-home',
-  imports: [AppVersionComponent, IonContent, IonIcon, IonItem, IonLabel, IonList, TranslatePipe, UISref],
+  imports: [
+    AppVersionComponent,
+    ProfileCardController,
+    ProfileProgressDirectiveController,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    TranslatePipe,
+    UISref,
+  ],
   template: `
     <ion-content class="settings-home">
       <h1 class="ion-padding-horizontal settings-home-title">{{ 'SETTINGS' | translate }}</h1>
-      <p class="ion-padding-horizontal settings-home-user">{{ user().firstname }} {{ user().lastname }}</p>
+      <app-profile-card class="settings-home-card" />
+      @if (showCompleteness()) {
+        <app-profile-progress
+          id="settingsProfileProgress"
+          class="settings-home-completeness"
+          [profile]="user().id"
+          [(showWidget)]="showCompleteness"
+        />
+      }
       <ion-list lines="full">
         @for (link of links; track link.state) {
           <ion-item button [uiSref]="link.state" [class]="'settings-home-' + link.name">
@@ -50,9 +74,9 @@ const LINKS = [
     </ion-content>
   `,
   styles: `
-    .settings-home-user {
-      font-size: 1.1rem;
-      font-weight: 600;
+    .settings-home-card,
+    .settings-home-completeness {
+      display: block;
     }
     .settings-home-version {
       text-align: center;
@@ -67,6 +91,8 @@ export class SettingsHomeController {
   /** The signed-in user's record, as last saved. */
   readonly user = input.required<ProfileRecord>();
   protected readonly links = LINKS;
+  /** The completeness ring shows until the profile is complete. */
+  protected readonly showCompleteness = signal(true);
 
   constructor() {
     addIcons({ documentTextOutline, logOutOutline, optionsOutline, personOutline });
