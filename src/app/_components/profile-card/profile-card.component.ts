@@ -34,13 +34,8 @@ function principalEmail(profile: ProfileRecord): string {
   template: `
     @if (profile(); as person) {
       <section class="profile-card" [style.background-image]="'url(' + coverUrl() + ')'">
-        <a
-          class="profile-card__avatar"
-          uiSref="app.settings.images.home"
-          [uiParams]="{ imageType: 1 }"
-          [attr.aria-label]="'SETTINGS.IMAGE.AVATAR.TITLE' | translate"
-        >
-          <img [src]="avatarUrl()" width="48" height="48" alt="" />
+        <a class="profile-card__avatar" uiSref="app.settings.images.home" [uiParams]="{ imageType: 1 }">
+          <img [src]="avatarUrl()" width="48" height="48" [alt]="'SETTINGS.IMAGE.AVATAR.TITLE' | translate" />
         </a>
         <a class="profile-card__who" uiSref="app.settings.profile.home">
           <span class="profile-card__name">{{ person['name'] }}</span>
