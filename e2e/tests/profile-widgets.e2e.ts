@@ -38,9 +38,12 @@ test.describe('the profile widgets on the settings home', () => {
       'Timezone +15%',
     ]);
     await expect(ring.locator('.pp-status__action')).toHaveText('Upload Your Avatar');
-    // The ring is drawn after a while and climbs to the share, rounded: 0.4499… shows 45%.
+    // The ring is drawn after a while and climbs to the share.
     await expect(ring.locator('.pp-status__graph svg')).toBeVisible();
-    await expect(ring.locator('.pp-status__display')).toHaveText('45%', { timeout: 10_000 });
+    await expect(ring.locator('.pp-status__display')).toHaveText(/^\d+%$/);
+    // The bouncing climb ends 3 s after the profile arrives, on the rounded share: 0.4499… shows 45%.
+    await page.waitForTimeout(3_000);
+    await expect(ring.locator('.pp-status__display')).toHaveText('45%');
 
     await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('settings-home-widgets.png') });

@@ -131,34 +131,32 @@ export function shownRecord(record: ProfileRecord): ProfileRecord {
           <ul class="profile-item__details">
             @if (person.gender) {
               <li>
-                <span class="sr-only">{{ 'GENDER' | translate }}</span
-                >{{ person.gender | translate }}
+                <span class="sr-only">{{ 'GENDER' | translate }}</span>{{ person.gender | translate }}
               </li>
             }
             @if (person['age']) {
               <li>
-                <span class="sr-only">{{ 'AGE' | translate }}</span
-                >{{ person['age'] }} {{ 'YEARS' | translate }}
+                <span class="sr-only">{{ 'AGE' | translate }}</span>{{ person['age'] }}
+                {{ 'YEARS' | translate }}
               </li>
             }
             @if (countryLabel(); as country) {
               <li>
-                <span class="sr-only">{{ 'COUNTRY' | translate }}</span
-                >{{ country }}
+                <span class="sr-only">{{ 'COUNTRY' | translate }}</span>{{ country }}
               </li>
             }
             @if (timezoneLabel(); as zone) {
               <li>
-                <span class="sr-only">{{ 'TIMEZONE' | translate }}</span
-                >{{ zone }}
+                <span class="sr-only">{{ 'TIMEZONE' | translate }}</span>{{ zone }}
               </li>
             }
             @if (isOrganization()) {
               @for (detail of organizationDetails; track detail.field) {
                 @if (person[detail.field]) {
                   <li>
-                    <span class="sr-only">{{ detail.label | translate }}</span
-                    >{{ $any(person[detail.field]) | translate }}
+                    <span class="sr-only">{{ detail.label | translate }}</span>{{
+                      $any(person[detail.field]) | translate
+                    }}
                   </li>
                 }
               }

@@ -33,7 +33,8 @@ export function ringText(value: number): string {
 
 /**
  * The circular progress bar of progressbar.js, fetched with the first ring drawn. At every step
- * of the animation the stroke takes the current colour and the centre text the current share.
+ * of the animation the stroke (and, without a text style of its own, the centre text) takes the
+ * current colour, and the centre text the current share.
  */
 export const RING_DRAWING = new InjectionToken<RingDrawing>('RING_DRAWING', {
   providedIn: 'root',
@@ -57,10 +58,14 @@ export const RING_DRAWING = new InjectionToken<RingDrawing>('RING_DRAWING', {
       step: (state, shape) => {
         const bar = shape as unknown as {
           path: SVGPathElement;
+          text: HTMLElement | null;
           value(): number;
           setText(text: string): void;
         };
-        if (typeof state['color'] === 'string') bar.path.setAttribute('stroke', state['color']);
+        if (typeof state['color'] === 'string') {
+          bar.path.setAttribute('stroke', state['color']);
+          if (bar.text && !options.textStyle) bar.text.style.color = state['color'];
+        }
         bar.setText(ringText(bar.value()));
       },
     });

@@ -52,6 +52,10 @@ export class ScorePointsDisplayController {
   private readonly root = inject(RootState);
   readonly points = input<unknown>(undefined);
 
+  constructor() {
+    addIcons({ trophy });
+  }
+
   /** Read on every check: the hub context changes in place. */
   protected isShown(): boolean {
     return hasPoints(this.points()) && !!this.root.hub?.settings?.['enableGamefication'];

@@ -54,6 +54,8 @@ const LINKS = [
         <app-profile-progress
           id="settingsProfileProgress"
           class="settings-home-completeness"
+          startColor="#9AD0F5"
+          endColor="#FFFFFF"
           [profile]="user().id"
           [(showWidget)]="showCompleteness"
         />
