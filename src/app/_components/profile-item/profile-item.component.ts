@@ -233,14 +233,6 @@ export function shownRecord(record: ProfileRecord): ProfileRecord {
       background: transparent;
       font-size: 1.3rem;
     }
-    .sr-only {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

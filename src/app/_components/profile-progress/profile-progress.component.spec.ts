@@ -11,6 +11,7 @@ import { ProfileProgressDirectiveController } from './profile-progress.component
 import { RING_DRAWING, type RingOptions } from './progress-drawing';
 
 /** The router's link, without a router: it keeps its target. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- stands in for the router's own link
 @Directive({ selector: '[uiSref]' })
 class LinkTarget {
   readonly uiSref = input<string>();

@@ -124,14 +124,6 @@ import { RING_DRAWING, type Ring } from './progress-drawing';
       font-weight: 600;
       text-decoration: none;
     }
-    .sr-only {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

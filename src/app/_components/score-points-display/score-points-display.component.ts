@@ -36,14 +36,6 @@ export function hasPoints(points: unknown): boolean {
       font-weight: 600;
       font-size: 0.9rem;
     }
-    .sr-only {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-    }
   `,
   // The hub context changes in place.
   changeDetection: ChangeDetectionStrategy.Default,

@@ -67,7 +67,7 @@ describe('the session wiring', () => {
     });
   });
 
-  it.each(STAND_IN_ACCOUNTS.map((account, at) => [account.username, account, ['Ana', 'João'][at]] as const))(
+  it.each(STAND_IN_ACCOUNTS.map((account, at) => [account.username, account, ['Ana', 'João', 'Rita'][at]] as const))(
     'signed in as %s, holds that account as the user',
     async (_, account, firstname) => {
       const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
