@@ -67,7 +67,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await logInAsAna(page);
       await page.locator('ion-tab-button[tab="settings"]').click();
       await waitForHash(page, `${HUB}/settings`);
-      await page.locator('.settings-home-user').waitFor();
+      await page.locator('.profile-card__name').waitFor();
     },
   },
 ];

@@ -83,7 +83,7 @@ test.describe('the chrome around the screens', () => {
     await waitForHash(page, LOG_IN);
     await logIn(page);
     await waitForHash(page, SETTINGS);
-    await expect(page.locator('.settings-home-user')).toBeVisible();
+    await expect(page.locator('.profile-card__name')).toBeVisible();
 
     await page.goBack();
     await waitForHash(page, FEATURES);

@@ -60,7 +60,7 @@ test.describe('the content policy', () => {
     await page.locator('.course-dashboard').first().waitFor({ state: 'visible' });
 
     await page.locator('ion-tab-button[tab="settings"]').click();
-    await page.locator('.settings-home-user', { hasText: 'Ana' }).waitFor({ state: 'visible' });
+    await page.locator('.profile-card__name', { hasText: 'Ana' }).waitFor({ state: 'visible' });
     await page.locator('.settings-home-log-out').click();
     await waitForHash(page, WELCOME);
     await page.locator('.course-introduction-name').first().waitFor({ state: 'visible' });

@@ -89,7 +89,7 @@ test('the first screen waits for the catalogue, and each screen area comes when 
   await page.locator('ion-input.log-in-password input').press('Enter');
   await waitForHash(page, `${HUB}/settings`);
   await expect(page.locator('.settings-home-title')).toHaveText('Settings');
-  await expect(page.locator('.settings-home-user')).toContainText('Ana');
+  await expect(page.locator('.profile-card__name')).toContainText('Ana');
   await expect.poll(() => holding(scripts, SETTINGS_CODE).length).toBe(1);
   expect(RAW_KEY.test(await page.locator('body').innerText())).toBe(false);
   await expect(page.locator('.app-loader')).toHaveCount(0);

@@ -194,7 +194,7 @@ test.describe('log-in', () => {
 
     await page.locator('ion-tab-button[tab="settings"]').click();
     await waitForHash(page, `${HUB}/settings`);
-    await page.locator('.settings-home-user', { hasText: 'Ana' }).waitFor({ state: 'visible' });
+    await page.locator('.profile-card__name', { hasText: 'Ana' }).waitFor({ state: 'visible' });
     await page.locator('.settings-home-log-out').click();
 
     // The public home of this single-course build is the course's introduction.
@@ -217,7 +217,7 @@ test.describe('log-in', () => {
 
     await page.locator('ion-tab-button[tab="settings"]').click();
     await waitForHash(page, '#/velmora/br/pt/settings');
-    await expect(page.locator('.settings-home-user')).toHaveText(/João Mendes/);
+    await expect(page.locator('.profile-card__name')).toHaveText(/João Mendes/);
     await expect(page.locator('.settings-home-log-out')).toHaveText(/Log out/);
     await page.screenshot({ path: test.info().outputPath('second-account.png') });
   });

@@ -63,7 +63,7 @@ test('page views and error reports reach their services without a secret', async
   // A screen whose address carries one-time secrets.
   const secretQuery = new URLSearchParams(ADDRESS_SECRETS).toString();
   await page.evaluate((hash) => (location.hash = hash), `${SETTINGS}?${secretQuery}&tab=profile`);
-  await page.locator('.settings-home-user', { hasText: 'Ana' }).waitFor({ state: 'visible' });
+  await page.locator('.profile-card__name', { hasText: 'Ana' }).waitFor({ state: 'visible' });
   const tracked = await page.evaluate(
     (url) => window.vantorStandIn!.requests.filter((request) => request.url === url).length,
     TRACKING_URL,
@@ -78,7 +78,7 @@ test('page views and error reports reach their services without a secret', async
   await page.locator('ion-tab-button[tab="settings"]').click();
   await waitForHash(page, SETTINGS);
   await trackingAnswered(page, tracked + 2);
-  await page.locator('.settings-home-user', { hasText: 'Ana' }).waitFor({ state: 'visible' });
+  await page.locator('.profile-card__name', { hasText: 'Ana' }).waitFor({ state: 'visible' });
   await expect.poll(async () => (await records(page)).errorReports.length).toBe(1);
   // A report sent in error would arrive within moments of the right one.
   await page.waitForTimeout(300);

@@ -18,7 +18,22 @@ const AVATAR_SCREEN = `${SETTINGS}/images/1`;
 const SAVE = 'ion-button.settings-bar-save';
 const PREVIEW = '.settings-image-picture img';
 /** Ana's seeded avatar, stored file 9101. */
-const SEEDED_AVATAR = /\/files\/v1\/9101\/view/;
+const SEEDED_AVATAR = 9101;
+
+/**
+ * The stored file that the settings home's profile card shows as the avatar: the card asks the
+ * profile API for Ana's avatar, which the stand-in draws labelled with the file's id.
+ */
+async function shownAvatar(page: Page): Promise<number | null> {
+  const image = page.locator('.profile-card__avatar img');
+  await expect(image).toHaveAttribute('src', /\/profile\/v2\/501\/avatar\?.*access_token=/);
+  await expect
+    .poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0))
+    .toBe(true);
+  const drawn = await image.evaluate(async (element: HTMLImageElement) => (await fetch(element.src)).text());
+  const id = /avatar (\d+)/.exec(drawn)?.[1];
+  return id ? Number(id) : null;
+}
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.app-loader')).toHaveCount(0);
@@ -49,7 +64,7 @@ async function pngPicture(page: Page, width: number, height: number): Promise<Bu
 async function openAvatarScreen(page: Page): Promise<void> {
   await logInAsAna(page);
   await page.locator('ion-tab-button[tab="settings"]').click();
-  await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', SEEDED_AVATAR);
+  expect(await shownAvatar(page)).toBe(SEEDED_AVATAR);
   await page.locator('.settings-home-profile').click();
   await page.locator('.settings-profile-avatar').click();
   await waitForHash(page, AVATAR_SCREEN);
@@ -68,12 +83,16 @@ async function pickFromGallery(page: Page, files: { name: string; mimeType: stri
 
 /** The requests of a method to an address matching the pattern, as the stand-in saw them. */
 async function requestsTo(page: Page, method: string, pattern: RegExp) {
-  const all = await page.evaluate(() => window.vantorStandIn!.requests.map(({ method, url, body }) => ({ method, url, body })));
+  const all = await page.evaluate(() =>
+    window.vantorStandIn!.requests.map(({ method, url, body }) => ({ method, url, body })),
+  );
   return all.filter((request) => request.method === method && pattern.test(request.url));
 }
 
 test.describe('the avatar screen', () => {
-  test('a picked picture is cropped, uploaded and shown as the avatar, also after a reload', async ({ page }) => {
+  test('a picked picture is cropped, uploaded and shown as the avatar, also after a reload', async ({
+    page,
+  }) => {
     await openAvatarScreen(page);
     const picture = await pngPicture(page, 900, 700);
     await pickFromGallery(page, [{ name: 'holiday.png', mimeType: 'image/png', buffer: picture }]);
@@ -90,7 +109,9 @@ test.describe('the avatar screen', () => {
     await expect(dialog.locator('cropper-selection')).toBeVisible();
     // The dialog has opened: the frame is fitted over the picture's middle.
     await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
     await screenshot(page, 'settings-avatar-cropper');
     await expectAccessible(page);
     await dialog.locator('ion-button').filter({ hasText: 'Choose' }).click();
@@ -112,11 +133,10 @@ test.describe('the avatar screen', () => {
     expect(id).not.toBe(9101);
 
     await goToHash(page, SETTINGS);
-    const newAvatar = new RegExp(`/files/v1/${id}/view`);
-    await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', newAvatar);
+    await expect.poll(() => shownAvatar(page)).toBe(id);
     await screenshot(page, 'settings-home-new-avatar');
     await page.reload();
-    await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', newAvatar);
+    await expect.poll(() => shownAvatar(page)).toBe(id);
   });
 
   test('a choice closed without a picture changes nothing', async ({ page }) => {
@@ -127,8 +147,13 @@ test.describe('the avatar screen', () => {
     expect(await requestsTo(page, 'GET', /issue-upload-signature/)).toHaveLength(0);
   });
 
-  test('a failed upload shows the error and keeps the picture and the old avatar', async ({ page, context }) => {
-    await setKnobs(context, { failures: [{ path: '/files/v2/issue-upload-signature', count: 1, status: 503 }] });
+  test('a failed upload shows the error and keeps the picture and the old avatar', async ({
+    page,
+    context,
+  }) => {
+    await setKnobs(context, {
+      failures: [{ path: '/files/v2/issue-upload-signature', count: 1, status: 503 }],
+    });
     await openAvatarScreen(page);
     const picture = await pngPicture(page, 400, 300);
     await pickFromGallery(page, [{ name: 'small.png', mimeType: 'image/png', buffer: picture }]);
@@ -150,7 +175,7 @@ test.describe('the avatar screen', () => {
     expect(await requestsTo(page, 'PUT', /\/profile\/v2\/me\/avatar$/)).toHaveLength(0);
 
     await goToHash(page, SETTINGS);
-    await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', SEEDED_AVATAR);
+    expect(await shownAvatar(page)).toBe(SEEDED_AVATAR);
   });
 
   test('a refused assignment with a body that is no JSON shows the error, not a success', async ({
@@ -182,7 +207,7 @@ test.describe('the avatar screen', () => {
     await alert.locator('button').click();
     await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
     await goToHash(page, SETTINGS);
-    await expect(page.locator('.settings-home-avatar img')).toHaveAttribute('src', SEEDED_AVATAR);
+    expect(await shownAvatar(page)).toBe(SEEDED_AVATAR);
   });
 
   test('the cover picture is not offered', async ({ page }) => {

@@ -75,7 +75,7 @@ test.describe('settings', () => {
 
     await goToHash(page, SETTINGS);
     await page.reload();
-    await expect(page.locator('.settings-home-user')).toHaveText('Anabela Ribeiro');
+    await expect(page.locator('.profile-card__name')).toHaveText('Anabela Ribeiro');
     await screenshot(page, 'settings-home');
   });
 
@@ -113,7 +113,7 @@ test.describe('settings', () => {
     await page.locator('ion-button.settings-bar-back').click();
     await page.locator('ion-button.settings-bar-back').click();
     await waitForHash(page, SETTINGS);
-    await expect(page.locator('.settings-home-user')).toHaveText('Ana Ribeiro');
+    await expect(page.locator('.profile-card__name')).toHaveText('Ana Ribeiro');
   });
 
   test('the biography is saved from its form', async ({ page }) => {

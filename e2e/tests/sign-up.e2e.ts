@@ -104,7 +104,7 @@ test.describe('sign-up', () => {
     // The new account logs in with its password after a log-out.
     await page.locator('ion-tab-button[tab="settings"]').click();
     await waitForHash(page, `${HUB}/settings`);
-    await expect(page.locator('.settings-home-user')).toContainText(NEW_USER.firstname);
+    await expect(page.locator('.profile-card__name')).toContainText(NEW_USER.firstname);
     await page.locator('.settings-home-log-out').click();
     await page.evaluate((hash) => (location.hash = hash), DASHBOARD);
     await waitForHash(page, LOG_IN);

@@ -21,6 +21,7 @@ export const authorizationStandIn = {
 export const STAND_IN_ACCOUNTS: readonly { readonly username: string; readonly password: string }[] = [
   { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' },
   { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' },
+  { username: 'rita.costa@velmora.test', password: 'Velmora-Rita-2031' },
 ];
 
 /**

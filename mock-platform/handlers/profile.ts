@@ -43,6 +43,7 @@ function seedPeople(): Map<number, SeedRecord> {
       contacts: [{ type: 'EMAIL', value: 'ana.ribeiro@velmora.test' }],
       type: 'PERSON',
       healthProfessional: true,
+      score: 1280,
     },
     {
       id: 502,
@@ -75,6 +76,25 @@ function seedPeople(): Map<number, SeedRecord> {
       contacts: [{ type: 'EMAIL', value: 'joao.mendes@velmora.test' }],
       type: 'PERSON',
       healthProfessional: true,
+      score: 0,
+    },
+    {
+      // Her profile is half filled in: names and country only.
+      id: 505,
+      firstname: 'Rita',
+      lastname: 'Costa',
+      avatar: null,
+      cover: null,
+      biography: '',
+      birthday: null,
+      gender: null,
+      country: 'BR',
+      timezone: null,
+      defaultLanguage: 'en',
+      contacts: [{ type: 'EMAIL', value: 'rita.costa@velmora.test' }],
+      type: 'PERSON',
+      healthProfessional: false,
+      score: 35,
     },
     {
       id: 503,
@@ -149,6 +169,9 @@ function profileErrors(body: SeedRecord): string[] {
   return errors;
 }
 
+/** Fields a write does not change: the id, the ones derived from others and the points. */
+const KEPT_BY_THE_PLATFORM = new Set(['id', 'name', 'contactEmailPrincipal', 'score']);
+
 /** Writes a profile record into the person's; a refused record changes nothing. */
 async function writeProfile(request: Request, person: SeedRecord, keep: () => void): Promise<Response> {
   const body = await recordBody(request);
@@ -159,10 +182,10 @@ async function writeProfile(request: Request, person: SeedRecord, keep: () => vo
   const errors = profileErrors(body);
   if (errors.length > 0) return json({ response: 'VALIDATION_ERROR', errors }, 400);
   for (const [field, value] of Object.entries(body)) {
-    if (field !== 'id') person[field] = value;
+    if (!KEPT_BY_THE_PLATFORM.has(field)) person[field] = value;
   }
   keep();
-  return json(structuredClone(person));
+  return json(derived(person));
 }
 
 function text(value: unknown): string {
@@ -211,10 +234,22 @@ function withQueryToken(request: Request): Request {
   return new Request(request.url, { headers: { Authorization: `Bearer ${token}` } });
 }
 
+/** The person's record with the fields the platform derives: the full name and the principal e-mail. */
+function derived(person: SeedRecord): SeedRecord {
+  const record = structuredClone(person);
+  record['name'] = [text(person['firstname']), text(person['lastname'])]
+    .filter((part) => part !== '')
+    .join(' ');
+  const contacts = Array.isArray(person['contacts']) ? (person['contacts'] as { type?: string }[]) : [];
+  const email = contacts.find((contact) => contact.type === 'EMAIL');
+  record['contactEmailPrincipal'] = email ? structuredClone(email) : null;
+  return record;
+}
+
 /** The record as the API sends it: the information kinds not asked for left out. */
 function view(person: SeedRecord, url: URL): SeedRecord {
   const asked = new Set(url.searchParams.getAll('data'));
-  const record = structuredClone(person);
+  const record = derived(person);
   for (const [kind, field] of Object.entries(INFORMATION_FIELDS)) {
     if (!asked.has(kind)) delete record[field];
   }
@@ -299,7 +334,7 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
       people.set(person['id'] as number, person);
       keep();
       if (email) accounts.passwords.set(email, password);
-      return json(structuredClone(person), 201);
+      return json(derived(person), 201);
     }),
     http.get(`${base}/`, ({ request }) => {
       const person = signedInPerson(people, request);

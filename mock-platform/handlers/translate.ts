@@ -65,6 +65,10 @@ const PORTUGUESE: Readonly<Record<string, string>> = {
   MINUTES_AGO: 'minutos atrás',
   HOURS_AGO: 'horas atrás',
   DAYS_AGO: 'dias atrás',
+  PROFILE_COMPLETENESS: 'Perfil completo',
+  PROFILE_COMPLETENESS_BIRTHDAY_LABEL: 'Data de nascimento',
+  PROFILE_COMPLETENESS_COMPLETE_NOW: 'Complete seu perfil agora',
+  PROFILE_COMPLETENESS_MISSING_FIELDS: 'Faltam informações em alguns campos do seu perfil:',
   Yesterday: 'Ontem',
 };
 
@@ -75,6 +79,10 @@ const FRENCH: Readonly<Record<string, string>> = {
   PREFERENCES: 'Préférences',
   PROFILE: 'Profil',
   LEGAL: 'Mentions légales',
+  PROFILE_COMPLETENESS: 'Profil complété',
+  PROFILE_COMPLETENESS_BIRTHDAY_LABEL: 'Date de naissance',
+  PROFILE_COMPLETENESS_COMPLETE_NOW: 'Complétez votre profil maintenant',
+  PROFILE_COMPLETENESS_MISSING_FIELDS: 'Certains champs de votre profil ne sont pas renseignés :',
   LOG_OUT: 'Se déconnecter',
   SAVE: 'Enregistrer',
   CANCEL: 'Annuler',

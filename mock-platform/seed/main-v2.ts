@@ -64,6 +64,7 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
       TRACK_NAVIGATION: 'false',
       GOOGLE_ANALYTICS_CODE: 'UA-11111111-1',
       HIDE_INVITE_ONLY_COURSES: 'false',
+      ENABLE_GAMEFICATION: 'true',
     }),
   );
   c.set(

@@ -24,6 +24,13 @@ const COURSE_SCREEN_KEYS = [
   'ERROR_COURSE_UNAVAILABLE_MESSAGE',
   'ERROR_COURSE_UNAVAILABLE_TITLE',
 ];
+/** the profile completeness ring's headings, link title and birthday line, which had no text, */
+const PROFILE_COMPLETENESS_KEYS = [
+  'PROFILE_COMPLETENESS',
+  'PROFILE_COMPLETENESS_BIRTHDAY_LABEL',
+  'PROFILE_COMPLETENESS_COMPLETE_NOW',
+  'PROFILE_COMPLETENESS_MISSING_FIELDS',
+];
 /** the identity provider's failure, which had no text, */
 const IDENTITY_PROVIDER_KEYS = ['AUT.ITSME.IS_NOT_POSSIBLE_TO_AUTHENTICATE'];
 /** the code-pair screen's token messages, */
@@ -70,10 +77,19 @@ const TAG = /<\/?(strong|em|br|h5|span)\b/;
 describe('I18NEN', () => {
   it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
     expect(keys).toHaveLength(
-      2954 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length + ADDED_DOTTED_KEYS.length,
+      2954 +
+        ERROR_SCREEN_KEYS.length +
+        COURSE_SCREEN_KEYS.length +
+        PROFILE_COMPLETENESS_KEYS.length +
+        ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
-      expect.arrayContaining([...ERROR_SCREEN_KEYS, ...COURSE_SCREEN_KEYS, ...ADDED_DOTTED_KEYS]),
+      expect.arrayContaining([
+        ...ERROR_SCREEN_KEYS,
+        ...COURSE_SCREEN_KEYS,
+        ...PROFILE_COMPLETENESS_KEYS,
+        ...ADDED_DOTTED_KEYS,
+      ]),
     );
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
@@ -92,7 +108,7 @@ describe('I18NEN', () => {
     const dotted = keys.filter((key) => /^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(key));
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
-      2091 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length,
+      2091 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length + PROFILE_COMPLETENESS_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

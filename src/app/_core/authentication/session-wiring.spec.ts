@@ -67,17 +67,16 @@ describe('the session wiring', () => {
     });
   });
 
-  it.each(STAND_IN_ACCOUNTS.map((account, at) => [account.username, account, ['Ana', 'João'][at]] as const))(
-    'signed in as %s, holds that account as the user',
-    async (_, account, firstname) => {
-      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
-      await TestBed.inject(AuthenticationInterface).logIn(account);
-      expect(app.root.user).toMatchObject({
-        firstname,
-        contacts: [{ type: 'EMAIL', value: account.username }],
-      });
-    },
-  );
+  it.each(
+    STAND_IN_ACCOUNTS.map((account, at) => [account.username, account, ['Ana', 'João', 'Rita'][at]] as const),
+  )('signed in as %s, holds that account as the user', async (_, account, firstname) => {
+    const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+    await TestBed.inject(AuthenticationInterface).logIn(account);
+    expect(app.root.user).toMatchObject({
+      firstname,
+      contacts: [{ type: 'EMAIL', value: account.username }],
+    });
+  });
 
   it('opens log-in when the session expires with log-in required', async () => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);

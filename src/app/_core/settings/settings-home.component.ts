@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,7 +10,8 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline, logOutOutline, optionsOutline, personOutline } from 'ionicons/icons';
 
 import type { ProfileRecord } from '../../../services/profile/profile';
-import { FilesImgController } from '../_components/stored-image/files-img.component';
+import { ProfileCardController } from '../../_components/profile-card/profile-card.component';
+import { ProfileProgressDirectiveController } from '../../_components/profile-progress/profile-progress.component';
 import { AppVersionComponent } from '../../main/app-version.component';
 import { RootState } from '../../root/root-state';
 import { titleSettingsScreen } from './settings-screen';
@@ -27,23 +28,38 @@ const LINKS = [
   { label: 'LEGAL', state: 'app.settings.legal.home', icon: 'document-text-outline', name: 'legal' },
 ] as const;
 
-/** The settings home: who is signed in, the settings screens, the log-out and the app's version. */
+/**
+ * The settings home: the signed-in user's card and, until the profile is complete, how complete it
+ * is; the settings screens, the log-out and the app's version.
+ */
 @Component({
   selector: 'app-settings-home',
-  imports: [AppVersionComponent, FilesImgController, IonContent, IonIcon, IonItem, IonLabel, IonList, TranslatePipe, UISref],
+  imports: [
+    AppVersionComponent,
+    ProfileCardController,
+    ProfileProgressDirectiveController,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    TranslatePipe,
+    UISref,
+  ],
   template: `
     <ion-content class="settings-home">
       <h1 class="ion-padding-horizontal settings-home-title">{{ 'SETTINGS' | translate }}</h1>
-      <div class="ion-padding-horizontal settings-home-user">
-        <app-files-img
-          class="settings-home-avatar"
-          [fileId]="avatarId()"
-          [width]="avatarSize"
-          [height]="avatarSize"
-          [title]="'SETTINGS.IMAGE.AVATAR.TITLE' | translate"
+      <app-profile-card class="settings-home-card" />
+      @if (showCompleteness()) {
+        <app-profile-progress
+          id="settingsProfileProgress"
+          class="settings-home-completeness"
+          startColor="#9AD0F5"
+          endColor="#FFFFFF"
+          [profile]="user().id"
+          [(showWidget)]="showCompleteness"
         />
-        <p>{{ user().firstname }} {{ user().lastname }}</p>
-      </div>
+      }
       <ion-list lines="full">
         @for (link of links; track link.state) {
           <ion-item button [uiSref]="link.state" [class]="'settings-home-' + link.name">
@@ -60,21 +76,9 @@ const LINKS = [
     </ion-content>
   `,
   styles: `
-    .settings-home-user {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      font-size: 1.1rem;
-      font-weight: 600;
-    }
-    .settings-home-avatar {
+    .settings-home-card,
+    .settings-home-completeness {
       display: block;
-      flex: none;
-      width: 64px;
-      height: 64px;
-      line-height: 0;
-      border-radius: 50%;
-      overflow: hidden;
     }
     .settings-home-version {
       text-align: center;
@@ -89,12 +93,8 @@ export class SettingsHomeController {
   /** The signed-in user's record, as last saved. */
   readonly user = input.required<ProfileRecord>();
   protected readonly links = LINKS;
-  /** The avatar's shown size in pixels. */
-  protected readonly avatarSize = 64;
-  protected readonly avatarId = computed(() => {
-    const avatar = this.user().avatar;
-    return typeof avatar === 'string' || typeof avatar === 'number' ? avatar : null;
-  });
+  /** The completeness ring shows until the profile is complete. */
+  protected readonly showCompleteness = signal(true);
 
   constructor() {
     addIcons({ documentTextOutline, logOutOutline, optionsOutline, personOutline });
