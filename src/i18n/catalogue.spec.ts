@@ -47,6 +47,8 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
   'AUT.TWO_FACTOR.FIELDS.TOKEN.PLACEHOLDER',
   'AUT.TWO_FACTOR.VALIDATE.DESCRIPTION',
 ];
+/** the map's window: the end and the address of an event, and the map's own name, */
+const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
 const ADDED_DOTTED_KEYS = [
   ...IDENTITY_PROVIDER_KEYS,
   ...TOKEN_MESSAGE_KEYS,
@@ -56,8 +58,8 @@ const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
   it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
-    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + ADDED_DOTTED_KEYS.length);
-    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...ADDED_DOTTED_KEYS]));
+    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + MAP_KEYS.length + ADDED_DOTTED_KEYS.length);
+    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...MAP_KEYS, ...ADDED_DOTTED_KEYS]));
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
@@ -75,7 +77,7 @@ describe('I18NEN', () => {
     const dotted = keys.filter((key) => /^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(key));
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
-      2091 + ERROR_SCREEN_KEYS.length,
+      2091 + ERROR_SCREEN_KEYS.length + MAP_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

@@ -10,7 +10,7 @@ import { cellularOutline, helpCircleOutline } from 'ionicons/icons';
 
 import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenChrome } from '../root/screen-chrome';
-import { type AppErrorRecord, appError } from './errors.constants';
+import { type AppErrorRecord, appError } from '../constants/app-errors';
 
 addIcons({ 'cellular-outline': cellularOutline, 'help-circle-outline': helpCircleOutline });
 

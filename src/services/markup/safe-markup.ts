@@ -71,6 +71,15 @@ export function sanitizeContentMarkup(html: string): string {
 }
 
 /**
+ * Server-authored page content cleaned as `sanitizeContentMarkup` does, as nodes to work on: the
+ * body element of an inert document that belongs to no shown page, so that parsing runs no
+ * script and loads no picture.
+ */
+export function sanitizedContentBody(html: string): HTMLElement {
+  return contentPurifier().sanitize(html, { ...CONTENT_CONFIG, RETURN_DOM: true }) as HTMLElement;
+}
+
+/**
  * Marks server-authored HTML as trusted markup, after cleaning it: the app's one way to let
  * such content through Angular's own sanitising (which would remove the widget elements).
  */
