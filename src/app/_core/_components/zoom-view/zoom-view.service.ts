@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { ModalService } from '../../../../services/device-helpers/modal.service';
 
@@ -10,13 +10,13 @@ export function zoomPaneHandle(random: () => number = Math.random): string {
 /** Opens a picture full-screen with pinch and double-tap zoom, at zoom 1. */
 @Injectable({ providedIn: 'root' })
 export class ZoomView {
-  private readonly modals = inject(ModalService);
+  private readonly injector = inject(Injector);
 
   /** Opens the view of the picture; an empty address opens nothing. */
   async show(picture: string | null | undefined): Promise<void> {
     if (!picture) return;
     const { ZoomViewModal } = await import('./zoom-view.modal');
-    await this.modals.open({
+    await this.injector.get(ModalService).open({
       component: ZoomViewModal,
       componentProps: { picture, handle: zoomPaneHandle() },
       appendClassName: 'zoom-view-modal',
