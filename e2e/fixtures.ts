@@ -4,7 +4,7 @@
  */
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
-import { describeFindings, watchScreens } from './accessibility';
+import { type ScreenWatch, describeFindings, watchScreens } from './accessibility';
 
 export { expect };
 export { expectAccessible } from './accessibility';
@@ -41,7 +41,8 @@ export interface KnobReply {
 export interface StandInKnobs {
   latency?: number;
   replies?: KnobReply[];
-  failures?: { path?: string; pattern?: string; count: number; status?: number }[];
+  /** The next `count` matching requests fail (of the `method` alone, when one is given). */
+  failures?: { path?: string; pattern?: string; count: number; status?: number; method?: string }[];
   /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
   identityProviderAnswer?: string;
 }
@@ -116,6 +117,17 @@ export async function visibleText(page: Page, selector: string): Promise<string 
   return (await element.textContent())?.trim();
 }
 
+const watches = new WeakMap<Page, ScreenWatch>();
+
+/**
+ * Waits until every address the page has settled on so far has been checked for accessibility:
+ * before a test opens something that comes and goes on the same address (a dialog), so that the
+ * address's own check does not read the screen in the middle of it.
+ */
+export async function screensChecked(page: Page): Promise<void> {
+  await watches.get(page)?.idle();
+}
+
 /** Options of the shared `test`, set with `test.use({ ... })`. */
 export interface AppTestOptions {
   /** Whether each screen the test reaches is checked for accessibility (on by default). */
@@ -136,6 +148,7 @@ export const test = base.extend<AppTestOptions>({
       if (message.type() === 'error') notes.push(`console error: ${message.text()}`);
     });
     const watch = checkAccessibility ? watchScreens(page) : undefined;
+    if (watch) watches.set(page, watch);
 
     await use(page);
 

@@ -27,7 +27,13 @@ export const START_KNOBS_KEY = 'vantor-stand-in-knobs';
 interface StartKnobs {
   readonly latency?: number;
   readonly replies?: readonly (ReplyOverride & { method: string; path?: string; pattern?: string })[];
-  readonly failures?: readonly { path?: string; pattern?: string; count: number; status?: number }[];
+  readonly failures?: readonly {
+    path?: string;
+    pattern?: string;
+    count: number;
+    status?: number;
+    method?: string;
+  }[];
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
 }
 
@@ -40,7 +46,8 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
   for (const { method, path, pattern, ...reply } of knobs.replies ?? []) {
     control.reply(method, where({ path, pattern }), reply);
   }
-  for (const failure of knobs.failures ?? []) control.failNext(where(failure), failure.count, failure.status);
+  for (const failure of knobs.failures ?? [])
+    control.failNext(where(failure), failure.count, failure.status, failure.method);
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
 }
@@ -85,7 +92,7 @@ async function showStandInPage(address: string): Promise<string> {
 
 /** Starts the stand-in platform in the page before the app runs (local builds only). */
 export async function startStandIn(): Promise<void> {
-  const platform = new StandInPlatform();
+  const platform = new StandInPlatform(sessionStorage);
   applyStartKnobs(platform.control, sessionStorage.getItem(START_KNOBS_KEY));
   const worker = setupWorker(...platform.handlers);
   await worker.start({

@@ -80,7 +80,7 @@ interface Override extends ReplyOverride {
 export class StandInControl {
   readonly requests: LoggedRequest[] = [];
   private overrides: Override[] = [];
-  private failures: { path: string | RegExp; status: number; remaining: number }[] = [];
+  private failures: { path: string | RegExp; status: number; remaining: number; method?: string }[] = [];
   /** Milliseconds every reply waits. */
   latency = 0;
   /** Which of the stand-in's answers the identity provider's code exchange gives. */
@@ -93,10 +93,16 @@ export class StandInControl {
 
   /**
    * Fails the next `count` requests whose path matches with `status` (500 by default), with the
-   * platform's error body for that status.
+   * platform's error body for that status; with a `method`, only the requests of that method
+   * (a profile save, `PUT`, and not the read of the same address).
    */
-  failNext(path: string | RegExp, count: number, status = 500): void {
-    this.failures.push({ path, status, remaining: count });
+  failNext(path: string | RegExp, count: number, status = 500, method?: string): void {
+    this.failures.push({
+      path,
+      status,
+      remaining: count,
+      ...(method ? { method: method.toUpperCase() } : {}),
+    });
   }
 
   /** Answers the next `times` `method` requests to `path` with a body the app cannot read (see `brokenReply`). */
@@ -125,7 +131,12 @@ export class StandInControl {
     this.requests.push({ method: request.method, url: request.url, headers, body: body || null });
     if (this.latency > 0) await delay(this.latency);
 
-    const failure = this.failures.find((entry) => entry.remaining > 0 && matches(entry.path, request.url));
+    const failure = this.failures.find(
+      (entry) =>
+        entry.remaining > 0 &&
+        (entry.method === undefined || entry.method === request.method) &&
+        matches(entry.path, request.url),
+    );
     if (failure) {
       failure.remaining--;
       return HttpResponse.json(

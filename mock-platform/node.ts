@@ -26,6 +26,7 @@ export const standIn = {
   control: platform.control,
   state: platform.state,
   reporting: platform.reporting,
+  exams: platform.exams,
   listen: (options?: Parameters<typeof server.listen>[0]) => server.listen(options),
   close: () => server.close(),
   /** Back to the seed and the handlers of the platform. */

@@ -6,6 +6,7 @@ import { StandInControl, controlHandlers } from './control';
 import { type RecoveryMail, accountDirectory, authorizationHandlers } from './handlers/authorization';
 import { chainHandlers } from './handlers/chain';
 import { courseStepHandlers } from './handlers/course-steps';
+import { ExamDesk, examHandlers } from './handlers/exams';
 import { fileHandlers } from './handlers/files';
 import { identityProviderHandlers } from './handlers/identity-provider';
 import { imageHandlers, tileHandlers } from './handlers/images';
@@ -16,7 +17,7 @@ import { profileHandlers } from './handlers/profile';
 import { ReportingRecords, reportingHandlers } from './handlers/reporting';
 import { trackingHandlers } from './handlers/tracking';
 import { translateHandlers } from './handlers/translate';
-import { StandInState } from './state';
+import { StandInState, type StandInStore } from './state';
 
 /**
  * The stand-in platform: one set of handlers over seeded data, served by msw/node in unit tests
@@ -24,36 +25,49 @@ import { StandInState } from './state';
  */
 export class StandInPlatform {
   readonly control = new StandInControl();
-  readonly state = new StandInState();
+  readonly state: StandInState;
   /** The page views and error reports that the outside reporting services received. */
   readonly reporting = new ReportingRecords();
-  readonly handlers: HttpHandler[] = [
-    ...controlHandlers(
-      this.control,
-      Object.values(LOCAL_HOSTS).filter((host) => host.startsWith('https://')),
-    ),
-    ...authorizationHandlers(`${LOCAL_HOSTS.api}/authorization/v1`, this.state, this.control),
-    ...identityProviderHandlers(LOCAL_HOSTS.itsme, `${LOCAL_HOSTS.api}/authorization/v1`, this.control),
-    ...trackingHandlers(`${LOCAL_HOSTS.api}/qlv/v1`),
-    ...courseStepHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, `${LOCAL_HOSTS.api}/qlv/v2`, this.state),
-    ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
-    ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
-    ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),
-    ...profileHandlers(`${LOCAL_HOSTS.api}/profile/v2`, this.state),
-    ...notificationHandlers(`${LOCAL_HOSTS.api}/not/v2`, this.state),
-    ...fileHandlers(
-      { v1: `${LOCAL_HOSTS.api}/files/v1`, v2: `${LOCAL_HOSTS.api}/files/v2`, storage: LOCAL_HOSTS.storage },
-      this.state,
-    ),
-    ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
-    ...imageHandlers(LOCAL_HOSTS.images, LOCAL_HOSTS.static),
-    ...tileHandlers(LOCAL_HOSTS.tiles),
-    ...reportingHandlers(
-      DEPLOYMENT.environment.analyticsEndpoint,
-      DEPLOYMENT.environment.reportsEndpoint,
-      this.reporting,
-    ),
-  ];
+  /** The participant's exam attempts and the evaluators' knobs. */
+  readonly exams = new ExamDesk();
+  readonly handlers: HttpHandler[];
+
+  /** With a store, the people's records and subscriptions outlive a page load. */
+  constructor(store: StandInStore | null = null) {
+    this.state = new StandInState(store);
+    this.handlers = [
+      ...controlHandlers(
+        this.control,
+        Object.values(LOCAL_HOSTS).filter((host) => host.startsWith('https://')),
+      ),
+      ...authorizationHandlers(`${LOCAL_HOSTS.api}/authorization/v1`, this.state, this.control),
+      ...identityProviderHandlers(LOCAL_HOSTS.itsme, `${LOCAL_HOSTS.api}/authorization/v1`, this.control),
+      ...trackingHandlers(`${LOCAL_HOSTS.api}/qlv/v1`),
+      ...courseStepHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, `${LOCAL_HOSTS.api}/qlv/v2`, this.state, this.exams),
+      ...examHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state, this.exams),
+      ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
+      ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
+      ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),
+      ...profileHandlers(`${LOCAL_HOSTS.api}/profile/v2`, this.state),
+      ...notificationHandlers(`${LOCAL_HOSTS.api}/not/v2`, this.state),
+      ...fileHandlers(
+        {
+          v1: `${LOCAL_HOSTS.api}/files/v1`,
+          v2: `${LOCAL_HOSTS.api}/files/v2`,
+          storage: LOCAL_HOSTS.storage,
+        },
+        this.state,
+      ),
+      ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
+      ...imageHandlers(LOCAL_HOSTS.images, LOCAL_HOSTS.static),
+      ...tileHandlers(LOCAL_HOSTS.tiles),
+      ...reportingHandlers(
+        DEPLOYMENT.environment.analyticsEndpoint,
+        DEPLOYMENT.environment.reportsEndpoint,
+        this.reporting,
+      ),
+    ];
+  }
 
   /** The recovery mails the stand-in has "sent", oldest first. */
   get mails(): readonly RecoveryMail[] {
@@ -65,5 +79,6 @@ export class StandInPlatform {
     this.control.reset();
     this.state.reset();
     this.reporting.reset();
+    this.exams.reset();
   }
 }

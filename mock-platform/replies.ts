@@ -8,6 +8,11 @@ export function json(body: unknown, status = 200, headers: Record<string, string
   return HttpResponse.json(body as never, { status, headers: { ...EXPOSE_HEADERS, ...headers } });
 }
 
+/** Whether a value is a JSON object (not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The platform's error body: a code and a description. */
 export function errorReply(status: number, code: string, description: string): Response {
   return json({ error: code, error_description: description }, status);

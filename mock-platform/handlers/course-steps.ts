@@ -4,6 +4,7 @@ import { errorReply, json } from '../replies';
 import { seedStepDetails } from '../seed/course-steps';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
+import type { ExamDesk } from './exams';
 
 interface SentAnswer {
   id?: unknown;
@@ -16,7 +17,12 @@ interface SentAnswer {
  * main API version 2 (a locked step is refused, an opened step is marked read in the step list),
  * and the survey reply of the main API version 1, once per survey.
  */
-export function courseStepHandlers(v1: string, v2: string, state: StandInState): HttpHandler[] {
+export function courseStepHandlers(
+  v1: string,
+  v2: string,
+  state: StandInState,
+  exams: ExamDesk,
+): HttpHandler[] {
   let details = seedStepDetails();
   /** The stored answers of each survey step. */
   let answers = new Map<number, SeedRecord[]>();
@@ -45,7 +51,7 @@ export function courseStepHandlers(v1: string, v2: string, state: StandInState):
     }
     step['hasRead'] = true;
     const id = Number(step['id']);
-    const extra = structuredClone(details.get(id) ?? {});
+    const extra = { ...structuredClone(details.get(id) ?? {}), ...exams.stepFields(id) };
     const stored = answers.get(id);
     const { children: _children, ...record } = step;
     return json({
@@ -74,7 +80,9 @@ export function courseStepHandlers(v1: string, v2: string, state: StandInState):
     const missing = questions.some((question) => {
       const entry = given(question);
       if (!question['mandatory']) return false;
-      return question['type'] === 'OPENTEXT' ? !String(entry?.answer ?? '').trim() : entry?.answerId === undefined;
+      return question['type'] === 'OPENTEXT'
+        ? !String(entry?.answer ?? '').trim()
+        : entry?.answerId === undefined;
     });
     if (!Array.isArray(sent) || unknown || missing) {
       return errorReply(400, 'BAD_REQUEST', 'Every mandatory question needs an answer');

@@ -1,51 +1,98 @@
 import { http, type HttpHandler } from 'msw';
 
-import { errorReply, json } from '../replies';
+import { json } from '../replies';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
-import { hasSessionToken, unauthorized } from './profile';
+import { sessionAccount } from './authorization';
+import { unauthorized } from './profile';
 
-function seedSubscriptions(): SeedRecord[] {
-  return [
-    { uuid: '6f1c2a90-0001-4000-8000-000000000001', channel: 'EMAIL', topic: 'SOCIAL_NETWORK', active: true },
-    { uuid: '6f1c2a90-0002-4000-8000-000000000002', channel: 'PUSH', topic: 'SOCIAL_NETWORK', active: true },
-    { uuid: '6f1c2a90-0003-4000-8000-000000000003', channel: 'EMAIL', topic: 'COURSE_NEWS', active: false },
+/** The app id of another app of the platform, whose entries each seeded account has. */
+export const OTHER_APP_ID = 'vantor-hub-instance-12';
+
+/** The notification types the platform knows. */
+const TYPES = new Set(['EMAIL', 'ANDROID', 'IOS']);
+
+/** Each seeded account's subscriptions: those of another app, and João's own e-mail entry, off. */
+function seedSubscriptions(): Map<string, SeedRecord[]> {
+  const otherApp = (n: number): SeedRecord[] => [
+    {
+      uuid: `6f1c2a90-000${n}-4000-8000-000000000001`,
+      type: 'EMAIL',
+      appId: OTHER_APP_ID,
+      enabled: true,
+      emailFrequency: 'DAILY',
+      token: `5a0e-email-${n}`,
+    },
+    {
+      uuid: `6f1c2a90-000${n}-4000-8000-000000000002`,
+      type: 'ANDROID',
+      appId: OTHER_APP_ID,
+      enabled: true,
+      platform: 'android',
+      token: `5a0e-android-${n}`,
+    },
   ];
+  return new Map([
+    ['ana.ribeiro@velmora.test', otherApp(1)],
+    [
+      'joao.mendes@velmora.test',
+      [
+        ...otherApp(2),
+        { type: 'EMAIL', appId: null, enabled: false, emailFrequency: 'ONLINE', token: '5a0e-email-own-2' },
+      ],
+    ],
+  ]);
 }
 
-function isSubscription(value: unknown): value is SeedRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as SeedRecord)['channel'] === 'string' &&
-    typeof (value as SeedRecord)['topic'] === 'string'
-  );
+/** What the platform refuses in a stored list, as its messages; none for a sound list. */
+function listErrors(body: unknown): string[] {
+  if (!Array.isArray(body)) return ['The body must be the whole list of subscriptions'];
+  return body.flatMap((entry: unknown, index) => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+      return [`Entry ${index} is not a record`];
+    const record = entry as SeedRecord;
+    const errors: string[] = [];
+    if (typeof record['type'] !== 'string' || !TYPES.has(record['type']))
+      errors.push(`Entry ${index} has no known type`);
+    if (typeof record['enabled'] !== 'boolean') errors.push(`Entry ${index} must say whether it is enabled`);
+    return errors;
+  });
 }
 
-/** The notification settings API version 2: the user's subscription list, read and written whole. */
+/**
+ * The notification settings API version 2: the signed-in user's subscription list, read whole
+ * and replaced whole by a store (an entry left out of a store is gone). Stored entries get a
+ * token when they have none.
+ */
 export function notificationHandlers(base: string, state: StandInState): HttpHandler[] {
-  let subscriptions = seedSubscriptions();
-  state.onReset(() => (subscriptions = seedSubscriptions()));
+  const restore = () => new Map(state.restore('subscriptions', () => [...seedSubscriptions()]));
+  let subscriptions = restore();
+  state.onReset(() => (subscriptions = restore()));
 
   return [
     http.get(`${base}/settings`, ({ request }) => {
-      if (!hasSessionToken(request)) return unauthorized();
-      return json(structuredClone(subscriptions));
+      const account = sessionAccount(request)?.toLowerCase();
+      if (!account) return unauthorized();
+      return json(structuredClone(subscriptions.get(account) ?? []));
     }),
     http.put(`${base}/settings`, async ({ request }) => {
-      if (!hasSessionToken(request)) return unauthorized();
+      const account = sessionAccount(request)?.toLowerCase();
+      if (!account) return unauthorized();
       let body: unknown;
       try {
         body = JSON.parse(await request.text());
       } catch {
         body = null;
       }
-      if (!Array.isArray(body) || !body.every(isSubscription)) {
-        return errorReply(400, 'INVALID_SETTINGS', 'The body must be the whole list of subscriptions');
-      }
-      subscriptions = body.map((record) => ({ ...record, uuid: record['uuid'] ?? crypto.randomUUID() }));
-      return json(structuredClone(subscriptions));
+      const errors = listErrors(body);
+      if (errors.length > 0) return json({ response: 'VALIDATION_ERROR', errors }, 400);
+      const stored = (body as SeedRecord[]).map((record) => ({
+        ...record,
+        token: record['token'] ?? crypto.randomUUID(),
+      }));
+      subscriptions.set(account, stored);
+      state.keep('subscriptions', [...subscriptions]);
+      return json(structuredClone(stored));
     }),
   ];
 }

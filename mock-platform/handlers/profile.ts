@@ -109,6 +109,61 @@ export const STAND_IN_COUNTRIES: readonly { isoCode: string; label: string; phon
   { isoCode: 'US', label: 'United States', phoneCode: '1' },
 ];
 
+/** The time-zone list of the profile API: the zone's key and its English name. */
+export const STAND_IN_TIMEZONES: readonly { key: string; value: string }[] = [
+  { key: 'America/Sao_Paulo', value: '(GMT-03:00) Brasília' },
+  { key: 'America/Recife', value: '(GMT-03:00) Recife' },
+  { key: 'America/Manaus', value: '(GMT-04:00) Manaus' },
+  { key: 'Europe/Lisbon', value: '(GMT+00:00) Lisbon' },
+  { key: 'Europe/Brussels', value: '(GMT+01:00) Brussels' },
+  { key: 'Europe/Paris', value: '(GMT+01:00) Paris' },
+];
+
+const GENDERS = new Set(['MALE', 'FEMALE', 'OTHER']);
+
+/**
+ * What the profile API refuses in a profile record, as its messages: names that are empty, and
+ * a gender, country, time zone or birthday it does not know. None for a sound record.
+ */
+function profileErrors(body: SeedRecord): string[] {
+  const errors: string[] = [];
+  for (const [field, name] of [
+    ['firstname', 'First name'],
+    ['lastname', 'Last name'],
+  ] as const) {
+    if (field in body && text(body[field]) === '') errors.push(`${name} must not be empty`);
+  }
+  const known = (field: string, allowed: (value: string) => boolean) =>
+    body[field] === undefined ||
+    body[field] === null ||
+    (typeof body[field] === 'string' && allowed(body[field]));
+  if (!known('gender', (value) => GENDERS.has(value)))
+    errors.push('Gender is not one of MALE, FEMALE, OTHER');
+  if (!known('country', (value) => STAND_IN_COUNTRIES.some((country) => country.isoCode === value)))
+    errors.push('Country is not a known ISO code');
+  if (!known('timezone', (value) => STAND_IN_TIMEZONES.some((zone) => zone.key === value)))
+    errors.push('Time zone is not a known zone');
+  if (!known('birthday', (value) => !Number.isNaN(Date.parse(value)) && Date.parse(value) < Date.now()))
+    errors.push('Birthday is not a past date');
+  return errors;
+}
+
+/** Writes a profile record into the person's; a refused record changes nothing. */
+async function writeProfile(request: Request, person: SeedRecord, keep: () => void): Promise<Response> {
+  const body = await recordBody(request);
+  if (!body) return errorReply(400, 'INVALID_PROFILE', 'The body must be a profile record');
+  if (body['id'] !== undefined && body['id'] !== null && Number(body['id']) !== person['id']) {
+    return errorReply(409, 'ID_MISMATCH', 'The record names another person');
+  }
+  const errors = profileErrors(body);
+  if (errors.length > 0) return json({ response: 'VALIDATION_ERROR', errors }, 400);
+  for (const [field, value] of Object.entries(body)) {
+    if (field !== 'id') person[field] = value;
+  }
+  keep();
+  return json(structuredClone(person));
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -172,12 +227,16 @@ async function recordBody(request: Request): Promise<SeedRecord | null> {
  * the creation of a person under a registration token and the country list.
  */
 export function profileHandlers(base: string, state: StandInState): HttpHandler[] {
-  let people = seedPeople();
-  state.onReset(() => (people = seedPeople()));
+  const restore = () =>
+    new Map(state.restore('people', () => [...seedPeople()]).map(([id, person]) => [Number(id), person]));
+  let people = restore();
+  state.onReset(() => (people = restore()));
+  const keep = () => state.keep('people', [...people]);
   const accounts = accountDirectory(state);
 
   return [
     http.get(`${base}/locations/country`, () => json(STAND_IN_COUNTRIES)),
+    http.get(`${base}/locations/timezone`, () => json(STAND_IN_TIMEZONES)),
     // Whether an account has an e-mail address, or a mobile number under a country code.
     http.get(`${base}/exists`, ({ request }) => {
       const query = new URL(request.url).searchParams;
@@ -230,12 +289,18 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
         healthProfessional: false,
       };
       people.set(person['id'] as number, person);
+      keep();
       if (email) accounts.passwords.set(email, password);
       return json(structuredClone(person), 201);
     }),
     http.get(`${base}/`, ({ request }) => {
       const person = signedInPerson(people, request);
       return person ? json(view(person, new URL(request.url))) : unauthorized();
+    }),
+    // The signed-in user's whole record.
+    http.put(`${base}/`, ({ request }) => {
+      const person = signedInPerson(people, request);
+      return person ? writeProfile(request, person, keep) : unauthorized();
     }),
     http.put(`${base}/me/:kind`, async ({ request, params }) => {
       const person = signedInPerson(people, request);
@@ -247,6 +312,7 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
         return errorReply(400, 'INVALID_FILE', 'The body must name the uploaded file by its id');
       }
       person[kind] = body['id'];
+      keep();
       return json({ id: person['id'], [kind]: body['id'] });
     }),
     http.get(`${base}/:id`, ({ request, params }) => {
@@ -261,15 +327,7 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
       const person = people.get(id);
       if (!person) return notFound();
       if (person !== signedIn) return errorReply(403, 'FORBIDDEN', 'Only your own profile can be changed');
-      const body = await recordBody(request);
-      if (!body) return errorReply(400, 'INVALID_PROFILE', 'The body must be a profile record');
-      if (body['id'] !== undefined && Number(body['id']) !== id) {
-        return errorReply(409, 'ID_MISMATCH', 'The record names another person');
-      }
-      for (const [field, value] of Object.entries(body)) {
-        if (field !== 'id') person[field] = value;
-      }
-      return json(structuredClone(person));
+      return writeProfile(request, person, keep);
     }),
   ];
 }

@@ -1,6 +1,7 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
 
 import { EXPOSE_HEADERS } from '../control';
+import { isRecord } from '../replies';
 
 /** A page view the analytics stand-in accepted: its form fields and the request headers. */
 export interface ReceivedPageView {
@@ -29,10 +30,6 @@ function headersOf(request: Request): Record<string, string> {
   const headers: Record<string, string> = {};
   request.headers.forEach((value, name) => (headers[name] = value));
   return headers;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const TRACKING_ID = /^UA-\d+-\d+$/;

@@ -1,10 +1,6 @@
 import { http, type HttpHandler } from 'msw';
 
-import { errorReply, noContent } from '../replies';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { errorReply, isRecord, noContent } from '../replies';
 
 /** A navigation point: an optional state name and a record of parameters. */
 function isPoint(value: unknown): boolean {

@@ -31,6 +31,7 @@ const CLINICAL_FOUNDATIONS: readonly StepSeed[] = [
 const WOUND_CARE: readonly StepSeed[] = [
   { id: 60, order: 1, type: 'CONTENT', title: 'Skin and healing' },
   { id: 61, order: 2, type: 'CONTENT', title: 'Choosing a dressing' },
+  { id: 62, order: 3, type: 'MULTIPLE_CHOICE', title: 'Dressing quiz' },
 ];
 
 function treeRecord(courseId: number, step: StepSeed): SeedRecord {
@@ -120,8 +121,13 @@ export function seedStepDetails(): Map<number, SeedRecord> {
         ],
       },
     ],
-    [38, { instancies: [{ id: 4001, status: 'READY' }] }],
-    [40, { content: { content: page('Assessment in depth', '<p>Released once the module exam is passed.</p>') } }],
+    // The exam steps' questions and attempts come from the exam desk.
+    [
+      40,
+      {
+        content: { content: page('Assessment in depth', '<p>Released once the module exam is passed.</p>') },
+      },
+    ],
     [39, {}],
     [60, { content: { content: page('Skin and healing', '<p>How a wound heals.</p>') } }],
     [61, { content: { content: page('Choosing a dressing', '<p>Match the dressing to the wound.</p>') } }],

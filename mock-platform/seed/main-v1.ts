@@ -29,6 +29,10 @@ export function seedHubs(): Record<string, HubSeed> {
           description: 'Continuing education for the Velmora care network.',
           title: 'Velmora Health Academy',
           subtitle: 'Learn, share and grow with your colleagues',
+          support:
+            '<p>Help with your account: <a href="mailto:support@velmora.test">support@velmora.test</a>.</p>',
+          footerContent:
+            '<p>Velmora Health Academy is run by Velmora Care Network. Terms of use and privacy notice apply to every course.</p>',
         },
         settings: [
           { key: 'HAS_SOCIAL_NETWORK', value: 'true' },
@@ -182,10 +186,6 @@ export function seedCollections(): Map<string, SeedRecord[]> {
     article(952, 'PAGE', 'about', 'About the academy', '2026-09-01T00:00:00Z'),
     article(953, 'PAGE', 'footer', 'Footer', '2026-09-01T00:00:00Z'),
   ]);
-  c.set('course/12/step/38/exam/instance', [
-    { id: 4001, status: 'NOT_STARTED', attempts: 0, maxAttempts: 3, questions: [] },
-  ]);
-  c.set('course/12/step/38/unlock/rule', [{ id: 1, type: 'MINIMUM_SCORE', value: 70 }]);
   c.set('course/12/step/38/exam/instance/submission', []);
   c.set('course/12/step/36/topic', [
     { id: 7, title: 'Measuring blood pressure at home', totalOfArguments: 2 },

@@ -7,7 +7,7 @@ import { LAST_PARAMS_KEY, LAST_STATE_KEY } from './history/last-screen';
 import { AppCamera } from '../../services/device-helpers/app-camera';
 import { DEVICE_KEYBOARD, type DeviceKeyboard } from '../../services/device/app-keyboard';
 import { DEVICE_STATUS_BAR, type DeviceStatusBar } from '../../services/device/app-status-bar';
-import { Loader } from '../../services/loader';
+import { LOADER_HIDE_DELAY_MS, Loader } from '../../services/loader';
 import { RootEvents } from '../../services/root-events';
 import { DeviceBridge, DevicePlatform } from '../shell/device-bridge';
 import { DeepLinks, matchDeepLink } from './deep-links';
@@ -220,6 +220,20 @@ describe('A capture result delivered after a restart', () => {
       { photos: [{ path: 'file:///a.png' }, { path: 'file:///b.png' }] },
       'file:///a.png',
     ],
+    [
+      'a photo taken by the camera',
+      {
+        type: 0,
+        uri: 'file:///data/cache/photo.jpg',
+        webPath: 'http://localhost/_capacitor_file_/photo.jpg',
+      },
+      'file:///data/cache/photo.jpg',
+    ],
+    [
+      'the items picked from the library',
+      { results: [{ type: 1, uri: 'file:///data/cache/clip.mp4', webPath: 'http://localhost/clip.mp4' }] },
+      'file:///data/cache/clip.mp4',
+    ],
   ])('is kept with the last screen: %s', (_case, data, result) => {
     setUp();
     localStorage.setItem(LAST_STATE_KEY, JSON.stringify(SETTINGS_IMAGE));
@@ -232,13 +246,20 @@ describe('A capture result delivered after a restart', () => {
     });
   });
 
-  it('leads from the home back to its screen and is handed over there once, 1000 ms after entering it', async () => {
-    const { router, device, entered } = setUp();
+  /** The avatar screen was the last one entered; the hand-over runs after every screen change. */
+  function handOverOnEveryScreen(router: UIRouter): void {
     localStorage.setItem(LAST_STATE_KEY, JSON.stringify(SETTINGS_IMAGE));
     localStorage.setItem(LAST_PARAMS_KEY, JSON.stringify({ ...ADDRESS, type: 'avatar' }));
     const handOver = TestBed.inject(PendingResultHandOver);
     handOver.install();
-    router.transitionService.onSuccess({}, (transition) => handOver.afterTransition(transition.to()));
+    router.transitionService.onSuccess({}, (transition) =>
+      handOver.afterTransition(transition.to(), transition.params('to')),
+    );
+  }
+
+  it('leads from the home back to its screen and is handed over there once, 1000 ms after entering it', async () => {
+    const { router, device, entered } = setUp();
+    handOverOnEveryScreen(router);
     const loader = vi.spyOn(TestBed.inject(Loader), 'show');
     const delivered: unknown[] = [];
     TestBed.inject(RootEvents).on('resume-pending-result', (result) => delivered.push(result));
@@ -262,6 +283,26 @@ describe('A capture result delivered after a restart', () => {
     vi.advanceTimersByTime(PENDING_RESULT_DELAY_MS);
     expect(entered.map(({ name }) => name).slice(-2)).toEqual(['app.home', 'app.settings.image']);
     expect(delivered).toHaveLength(1);
+  });
+
+  it('goes only to the screen that asked, with its parameters, and hides the overlay without a listener', async () => {
+    const { router, device } = setUp();
+    handOverOnEveryScreen(router);
+    const loader = TestBed.inject(Loader);
+    device.restore('file:///data/photo.png');
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await router.stateService.go('app.settings.image', { ...ADDRESS, type: 'cover' });
+    vi.advanceTimersByTime(PENDING_RESULT_DELAY_MS);
+    expect(loader.shown()).toBe(false);
+    expect(TestBed.inject(AppCamera).getPendingResult()?.result).toBe('file:///data/photo.png');
+
+    await router.stateService.go('app.settings.image', { ...ADDRESS, type: 'avatar' });
+    expect(loader.shown()).toBe(true);
+    vi.advanceTimersByTime(PENDING_RESULT_DELAY_MS);
+    expect(TestBed.inject(AppCamera).getPendingResult()).toBeNull();
+    vi.advanceTimersByTime(LOADER_HIDE_DELAY_MS);
+    expect(loader.shown()).toBe(false);
   });
 
   it('waits on other screens, and keeps nothing that is empty', async () => {

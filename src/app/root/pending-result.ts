@@ -19,7 +19,7 @@ declare module '../../services/root-events' {
 export const PENDING_RESULT_DELAY_MS = 1000;
 
 /** The lists in which a plugin's result carries several captured files. */
-const FILE_LISTS = ['files', 'photos'] as const;
+const FILE_LISTS = ['files', 'photos', 'results'] as const;
 
 /**
  * The capture result in a plugin's restored result: a text or a list as it came; from a record,
@@ -29,6 +29,21 @@ export function captureResult(data: unknown): unknown {
   if (!isRecord(data)) return data;
   for (const name of FILE_LISTS) if (Array.isArray(data[name])) return data[name];
   return localAddress(data);
+}
+
+/** A parameter's value as the address and the stored copy both hold it. */
+function paramText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value ?? null);
+}
+
+/**
+ * Whether the screen entered has the parameters of the saved screen: every saved parameter that
+ * holds a value has it there too (parameters the saved copy lacks take their defaults).
+ */
+export function sameParams(saved: Record<string, unknown> | null, entered: Record<string, unknown>): boolean {
+  return Object.entries(saved ?? {}).every(
+    ([name, value]) => value === null || value === undefined || paramText(value) === paramText(entered[name]),
+  );
 }
 
 function isEmpty(result: unknown): boolean {
@@ -65,8 +80,13 @@ export class PendingResultHandOver {
     });
   }
 
-  /** The step of every completed transition, once the last screen entered has been stored. */
-  afterTransition(entered: StateDeclaration): void {
+  /**
+   * The step of every completed transition, once the last screen entered has been stored: the
+   * result goes only to the screen that asked for it, the saved screen with its parameters (the
+   * avatar screen is not the cover screen). The loading overlay goes again after the hand-over,
+   * also when that screen does not take the result.
+   */
+  afterTransition(entered: StateDeclaration, params: Record<string, unknown> = {}): void {
     const pending = this.camera.getPendingResult();
     if (!pending || pending === this.handing) return;
     const saved = pending.lastState?.name;
@@ -74,13 +94,14 @@ export class PendingResultHandOver {
     if (entered.name === this.defaultState) {
       this.router.go(saved, pending.lastParams ?? {}).catch(() => undefined);
     }
-    if (entered.name !== saved) return;
+    if (entered.name !== saved || !sameParams(pending.lastParams, params)) return;
     this.loader.show();
     this.handing = pending;
     setTimeout(() => {
       this.handing = null;
       this.events.emit('resume-pending-result', pending.result);
       if (this.camera.getPendingResult() === pending) this.camera.removePendingResult();
+      this.loader.hide();
     }, PENDING_RESULT_DELAY_MS);
   }
 }

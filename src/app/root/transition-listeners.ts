@@ -240,7 +240,7 @@ export class TransitionListeners {
     this.history.recordLeft(transition);
     this.storedHistory.record(transition);
     this.lastScreen.write(to, params);
-    this.pendingResults.afterTransition(to);
+    this.pendingResults.afterTransition(to, params);
     const address = this.router.urlService.url();
     this.analytics.pageView(address, params);
     this.crashReports.navigated(address, params);

@@ -161,14 +161,14 @@ describe('Records read through a client', () => {
     const list = await notifications.all('settings').getList();
     const added = notifications
       .all('settings')
-      .record({ channel: 'PUSH', topic: 'COURSE_NEWS', active: true });
+      .record({ type: 'EMAIL', appId: null, enabled: true, emailFrequency: 'ONLINE' });
     const saved = await notifications.all('settings').put<RestRecord[]>([...list, added]);
 
     expect(notifications.at(list[0]).url).toBe(`${API}/not/v2/settings/${list[0]['uuid']}`);
     expect(notifications.at(added).url).toBe(`${API}/not/v2/settings`);
     const [put] = standIn.control.requestsTo('PUT', '/not/v2/settings');
     expect(JSON.parse(put.body ?? '')).toEqual([...list.map((item) => ({ ...item })), { ...added }]);
-    expect(saved).toHaveLength(4);
+    expect(saved).toHaveLength(list.length + 1);
   });
 
   it('come as the whole reply through the paging client and as the body through the chain client', async () => {

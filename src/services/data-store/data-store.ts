@@ -350,6 +350,14 @@ export class Resource {
     return result;
   }
 
+  /** Posts to one record's address: an action on that record, such as saving the answer to one question. */
+  async createAt(id: string | number, record: unknown, options: StoreOptions = {}): Promise<StoreResult> {
+    const { url, query } = this.address(options.params ?? {}, id);
+    const result = await this.store.send(this, 'POST', url, query, record);
+    this.keep(result, options);
+    return result;
+  }
+
   async update(id: string | number, record: unknown, options: StoreOptions = {}): Promise<StoreResult> {
     const { url, query } = this.address(options.params ?? {}, id);
     const result = await this.store.send(this, 'PUT', url, query, record);

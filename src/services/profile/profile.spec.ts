@@ -129,3 +129,47 @@ describe('Profile writes', () => {
     expect(JSON.parse(put.body ?? '')).toEqual({ id: 9102 });
   });
 });
+
+describe("Profile writes of a form's copy", () => {
+  it.each<[string, () => void]>([
+    ['a server error', () => standIn.control.failNext('/profile/v2/501', 1, 500)],
+    ['a refused record', () => standIn.control.reply('PUT', '/profile/v2/501', { status: 400, times: 1 })],
+  ])('leaves the cached record as saved on %s', async (_case, fail) => {
+    const profile = setUp();
+    const cached = await profile.get();
+    const copy = structuredClone({ ...cached });
+    copy.firstname = 'Anabela';
+    fail();
+
+    await expect(profile.save(copy)).rejects.toMatchObject({ status: expect.any(Number) });
+    expect(await profile.get()).toBe(cached);
+    expect(cached.firstname).toBe('Ana');
+  });
+
+  it('gives the saved values to the cached record itself, so every holder sees them', async () => {
+    const profile = setUp();
+    const cached = await profile.get();
+    const copy = structuredClone({ ...cached });
+    copy.firstname = 'Anabela';
+
+    const saved = await profile.save(copy);
+
+    expect(saved).toBe(cached);
+    expect(cached.firstname).toBe('Anabela');
+    expect(JSON.parse(standIn.control.requestsTo('PUT', '/profile/v2/501')[0].body ?? '')).toMatchObject({
+      id: 501,
+      firstname: 'Anabela',
+    });
+  });
+
+  it('takes a record saved elsewhere in place, dropping the fields it no longer has', async () => {
+    const profile = setUp();
+    const cached = await profile.get();
+    const { biography: _dropped, ...saved } = { ...cached, lastname: 'Ribeiro Costa' };
+
+    expect(profile.keepSaved(saved)).toBe(cached);
+    expect(cached.lastname).toBe('Ribeiro Costa');
+    expect(cached).not.toHaveProperty('biography');
+    expect(sent()).toEqual([CURRENT]);
+  });
+});

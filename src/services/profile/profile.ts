@@ -31,7 +31,8 @@ type Slot = string | typeof CURRENT;
 /**
  * The profile records of the signed-in user and of other people, kept for the run. `get` hands
  * out the cached record itself, so every holder sees a change made to it; reads of one person
- * that overlap share one request. A failed `save` puts the cached record back as the server
+ * that overlap share one request. Forms edit a copy and save it: the cached record changes only
+ * once a save has succeeded, and a failed `save` of a cached record puts it back as the server
  * last sent it.
  */
 @Injectable({ providedIn: 'root' })
@@ -83,23 +84,45 @@ export class Profile {
   }
 
   /**
-   * Writes a record read through `get` back to its own address. The returned record becomes the
-   * signed-in user's cached record. On failure a cached record gets back the values the server
-   * last sent, so the cache never holds what was not saved.
+   * Writes a profile record back to its own address (`<profile>/<id>`): a record read through
+   * `get`, or a copy of one that a form edits. The record as the server returns it becomes the
+   * signed-in user's cached record, changed in place, so every holder sees the saved values. A
+   * failed save leaves the cache as the server last sent it: a cached record that was written
+   * into gets those values back.
    */
   async save(record: ProfileRecord): Promise<ProfileRecord> {
     let reply: ProfileRecord;
     try {
-      reply = await this.client.save<ProfileRecord>(record);
+      const id = record.id;
+      const handle = this.client.one('', id === undefined || id === null || id === '' ? undefined : id);
+      reply = await handle.put<ProfileRecord>(record);
     } catch (failure) {
       if (this.isCached(record)) this.restore(record);
       throw failure;
     }
+    return this.keepSaved(isRecord(reply) ? reply : record);
+  }
+
+  /**
+   * The signed-in user's record as the platform now holds it, after a write made elsewhere (the
+   * main profile form's): the cached record takes its values in place, or it becomes the cached
+   * record when there is none. Gives the cached record.
+   */
+  keepSaved(record: ProfileRecord): ProfileRecord {
     // A read of the signed-in user's record still under way must not overwrite the saved one.
     this.reads.delete(CURRENT);
-    this.current = null;
-    if (isRecord(reply)) this.keep(reply, (value) => (this.current = value));
-    return reply;
+    const cached = this.current;
+    if (!cached || cached === record || (cached.id !== undefined && cached.id !== record.id)) {
+      this.keep(record, (value) => (this.current = value));
+      return record;
+    }
+    const values = structuredClone({ ...record });
+    for (const field of Object.keys(cached)) {
+      if (!(field in values)) delete cached[field];
+    }
+    Object.assign(cached, values);
+    this.keep(cached, () => undefined);
+    return cached;
   }
 
   /** PUT of a body to `<profile>/<owner>/<kind>` (owner `me`, kind `avatar` or `cover`); yields the reply body. */

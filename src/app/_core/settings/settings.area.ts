@@ -4,6 +4,19 @@ import type { LazyArea } from '../../root/lazy-states';
 export const SETTINGS_AREA: LazyArea = {
   name: 'app.settings',
   url: '/settings',
-  stateNames: ['app.settings', 'app.settings.home'],
+  stateNames: [
+    'app.settings',
+    'app.settings.home',
+    'app.settings.legal',
+    'app.settings.legal.home',
+    'app.settings.preferences',
+    'app.settings.preferences.home',
+    'app.settings.profile',
+    'app.settings.profile.home',
+    'app.settings.profile.main',
+    'app.settings.profile.main.home',
+    'app.settings.profile.biography',
+    'app.settings.profile.biography.home',
+  ],
   load: () => import('./settings.states').then((area) => area.SETTINGS_STATES),
 };

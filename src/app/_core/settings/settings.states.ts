@@ -1,23 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 import { UIView } from '@uirouter/angular';
-import { addIcons } from 'ionicons';
-import { logOutOutline } from 'ionicons/icons';
 
-import { I18n } from '../../../i18n/i18n.service';
 import { SIGNED_IN_USER_RESOLVE } from '../../../services/profile/profile';
 import { RootState } from '../../root/root-state';
-import { ScreenChrome } from '../../root/screen-chrome';
-import { Metadata } from '../../shell/metadata';
 import { AUTHENTICATION } from '../authentication/authentication.constants';
+import { SettingsHomeController } from './settings-home.component';
+import { SettingsLegalHomeController } from './settings-legal.component';
+import { type LanguageChoice, SettingsPreferencesController } from './settings-preferences.component';
+import {
+  PROFILE_FORM_KIND,
+  type ProfileFormKind,
+  SettingsProfileFormController,
+} from './settings-profile-form.component';
+import { SettingsProfileHomeController } from './settings-profile-menu.component';
 
-/** The settings area's frame in the settings tab: a nested view. */
+/** A frame of the settings tab: a nested view for the screens below it. */
 @Component({
   selector: 'app-settings',
   imports: [UIView],
@@ -28,61 +26,53 @@ import { AUTHENTICATION } from '../authentication/authentication.constants';
 })
 export class SettingsController {}
 
-/** The settings home of the signed-in user: who is signed in, and the log-out. */
-@Component({
-  selector: 'app-settings-home',
-  imports: [IonContent, IonIcon, IonItem, IonLabel, IonList, TranslatePipe],
-  template: `
-    <ion-content class="settings-home">
-      <h1 class="ion-padding-horizontal settings-home-title">{{ 'SETTINGS' | translate }}</h1>
-      @if (root.user; as user) {
-        <p class="ion-padding-horizontal settings-home-user">
-          {{ user['firstname'] }} {{ user['lastname'] }}
-        </p>
-      }
-      <ion-list lines="full">
-        <ion-item button detail="false" class="settings-home-log-out" (click)="logOut()">
-          <ion-icon slot="start" name="log-out-outline" aria-hidden="true"></ion-icon>
-          <ion-label>{{ 'LOG_OUT' | translate }}</ion-label>
-        </ion-item>
-      </ion-list>
-    </ion-content>
-  `,
-  host: { class: 'ion-page' },
-  changeDetection: ChangeDetectionStrategy.Default,
-})
-export class SettingsHomeController {
-  protected readonly root = inject(RootState);
+/** The settings tab of the framed layout: where every settings screen is shown. */
+const IN_SETTINGS_TAB = 'settings@app';
+/** A screen of the signed-in user: without a session, log-in first and back. */
+const SIGNED_IN = {
+  stateType: AUTHENTICATION.stateTypePrivate,
+  redirectTo: AUTHENTICATION.stateRedirectLogin,
+};
 
-  constructor() {
-    addIcons({ logOutOutline });
-    // Both titles last as long as the screen.
-    const screen = inject(DestroyRef);
-    inject(ScreenChrome).setTitle('SETTINGS', screen);
-    const title = inject(I18n).get('SETTINGS');
-    const hubName = this.root.hub?.content?.name;
-    inject(Metadata).title(hubName ? `${title} | ${hubName}` : title, screen);
-  }
+/** The hub's languages: each code with its name, in the hub's order. */
+export function languageChoices(root: Pick<RootState, 'availableLanguages' | 'languages'>): LanguageChoice[] {
+  return root.availableLanguages
+    .map((language) => language.value)
+    .filter((tag): tag is string => typeof tag === 'string' && tag !== '')
+    .map((tag) => ({ language: root.languages[tag] ?? tag, tag }));
+}
 
-  /** Ends the session without asking for log-in again: the app goes to the way back after log-out. */
-  logOut(): void {
-    this.root.logOut?.(false);
-  }
+/** An abstract group of the settings tab and its screen in the group's frame. */
+function group(name: string, url: string, screen: Ng2StateDeclaration): Ng2StateDeclaration[] {
+  return [
+    { name, abstract: true, url, views: { [IN_SETTINGS_TAB]: { component: SettingsController } } },
+    { url: '', data: SIGNED_IN, ...screen, name: `${name}.home` },
+  ];
+}
+
+function profileForm(kind: ProfileFormKind): Ng2StateDeclaration {
+  return {
+    views: { content: { component: SettingsProfileFormController } },
+    resolve: [{ token: PROFILE_FORM_KIND, resolveFn: () => kind }],
+  };
 }
 
 /** The settings area, shown in the framed layout's settings tab. */
 export const SETTINGS_STATES: Ng2StateDeclaration[] = [
-  {
-    name: 'app.settings',
-    abstract: true,
-    url: '/settings',
-    views: { 'settings@app': { component: SettingsController } },
-  },
-  {
-    name: 'app.settings.home',
-    url: '',
+  ...group('app.settings', '/settings', {
     views: { content: { component: SettingsHomeController } },
-    data: { stateType: AUTHENTICATION.stateTypePrivate, redirectTo: AUTHENTICATION.stateRedirectLogin },
     resolve: [SIGNED_IN_USER_RESOLVE],
-  },
+  }),
+  ...group('app.settings.legal', '/legal', {
+    views: { content: { component: SettingsLegalHomeController } },
+  }),
+  ...group('app.settings.preferences', '/preferences', {
+    views: { content: { component: SettingsPreferencesController } },
+    resolve: [{ token: 'languages', deps: [RootState], resolveFn: languageChoices }],
+  }),
+  ...group('app.settings.profile', '/profile', {
+    views: { content: { component: SettingsProfileHomeController } },
+  }),
+  ...group('app.settings.profile.main', '/main', profileForm('main')),
+  ...group('app.settings.profile.biography', '/biography', profileForm('biography')),
 ];

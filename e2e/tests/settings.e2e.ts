@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+
+import {
+  HUB,
+  expect,
+  expectAccessible,
+  goToHash,
+  isEnabled,
+  screensChecked,
+  logInAsAna,
+  setKnobs,
+  test,
+  toastText,
+  waitForEnabled,
+  waitForHash,
+} from '../fixtures';
+
+const SETTINGS = `${HUB}/settings`;
+const MAIN_FORM = `${SETTINGS}/profile/main`;
+const PREFERENCES = `${SETTINGS}/preferences`;
+const SAVE = 'ion-button.settings-bar-save';
+
+/** The native input of a field of a profile form. */
+function field(page: Page, name: string) {
+  return page.locator(`.settings-field-${name} input, .settings-field-${name} textarea`).first();
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  // The loading overlay of the last screen change has gone.
+  await expect(page.locator('.app-loader')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Signs in as Ana and opens the main-information form through the settings. */
+async function openMainForm(page: Page): Promise<void> {
+  await logInAsAna(page);
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await page.locator('.settings-home-profile').click();
+  await page.locator('.settings-profile-main').click();
+  await waitForHash(page, MAIN_FORM);
+  await expect(field(page, 'firstname')).toHaveValue('Ana');
+}
+
+/** The subscriptions of this app and of the others that the last store sent. */
+async function lastStoredList(
+  page: Page,
+): Promise<{ type: string; appId: string | null; enabled: boolean }[]> {
+  return page.evaluate(() => {
+    const puts = window.vantorStandIn!.requests.filter(
+      (request) => request.method === 'PUT' && request.url.endsWith('/not/v2/settings'),
+    );
+    return JSON.parse(puts.at(-1)?.body ?? '[]');
+  });
+}
+
+test.describe('settings', () => {
+  test('a changed first name is saved and shows on the settings home after a reload', async ({ page }) => {
+    await openMainForm(page);
+    expect(await isEnabled(page, SAVE)).toBe(false);
+    await screenshot(page, 'settings-profile-main');
+    // The form's own check reads it still, before the fields and the toast move.
+    await screensChecked(page);
+
+    await field(page, 'firstname').fill('');
+    await field(page, 'firstname').blur();
+    expect(await isEnabled(page, SAVE)).toBe(false);
+    await field(page, 'firstname').fill('Ana');
+    expect(await isEnabled(page, SAVE)).toBe(false);
+
+    await field(page, 'firstname').fill('Anabela');
+    await waitForEnabled(page, SAVE);
+    await page.locator(SAVE).click();
+    expect(await toastText(page, 'success')).toBe('Profile Information saved successfully!');
+    await expect.poll(() => isEnabled(page, SAVE)).toBe(false);
+
+    await goToHash(page, SETTINGS);
+    await page.reload();
+    await expect(page.locator('.settings-home-user')).toHaveText('Anabela Ribeiro');
+    await screenshot(page, 'settings-home');
+  });
+
+  test('a failed save keeps the saved name everywhere and says the platform refused it', async ({
+    page,
+    context,
+  }) => {
+    await setKnobs(context, {
+      replies: [
+        {
+          method: 'PUT',
+          path: '/profile/v2/',
+          status: 400,
+          body: { response: 'VALIDATION_ERROR', errors: ['First name is too long'] },
+          times: 1,
+        },
+      ],
+    });
+    await openMainForm(page);
+    await field(page, 'firstname').fill('Anabela');
+    await waitForEnabled(page, SAVE);
+    await screensChecked(page);
+    await page.locator(SAVE).click();
+
+    const alert = page.locator('ion-alert.popup-alert');
+    await expect(alert.locator('.popup-title')).toHaveText('Error');
+    await expect(alert.locator('.popup-body')).toHaveText('First name is too long');
+    await screenshot(page, 'settings-profile-main-refused');
+    await expectAccessible(page);
+    await alert.locator('button').click();
+    // What was typed stays, and can be sent again.
+    await expect(field(page, 'firstname')).toHaveValue('Anabela');
+    expect(await isEnabled(page, SAVE)).toBe(true);
+
+    await page.locator('ion-button.settings-bar-back').click();
+    await page.locator('ion-button.settings-bar-back').click();
+    await waitForHash(page, SETTINGS);
+    await expect(page.locator('.settings-home-user')).toHaveText('Ana Ribeiro');
+  });
+
+  test('the biography is saved from its form', async ({ page }) => {
+    await logInAsAna(page);
+    await goToHash(page, `${SETTINGS}/profile/biography`);
+    await expect(field(page, 'biography')).toHaveValue('Nurse educator in Porto Alegre.');
+    await field(page, 'biography').fill('Nurse educator and wound care trainer.');
+    await waitForEnabled(page, SAVE);
+    await page.locator(SAVE).click();
+    expect(await toastText(page, 'success')).toBe('Your data was saved successfully!');
+    await screenshot(page, 'settings-profile-biography');
+  });
+
+  test('the language chosen in the preferences changes the texts of the screen', async ({ page }) => {
+    await logInAsAna(page);
+    await goToHash(page, PREFERENCES);
+    await expect(page.locator('.settings-preferences-heading').first()).toHaveText('Language');
+    // This build offers no PIN quick access.
+    await expect(page.locator('.settings-preferences-heading')).toHaveCount(2);
+    await screenshot(page, 'settings-preferences');
+
+    await page.locator('ion-select.settings-preferences-language').click();
+    await page
+      .locator('ion-popover ion-radio')
+      .filter({ hasText: /Portugu/ })
+      .click();
+    await expect(page.locator('.settings-preferences-heading').first()).toHaveText('Idioma');
+    expect(await toastText(page, 'success')).toBe('Suas alterações foram salvas com sucesso!');
+    await expect(page.locator('.main-nav-bar-title')).toHaveText('Preferências');
+    await screenshot(page, 'settings-preferences-portuguese');
+  });
+
+  test("a subscription turned off and on again is stored, keeping the other apps' entries", async ({
+    page,
+  }) => {
+    await logInAsAna(page);
+    await goToHash(page, PREFERENCES);
+    const email = page.locator('ion-toggle.settings-preferences-email');
+    await expect(email).toHaveAttribute('aria-checked', 'true');
+
+    await email.click();
+    await expect(email).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(async () => (await lastStoredList(page)).length).toBe(3);
+    const off = await lastStoredList(page);
+    expect(off.filter((entry) => entry.appId === 'vantor-hub-instance-12')).toHaveLength(2);
+    expect(off.find((entry) => entry.type === 'EMAIL' && !entry.appId)?.enabled).toBe(false);
+
+    // Read again after a reload: the platform kept the choice.
+    await page.reload();
+    await expect(email).toHaveAttribute('aria-checked', 'false');
+    await email.click();
+    await expect(email).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(
+        async () =>
+          (await lastStoredList(page)).find((entry) => entry.type === 'EMAIL' && !entry.appId)?.enabled,
+      )
+      .toBe(true);
+    expect(
+      (await lastStoredList(page)).filter((entry) => entry.appId === 'vantor-hub-instance-12'),
+    ).toHaveLength(2);
+  });
+
+  test('the legal page shows the hub support and footer texts', async ({ page }) => {
+    await logInAsAna(page);
+    await goToHash(page, SETTINGS);
+    await page.locator('.settings-home-legal').click();
+    await waitForHash(page, `${SETTINGS}/legal`);
+    await expect(page.locator('.vantor-footer-support')).toContainText('support@velmora.test');
+    await screenshot(page, 'settings-legal');
+    await page.locator('ion-button.settings-bar-back').click();
+    await waitForHash(page, SETTINGS);
+  });
+
+  test('log-out from the settings ends the session', async ({ page }) => {
+    await logInAsAna(page);
+    await goToHash(page, `${SETTINGS}/profile`);
+    await page.locator('.settings-profile-biography').waitFor();
+    await screenshot(page, 'settings-profile');
+    await goToHash(page, SETTINGS);
+    await page.locator('.settings-home-log-out').click();
+    await expect(page.locator('.settings-home')).toHaveCount(0);
+    await goToHash(page, SETTINGS);
+    await expect(page.locator('.log-in')).toBeVisible();
+  });
+});
