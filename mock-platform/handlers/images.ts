@@ -74,7 +74,9 @@ const TILE =
 export function tileHandlers(tilesBase: string): HttpHandler[] {
   return [
     http.get(`${tilesBase}/:z/:x/:y`, ({ params }) =>
-      [params['z'], params['x'], String(params['y']).replace(/\.png$/, '')].every((part) => /^\d+$/.test(String(part)))
+      [params['z'], params['x'], String(params['y']).replace(/\.png$/, '')].every((part) =>
+        /^\d+$/.test(String(part)),
+      )
         ? new HttpResponse(TILE, {
             headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
           })

@@ -183,7 +183,11 @@ describe('write-deployment', () => {
       { VANTOR_MAP_TILES: 'http://tiles.example.com/{z}/{x}/{y}.png' },
       ['VANTOR_MAP_TILES'],
     ],
-    ['map tiles without a row', { VANTOR_MAP_TILES: 'https://tiles.example.com/{z}/{x}.png' }, ['VANTOR_MAP_TILES']],
+    [
+      'map tiles without a row',
+      { VANTOR_MAP_TILES: 'https://tiles.example.com/{z}/{x}.png' },
+      ['VANTOR_MAP_TILES'],
+    ],
     [
       'map tiles with another placeholder',
       { VANTOR_MAP_TILES: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png' },

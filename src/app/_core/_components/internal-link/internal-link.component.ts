@@ -18,7 +18,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** A parameter value a link may carry: a text, a number or a truth value (no nested records). */
 function isPlainParameter(value: unknown): boolean {
-  return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /**
@@ -37,7 +41,8 @@ export function internalLinkTarget(state: unknown, declared: readonly string[]):
   }
   if (!isPlainObject(record)) return null;
   const { name, parameters = {}, hasNewWindow = false } = record;
-  if (typeof name !== 'string' || name === '' || name.endsWith('.**') || !declared.includes(name)) return null;
+  if (typeof name !== 'string' || name === '' || name.endsWith('.**') || !declared.includes(name))
+    return null;
   if (!isPlainObject(parameters) || !Object.values(parameters).every(isPlainParameter)) return null;
   return { name, parameters: parameters as RawParams, hasNewWindow: hasNewWindow === true };
 }
@@ -78,7 +83,9 @@ export class InternalLink {
   private readonly router = inject(UIRouter);
   private readonly states = inject(StateService);
 
-  readonly target = computed(() => internalLinkTarget(this.state(), declaredStateNames(this.router.stateRegistry)));
+  readonly target = computed(() =>
+    internalLinkTarget(this.state(), declaredStateNames(this.router.stateRegistry)),
+  );
   readonly href = computed(() => {
     const target = this.target();
     return target ? (this.states.href(target.name, target.parameters) ?? '') : null;

@@ -24,16 +24,29 @@ class Host {
   template: `<app-server-content [content]="html" />`,
 })
 class ContentHost {
-  readonly html = '<p><internal-link state=\'{"name":"home"}\'><a data-internal-link href="#/elsewhere">Home page</a></internal-link></p>';
+  readonly html =
+    '<p><internal-link state=\'{"name":"home"}\'><a data-internal-link href="#/elsewhere">Home page</a></internal-link></p>';
 }
 
 const DECLARED = ['app', 'app.course.dashboard', 'app.settings.home'];
 
 describe('internalLinkTarget', () => {
   it.each([
-    ['a declared state', '{"name":"app.course.dashboard","parameters":{"courseSlug":"c1"}}', { name: 'app.course.dashboard', parameters: { courseSlug: 'c1' }, hasNewWindow: false }],
-    ['a new window only when set true', '{"name":"app.settings.home","hasNewWindow":"yes"}', { name: 'app.settings.home', parameters: {}, hasNewWindow: false }],
-    ['a new window', '{"name":"app.settings.home","hasNewWindow":true}', { name: 'app.settings.home', parameters: {}, hasNewWindow: true }],
+    [
+      'a declared state',
+      '{"name":"app.course.dashboard","parameters":{"courseSlug":"c1"}}',
+      { name: 'app.course.dashboard', parameters: { courseSlug: 'c1' }, hasNewWindow: false },
+    ],
+    [
+      'a new window only when set true',
+      '{"name":"app.settings.home","hasNewWindow":"yes"}',
+      { name: 'app.settings.home', parameters: {}, hasNewWindow: false },
+    ],
+    [
+      'a new window',
+      '{"name":"app.settings.home","hasNewWindow":true}',
+      { name: 'app.settings.home', parameters: {}, hasNewWindow: true },
+    ],
     ['an undeclared state', '{"name":"app.admin.secret"}', null],
     ['an area placeholder', '{"name":"app.settings.**"}', null],
     ['the nameless root', '{"name":""}', null],
@@ -87,15 +100,23 @@ describe('<internal-link>', () => {
   });
 
   it('opens a new window from the link’s own address', async () => {
-    const link = (await linked('{"name":"home","hasNewWindow":true}')).querySelector('a') as HTMLAnchorElement;
-    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual(['#/home', '_blank', 'noopener']);
+    const link = (await linked('{"name":"home","hasNewWindow":true}')).querySelector(
+      'a',
+    ) as HTMLAnchorElement;
+    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
+      '#/home',
+      '_blank',
+      'noopener',
+    ]);
   });
 
   it('lets the guards judge the move like any other', async () => {
     const router = TestBed.inject(UIRouter);
     await router.stateService.go('home');
     router.transitionService.onBefore({ to: 'course' }, () => false);
-    const link = (await linked('{"name":"course","parameters":{"courseSlug":"c1"}}')).querySelector('a') as HTMLAnchorElement;
+    const link = (await linked('{"name":"course","parameters":{"courseSlug":"c1"}}')).querySelector(
+      'a',
+    ) as HTMLAnchorElement;
     link.click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(router.globals.current.name).toBe('home');
@@ -108,7 +129,9 @@ describe('<internal-link>', () => {
     const root = fixture.nativeElement as HTMLElement;
     await vi.waitFor(() => expect(root.querySelector('a.internal-link')).not.toBeNull());
     const links = root.querySelectorAll('a');
-    expect(Array.from(links).map((link) => [link.getAttribute('href'), link.textContent])).toEqual([['#/home', 'Home page']]);
+    expect(Array.from(links).map((link) => [link.getAttribute('href'), link.textContent])).toEqual([
+      ['#/home', 'Home page'],
+    ]);
   });
 
   it('leaves the content unchanged for a state that names no screen', async () => {

@@ -48,7 +48,11 @@ export class MapVisualization implements AfterViewInit, OnDestroy {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('map');
 
   /** The numbered places, their centre and whether there is one place only, fixed when the map starts. */
-  protected start: { places: NumberedPlace[]; centre: { latitude: number; longitude: number }; single: boolean } = {
+  protected start: {
+    places: NumberedPlace[];
+    centre: { latitude: number; longitude: number };
+    single: boolean;
+  } = {
     places: [],
     centre: placesCentre([]),
     single: false,
@@ -138,7 +142,9 @@ export class MapVisualization implements AfterViewInit, OnDestroy {
       this.markers.addLayer(marker);
     }
     if (places.length > 0) {
-      const bounds = L.latLngBounds(places.map((place) => [place.latitude, place.longitude] as [number, number]));
+      const bounds = L.latLngBounds(
+        places.map((place) => [place.latitude, place.longitude] as [number, number]),
+      );
       this.map.fitBounds(bounds, { padding: [32, 32], maxZoom: FIT_MAX_ZOOM });
     }
   }

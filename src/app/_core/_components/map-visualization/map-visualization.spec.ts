@@ -34,14 +34,25 @@ async function drawn(places: MapPlace[]): Promise<HTMLElement> {
 
 describe('map places', () => {
   it.each([
-    ['two places at their mean', [{ latitude: 10, longitude: 30 }, { latitude: 20, longitude: 50 }], { latitude: 15, longitude: 40 }],
+    [
+      'two places at their mean',
+      [
+        { latitude: 10, longitude: 30 },
+        { latitude: 20, longitude: 50 },
+      ],
+      { latitude: 15, longitude: 40 },
+    ],
     ['no place at 0, 0', [], { latitude: 0, longitude: 0 }],
   ])('centre %s', (_case, places, centre) => {
     expect(placesCentre(numberedPlaces(places))).toEqual(centre);
   });
 
   it('numbers the places by their position and leaves out places without coordinates', () => {
-    const places = [{ latitude: 1, longitude: 2 }, { latitude: Number.NaN, longitude: 2 }, { latitude: 3, longitude: 4 }];
+    const places = [
+      { latitude: 1, longitude: 2 },
+      { latitude: Number.NaN, longitude: 2 },
+      { latitude: 3, longitude: 4 },
+    ];
     expect(numberedPlaces(places).map((place) => place.id)).toEqual([0, 2]);
     expect(numberedPlaces('not a list')).toEqual([]);
   });
@@ -55,7 +66,9 @@ describe('<app-map-visualization>', () => {
     expect(window.textContent).toContain('Starts at');
     expect(window.textContent).toContain('Ends at');
     expect(window.textContent).toContain('March 4, 2027');
-    expect(window.querySelector('.map-visualization-address')?.textContent).toContain('Rua das Flores 12, Porto');
+    expect(window.querySelector('.map-visualization-address')?.textContent).toContain(
+      'Rua das Flores 12, Porto',
+    );
     expect(window.querySelector('.map-visualization-close')).toBeNull();
   });
 

@@ -108,7 +108,9 @@ export class ServerContent implements OnInit {
         // Not a selector: the whole content shows.
       }
       // Keep the outermost matches only, so that none shows twice.
-      const outermost = matches.filter((element) => !matches.some((other) => other !== element && other.contains(element)));
+      const outermost = matches.filter(
+        (element) => !matches.some((other) => other !== element && other.contains(element)),
+      );
       if (outermost.length > 0) return outermost;
     }
     return Array.from(body.childNodes);
@@ -142,14 +144,18 @@ export class ServerContent implements OnInit {
 
   private addFallback(image: HTMLImageElement): void {
     const silent = image.hasAttribute('silence-error');
-    image.addEventListener('error', () => image.setAttribute('src', this.urls.fallback(silent)), { once: true });
+    image.addEventListener('error', () => image.setAttribute('src', this.urls.fallback(silent)), {
+      once: true,
+    });
   }
 
   /** Brings the known widgets to life, outermost first, each on its own element. */
   private async activateWidgets(): Promise<void> {
     const known = new Map(this.widgets.map((widget) => [widget.element, widget]));
     if (known.size === 0) return;
-    const elements = Array.from(this.host.querySelectorAll('*')).filter((element) => known.has(element.localName));
+    const elements = Array.from(this.host.querySelectorAll('*')).filter((element) =>
+      known.has(element.localName),
+    );
     for (const element of elements) {
       const widget = known.get(element.localName) as ContentWidget;
       let type;
@@ -163,7 +169,11 @@ export class ServerContent implements OnInit {
     }
   }
 
-  private activate(element: Element, widget: ContentWidget, type: Parameters<typeof createComponent>[0]): void {
+  private activate(
+    element: Element,
+    widget: ContentWidget,
+    type: Parameters<typeof createComponent>[0],
+  ): void {
     widget.prepare?.(element);
     const declared = new Set((reflectComponentType(type)?.inputs ?? []).map((entry) => entry.templateName));
     const values = Array.from(element.attributes)

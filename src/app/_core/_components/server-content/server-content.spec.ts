@@ -16,7 +16,8 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbmEifQ.Xy_Z-9';
 /** A widget of the test's own, that shows the values it was given. */
 @Component({
   selector: 'app-vantor-probe',
-  template: `<span class="probe">{{ count() }}|{{ flag() }}|{{ label() }}|{{ kinds }}</span><ng-content />`,
+  template: `<span class="probe">{{ count() }}|{{ flag() }}|{{ label() }}|{{ kinds }}</span
+    ><ng-content />`,
 })
 class ProbeWidget {
   readonly count = input<unknown>();
@@ -41,7 +42,10 @@ class Host {
   readonly filter = signal<string | undefined>(undefined);
 }
 
-async function show(content: string | SafeHtml, filter?: string): Promise<{ root: HTMLElement; host: Host; stable: () => Promise<void> }> {
+async function show(
+  content: string | SafeHtml,
+  filter?: string,
+): Promise<{ root: HTMLElement; host: Host; stable: () => Promise<void> }> {
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.content.set(content);
   fixture.componentInstance.filter.set(filter);
@@ -52,7 +56,11 @@ async function show(content: string | SafeHtml, filter?: string): Promise<{ root
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { root: fixture.nativeElement.querySelector('app-server-content') ?? fixture.nativeElement, host: fixture.componentInstance, stable };
+  return {
+    root: fixture.nativeElement.querySelector('app-server-content') ?? fixture.nativeElement,
+    host: fixture.componentInstance,
+    stable,
+  };
 }
 
 beforeEach(() => {
@@ -76,8 +84,16 @@ describe('Server content pictures', () => {
   });
 
   it.each([
-    ['a top-level platform picture: moved, no zoom view', `<img src="${FILES}/5/view">`, `${IMAGES}/5/view?access_token=${TOKEN}&quality=100&width=650`],
-    ['a picture of another host', '<p><img src="https://cdn.example.com/5/view"></p>', 'https://cdn.example.com/5/view'],
+    [
+      'a top-level platform picture: moved, no zoom view',
+      `<img src="${FILES}/5/view">`,
+      `${IMAGES}/5/view?access_token=${TOKEN}&quality=100&width=650`,
+    ],
+    [
+      'a picture of another host',
+      '<p><img src="https://cdn.example.com/5/view"></p>',
+      'https://cdn.example.com/5/view',
+    ],
     ['a relative picture', '<p><img src="assets/images/logo.svg"></p>', 'assets/images/logo.svg'],
   ])('shows %s', async (_case, html, expected) => {
     const { root } = await show(html);
@@ -100,7 +116,10 @@ describe('Server content markup', () => {
     ['matching shows only the matching parts', '.vantor-content, vantor-content', ['page']],
     ['that is no selector shows the whole content', '[[', ['intro', 'page']],
   ])('a filter %s', async (_case, filter, shown) => {
-    const { root } = await show('<h1 id="intro">Hub</h1><section class="vantor-content" id="page"><p>Text</p></section>', filter);
+    const { root } = await show(
+      '<h1 id="intro">Hub</h1><section class="vantor-content" id="page"><p>Text</p></section>',
+      filter,
+    );
     expect(Array.from(root.children).map((element) => element.id)).toEqual(shown);
   });
 
@@ -164,7 +183,9 @@ describe('Leaving server content', () => {
   it('stops and unloads its videos, then removes the content', async () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-    const { root, host, stable } = await show('<p>Clip</p><video src="https://cdn.example.com/a.mp4"><source src="b.mp4"></video>');
+    const { root, host, stable } = await show(
+      '<p>Clip</p><video src="https://cdn.example.com/a.mp4"><source src="b.mp4"></video>',
+    );
     const video = root.querySelector('video') as HTMLVideoElement;
 
     host.shown.set(false);

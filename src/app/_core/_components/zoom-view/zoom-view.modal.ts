@@ -98,7 +98,8 @@ export class ZoomViewModal {
 
   protected pointerDown(event: PointerEvent): void {
     this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (this.pointers.size === 2) this.pinchStart = { distance: this.distance(), zoom: this.state.currentZoom };
+    if (this.pointers.size === 2)
+      this.pinchStart = { distance: this.distance(), zoom: this.state.currentZoom };
   }
 
   protected pointerMove(event: PointerEvent): void {
