@@ -77,10 +77,10 @@ export class MapVisualization implements AfterViewInit, OnDestroy {
     const places = numberedPlaces(this.places());
     this.start = { places, centre: placesCentre(places), single: places.length === 1 };
     if (this.start.single) this.window.set(places[0]);
-    import('leaflet').then(
+    import('leaflet/dist/leaflet-src.esm.js').then(
       (library) => {
         if (this.destroyed) return;
-        this.library = (library as { default?: typeof Leaflet }).default ?? library;
+        this.library = library;
         this.zone.runOutsideAngular(() => this.createMap());
         this.drawMarkers(numberedPlaces(this.places()));
       },
