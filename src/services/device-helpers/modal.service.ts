@@ -25,6 +25,8 @@ export interface ModalOptions {
   closeByNavigation?: boolean;
   /** Whether a tap outside the dialog (or the back key) closes it. */
   closeByDocument?: boolean;
+  /** The dialog's accessible name, where it has no heading that names it. */
+  label?: string;
 }
 
 export const MODAL_DEFAULTS = Object.freeze({
@@ -74,6 +76,7 @@ export class ModalService {
       componentProps: settings.componentProps,
       cssClass: settings.appendClassName,
       backdropDismiss: settings.closeByDocument,
+      ...(settings.label ? { htmlAttributes: { 'aria-label': settings.label } } : {}),
     });
     if (settings.scope) settings.scope.modal = { close: (value) => modal.dismiss(value) };
     await modal.present();

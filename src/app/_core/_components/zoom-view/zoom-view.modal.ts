@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,7 +37,9 @@ const DOUBLE_TAP_MS = 300;
     </ion-header>
     <ion-content [scrollX]="false" [scrollY]="false">
       <div
+        #pane
         class="zoom-view-pane"
+        tabindex="0"
         [id]="handle()"
         (pointerdown)="pointerDown($event)"
         (pointermove)="pointerMove($event)"
@@ -77,6 +87,7 @@ export class ZoomViewModal {
   modal?: HTMLIonModalElement;
 
   readonly state = new ZoomState();
+  private readonly pane = viewChild<ElementRef<HTMLElement>>('pane');
   readonly zoom = signal(this.state.currentZoom);
   readonly background = computed(() => `url(${JSON.stringify(this.picture())})`);
 
@@ -85,11 +96,25 @@ export class ZoomViewModal {
   private lastTap = 0;
 
   toggleMaxZoom(): void {
-    this.zoom.set(this.state.toggleMaxZoom());
+    this.zoomKeepingCentre(this.state.toggleMaxZoom());
   }
 
   registerZoom(zoom: number): void {
-    this.zoom.set(this.state.registerZoom(zoom));
+    this.zoomKeepingCentre(this.state.registerZoom(zoom));
+  }
+
+  /** Zooms the pane, keeping the point at its centre where it was. */
+  private zoomKeepingCentre(zoom: number): void {
+    const pane = this.pane()?.nativeElement;
+    const before = this.zoom();
+    this.zoom.set(zoom);
+    if (!pane || before <= 0) return;
+    const centreX = (pane.scrollLeft + pane.clientWidth / 2) / before;
+    const centreY = (pane.scrollTop + pane.clientHeight / 2) / before;
+    requestAnimationFrame(() => {
+      pane.scrollLeft = centreX * zoom - pane.clientWidth / 2;
+      pane.scrollTop = centreY * zoom - pane.clientHeight / 2;
+    });
   }
 
   close(): void {

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+import { I18n } from '../../../../i18n/i18n.service';
 import { ModalService } from '../../../../services/device-helpers/modal.service';
 
 /** A pane handle: "zoomView_" followed by a whole number from 1 to 2000. */
@@ -20,6 +21,7 @@ export class ZoomView {
       component: ZoomViewModal,
       componentProps: { picture, handle: zoomPaneHandle() },
       appendClassName: 'zoom-view-modal',
+      label: this.injector.get(I18n).get('IMAGE'),
     });
   }
 }
