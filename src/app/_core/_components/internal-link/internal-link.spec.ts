@@ -127,7 +127,7 @@ describe('<internal-link>', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
-    await vi.waitFor(() => expect(root.querySelector('a.internal-link')).not.toBeNull());
+    await vi.waitFor(() => expect(root.querySelector('a.internal-link')).not.toBeNull(), { timeout: 5000 });
     const links = root.querySelectorAll('a');
     expect(Array.from(links).map((link) => [link.getAttribute('href'), link.textContent])).toEqual([
       ['#/home', 'Home page'],

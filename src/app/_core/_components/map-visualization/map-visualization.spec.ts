@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { setUpI18n } from '../../../../i18n/fixtures/i18n-setup';
 import { type MapPlace, numberedPlaces, placesCentre } from './map-places';
@@ -27,9 +27,11 @@ async function drawn(places: MapPlace[]): Promise<HTMLElement> {
   fixture.componentInstance.places.set(places);
   fixture.detectChanges();
   await fixture.whenStable();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  const root = fixture.nativeElement as HTMLElement;
+  // The map library comes in a file of its own.
+  await vi.waitFor(() => expect(root.querySelector('.leaflet-container')).not.toBeNull(), { timeout: 5000 });
   fixture.detectChanges();
-  return fixture.nativeElement as HTMLElement;
+  return root;
 }
 
 describe('map places', () => {
