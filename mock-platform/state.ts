@@ -1,4 +1,11 @@
-import { HubSeed, SeedRecord, seedCollections, seedHubs } from './seed/main-v1';
+import {
+  CourseAccess,
+  HubSeed,
+  SeedRecord,
+  seedCollections,
+  seedCourseAccess,
+  seedHubs,
+} from './seed/main-v1';
 
 /** Where the browser stand-in keeps data across page loads of one tab. */
 export type StandInStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -13,6 +20,8 @@ const KEPT_PREFIX = 'vantor-stand-in-data:';
 export class StandInState {
   hubs: Record<string, HubSeed> = seedHubs();
   collections: Map<string, SeedRecord[]> = seedCollections();
+  /** Each member's own terms of a course, by log-in name and course slug. */
+  courseAccess: Map<string, Map<string, CourseAccess>> = seedCourseAccess();
   private readonly reseeds: (() => void)[] = [];
   private readonly kept = new Set<string>();
 
@@ -44,6 +53,7 @@ export class StandInState {
     for (const name of this.kept) this.store?.removeItem(KEPT_PREFIX + name);
     this.hubs = seedHubs();
     this.collections = seedCollections();
+    this.courseAccess = seedCourseAccess();
     for (const reseed of this.reseeds) reseed();
   }
 }

@@ -70,10 +70,12 @@ test.describe('the identity provider', () => {
     const exchange = page.waitForRequest((request) => request.url() === EXCHANGE_URL);
     const token = page.waitForRequest((request) => request.url() === TOKEN_URL);
     await page.getByRole('link', { name: 'Confirm' }).click();
+    // The toast shows for a few seconds only: it is looked for while the dashboard loads.
+    const welcome = toastText(page, 'success');
     expect((await exchange).postDataJSON()).toEqual({ code, redirectUri: WEB_CLIENT_RETURN });
     expect((await token).headers()['x-korv-provider']).toBe('itsme');
     await waitForHash(page, DASHBOARD);
-    expect(await toastText(page, 'success')).toBe('Logged In successfully! Redirecting...');
+    expect(await welcome).toBe('Logged In successfully! Redirecting...');
 
     const kept = await page.evaluate(() => ({
       login: localStorage.getItem('X-Korv-Authentication-Login'),

@@ -26,7 +26,7 @@ test.describe('start-up', () => {
       ],
     });
     const requests = hubRequests(page);
-    await page.goto(`/#/velmora/br/en/course/${COURSE}/classroom/12`);
+    await page.goto(`/#/velmora/br/en/course/${COURSE}/nowhere/12`);
 
     await waitForHash(page, `#/velmora/kz/ru/course/${COURSE}/introduction/welcome`);
     expect(await visibleText(page, '.course-introduction-name')).toBe('Clinical Foundations');

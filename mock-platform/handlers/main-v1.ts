@@ -3,6 +3,7 @@ import { HttpResponse, http, type HttpHandler } from 'msw';
 import { json, nextId, noContent, notFound, pageOf, paginationHeader } from '../replies';
 import type { HubSeed, SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
+import { sessionAccount } from './authorization';
 
 const ID_FIELDS = ['id', 'language', 'slug', 'type', 'platform'];
 
@@ -80,8 +81,11 @@ export function mainV1Handlers(base: string, state: StandInState): HttpHandler[]
   const courses = http.get(`${base}/course`, ({ request }) => {
     const url = new URL(request.url);
     const { elements, fields } = pageOf(url, filtered(url, state.collections.get('course') ?? []));
+    // Each member sees the course on the member's own terms.
+    const account = sessionAccount(request);
+    const terms = account ? state.courseAccess.get(account) : undefined;
     return json({
-      courses: elements,
+      courses: elements.map((course) => ({ ...course, ...terms?.get(String(course['slug'])) })),
       total: fields.totalElements,
       numberOfPages: fields.totalPages,
       page: fields.page,

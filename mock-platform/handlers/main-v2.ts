@@ -4,6 +4,7 @@ import { errorReply, json, nextId, noContent, notFound, pagedList } from '../rep
 import type { SeedRecord } from '../seed/main-v1';
 import { seedMainV2 } from '../seed/main-v2';
 import type { StandInState } from '../state';
+import { sessionAccount } from './authorization';
 
 /** Fields by which a record of a collection is addressed. */
 const KEY_FIELDS = ['id', 'slug', 'type', 'platform', 'code', 'token', 'topic', 'role'];
@@ -85,6 +86,24 @@ function recordsOf(body: Json): SeedRecord[] {
   return body ? [body] : [];
 }
 
+/** Collections whose records belong to the member who made them: each member lists only their own. */
+const OWN_RECORDS = new Set(['time-extension']);
+const OWNER = 'owner';
+
+/** The records of a collection that the request's member sees, without their owner mark. */
+function visibleRecords(name: string, records: SeedRecord[], request: Request): SeedRecord[] {
+  if (!OWN_RECORDS.has(name)) return records;
+  const account = sessionAccount(request);
+  return records.filter((record) => account !== null && record[OWNER] === account).map(withoutOwner);
+}
+
+function withoutOwner(record: SeedRecord): SeedRecord {
+  if (!(OWNER in record)) return record;
+  const copy = { ...record };
+  delete copy[OWNER];
+  return copy;
+}
+
 /** The main API version 2: hub and course collections of the seed, search and the certificate check. */
 export function mainV2Handlers(base: string, state: StandInState): HttpHandler[] {
   const prefix = new URL(base).pathname + '/';
@@ -164,13 +183,13 @@ export function mainV2Handlers(base: string, state: StandInState): HttpHandler[]
     if (isCollection) {
       switch (request.method) {
         case 'GET':
-          return pagedList(url, listing(url, name, records));
+          return pagedList(url, listing(url, name, visibleRecords(name, records, request)));
         case 'POST': {
           const created = recordsOf(parsed.body).map((item) => {
             const record: SeedRecord = { ...item, id: nextId(records), createdAt: new Date().toISOString() };
             if (name === 'certificate') issueCertificate(record);
             if (name === 'time-extension') record['status'] = 'PENDING';
-            records.push(record);
+            records.push(OWN_RECORDS.has(name) ? { ...record, [OWNER]: sessionAccount(request) } : record);
             return record;
           });
           return json(Array.isArray(parsed.body) ? created : (created[0] ?? null), 201);
@@ -206,11 +225,11 @@ export function mainV2Handlers(base: string, state: StandInState): HttpHandler[]
     if (at < 0) return notFound();
     switch (request.method) {
       case 'GET':
-        return json(records[at]);
+        return json(withoutOwner(records[at]));
       case 'PUT': {
         const [item] = recordsOf(parsed.body);
         records[at] = { ...records[at], ...item };
-        return json(records[at]);
+        return json(withoutOwner(records[at]));
       }
       case 'DELETE':
         records.splice(at, 1);

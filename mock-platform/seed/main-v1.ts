@@ -48,6 +48,30 @@ export function seedHubs(): Record<string, HubSeed> {
   };
 }
 
+/** A member's own terms of a course: its kind and when the member's access ends. */
+export interface CourseAccess {
+  readonly type: 'SELF_PACED' | 'TIME_LIMITED';
+  readonly expirationDate: string | null;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The course terms of each seeded member that differ from the course record, by log-in name and
+ * course slug, counted from the moment the stand-in is seeded: Ana's access to the clinical course
+ * ends in a month and a half, João's ended three days ago.
+ */
+export function seedCourseAccess(now = Date.now()): Map<string, Map<string, CourseAccess>> {
+  const limited = (offset: number): CourseAccess => ({
+    type: 'TIME_LIMITED',
+    expirationDate: new Date(now + offset).toISOString(),
+  });
+  return new Map([
+    ['ana.ribeiro@velmora.test', new Map([['clinical-foundations', limited(45 * DAY_MS + 5 * 3_600_000)]])],
+    ['joao.mendes@velmora.test', new Map([['clinical-foundations', limited(-3 * DAY_MS)]])],
+  ]);
+}
+
 function course(
   id: number,
   slug: string,

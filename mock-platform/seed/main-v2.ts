@@ -90,6 +90,7 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
       reason: 'Night shifts this month',
       feedback: 'Granted: 14 more days',
       createdAt: '2026-11-05T10:00:00Z',
+      owner: 'ana.ribeiro@velmora.test',
     },
   ]);
   c.set(`${CLINICAL}/steps/39/certificate`, []);

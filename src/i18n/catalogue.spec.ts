@@ -17,6 +17,13 @@ const ERROR_SCREEN_KEYS = [
   'ERROR_UNKNOWN_MESSAGE',
   'ERROR_UNKNOWN_TITLE',
 ];
+/** the course screens' (the classroom's notice, a course the hub does not offer), */
+const COURSE_SCREEN_KEYS = [
+  'CLASSROOM',
+  'CLASSROOM_OPENS_HERE',
+  'ERROR_COURSE_UNAVAILABLE_MESSAGE',
+  'ERROR_COURSE_UNAVAILABLE_TITLE',
+];
 /** the identity provider's failure, which had no text, */
 const IDENTITY_PROVIDER_KEYS = ['AUT.ITSME.IS_NOT_POSSIBLE_TO_AUTHENTICATE'];
 /** the code-pair screen's token messages, */
@@ -58,8 +65,17 @@ const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
   it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
+<<<<<<< HEAD
     expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + MAP_KEYS.length + ADDED_DOTTED_KEYS.length);
     expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...MAP_KEYS, ...ADDED_DOTTED_KEYS]));
+=======
+    expect(keys).toHaveLength(
+      2954 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length + ADDED_DOTTED_KEYS.length,
+    );
+    expect(keys).toEqual(
+      expect.arrayContaining([...ERROR_SCREEN_KEYS, ...COURSE_SCREEN_KEYS, ...ADDED_DOTTED_KEYS]),
+    );
+>>>>>>> main
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
@@ -77,7 +93,11 @@ describe('I18NEN', () => {
     const dotted = keys.filter((key) => /^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(key));
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
+<<<<<<< HEAD
       2091 + ERROR_SCREEN_KEYS.length + MAP_KEYS.length,
+=======
+      2091 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length,
+>>>>>>> main
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
@@ -141,12 +161,7 @@ describe('I18NEN', () => {
     expect(I18NEN[key]).toBe(text);
   });
 
-  it.each([
-    'THIS_TRANSLATION_IS_INCOMPLETE',
-    'CHAT_DISCONNECTED',
-    'xx',
-    'AUT',
-  ])('has no entry %j', (key) => {
+  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_DISCONNECTED', 'xx', 'AUT'])('has no entry %j', (key) => {
     expect(Object.hasOwn(I18NEN, key)).toBe(false);
   });
 

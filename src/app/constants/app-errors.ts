@@ -17,6 +17,12 @@ export const APP_ERRORS = {
       title: 'ERROR_UNKNOWN_TITLE',
       message: 'ERROR_UNKNOWN_MESSAGE',
     },
+    'course-unavailable': {
+      code: 'course-unavailable',
+      icon: 'alert-circle-outline',
+      title: 'ERROR_COURSE_UNAVAILABLE_TITLE',
+      message: 'ERROR_COURSE_UNAVAILABLE_MESSAGE',
+    },
     'state-offline': {
       code: 'state-offline',
       icon: 'cellular-outline',

@@ -22,6 +22,8 @@ export const COURSE_AREA: LazyArea = {
     'app.course.introduction.features',
     'app.course.dashboard',
     'app.course.dashboard.read',
+    'app.course.classroom',
+    'app.course.classroom.read',
   ],
   load: () => import('./course.states').then((area) => area.COURSE_STATES),
 };

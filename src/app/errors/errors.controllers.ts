@@ -6,13 +6,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, Transition, UIView } from '@uirouter/angular';
 import type { RawParams } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
-import { cellularOutline, helpCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, cellularOutline, helpCircleOutline } from 'ionicons/icons';
 
 import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenChrome } from '../root/screen-chrome';
 import { type AppErrorRecord, appError } from '../constants/app-errors';
 
-addIcons({ 'cellular-outline': cellularOutline, 'help-circle-outline': helpCircleOutline });
+addIcons({
+  'alert-circle-outline': alertCircleOutline,
+  'cellular-outline': cellularOutline,
+  'help-circle-outline': helpCircleOutline,
+});
 
 /** The error area's frame: a nested view. */
 @Component({

@@ -39,6 +39,11 @@ describe('the error screen', () => {
       'You are offline',
       'This screen needs an internet connection to open for the first time, and your device is offline. Check your connection and try again.',
     ],
+    [
+      'course-unavailable',
+      'Course not available',
+      'The course of this app is not offered at the moment. Please, try again later.',
+    ],
     ['unknown', 'Something went wrong', 'This screen could not be shown. Please, try again.'],
     // An id that the screen does not know is explained as an unknown failure.
     ['HUB_IS_NOT_DEFINED', 'Something went wrong', 'This screen could not be shown. Please, try again.'],

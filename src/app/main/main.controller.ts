@@ -7,8 +7,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals, UISref, UIView } from '@uirouter/angular';
 import type {} from '@uirouter/rx';
 
-import { RootEvents } from '../../services/root-events';
-import { RootState } from '../root/root-state';
 import { NavigationBarComponent } from './navigation-bar.component';
 
 /** The tabs of the tab bar, by the state that holds each tab's area. */
@@ -25,7 +23,7 @@ export function tabOf(stateName: string): string {
 /**
  * The framed main layout of the root state: the navigation bar, the screen's view `content`, the
  * view `settings` of the settings screens and the tab bar, where the tab of the current area shows
- * selected. Keeps the root `course` in step with the address.
+ * selected.
  */
 @Component({
   selector: 'app-main',
@@ -36,7 +34,6 @@ export function tabOf(stateName: string): string {
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class MainController {
-  private readonly root = inject(RootState);
   private readonly globals = inject(UIRouterGlobals);
   /** The tab of the current area; empty (no tab selected) outside every tab's area. */
   protected readonly selectedTab = signal(tabOf(this.globals.current.name ?? ''));
@@ -44,15 +41,7 @@ export class MainController {
   constructor() {
     const destroyRef = inject(DestroyRef);
     this.globals.params$?.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
-      this.followCourse();
       this.selectedTab.set(tabOf(this.globals.current.name ?? ''));
     });
-    inject(RootEvents).listen('bootstrap:completed', () => this.followCourse(), destroyRef);
-    this.followCourse();
-  }
-
-  private followCourse(): void {
-    const slug = this.globals.params['courseSlug'];
-    this.root.course = slug ? (this.root.courses.find((course) => course.slug === slug) ?? null) : null;
   }
 }

@@ -121,6 +121,13 @@ describe('the guard rules', () => {
       'passes',
     ],
     [
+      'online in a single-course build, the error screen stays too',
+      { name: 'app.errors.home' },
+      ADDRESS,
+      { courseApp: true },
+      'passes',
+    ],
+    [
       'a single-course build rewrites a hub screen',
       { name: 'app.news.list' },
       ADDRESS,

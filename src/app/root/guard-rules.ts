@@ -85,12 +85,12 @@ function sentOffline(target: GuardTarget, facts: GuardFacts): boolean {
 }
 
 /**
- * A hub state that a single-course build rewrites. While offline the error screen stays as it
- * is: the course home, never shown, would be sent back to it.
+ * A hub state that a single-course build rewrites. The error screen stays as it is: what it
+ * explains (offline, a course the hub does not offer) would send the course home straight back
+ * to it, without end.
  */
 function rewrittenToCourse(target: GuardTarget, facts: GuardFacts): boolean {
-  if (!facts.courseApp || !isHubState(target.name)) return false;
-  return facts.online || !isErrorScreen(target.name);
+  return facts.courseApp && isHubState(target.name) && !isErrorScreen(target.name);
 }
 
 function sessionMismatch(data: GuardedStateData | null | undefined, hasToken: boolean): boolean {

@@ -33,6 +33,18 @@ import { ScreenChrome } from './screen-chrome';
 import { ShownMarks } from './shown-marks';
 import type { ResolveRejection } from './transition-errors';
 import { isRecord } from '../../services/is-record';
+import { RootEvents } from '../../services/root-events';
+import type { CourseRecord } from './root-state';
+
+/**
+ * The current course: the hub context's course of the slug, none for a screen outside every
+ * course (the hub's screens show the hub's texts).
+ */
+export function followedCourse(courses: readonly CourseRecord[], slug: unknown): CourseRecord | null {
+  return typeof slug === 'string' && slug !== ''
+    ? (courses.find((course) => course.slug === slug) ?? null)
+    : null;
+}
 
 type MetadataPoint = { name?: string; url?: string; params: Record<string, unknown> };
 
@@ -81,6 +93,7 @@ export class TransitionListeners {
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
   private readonly debugLog = inject(DebugLog);
+  private readonly events = inject(RootEvents);
   private installed = false;
 
   install(): void {
@@ -90,6 +103,13 @@ export class TransitionListeners {
     transitions.onBefore({}, (transition) => this.started(transition), { priority: 1000 });
     transitions.onError({}, (transition) => this.failed(transition));
     transitions.onSuccess({}, (transition) => this.finished(transition));
+    // A new hub context brings new course records.
+    this.events.on('bootstrap:completed', () => this.followCourse(this.root.course?.slug));
+  }
+
+  /** The root course after a screen change has ended, however it ended, or the hub context was loaded. */
+  private followCourse(slug: unknown): void {
+    this.root.course = followedCourse(this.root.courses, slug);
   }
 
   /** What the guard rules know now, for a target state. */
@@ -126,6 +146,7 @@ export class TransitionListeners {
   }
 
   private failed(transition: Transition): void {
+    this.followCourse(transition.params('to')['courseSlug']);
     const error = transition.error() as { type?: RejectType; detail?: unknown } | undefined;
     // A superseded transition is followed by the one that replaced it, which ends the overlay, as
     // is a placeholder's that stepped aside for the router's own.
@@ -221,6 +242,7 @@ export class TransitionListeners {
     const params = transition.params('to');
     const from = transition.from();
     const fromParams = transition.params('from');
+    this.followCourse(params['courseSlug']);
     this.loader.hide();
     this.metadata.canonical(this.document.location.href);
     this.tracking.reportTransition(to, params, from, fromParams);

@@ -257,6 +257,12 @@ describe('Data.bootstrap', () => {
   it("reads each course's time extensions for a signed-in user", async () => {
     const { data, root, auth } = setup();
     auth.processLogIn({ access_token: 'a', refresh_token: 'r', token_type: 'bearer', expires_in: 3600 });
+    // The user's own earlier request, answered by the administrators.
+    standIn.control.reply('GET', PATHS.timeExtensions('clinical-foundations'), {
+      body: [
+        { id: 1, status: 'APPROVED', feedback: 'Granted: 14 more days', createdAt: '2026-11-05T10:00:00Z' },
+      ],
+    });
     standIn.control.failNext(PATHS.timeExtensions('wound-care'), 1);
     await data.bootstrap(params());
     await vi.waitFor(() =>

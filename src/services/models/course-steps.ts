@@ -134,7 +134,11 @@ export function pairSurveyAnswers(
  * trusted markup (made by `trust`), and on a survey the answered mark and the answers in question
  * order with their editable copy.
  */
-export function applyStepRules(step: FullStepRecord, roles: HubRoles, trust: (html: string) => unknown): void {
+export function applyStepRules(
+  step: FullStepRecord,
+  roles: HubRoles,
+  trust: (html: string) => unknown,
+): void {
   const proceed = canProceed(step, roles);
   if (proceed !== undefined) step.canProceed = proceed;
 
@@ -157,7 +161,11 @@ export function applyStepRules(step: FullStepRecord, roles: HubRoles, trust: (ht
 }
 
 /** The rules applied to every record of a reply: one record, or each record of a list. */
-export function applyStepRulesToReply(body: unknown, roles: HubRoles, trust: (html: string) => unknown): unknown {
+export function applyStepRulesToReply(
+  body: unknown,
+  roles: HubRoles,
+  trust: (html: string) => unknown,
+): unknown {
   for (const record of Array.isArray(body) ? body : [body]) {
     if (isRecord(record)) applyStepRules(record as FullStepRecord, roles, trust);
   }

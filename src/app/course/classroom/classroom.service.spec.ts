@@ -120,7 +120,10 @@ describe('Classroom on the stand-in', () => {
       },
     });
     const step = await classroom.openStep({ ...ADDRESS, stepId: 34 });
-    const shown = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, step.content?.content as SafeHtml);
+    const shown = TestBed.inject(DomSanitizer).sanitize(
+      SecurityContext.HTML,
+      step.content?.content as SafeHtml,
+    );
     expect(shown).toBe('<p>Hi</p><iframe src="https://www.youtube.com/embed/intro"></iframe>');
     expect(step).not.toHaveProperty('hubsSlug');
   });

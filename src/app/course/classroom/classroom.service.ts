@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 
+import { Requests } from '../../_components/vantor-course-time-extension/requests.service';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { APP_TOKEN } from '../../constants/app.constants';
 import { CollectionManipulation } from '../../../services/collection-manipulation';
@@ -27,11 +28,18 @@ export const CLASSROOM_STEP_STATE = 'app.course.classroom.read';
 
 /** The time-extension dialog of a course, as the classroom opens it when the course has expired. */
 export interface TimeExtensionDialog {
-  open(options: { type: 'COURSE_TIME_EXTENSION'; hub: HubRecord | null; course: CourseRecord | null }): unknown;
+  open(options: {
+    type: 'COURSE_TIME_EXTENSION';
+    hub: HubRecord | null;
+    course: CourseRecord | null;
+  }): unknown;
 }
 
-/** Where the classroom finds the time-extension dialog; the dialog's area provides it. */
-export const TIME_EXTENSION_DIALOG = new InjectionToken<TimeExtensionDialog>('TIME_EXTENSION_DIALOG');
+/** Where the classroom finds the time-extension dialog: the request dialogs of the course blocks. */
+export const TIME_EXTENSION_DIALOG = new InjectionToken<TimeExtensionDialog>('TIME_EXTENSION_DIALOG', {
+  providedIn: 'root',
+  factory: () => inject(Requests),
+});
 
 /** What the fallback does for a platform error code: a warning to show, a target, or both. */
 interface FallbackRule {
@@ -165,14 +173,23 @@ export class Classroom {
   replySurvey(answers: readonly UnsavedAnswer[], courseId: unknown, stepId: unknown): Promise<boolean> {
     const running = this.surveysInFlight.get(stepId);
     if (running) return running;
-    const send = this.sendSurvey(answers, courseId, stepId).finally(() => this.surveysInFlight.delete(stepId));
+    const send = this.sendSurvey(answers, courseId, stepId).finally(() =>
+      this.surveysInFlight.delete(stepId),
+    );
     this.surveysInFlight.set(stepId, send);
     return send;
   }
 
-  private async sendSurvey(answers: readonly UnsavedAnswer[], courseId: unknown, stepId: unknown): Promise<boolean> {
+  private async sendSurvey(
+    answers: readonly UnsavedAnswer[],
+    courseId: unknown,
+    stepId: unknown,
+  ): Promise<boolean> {
     try {
-      await this.surveys.create([...answers], { params: { courseId, courseStepId: stepId }, cacheResponse: false });
+      await this.surveys.create([...answers], {
+        params: { courseId, courseStepId: stepId },
+        cacheResponse: false,
+      });
     } catch {
       this.feedback.error('SURVEY_FEEDBACK_ERROR');
       return false;
@@ -218,7 +235,10 @@ export class Classroom {
       if (!other) return this.fallback(reply) as Promise<never>;
       this.movedAfterFailureTo = other.id;
       const { stepId: _asked, ...params } = address;
-      const move: RedirectRejection = { redirectTo: CLASSROOM_STEP_STATE, params: { ...params, stepId: other.id } };
+      const move: RedirectRejection = {
+        redirectTo: CLASSROOM_STEP_STATE,
+        params: { ...params, stepId: other.id },
+      };
       throw move;
     }
   }
