@@ -65,17 +65,12 @@ const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
   it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
-<<<<<<< HEAD
-    expect(keys).toHaveLength(2954 + ERROR_SCREEN_KEYS.length + MAP_KEYS.length + ADDED_DOTTED_KEYS.length);
-    expect(keys).toEqual(expect.arrayContaining([...ERROR_SCREEN_KEYS, ...MAP_KEYS, ...ADDED_DOTTED_KEYS]));
-=======
     expect(keys).toHaveLength(
-      2954 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length + ADDED_DOTTED_KEYS.length,
+      2954 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length + MAP_KEYS.length + ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
-      expect.arrayContaining([...ERROR_SCREEN_KEYS, ...COURSE_SCREEN_KEYS, ...ADDED_DOTTED_KEYS]),
+      expect.arrayContaining([...ERROR_SCREEN_KEYS, ...COURSE_SCREEN_KEYS, ...MAP_KEYS, ...ADDED_DOTTED_KEYS]),
     );
->>>>>>> main
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
@@ -93,11 +88,7 @@ describe('I18NEN', () => {
     const dotted = keys.filter((key) => /^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(key));
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
-<<<<<<< HEAD
-      2091 + ERROR_SCREEN_KEYS.length + MAP_KEYS.length,
-=======
-      2091 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length,
->>>>>>> main
+      2091 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length + MAP_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

@@ -25,15 +25,10 @@ export interface ModalOptions {
   closeByNavigation?: boolean;
   /** Whether a tap outside the dialog (or the back key) closes it. */
   closeByDocument?: boolean;
-<<<<<<< HEAD
-  /** The dialog's accessible name, where it has no heading that names it. */
-  label?: string;
-=======
   /** The dialog's name, as assistive technology announces it. */
   label?: string;
   /** Whether the dialog slides in and out; it appears and goes at once when false. */
   animated?: boolean;
->>>>>>> main
 }
 
 export const MODAL_DEFAULTS = Object.freeze({
@@ -83,10 +78,7 @@ export class ModalService {
       componentProps: settings.componentProps,
       cssClass: settings.appendClassName,
       backdropDismiss: settings.closeByDocument,
-<<<<<<< HEAD
-=======
       ...(settings.animated === false ? { animated: false } : {}),
->>>>>>> main
       ...(settings.label ? { htmlAttributes: { 'aria-label': settings.label } } : {}),
     });
     if (settings.scope) settings.scope.modal = { close: (value) => modal.dismiss(value) };

@@ -15,7 +15,7 @@ export interface ContentWidget {
   readonly prepare?: (element: Element) => void;
 }
 
-/** The built-in content widgets: the in-app link and the map of places. */
+/** The built-in content widgets: the in-app link, the map of places and the course banner. */
 export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   {
     element: 'internal-link',
@@ -25,6 +25,13 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   {
     element: 'map-visualization',
     load: () => import('../map-visualization/map-visualization.component').then((m) => m.MapVisualization),
+  },
+  {
+    element: 'vantor-banner',
+    load: () =>
+      import('../../../_components/vantor-banner/vantor-banner.component').then(
+        (m) => m.VantorBannerComponent,
+      ),
   },
 ];
 

@@ -35,6 +35,33 @@ export function fullSizeAddress(address: string): string {
 }
 
 /**
+ * The element's children in the component's content slots, in the order of its selectors: each
+ * child element goes to the first slot whose selector it matches, the rest to the catch-all slot
+ * ("*"), or to the first slot when there is none.
+ */
+export function projectedNodes(element: Element, selectors: readonly string[]): Node[][] {
+  const slots: Node[][] = selectors.map(() => []);
+  if (slots.length === 0) return [Array.from(element.childNodes)];
+  const rest = Math.max(0, selectors.indexOf('*'));
+  for (const child of Array.from(element.childNodes)) {
+    const slot =
+      child instanceof Element
+        ? selectors.findIndex((selector) => selector !== '*' && matchesSafely(child, selector))
+        : -1;
+    slots[slot >= 0 ? slot : rest].push(child);
+  }
+  return slots;
+}
+
+function matchesSafely(element: Element, selector: string): boolean {
+  try {
+    return element.matches(selector);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Server-authored HTML shown as live markup (a classroom step's text, a course or hub page, a
  * post): cleaned first (no scripts, handlers, script addresses or foreign frames), parsed in an
  * inert document, its platform pictures moved to the image delivery with a zoom view each, and
@@ -179,12 +206,11 @@ export class ServerContent implements OnInit {
     const values = Array.from(element.attributes)
       .map((attribute) => [inputName(attribute.name), attribute.value] as const)
       .filter(([name]) => declared.has(name));
-    const children = Array.from(element.childNodes);
     const ref = createComponent(type, {
       environmentInjector: this.environmentInjector,
       elementInjector: this.injector,
       hostElement: element,
-      projectableNodes: [children],
+      projectableNodes: projectedNodes(element, reflectComponentType(type)?.ngContentSelectors ?? []),
     });
     for (const [name, value] of values) ref.setInput(name, literalValue(value));
     this.appRef.attachView(ref.hostView);

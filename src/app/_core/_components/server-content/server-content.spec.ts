@@ -7,7 +7,7 @@ import { ContentMarkup } from '../../../../services/markup/safe-markup';
 import { setUpSession, tokenReply } from '../../authentication/fixtures/session-setup';
 import { ZoomView } from '../zoom-view/zoom-view.service';
 import { CONTENT_WIDGETS, type ContentWidget, literalValue } from './content-widgets';
-import { ServerContent } from './server-content.component';
+import { ServerContent, projectedNodes } from './server-content.component';
 
 const FILES = 'https://api.vantor.test/files/v1';
 const IMAGES = 'https://images.vantor.test';
@@ -155,6 +155,21 @@ describe('Server content widgets', () => {
     expect(root.querySelector('.probe')?.textContent).toBe('12|true|Vital signs|number,boolean,string');
     expect(root.querySelector('vantor-probe b')?.textContent).toBe('inside');
     expect(root.querySelector('vantor-probe')?.hasAttribute('onclick')).toBe(false);
+  });
+
+  it('places child elements in the widget’s content slots by their selectors', () => {
+    const element = document.createElement('vantor-block');
+    element.innerHTML =
+      'lead<content-after>after</content-after><b>own</b><content-before>before</content-before>';
+    const text = (slots: Node[][]) => slots.map((nodes) => nodes.map((node) => node.textContent).join('+'));
+
+    expect(text(projectedNodes(element, ['content-before', '*', 'content-after']))).toEqual([
+      'before',
+      'lead+own',
+      'after',
+    ]);
+    expect(text(projectedNodes(element, ['content-before']))).toEqual(['lead+after+own+before']);
+    expect(text(projectedNodes(element, []))).toEqual(['lead+after+own+before']);
   });
 
   it('leaves elements of no registered widget inert', async () => {
