@@ -56,10 +56,13 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
 ];
 /** the map's window: the end and the address of an event, and the map's own name, */
 const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
+/** A care programme's answer that did not reach the platform. */
+const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
 const ADDED_DOTTED_KEYS = [
   ...IDENTITY_PROVIDER_KEYS,
   ...TOKEN_MESSAGE_KEYS,
   ...TWO_FACTOR_AND_PERMISSION_KEYS,
+  ...PROGRAM_KEYS,
 ];
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
