@@ -10,7 +10,7 @@ import { courseStepHandlers } from './handlers/course-steps';
 import { ExamDesk, examHandlers } from './handlers/exams';
 import { fileHandlers } from './handlers/files';
 import { identityProviderHandlers } from './handlers/identity-provider';
-import { imageHandlers } from './handlers/images';
+import { imageHandlers, tileHandlers } from './handlers/images';
 import { mainV1Handlers } from './handlers/main-v1';
 import { mainV2Handlers } from './handlers/main-v2';
 import { notificationHandlers } from './handlers/notifications';
@@ -69,6 +69,7 @@ export class StandInPlatform {
       ),
       ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
       ...imageHandlers(LOCAL_HOSTS.images, LOCAL_HOSTS.static),
+      ...tileHandlers(LOCAL_HOSTS.tiles),
       ...reportingHandlers(
         DEPLOYMENT.environment.analyticsEndpoint,
         DEPLOYMENT.environment.reportsEndpoint,

@@ -27,6 +27,8 @@ const DEMONSTRATION_TWO_FACTOR_SECRET = 'JBSWY3DPEHPK3PXP';
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const DOMAIN =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/i;
+/** OpenStreetMap's tiles, where a build names no other tile service. */
+const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const DEPLOYMENT_NAMES = ['PRODUCTION', 'STAGING', 'DEVELOPMENT', 'LOCAL'];
 
 /**
@@ -67,6 +69,7 @@ const SETTINGS = [
   { key: 'itsmeClientId', secret: true },
   { key: 'reportsApiKey', secret: true, check: matches(HEX_32, '32 hexadecimal digits') },
   { key: 'reportsEndpoint', check: httpsUrl },
+  { key: 'mapTiles', default: OPEN_STREET_MAP_TILES, check: tileTemplate },
 ].map((setting) => ({ ...setting, variable: `VANTOR_${toUpperSnake(setting.key)}` }));
 
 const PRELOAD_VARIABLE = 'VANTOR_PRELOAD_FILE';
@@ -97,6 +100,15 @@ function httpsUrl(value) {
   if (url.search || url.hash || value.includes('?') || value.includes('#')) {
     return 'must not carry a query or fragment';
   }
+  return undefined;
+}
+
+/** An https address template of map tiles: `{z}`, `{x}` and `{y}` in its path, no other placeholder. */
+function tileTemplate(value) {
+  const problem = httpsUrl(value.replace(/\{[zxy]\}/g, '0'));
+  if (problem) return problem;
+  if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) return 'must hold {z}, {x} and {y}';
+  if (/[{}]/.test(value.replace(/\{[zxy]\}/g, ''))) return 'must hold no placeholder but {z}, {x} and {y}';
   return undefined;
 }
 

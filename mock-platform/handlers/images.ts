@@ -62,3 +62,25 @@ export function imageHandlers(imagesBase: string, staticBase: string): HttpHandl
     ),
   ];
 }
+
+/** A plain map tile: a light square with a faint border, so that the tiles' grid shows. */
+const TILE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">' +
+  '<rect width="256" height="256" fill="#e8efe6"/>' +
+  '<path d="M0 0.5H256M0.5 0V256" stroke="#c9d4c6" stroke-width="1"/>' +
+  '</svg>';
+
+/** The map tile service: every tile `{z}/{x}/{y}.png` a plain square. */
+export function tileHandlers(tilesBase: string): HttpHandler[] {
+  return [
+    http.get(`${tilesBase}/:z/:x/:y`, ({ params }) =>
+      [params['z'], params['x'], String(params['y']).replace(/\.png$/, '')].every((part) =>
+        /^\d+$/.test(String(part)),
+      )
+        ? new HttpResponse(TILE, {
+            headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
+          })
+        : new HttpResponse(null, { status: 404 }),
+    ),
+  ];
+}

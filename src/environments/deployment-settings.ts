@@ -45,6 +45,8 @@ export interface DeploymentSettings {
   readonly reportsApiKey: string;
   /** https address of the crash-report service's notification endpoint. */
   readonly reportsEndpoint: string;
+  /** The map tiles' https address template, with `{z}`, `{x}` and `{y}`. */
+  readonly mapTiles: string;
   readonly preload: DataPreload;
 }
 
@@ -100,6 +102,7 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
     googleAnalytics: settings.googleAnalytics,
     analyticsEndpoint: settings.analyticsEndpoint,
     reportsEndpoint: settings.reportsEndpoint,
+    maps: { tiles: settings.mapTiles },
     oneSignal: {
       appId: settings.pushAppId,
       debug: false,

@@ -36,6 +36,7 @@ export const DEPLOYMENT = makeDeployment({
   itsmeClientId: 'LOCALIDP01',
   reportsApiKey: '00000000000000000000000000000000',
   reportsEndpoint: `${LOCAL_HOSTS.reports}/`,
+  mapTiles: `${LOCAL_HOSTS.tiles}/{z}/{x}/{y}.png`,
   preload: {
     hubsSlug: 'velmora',
     COURSE_APP: true,

@@ -14,6 +14,8 @@ export const LOCAL_HOSTS = {
   itsme: 'https://idp.vantor.test',
   analytics: 'https://analytics.vantor.test',
   reports: 'https://reports.vantor.test',
+  /** The map tile service. */
+  tiles: 'https://tiles.vantor.test',
   /** The storage host that signed uploads send their bytes to. */
   storage: 'https://storage.vantor.test',
   hostname: 'vantor.test',

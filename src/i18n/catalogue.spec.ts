@@ -63,6 +63,8 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
 ];
 /** The accessible name of the image-cropping dialog. */
 const CROP_DIALOG_KEYS = ['COMPONENT.MODAL_CROP_IMAGE.TITLE'];
+/** the map's window: the end and the address of an event, and the map's own name, */
+const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
 /** A care programme's answer that did not reach the platform. */
 const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
 const ADDED_DOTTED_KEYS = [
@@ -81,6 +83,7 @@ describe('I18NEN', () => {
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
+        MAP_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -88,6 +91,7 @@ describe('I18NEN', () => {
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
+        ...MAP_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -108,7 +112,11 @@ describe('I18NEN', () => {
     const dotted = keys.filter((key) => /^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(key));
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
-      2091 + ERROR_SCREEN_KEYS.length + COURSE_SCREEN_KEYS.length + PROFILE_COMPLETENESS_KEYS.length,
+      2091 +
+        ERROR_SCREEN_KEYS.length +
+        COURSE_SCREEN_KEYS.length +
+        PROFILE_COMPLETENESS_KEYS.length +
+        MAP_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

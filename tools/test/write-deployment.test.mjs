@@ -117,6 +117,7 @@ describe('write-deployment', () => {
       itsmeClientId: 'PLACEHOLDER',
       reportsApiKey: '0'.repeat(32),
       reportsEndpoint: 'https://reports.example.invalid/',
+      mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
       preload: PRELOAD,
     });
   });
@@ -178,6 +179,21 @@ describe('write-deployment', () => {
       'a reports endpoint that carries a key in its query',
       { VANTOR_REPORTS_ENDPOINT: 'https://reports.example.com/?apiKey=abcdef' },
       ['VANTOR_REPORTS_ENDPOINT'],
+    ],
+    [
+      'map tiles over plain http',
+      { VANTOR_MAP_TILES: 'http://tiles.example.com/{z}/{x}/{y}.png' },
+      ['VANTOR_MAP_TILES'],
+    ],
+    [
+      'map tiles without a row',
+      { VANTOR_MAP_TILES: 'https://tiles.example.com/{z}/{x}.png' },
+      ['VANTOR_MAP_TILES'],
+    ],
+    [
+      'map tiles with another placeholder',
+      { VANTOR_MAP_TILES: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png' },
+      ['VANTOR_MAP_TILES'],
     ],
     ['a reports key of 64 digits', { VANTOR_REPORTS_API_KEY: 'ab'.repeat(32) }, ['VANTOR_REPORTS_API_KEY']],
     [

@@ -70,6 +70,7 @@ describe('makeDeployment', () => {
     itsmeClientId: 'ABCDE12345',
     reportsApiKey: 'd'.repeat(32),
     reportsEndpoint: 'https://reports.example.org/',
+    mapTiles: 'https://tiles.example.org/{z}/{x}/{y}.png',
     preload: DEPLOYMENT.preload,
   });
 

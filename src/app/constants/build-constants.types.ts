@@ -124,6 +124,11 @@ export interface Environment {
   readonly pubnub: { readonly credentials: RealtimeCredentials; readonly config: RealtimeClientSettings };
   /** The itsme identity provider (OpenID Connect authorization-code flow). */
   readonly itsme: ItsmeSettings;
+  /**
+   * The map tiles: an address template of the tile service with `{z}`, `{x}` and `{y}` (zoom,
+   * column, row), as OpenStreetMap's.
+   */
+  readonly maps: { readonly tiles: string };
   /** Rewrite of stored-file URLs to the image-delivery service. */
   readonly file: {
     readonly quality: number;

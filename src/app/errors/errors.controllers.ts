@@ -10,7 +10,7 @@ import { alertCircleOutline, cellularOutline, helpCircleOutline } from 'ionicons
 
 import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenChrome } from '../root/screen-chrome';
-import { type AppErrorRecord, appError } from './errors.constants';
+import { type AppErrorRecord, appError } from '../constants/app-errors';
 
 addIcons({
   'alert-circle-outline': alertCircleOutline,

@@ -118,7 +118,7 @@ export class StoredFileUrls {
     const url = parsed(address);
     if (!url) return address;
     const { file, cdn } = this.environment;
-    if (url.host !== file.path) return url.toString();
+    if (!this.isInternalFile(address)) return url.toString();
     url.host = cdn.imagesHost;
     url.pathname = url.pathname.replace(cdn.downloadFilesPath, '');
     const token = this.accessToken();
@@ -131,6 +131,20 @@ export class StoredFileUrls {
       url.searchParams.append('width', String(file.maxWidth));
     }
     return url.toString();
+  }
+
+  /** Whether the address is an absolute one on the files API's host: a platform picture that the image delivery serves. */
+  isInternalFile(address: string): boolean {
+    return parsed(address)?.host === this.environment.file.path;
+  }
+
+  /**
+   * The source an image element written with a fixed address shows: a platform picture moved to
+   * the image delivery, and the access token in the address made the current one.
+   */
+  imageSource(fixed: string): string {
+    const moved = this.compileInternalFiles(fixed);
+    return this.isPrivateUrl(moved) ? this.replaceAccessToken(moved) : moved;
   }
 
   /** What a picture that fails to load shows instead: nothing when it fails silently, else the not-found picture. */

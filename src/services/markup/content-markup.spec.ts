@@ -3,7 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { SecurityContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 
-import { ContentMarkup, sanitizeContentMarkup } from './safe-markup';
+import { ContentMarkup, sanitizeContentMarkup, sanitizedContentBody } from './safe-markup';
 
 describe('server-authored content markup', () => {
   it.each([
@@ -50,8 +50,36 @@ describe('server-authored content markup', () => {
       '<iframe src="http://www.youtube.com/embed/abc"></iframe>',
       '',
     ],
+    [
+      'removes a frame whose address only starts like a player',
+      '<iframe src="https://www.youtube.com.evil.example/embed/abc"></iframe>',
+      '',
+    ],
+    ['removes a frame without an address', '<iframe srcdoc="<script>steal()</script>"></iframe>', ''],
+    [
+      'keeps double braces as text',
+      '<p>{{ constructor.constructor("steal()")() }}</p>',
+      '<p>{{ constructor.constructor("steal()")() }}</p>',
+    ],
+    [
+      'removes script addresses in widget links',
+      '<internal-link><a href=" javascript:steal()">x</a></internal-link>',
+      '<internal-link><a>x</a></internal-link>',
+    ],
+    [
+      'removes an svg script',
+      '<svg><script>steal()</script><a href="javascript:steal()">x</a></svg>',
+      '<svg><a>x</a></svg>',
+    ],
+    ['removes handlers of any case', '<p ONCLICK="steal()" OnMouseOver="steal()">p</p>', '<p>p</p>'],
   ])('%s', (_case, html, expected) => {
     expect(sanitizeContentMarkup(html)).toBe(expected);
+  });
+
+  it('gives the cleaned content as nodes of a document that is not the page', () => {
+    const body = sanitizedContentBody('<p>a</p><img src="x" onerror="steal()"><script>steal()</script>');
+    expect(body.ownerDocument).not.toBe(document);
+    expect(body.innerHTML).toBe('<p>a</p><img src="x">');
   });
 
   it('trusts only the cleaned markup', () => {

@@ -18,11 +18,11 @@ export function sanitizedBody(markup: string): HTMLElement {
 }
 
 /**
- * The app's own elements that server-authored content may name: the hub and course blocks, the
- * players, file viewers and in-app links.
+ * The app’s own elements that server-authored content may name: the hub and course blocks with
+ * the content they place before and after their own, the players, file viewers and in-app links.
  */
 const WIDGET_ELEMENTS =
-  /^(vantor-[a-z0-9-]+|video-player|view-file|internal-link|files-video|files-audio|map-visualization)$/;
+  /^(vantor-[a-z0-9-]+|content-before|content-after|video-player|view-file|internal-link|files-video|files-audio|map-visualization)$/;
 
 /** Attribute names those elements may carry: plain names, never event handlers. */
 const WIDGET_ATTRIBUTES = /^(?!on)[a-z][a-z0-9-]*$/;
@@ -68,6 +68,15 @@ function contentPurifier(): ReturnType<typeof DOMPurify> {
  */
 export function sanitizeContentMarkup(html: string): string {
   return contentPurifier().sanitize(html, CONTENT_CONFIG);
+}
+
+/**
+ * Server-authored page content cleaned as `sanitizeContentMarkup` does, as nodes to work on: the
+ * body element of an inert document that belongs to no shown page, so that parsing runs no
+ * script and loads no picture.
+ */
+export function sanitizedContentBody(html: string): HTMLElement {
+  return contentPurifier().sanitize(html, { ...CONTENT_CONFIG, RETURN_DOM: true }) as HTMLElement;
 }
 
 /**

@@ -24,8 +24,7 @@ export class StoredImage implements OnInit {
 
   ngOnInit(): void {
     if (!this.fixedSource) return;
-    const moved = this.urls.compileInternalFiles(this.fixedSource);
-    const source = this.urls.isPrivateUrl(moved) ? this.urls.replaceAccessToken(moved) : moved;
+    const source = this.urls.imageSource(this.fixedSource);
     if (source !== this.fixedSource) this.element.setAttribute('src', source);
   }
 

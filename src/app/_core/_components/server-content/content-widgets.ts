@@ -1,0 +1,63 @@
+import { InjectionToken, type Type } from '@angular/core';
+
+import { unwrapMadeLink } from '../internal-link/made-link';
+
+/**
+ * One of the app's components that server-authored content may name by its element. The
+ * component is fetched with the first content that names it; its inputs take the element's
+ * attribute values as plain values; the element's own children become its projected content.
+ */
+export interface ContentWidget {
+  /** The element name, lower case. */
+  readonly element: string;
+  readonly load: () => Promise<Type<unknown>>;
+  /** Readies the element before the component comes alive on it. */
+  readonly prepare?: (element: Element) => void;
+}
+
+/** The built-in content widgets: the in-app link, the map of places and the course banner. */
+export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
+  {
+    element: 'internal-link',
+    load: () => import('../internal-link/internal-link.component').then((m) => m.InternalLink),
+    prepare: unwrapMadeLink,
+  },
+  {
+    element: 'map-visualization',
+    load: () => import('../map-visualization/map-visualization.component').then((m) => m.MapVisualization),
+  },
+  {
+    element: 'vantor-banner',
+    load: () =>
+      import('../../../_components/vantor-banner/vantor-banner.component').then(
+        (m) => m.VantorBannerComponent,
+      ),
+  },
+];
+
+/**
+ * The components that server-authored content may bring to life, by element name. Only these are
+ * activated; any other element stays inert markup. Areas that add widgets provide a longer list.
+ */
+export const CONTENT_WIDGETS = new InjectionToken<readonly ContentWidget[]>('CONTENT_WIDGETS', {
+  providedIn: 'root',
+  factory: () => BUILT_IN_CONTENT_WIDGETS,
+});
+
+/**
+ * An attribute value as written in the content, taken as a plain value: a number, true or false,
+ * or a text with its surrounding quotes taken away. Nothing is evaluated.
+ */
+export function literalValue(written: string): string | number | boolean {
+  const text = written.trim();
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  if (/^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return Number(text);
+  const quoted = /^(['"])([\s\S]*)\1$/.exec(text);
+  return quoted ? quoted[2] : written;
+}
+
+/** An attribute name as an input name: "file-id" as "fileId". */
+export function inputName(attribute: string): string {
+  return attribute.toLowerCase().replace(/-([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
+}
