@@ -26,10 +26,23 @@ async function onStep(page: Page, id: number, title: string): Promise<void> {
   await expect(page.locator(STEP_TITLE)).toHaveText(title);
 }
 
+/** Taps a button of the footer bar that opens the side menu, and waits until the menu is open. */
+async function openMenuWith(page: Page, button: string): Promise<void> {
+  await screensChecked(page);
+  const opened = page.evaluate(
+    (menu) =>
+      new Promise<void>((resolve) =>
+        document.querySelector(menu)?.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+      ),
+    MENU,
+  );
+  await page.locator(button).click();
+  await opened;
+}
+
 /** Opens the side menu's steps panel from the footer bar. */
 async function openStepsPanel(page: Page): Promise<void> {
-  await screensChecked(page);
-  await page.locator('.classroom-footer-steps').click();
+  await openMenuWith(page, '.classroom-footer-steps');
   await expect(page.locator(`${MENU} .classroom-steps`)).toBeVisible();
 }
 
@@ -121,8 +134,7 @@ test('a locked step is refused; the steps panel jumps to an open one', async ({ 
   await expect(page.locator(`${MENU} .classroom-steps`)).toBeHidden();
 
   // The step's discussion panel lists its topics.
-  await screensChecked(page);
-  await page.locator('.classroom-footer-discussion').click();
+  await openMenuWith(page, '.classroom-footer-discussion');
   await expect(page.locator(`${MENU} .classroom-topic-title`)).toHaveText('Measuring blood pressure at home');
   await page.locator(`${MENU} .classroom-menu-back`).click();
   await expect(page.locator(`${MENU} .classroom-topics`)).toBeHidden();
@@ -132,6 +144,6 @@ test('the classroom without a step opens the first unread one and names it in th
   await logInAsAna(page);
   await goToHash(page, CLASSROOM);
   await onStep(page, 35, 'Patient assessment');
-  await page.locator('.classroom-footer-library').click();
+  await openMenuWith(page, '.classroom-footer-library');
   await expect(page.locator(`${MENU} .classroom-library-file`)).toHaveText('Vital signs chart');
 });

@@ -5,6 +5,8 @@ import { RootState } from '../root/root-state';
 
 /** The id of the classroom's right side menu. */
 export const CLASSROOM_MENU_ID = 'classroom-menu';
+/** The id of the layout's view that the side menu lies over: the screen's own (the menu's `contentId`). */
+export const CLASSROOM_MENU_CONTENT_ID = 'main-framed-content';
 /** The panels of the right side menu. */
 export const AUXILIARY_TABS = ['LIBRARY', 'STEPS', 'DISCUSSION_BOARD'] as const;
 export type AuxiliaryTab = (typeof AUXILIARY_TABS)[number];

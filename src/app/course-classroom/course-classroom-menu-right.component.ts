@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  DOCUMENT,
   Component,
   DestroyRef,
   ElementRef,
@@ -16,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SCROLL_TO_ELEMENT_EVENT, ScrollToElementDetail } from '../_components/has-scroll/has-scroll.directive';
 import { Classroom } from '../course/classroom/classroom.service';
 import { RootState } from '../root/root-state';
-import { CLASSROOM_MENU_ID, ClassroomAuxiliary } from './classroom-auxiliary';
+import { CLASSROOM_MENU_CONTENT_ID, CLASSROOM_MENU_ID, ClassroomAuxiliary } from './classroom-auxiliary';
 import { offersDiscussion, offersLibrary } from './classroom-panels';
 import { ClassroomLibraryComponent } from './classroom-library.component';
 import { ClassroomStepsComponent } from './classroom-steps.component';
@@ -50,6 +51,7 @@ export class CourseClassroomMenuRightController implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scrollView = viewChild.required(IonContent);
+  private readonly document = inject(DOCUMENT);
   protected readonly menuId = CLASSROOM_MENU_ID;
 
   protected get library(): boolean {
@@ -74,6 +76,9 @@ export class CourseClassroomMenuRightController implements OnInit {
     this.destroyRef.onDestroy(() => {
       box.removeEventListener(SCROLL_TO_ELEMENT_EVENT, remember);
       end();
+      // A menu removed while it closes (a tap on a step opens that step's screen, with a menu of
+      // its own) would leave the screen refusing every touch.
+      this.document.getElementById(CLASSROOM_MENU_CONTENT_ID)?.classList.remove('menu-content-open');
     });
   }
 }
