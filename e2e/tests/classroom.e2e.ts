@@ -74,7 +74,9 @@ test('a member reads the course step by step, answers the mandatory survey and g
   // The mandatory survey holds the member until it is answered.
   await onStep(page, 37, 'How confident do you feel?');
   const survey = page.locator('.classroom-survey');
-  await expect(survey.locator('legend').first()).toHaveText('1) How confident do you feel measuring vital signs?');
+  await expect(survey.locator('legend').first()).toHaveText(
+    '1) How confident do you feel measuring vital signs?',
+  );
   await expect.poll(() => isEnabled(page, NEXT)).toBe(false);
   await expect.poll(() => isEnabled(page, PREVIOUS)).toBe(false);
   await expect.poll(() => isEnabled(page, '.classroom-survey-send')).toBe(false);
@@ -140,7 +142,9 @@ test('a locked step is refused; the steps panel jumps to an open one', async ({ 
   await expect(page.locator(`${MENU} .classroom-topics`)).toBeHidden();
 });
 
-test('the classroom without a step opens the first unread one and names it in the address', async ({ page }) => {
+test('the classroom without a step opens the first unread one and names it in the address', async ({
+  page,
+}) => {
   await logInAsAna(page);
   await goToHash(page, CLASSROOM);
   await onStep(page, 35, 'Patient assessment');

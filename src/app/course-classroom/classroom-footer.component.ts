@@ -6,7 +6,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
-import { chatbubblesOutline, chevronBackOutline, chevronForwardOutline, folderOutline, listOutline } from 'ionicons/icons';
+import {
+  chatbubblesOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+  folderOutline,
+  listOutline,
+} from 'ionicons/icons';
 
 import { Classroom } from '../course/classroom/classroom.service';
 import { RootState } from '../root/root-state';

@@ -2,7 +2,9 @@ import type { HubRecord } from '../root/root-state';
 import type { FullStepRecord } from '../../services/models/course-steps';
 
 /** The step's discussion topics, as the platform sends them. */
-export function stepTopics(step: FullStepRecord | Record<string, never> | null | undefined): NonNullable<FullStepRecord['topics']> {
+export function stepTopics(
+  step: FullStepRecord | Record<string, never> | null | undefined,
+): NonNullable<FullStepRecord['topics']> {
   const topics = step?.topics;
   return Array.isArray(topics) ? topics : [];
 }

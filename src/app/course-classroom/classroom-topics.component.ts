@@ -8,7 +8,8 @@ import { stepTopics } from './classroom-panels';
 function topicTitle(topic: Record<string, unknown>): string {
   const content = topic['content'];
   const title =
-    topic['title'] ?? (content && typeof content === 'object' ? (content as Record<string, unknown>)['title'] : '');
+    topic['title'] ??
+    (content && typeof content === 'object' ? (content as Record<string, unknown>)['title'] : '');
   return typeof title === 'string' ? title : '';
 }
 

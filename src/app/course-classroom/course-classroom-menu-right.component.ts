@@ -14,7 +14,10 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { SCROLL_TO_ELEMENT_EVENT, ScrollToElementDetail } from '../_components/has-scroll/has-scroll.directive';
+import {
+  SCROLL_TO_ELEMENT_EVENT,
+  ScrollToElementDetail,
+} from '../_components/has-scroll/has-scroll.directive';
 import { Classroom } from '../course/classroom/classroom.service';
 import { RootState } from '../root/root-state';
 import { CLASSROOM_MENU_CONTENT_ID, CLASSROOM_MENU_ID, ClassroomAuxiliary } from './classroom-auxiliary';
@@ -86,6 +89,7 @@ export class CourseClassroomMenuRightController implements OnInit {
 /** An element's top within the page, over its offset parents. */
 function topInPage(element: HTMLElement): number {
   let top = 0;
-  for (let at: HTMLElement | null = element; at; at = at.offsetParent as HTMLElement | null) top += at.offsetTop;
+  for (let at: HTMLElement | null = element; at; at = at.offsetParent as HTMLElement | null)
+    top += at.offsetTop;
   return top;
 }

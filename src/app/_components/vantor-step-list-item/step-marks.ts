@@ -39,11 +39,7 @@ export interface StepMarks {
 }
 
 /** The marks of a step in the steps list, for the step on screen and the member's hub role. */
-export function stepMarks(
-  step: StepTreeRecord,
-  currentId: unknown,
-  isAdministrator: boolean,
-): StepMarks {
+export function stepMarks(step: StepTreeRecord, currentId: unknown, isAdministrator: boolean): StepMarks {
   const lock = isLockedStep(step);
   const mandatory = step.type === 'SURVEY' && !!step.mandatory && !step.answered;
   return {

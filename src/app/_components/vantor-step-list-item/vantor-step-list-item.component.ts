@@ -71,10 +71,18 @@ export const SCROLL_INTO_VIEW_MS = 1000;
           <span class="vantor-step-list-item-title">{{ title }}</span>
           <span class="vantor-step-list-item-marks">
             @if (marks.mandatory) {
-              <ion-icon class="vantor-step-list-item-mandatory" name="alert-circle" aria-hidden="true"></ion-icon>
+              <ion-icon
+                class="vantor-step-list-item-mandatory"
+                name="alert-circle"
+                aria-hidden="true"
+              ></ion-icon>
             }
             @if (marks.read) {
-              <ion-icon class="vantor-step-list-item-read" name="checkmark-circle" aria-hidden="true"></ion-icon>
+              <ion-icon
+                class="vantor-step-list-item-read"
+                name="checkmark-circle"
+                aria-hidden="true"
+              ></ion-icon>
             }
             @if (marks.lastTaken) {
               <ion-icon class="vantor-step-list-item-last-taken" name="flag" aria-hidden="true"></ion-icon>
@@ -84,7 +92,9 @@ export const SCROLL_INTO_VIEW_MS = 1000;
               <span class="vantor-step-list-item-hidden">{{ 'STEP_LOCKED' | translate }}</span>
             }
             @if (marks.mandatory || marks.read) {
-              <span class="vantor-step-list-item-hint vantor-step-list-item-hidden">{{ marks.hint | translate }}</span>
+              <span class="vantor-step-list-item-hint vantor-step-list-item-hidden">{{
+                marks.hint | translate
+              }}</span>
             }
           </span>
         </button>
