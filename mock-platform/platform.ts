@@ -5,6 +5,7 @@ import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import { StandInControl, controlHandlers } from './control';
 import { type RecoveryMail, accountDirectory, authorizationHandlers } from './handlers/authorization';
 import { chainHandlers } from './handlers/chain';
+import { contentSearchHandlers } from './handlers/content-search';
 import { courseStepHandlers } from './handlers/course-steps';
 import { ExamDesk, examHandlers } from './handlers/exams';
 import { fileHandlers } from './handlers/files';
@@ -15,6 +16,7 @@ import { mainV2Handlers } from './handlers/main-v2';
 import { notificationHandlers } from './handlers/notifications';
 import { profileHandlers } from './handlers/profile';
 import { ReportingRecords, reportingHandlers } from './handlers/reporting';
+import { socialHandlers } from './handlers/social';
 import { trackingHandlers } from './handlers/tracking';
 import { translateHandlers } from './handlers/translate';
 import { StandInState, type StandInStore } from './state';
@@ -46,6 +48,13 @@ export class StandInPlatform {
       ...courseStepHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, `${LOCAL_HOSTS.api}/qlv/v2`, this.state, this.exams),
       ...examHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state, this.exams),
       ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
+      ...socialHandlers(
+        `${LOCAL_HOSTS.api}/qlv/v2`,
+        `${LOCAL_HOSTS.api}/social/v1`,
+        `${LOCAL_HOSTS.api}/profile/v3`,
+        this.state,
+      ),
+      ...contentSearchHandlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
       ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
       ...translateHandlers(`${LOCAL_HOSTS.translate}/vantor-mobile`, this.state),
       ...profileHandlers(`${LOCAL_HOSTS.api}/profile/v2`, this.state),

@@ -1,116 +1,177 @@
 import { http, type HttpHandler } from 'msw';
 
-import { errorReply, json, notFound, pagedList } from '../replies';
+import { errorReply, isRecord, json, notFound, pagedList } from '../replies';
+import { CHAIN_PARTICIPANTS, type SeededExecution, seedExecutions } from '../seed/chain';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
-import { hasSessionToken, unauthorized } from './profile';
+import { sessionAccount } from './authorization';
+import { unauthorized } from './profile';
 
-/** The care-programme tenant of the seeded hub. */
-export const STAND_IN_TENANT = 'tn-velmora';
+export { OTHER_TENANT, STAND_IN_TENANT } from '../seed/chain';
 
-function project(title: string): SeedRecord {
-  return {
-    title,
-    description: `${title}: a short programme of questions and information.`,
-    icon: '',
-    startChainId: 1,
-    nodeDataArray: [],
-    history: {},
-    reference: {},
-    progressBarEnabled: true,
-  };
-}
-
-function execution(token: string, status: 'PENDING' | 'COMPLETED', title: string, day: number): SeedRecord {
-  return {
-    token,
-    status,
-    tenant: STAND_IN_TENANT,
-    createdAt: `2026-03-${String(day).padStart(2, '0')}T09:00:00Z`,
-    completedAt: status === 'COMPLETED' ? `2026-03-${String(day).padStart(2, '0')}T09:30:00Z` : null,
-    project: project(title),
-  };
-}
-
-interface ChainData {
-  executions: SeedRecord[];
-  logs: Map<string, SeedRecord[]>;
-}
-
-function seedChain(): ChainData {
-  const executions = [
-    execution('ex-p-1001', 'PENDING', 'Pain follow-up', 10),
-    execution('ex-p-1002', 'PENDING', 'Wound healing diary', 11),
-    execution('ex-c-2001', 'COMPLETED', 'Admission questionnaire', 1),
-    execution('ex-c-2002', 'COMPLETED', 'Medication review', 2),
-    execution('ex-c-2003', 'COMPLETED', 'Discharge check', 3),
-  ];
-  const logs = new Map<string, SeedRecord[]>([
-    ['ex-c-2001', [{ to: 2, at: '2026-03-01T09:10:00Z', results: { answer: 'yes' } }]],
-  ]);
-  return { executions, logs };
-}
+/** Statuses of an execution still to be answered: started (1) and under way (2). */
+const PENDING_STATUSES: readonly unknown[] = [1, 2];
+const POLICY_GROUPS: readonly unknown[] = ['POLICY', 'POLICY_ACCEPTED', 'POLICY_NOT_ACCEPTED'];
 
 function ofTenant(url: URL, records: SeedRecord[]): SeedRecord[] {
   const tenant = url.searchParams.get('tenant');
-  return tenant ? records.filter((record) => record['tenant'] === tenant) : records;
+  return tenant
+    ? records.filter((record) => (record['metadata'] as SeedRecord)['tenant'] === tenant)
+    : records;
 }
 
-function isLogEntry(value: unknown): value is SeedRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const entry = value as SeedRecord;
-  return entry['to'] !== undefined && typeof entry['at'] === 'string' && entry['results'] !== undefined;
+function chainsOf(record: SeedRecord): SeedRecord[] {
+  return ((record['project'] as SeedRecord)['nodeDataArray'] as SeedRecord[]) ?? [];
 }
 
-/** The care-programme chain API version 2: executions, their answer logs, pending and completed lists. */
+function chainOf(record: SeedRecord, id: unknown): SeedRecord | undefined {
+  return chainsOf(record).find((chain) => String(chain['id']) === String(id));
+}
+
+/** A log entry as the platform takes it: a chain of the project, a time, and named results. */
+function readLogEntry(value: unknown, record: SeedRecord): SeedRecord | null {
+  if (!isRecord(value) || typeof value['at'] !== 'string' || Number.isNaN(Date.parse(value['at'])))
+    return null;
+  if (!chainOf(record, value['to']) || !Array.isArray(value['results'])) return null;
+  const results = value['results'];
+  if (!results.every((result) => isRecord(result) && typeof result['name'] === 'string')) return null;
+  return { to: value['to'], at: value['at'], results };
+}
+
+/** Whether no chain follows the logged chain by its fixed successor (a branch always has one here). */
+function endsRun(record: SeedRecord, chain: SeedRecord): boolean {
+  const toId = chain['toId'];
+  if (toId !== undefined && toId !== null && toId !== '') return !chainOf(record, toId);
+  return chain['type'] !== 'conditional';
+}
+
+/** The label of a chosen option, or the labels of chosen options. */
+function labelOf(chain: SeedRecord, value: unknown): unknown {
+  const options = (chain['values'] as SeedRecord[] | undefined) ?? [];
+  const label = (one: unknown) => options.find((option) => option['value'] === one)?.['label'] ?? one;
+  return Array.isArray(value) ? value.map(label) : label(value);
+}
+
+/** The results of a finished run, as the answered-programme page reads them. */
+function resultsOf(record: SeedRecord, owner: string): SeedRecord[] {
+  const results: SeedRecord[] = [];
+  for (const entry of record['log'] as SeedRecord[]) {
+    const chain = chainOf(record, entry['to']) ?? {};
+    for (const result of entry['results'] as SeedRecord[]) {
+      results.push({
+        ...result,
+        question: chain['labelText'] ?? chain['title'] ?? '',
+        chainType: chain['type'],
+        ...(chain['dateType'] ? { dateType: chain['dateType'] } : {}),
+        ...(chain['type'] === 'radio' || chain['type'] === 'checkbox'
+          ? { label: labelOf(chain, result['value']) }
+          : {}),
+        responder: CHAIN_PARTICIPANTS[owner],
+      });
+    }
+  }
+  return results;
+}
+
+/**
+ * Records an answer as the platform does: the run is under way from its first entry; a run that
+ * reaches a chain without successor is finished, a consent is kept with its answer (and can be
+ * answered again, from the start).
+ */
+function record(execution: SeededExecution, entry: SeedRecord): void {
+  const run = execution.record;
+  const metadata = run['metadata'] as SeedRecord;
+  const chain = chainOf(run, entry['to'])!;
+  const [project, chainId] = String(chain['id']).split('::');
+  if (chainId !== undefined) {
+    entry['results'] = (entry['results'] as SeedRecord[]).map((result) => ({
+      ...result,
+      projectId: project,
+      chainId,
+    }));
+  }
+  (run['log'] as SeedRecord[]).push(entry);
+  run['updatedAt'] = entry['at'];
+  run['status'] = 2;
+  if (metadata['group'] === 'INIT') metadata['group'] = 'UPDATED';
+  if (!endsRun(run, chain)) return;
+  if (POLICY_GROUPS.includes(metadata['group'])) {
+    const agreed = (entry['results'] as SeedRecord[]).some((result) => result['value'] === true);
+    metadata['group'] = agreed ? 'POLICY_ACCEPTED' : 'POLICY_NOT_ACCEPTED';
+    run['results'] = entry['results'];
+    run['log'] = [];
+    return;
+  }
+  run['results'] = resultsOf(run, execution.owner);
+  run['status'] = 3;
+}
+
+/**
+ * The care-programme chain API version 2: each account's executions and their answer logs, the
+ * pending and completed lists and the pending count, by tenant when one is asked for. A run
+ * that is finished, cancelled, paused or expired can no longer be updated (405).
+ */
 export function chainHandlers(base: string, state: StandInState): HttpHandler[] {
-  let data = seedChain();
-  state.onReset(() => (data = seedChain()));
+  const restore = () => state.restore('chain-executions', seedExecutions);
+  let executions = restore();
+  state.onReset(() => (executions = restore()));
+  const keep = () => state.keep('chain-executions', executions);
 
-  const byStatus = (status: string) => data.executions.filter((record) => record['status'] === status);
-  const find = (token: unknown) => data.executions.find((record) => record['token'] === String(token));
+  const mine = (request: Request) => {
+    const account = sessionAccount(request);
+    return executions.filter((execution) => execution.owner === account);
+  };
+  const find = (request: Request, token: unknown) =>
+    mine(request).find((execution) => execution.record['token'] === String(token));
+  const records = (request: Request, pending: boolean) =>
+    ofTenant(
+      new URL(request.url),
+      mine(request)
+        .map((execution) => execution.record)
+        .filter((run) => PENDING_STATUSES.includes(run['status']) === pending),
+    );
 
   return [
-    http.get(`${base}/*`, ({ request }) => (hasSessionToken(request) ? undefined : unauthorized())),
-    http.post(`${base}/*`, ({ request }) => (hasSessionToken(request) ? undefined : unauthorized())),
-    http.get(`${base}/executions/:token`, ({ params }) => {
-      const found = find(params['token']);
-      return found ? json(structuredClone(found)) : notFound();
+    http.all(`${base}/*`, ({ request }) => (sessionAccount(request) ? undefined : unauthorized())),
+    http.get(`${base}/executions/:token`, ({ request, params }) => {
+      const found = find(request, params['token']);
+      return found ? json(structuredClone(found.record)) : notFound();
     }),
-    http.get(`${base}/executions/:token/logs`, ({ params }) => {
-      if (!find(params['token'])) return notFound();
-      return json(structuredClone(data.logs.get(String(params['token'])) ?? []));
+    http.get(`${base}/executions/:token/logs`, ({ request, params }) => {
+      const found = find(request, params['token']);
+      return found ? json(structuredClone(found.record['log'])) : notFound();
     }),
     http.post(`${base}/executions/:token/logs`, async ({ request, params }) => {
-      const found = find(params['token']);
+      const found = find(request, params['token']);
       if (!found) return notFound();
-      if (found['status'] === 'COMPLETED') {
-        return errorReply(409, 'EXECUTION_COMPLETED', 'The programme has been completed');
+      if (!PENDING_STATUSES.includes(found.record['status'])) {
+        return errorReply(405, 'METHOD_NOT_ALLOWED', 'The programme can no longer be updated');
       }
-      let entry: unknown;
+      let body: unknown;
       try {
-        entry = JSON.parse(await request.text());
+        body = JSON.parse(await request.text());
       } catch {
-        entry = null;
+        body = null;
       }
-      if (!isLogEntry(entry)) return errorReply(400, 'INVALID_LOG', 'A log entry needs to, at and results');
-      const token = String(params['token']);
-      data.logs.set(token, [...(data.logs.get(token) ?? []), entry]);
+      const entry = readLogEntry(body, found.record);
+      if (!entry)
+        return errorReply(400, 'INVALID_LOG', 'A log entry needs a chain of the project, a time and results');
+      record(found, entry);
+      keep();
       return json(structuredClone(entry), 201);
     }),
-    http.get(`${base}/executions-completed`, ({ request }) => {
-      const url = new URL(request.url);
-      return pagedList(url, ofTenant(url, byStatus('COMPLETED')));
-    }),
-    http.get(`${base}/executions-completed/:token`, ({ params }) => {
-      const found = find(params['token']);
-      return found && found['status'] === 'COMPLETED' ? json(structuredClone(found)) : notFound();
-    }),
-    http.get(`${base}/executions-pending`, ({ request }) =>
-      json(structuredClone(ofTenant(new URL(request.url), byStatus('PENDING')))),
+    http.get(`${base}/executions-completed`, ({ request }) =>
+      pagedList(new URL(request.url), structuredClone(records(request, false))),
     ),
+    http.get(`${base}/executions-completed/:token`, ({ request, params }) => {
+      const found = find(request, params['token']);
+      return found && !PENDING_STATUSES.includes(found.record['status'])
+        ? json(structuredClone(found.record))
+        : notFound();
+    }),
+    http.get(`${base}/executions-pending`, ({ request }) => json(structuredClone(records(request, true)))),
     http.get(`${base}/executions-pending-count`, ({ request }) =>
-      json({ count: ofTenant(new URL(request.url), byStatus('PENDING')).length }),
+      json({ count: records(request, true).length }),
     ),
   ];
 }

@@ -37,11 +37,6 @@ function isKeyOf(record: SeedRecord, key: string): boolean {
   );
 }
 
-function title(record: SeedRecord): string {
-  const content = (record['content'] ?? {}) as SeedRecord;
-  return String(content['title'] ?? content['name'] ?? record['name'] ?? '');
-}
-
 /** Listing of a collection: field filters, exclusions, the library folder and the order. */
 function listing(url: URL, collection: string, records: SeedRecord[]): SeedRecord[] {
   const filters = [...url.searchParams.entries()].filter(
@@ -104,7 +99,7 @@ function withoutOwner(record: SeedRecord): SeedRecord {
   return copy;
 }
 
-/** The main API version 2: hub and course collections of the seed, search and the certificate check. */
+/** The main API version 2: hub and course collections of the seed, the participant search and the certificate check. */
 export function mainV2Handlers(base: string, state: StandInState): HttpHandler[] {
   const prefix = new URL(base).pathname + '/';
   let collections = seedMainV2();
@@ -120,36 +115,6 @@ export function mainV2Handlers(base: string, state: StandInState): HttpHandler[]
     if (!collections.has(path)) collections.set(path, []);
     return collections.get(path);
   }
-
-  function searchable(hub: string): SeedRecord[] {
-    const of = (path: string, type: string) =>
-      (collections.get(`hubs/${hub}/${path}`) ?? [])
-        .filter((record) => path !== 'libraries' || record['type'] === 'FILE')
-        .map((record) => ({ ...record, type }));
-    return [
-      ...of('courses', 'COURSE'),
-      ...of('news', 'NEWS'),
-      ...of('events', 'EVENT'),
-      ...of('pages', 'PAGE'),
-      ...of('libraries', 'LIBRARY'),
-    ];
-  }
-
-  const search = http.get(`${base}/hubs/:hub/search`, ({ request, params }) => {
-    const url = new URL(request.url);
-    const hub = String(params['hub']);
-    if (!collections.get('hubs')?.some((record) => isKeyOf(record, hub))) return notFound();
-    const q = (url.searchParams.get('q') ?? '').toLowerCase();
-    const types = values(url, 'types');
-    const id = url.searchParams.get('id');
-    const found = searchable(hub).filter(
-      (record) =>
-        (!types.length || types.includes(String(record['type']))) &&
-        (!id || String(record['id']) === id) &&
-        (!q || title(record).toLowerCase().includes(q)),
-    );
-    return pagedList(url, found);
-  });
 
   const participantsSearch = http.get(`${base}/hubs/:hub/participants-search`, ({ request, params }) => {
     const url = new URL(request.url);
@@ -247,5 +212,5 @@ export function mainV2Handlers(base: string, state: StandInState): HttpHandler[]
     collections.get('certificates')?.push({ code, identifier: code, issuedAt: record['createdAt'] });
   }
 
-  return [search, participantsSearch, resources];
+  return [participantsSearch, resources];
 }

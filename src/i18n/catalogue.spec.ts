@@ -55,10 +55,13 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
   'AUT.TWO_FACTOR.FIELDS.TOKEN.PLACEHOLDER',
   'AUT.TWO_FACTOR.VALIDATE.DESCRIPTION',
 ];
+/** A care programme's answer that did not reach the platform. */
+const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
 const ADDED_DOTTED_KEYS = [
   ...IDENTITY_PROVIDER_KEYS,
   ...TOKEN_MESSAGE_KEYS,
   ...TWO_FACTOR_AND_PERMISSION_KEYS,
+  ...PROGRAM_KEYS,
 ];
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 

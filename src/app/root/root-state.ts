@@ -127,6 +127,8 @@ export class RootState {
   scholarCourses: CourseRecord[] = [];
   allCoursesAreDummy = false;
   hasZelvanTenantIntegration = false;
+  /** Set once the member's permission on one of the hub's networks has been read; cleared at log-out. */
+  hasNetworks = false;
   /** When the last load attempt of the hub context began. */
   initializatedAt: Date | null = null;
 

@@ -129,7 +129,7 @@ export function homeParams(
  * session, and every token leaves the address;
  * an address that no state matches loses its last segment, replacing the history entry, and is
  * matched again, and one with no segment left goes to the hub's home; network parameters are
- * network records. Outside development, the router's error log leaves out the rejections that
+ * networks by their instance id, and a transition makes the network it names the active one. Outside development, the router's error log leaves out the rejections that
  * the transition handling expects. A screen of a lazy area not loaded yet is entered once its
  * area has loaded (`handlePlaceholders`).
  */
@@ -148,14 +148,7 @@ export function configureRouter(router: UIRouter, injector: Injector): void {
   });
   installTransitionErrorLog(router, injector.get(ENVIRONMENT_TOKEN).name);
 
-  const networks = injector.get(NetworkRouteService);
-  router.urlService.config.type('Network', {
-    encode: (value: unknown) => networks.encode(value) as string,
-    decode: (text: string) => networks.decode(text),
-    is: (value: unknown) => networks.is(value),
-    equals: (a: unknown, b: unknown) => networks.equals(a, b),
-    pattern: /[^/]*/,
-  });
+  injector.get(NetworkRouteService).register(router);
 }
 
 /**

@@ -313,6 +313,21 @@ describe('address changes after start-up', () => {
   });
 });
 
+describe('address changes while a start-up runs', () => {
+  it('holds an address opened during the load and matches it after, in place of the one the load began with', async () => {
+    const { router, matched } = openApp('/velmora/br/en/introduction/welcome');
+    await settledOn(router, 'app.introduction.welcome');
+    standIn.control.latency = 50;
+    router.urlService.url('/velmora/br/en/introduction/welcome?doBootstrap=true', false);
+    const before = matched.length;
+    router.urlService.url(`/velmora/br/en/course/${COURSE}/introduction/features`, false);
+    expect(matched).toHaveLength(before);
+    await vi.waitFor(() => expect(router.globals.current.name).toBe('app.course.introduction.features'));
+    await settledOn(router, 'app.course.introduction.features');
+    expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/features`);
+  });
+});
+
 describe('the run block', () => {
   it('prepares the shown marks, the file picker and the root start values, and ends the loader', async () => {
     localStorage.setItem('cache.app.introduction.welcome', '1');

@@ -44,6 +44,10 @@ export class StartUp {
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
   private readonly failed = signal<HubNotDefined | null>(null);
   private installed = false;
+  /** Counts the start-ups; only the latest one, when it ends, matches the address. */
+  private runs = 0;
+  /** While a start-up runs, address changes wait for its end. */
+  private starting = false;
 
   /** Why the last start-up could not load the hub, or null. */
   readonly failure = this.failed.asReadonly();
@@ -79,6 +83,8 @@ export class StartUp {
     const { path, search, hash } = splitAddress(this.router.urlService.url());
     if (hasQueryKey(search, DO_BOOTSTRAP)) delete this.root.doneBootstrap;
     if (this.root.doneBootstrap) {
+      // Held: the start-up, when it ends, matches the address then in force.
+      if (this.starting) return;
       // This build opens one hub: an address naming another is rewritten before it is matched.
       const pinned = pinnedHubPath(path, this.preload.hubsSlug);
       if (pinned !== null) this.router.urlService.url(pinned + search + hash, true);
@@ -89,24 +95,37 @@ export class StartUp {
     const segments = addressSegments(path);
     const params = startUpParams(segments, this.preload);
     this.root.doneBootstrap = true;
+    const run = ++this.runs;
+    this.starting = true;
     this.failed.set(null);
     this.authentication.setOptions({
       storagePrefix: `${this.app.authentication.storagePrefix}-${params.hubsSlug}`,
     });
     this.authentication.init();
     const refreshing = this.authentication.isRefreshing();
-    const step = () => void this.startUpStep(segments, params);
+    const step = () => void this.startUpStep(params, run);
     if (refreshing) refreshing.then(step, step);
     else step();
   }
 
-  private async startUpStep(segments: readonly string[], params: LoadParams): Promise<void> {
+  private async startUpStep(params: LoadParams, run: number): Promise<void> {
+    let failure: HubNotDefined | null = null;
     try {
       await this.data.bootstrap(params);
-    } catch (failure) {
-      this.fail(failure as HubNotDefined);
+    } catch (error) {
+      failure = error as HubNotDefined;
+    }
+    // A later start-up took over: it ends the start.
+    if (run !== this.runs) return;
+    this.starting = false;
+    if (failure !== null) {
+      this.fail(failure);
       return;
     }
+    // The address now in force: the one the start-up began with, or one changed while it ran.
+    const current = this.router.urlService.url();
+    const { path: currentPath, search, hash } = splitAddress(current);
+    const segments = addressSegments(currentPath);
     const headers = this.store.hubHeaders;
     const hubsSlug = String(params.hubsSlug);
     const countriesSlug = headers['X-KORV-Country'] || this.preload.country.toLowerCase();
@@ -131,8 +150,6 @@ export class StartUp {
 
     // The path changes, the query stays. A changed address reaches the listener at once and is
     // matched (or, carrying `doBootstrap`, held in its turn); an unchanged one is matched here.
-    const current = this.router.urlService.url();
-    const { search, hash } = splitAddress(current);
     const next = path + search + hash;
     if (next !== current) this.router.urlService.url(next, true);
     else this.router.urlService.sync();

@@ -3,6 +3,7 @@ import type { UIRouter } from '@uirouter/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { STAND_IN_ACCOUNTS } from '../../../mock-platform/handlers/authorization';
+import { standIn } from '../../../mock-platform/node';
 import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
 import { APP } from '../constants/app.constants';
 import { CrashReports } from '../shell/crash-reports';
@@ -171,6 +172,22 @@ describe('TransitionListeners', () => {
         from: { name: WELCOME },
       });
     });
+  });
+
+  it('reloads the hub context for doBootstrap and then goes on, unless the member went elsewhere meanwhile', async () => {
+    const { router } = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+    router.stateRegistry.register({ name: 'app.elsewhere', url: '/elsewhere' });
+    const features = 'app.introduction.features';
+    await router.stateService.go(features, { doBootstrap: true }).catch(() => undefined);
+    await settledOn(router, features);
+    expect(router.globals.params['doBootstrap'] ?? null).toBeNull();
+
+    standIn.control.latency = 100;
+    await router.stateService.go(WELCOME, { doBootstrap: true }).catch(() => undefined);
+    await router.stateService.go('app.elsewhere');
+    await standIn.settle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(router.globals.current.name).toBe('app.elsewhere');
   });
 
   it('sends an anonymous first visit to a private screen to log-in, with the way back', async () => {

@@ -161,22 +161,23 @@ export class TransitionListeners {
   private followCancel(transition: Transition): void {
     const to = transition.to();
     const next = reroute(guardTarget(to), transition.params('to'), transition.params('from'), this.facts(to));
-    this.apply(next);
+    this.apply(next, transition.$id);
   }
 
-  private apply(next: Reroute): void {
+  /** Follows a re-route; `cancelled` is the id of the transition that led to it. */
+  private apply(next: Reroute, cancelled: number): void {
     switch (next.kind) {
       case 'after-refresh': {
-        const go = () => this.go(next.to, next.params);
+        const go = this.unlessOvertaken(cancelled, () => this.go(next.to, next.params));
         (this.auth.isRefreshing() ?? Promise.resolve()).then(go, go);
         return;
       }
       case 'after-bootstrap': {
         const params = next.params as LoadParams;
-        const go = () => {
+        const go = this.unlessOvertaken(cancelled, () => {
           delete params['doBootstrap'];
           this.go(next.to, params);
-        };
+        });
         this.data.bootstrap(params).then(go, go);
         return;
       }
@@ -199,6 +200,16 @@ export class TransitionListeners {
   }
 
   /** A re-route: it replaces the current history entry. */
+  /**
+   * A re-route that waits for a load: it steps aside when a transition has started after the
+   * cancelled one (the member went elsewhere meanwhile), so that it does not take the member back.
+   */
+  private unlessOvertaken(cancelled: number, reroute: () => void): () => void {
+    return () => {
+      if (this.router.globals.lastStartedTransitionId <= cancelled) reroute();
+    };
+  }
+
   private go(to: string, params: RawParams, options: TransitionOptions = {}): void {
     // A newer transition may supersede the re-route; the router reports any other failure.
     this.router.stateService.go(to, params, { location: 'replace', ...options }).catch(() => undefined);

@@ -131,7 +131,7 @@ describe('Records read through a client', () => {
     setUpPlatformApis();
     const chain = TestBed.inject(KorvaChain);
     const execution = await chain.one('executions', 'ex-p-1002').get();
-    const entry = { to: 3, at: '2026-03-11T10:00:00Z', results: { pain: 4 } };
+    const entry = { to: 3, at: '2026-03-11T10:00:00.000Z', results: [{ name: 'signs', value: ['none'] }] };
     await chain.at(execution).all('logs').post(entry);
     const logs = await chain.at(execution).all('logs').getList();
 

@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideUIRouter } from '@uirouter/angular';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { HUB_CONTEXT_PATHS as PATHS } from '../../../mock-platform/hub-context';
@@ -74,6 +75,15 @@ describe('Data.bootstrap', () => {
     Object.assign(leftover, { rel: 'alternate', href: 'velmora/br/en' });
     onTestFinished(() => leftover.remove());
     const earlierAlternates = new Set(alternateLinks());
+    // The course settings answer only once the hub context has been announced: it does not wait for them.
+    let answerSettings!: () => void;
+    const settingsHeld = new Promise<void>((resolve) => (answerSettings = resolve));
+    standIn.use(
+      http.get(/\/qlv\/v2\/hubs\/velmora\/courses\/[^/]+\/settings/, async () => {
+        await settingsHeld;
+        return undefined;
+      }),
+    );
     const context = await data.bootstrap(params());
 
     expect(context.hub).toBe(root.hub);
@@ -96,6 +106,10 @@ describe('Data.bootstrap', () => {
     expect(root.regions).toHaveLength(3);
     expect(root.initializatedAt).toBeInstanceOf(Date);
     expect(events).toEqual(['i18n:updateLanguage', 'bootstrap:completed']);
+    answerSettings();
+    await vi.waitFor(() =>
+      expect(events.slice(2)).toEqual(Array(2).fill('bootstrap:course:settings:completed')),
+    );
     // The pinned course gives the session screens its name and logo.
     expect(auth.getOptions().brand).toEqual({
       logo: 'https://images.vantor.test/9012/view?format=thumbnail&height=80',

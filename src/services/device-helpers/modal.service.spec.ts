@@ -66,6 +66,13 @@ describe('ModalService.open', () => {
     expect(modal.options).toMatchObject({ cssClass: 'links-modal', backdropDismiss: true });
   });
 
+  it('names the dialog for assistive technology by its label', async () => {
+    void TestBed.inject(ModalService).open({ component: FixtureDialog, label: 'Share an App Content' });
+    const modal = await openDialog();
+
+    expect(modal.options).toMatchObject({ htmlAttributes: { 'aria-label': 'Share an App Content' } });
+  });
+
   it('closes on a route change with no value, and leaves later route changes alone', async () => {
     const result = TestBed.inject(ModalService).open({ component: FixtureDialog });
     const modal = await openDialog();

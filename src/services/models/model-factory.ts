@@ -513,9 +513,15 @@ export class RestModel<R extends object = ModelRecord, I extends object = object
     return list as ModelListOf<R, I, L>;
   }
 
-  /** GET of the collection address filled from the parameters; gives a list. */
+  /**
+   * GET of the collection address filled from the parameters (a key given stays in the address,
+   * as in "threads/global"); gives a list.
+   */
   async query(params: ModelRecord = {}, options: CallOptions = {}): Promise<ModelListOf<R, I, L>> {
-    const result = await this.send('query', params, undefined, options, { collection: true });
+    const result = await this.send('query', params, undefined, options, {
+      collection: true,
+      keyInAddress: true,
+    });
     if (result instanceof ModelList) return result as ModelListOf<R, I, L>;
     return this.list(isRecord(result) ? [result] : []);
   }
@@ -602,7 +608,7 @@ export class RestModel<R extends object = ModelRecord, I extends object = object
     params: ModelRecord,
     body: unknown,
     options: CallOptions,
-    mode: { collection?: boolean } = {},
+    mode: { collection?: boolean; keyInAddress?: boolean } = {},
   ): Promise<unknown> {
     const settings = mergeDeep(this.actions['base'], this.actions[name]) as ActionSettings;
     return this.request(settings, params, body, options, mode);
@@ -613,19 +619,23 @@ export class RestModel<R extends object = ModelRecord, I extends object = object
     params: ModelRecord,
     body: unknown,
     options: CallOptions,
-    mode: { collection?: boolean; raw?: boolean },
+    mode: { collection?: boolean; raw?: boolean; keyInAddress?: boolean },
   ): Promise<unknown> {
     const { shape } = this;
     const method = settings.method ?? 'GET';
     const template = this.absoluteTemplate(settings.uriTemplate ?? shape.uriTemplate);
     const context = templateContext(params);
-    if (mode.collection) delete context[shape.keyPlaceholder];
+    // A collection's address leaves the key out, but a query keeps a key it is given
+    // ("threads/global"); the records of its reply then take their own key.
+    const keyInAddress = mode.keyInAddress === true;
+    if (mode.collection && !keyInAddress) delete context[shape.keyPlaceholder];
     const variables = pathVariables(template);
     refuseUnsafePathValues(variables, context);
     const url = expandAddress(template, context);
 
     const values: ModelRecord = {};
     for (const { name } of shape.placeholders) {
+      if (keyInAddress && name === shape.keyPlaceholder) continue;
       if (variables.includes(name) && hasValue(context[name])) values[name] = context[name];
     }
     const request: ModelRequest = {

@@ -229,11 +229,11 @@ describe('REST models of the main API', () => {
     const found = await model('HubsSearch').query({
       ...H,
       q: 'care',
-      types: ['EVENT', 'NEWS'],
+      types: ['EVENTS', 'NEWS'],
       limit: 4,
       page: 0,
     });
-    expect(found.map((entry) => [entry['type'], entry['slug']])).toEqual([['EVENT', 'winter-care-webinar']]);
+    expect(found.map((entry) => [entry['type'], entry['slug']])).toEqual([['EVENTS', 'winter-care-webinar']]);
     expect([found.totalElements, found.isFirst, found.isLast]).toEqual([1, true, true]);
   });
 

@@ -14,15 +14,19 @@ import {
 } from './model-factory';
 import { isRecord } from '../is-record';
 
-type Level = readonly [endpoint: string, pk: string];
+/** A path level of a model: its endpoint and key field. */
+export type Level = readonly [endpoint: string, pk: string];
 
-interface Entry {
-  /** Path levels after the `vantorV2` base: endpoint and key field. */
+/** A model of a catalogue: its path levels after the API base, then its query fields. */
+export interface CatalogueEntry {
   readonly path: readonly Level[];
   readonly query: readonly string[];
 }
 
-const HUB: Level = ['hubs', 'slug'];
+type Entry = CatalogueEntry;
+
+/** The hub level, keyed by its slug. */
+export const HUB: Level = ['hubs', 'slug'];
 const COURSE: Level = ['courses', 'slug'];
 const PARTICIPANT: Level = ['participants', 'id'];
 const PARTICIPANT_COURSE: Level = ['courses', 'slug'];
@@ -177,7 +181,11 @@ const PERMISSION_OPTIONS: ModelOptions<PermissionRecord, PermissionInstanceMetho
 
 /** The model's definition: its path levels, then its query fields. */
 export function modelDefinition(name: ModelName): ModelDefinition {
-  const entry: Entry = CATALOGUE[name];
+  return catalogueDefinition(CATALOGUE[name]);
+}
+
+/** A catalogue entry as a model definition. */
+export function catalogueDefinition(entry: CatalogueEntry): ModelDefinition {
   return [
     ...entry.path.map(([endpoint, pk]) => ({ endpoint, pk })),
     ...entry.query.map((field) => ({ field })),

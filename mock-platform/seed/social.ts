@@ -1,0 +1,310 @@
+/**
+ * Seeded social networks of the hub "velmora": the networks on the main API, the members with
+ * their roles, the posts, comments and likes of the social API, the people of the profile API
+ * version 3 and their follows, the unread counts and a chat.
+ */
+
+import type { SeedRecord } from './main-v1';
+
+/** A person of the social network; `email` ties a stand-in account to the person. */
+export interface SocialPerson {
+  readonly id: number;
+  readonly name: string;
+  readonly firstname: string;
+  readonly lastName: string;
+  readonly nickName: string;
+  readonly email: string;
+  readonly biography: string;
+  readonly score: number;
+}
+
+export const SOCIAL_PEOPLE: readonly SocialPerson[] = [
+  {
+    id: 501,
+    name: 'Ana Ribeiro',
+    firstname: 'Ana',
+    lastName: 'Ribeiro',
+    nickName: 'ana',
+    email: 'ana.ribeiro@velmora.test',
+    biography: 'Nurse educator in Porto Alegre.',
+    score: 1240,
+  },
+  {
+    id: 502,
+    name: 'Lucas Peeters',
+    firstname: 'Lucas',
+    lastName: 'Peeters',
+    nickName: 'lucas',
+    email: 'lucas.peeters@velmora.test',
+    biography: 'Wound care specialist.',
+    score: 860,
+  },
+  {
+    id: 503,
+    name: 'Marta Silva',
+    firstname: 'Marta',
+    lastName: 'Silva',
+    nickName: 'marta',
+    email: 'marta.silva@velmora.test',
+    biography: '',
+    score: 75,
+  },
+  {
+    id: 504,
+    name: 'João Mendes',
+    firstname: 'João',
+    lastName: 'Mendes',
+    nickName: 'joao',
+    email: 'joao.mendes@velmora.test',
+    biography: 'Community health worker in Recife.',
+    score: 410,
+  },
+];
+
+/** A member's place in a network: a role id (none for a member without custom role) and `readOnly`. */
+export interface Membership {
+  readonly roleId: number | null;
+  readonly readOnly: boolean;
+}
+
+export interface SocialNetworkSeed {
+  /** The network record of the main API. */
+  readonly record: SeedRecord;
+  /** Members by person id. */
+  readonly members: Map<number, Membership>;
+}
+
+export interface SocialSeed {
+  readonly networks: SocialNetworkSeed[];
+  /** Posts, reposts and comments; a comment has `parent`, the post's token. */
+  readonly threads: SeedRecord[];
+  /** The person ids that liked a post or comment, by its token. */
+  readonly likes: Map<string, Set<number>>;
+  /** Who follows whom: follower id to the ids followed. */
+  readonly follows: Map<number, Set<number>>;
+  /** Unread threads by network instance id and person id. */
+  readonly unread: Map<string, Map<number, number>>;
+  readonly chats: SeedRecord[];
+  readonly history: Map<string, SeedRecord[]>;
+}
+
+const CARE = { token: 'net-care', name: 'Care Practice', slug: 'care-practice' };
+const RESEARCH = { token: 'net-research', name: 'Research Circle', slug: 'research-circle' };
+
+const NURSES = {
+  id: 81,
+  externalId: 'feed-nurses',
+  label: 'Nurses',
+  readPolicy: 'ALL',
+  writePolicy: 'SPECIFIC_FEED',
+};
+const MENTORS = {
+  id: 82,
+  externalId: 'feed-mentors',
+  label: 'Mentors',
+  readPolicy: 'NONE',
+  writePolicy: 'SPECIFIC_FEED',
+};
+const READERS = {
+  id: 83,
+  externalId: 'feed-readers',
+  label: 'Readers',
+  readPolicy: 'ALL',
+  writePolicy: 'NONE',
+};
+const AUTHORS = {
+  id: 84,
+  externalId: 'feed-authors',
+  label: 'Authors',
+  readPolicy: 'ALL',
+  writePolicy: 'PUBLIC_FEED',
+};
+
+function person(id: number): SeedRecord {
+  const found = SOCIAL_PEOPLE.find((entry) => entry.id === id);
+  return { id, name: found?.name ?? '' };
+}
+
+function post(
+  token: string,
+  instance: typeof CARE,
+  author: number,
+  body: string,
+  publishedAt: string,
+  fields: SeedRecord = {},
+): SeedRecord {
+  return {
+    token,
+    instance,
+    body,
+    profile: person(author),
+    publishedAt,
+    status: 'PUBLISHED',
+    attachments: [],
+    states: [],
+    hasAdvertising: false,
+    hasHighlight: false,
+    ...fields,
+  };
+}
+
+export function seedSocial(): SocialSeed {
+  const networks: SocialNetworkSeed[] = [
+    {
+      record: {
+        id: 71,
+        instanceId: CARE.token,
+        status: 'OPEN',
+        privacy: 'PUBLIC',
+        content: {
+          name: CARE.name,
+          description: '<p>Cases, protocols and questions from the <strong>ward</strong>.</p>',
+        },
+        roles: [NURSES, MENTORS, AUTHORS],
+      },
+      members: new Map([
+        [501, { roleId: NURSES.id, readOnly: false }],
+        [502, { roleId: AUTHORS.id, readOnly: false }],
+        [503, { roleId: MENTORS.id, readOnly: false }],
+        [504, { roleId: null, readOnly: false }],
+      ]),
+    },
+    {
+      record: {
+        id: 72,
+        instanceId: RESEARCH.token,
+        status: 'OPEN',
+        privacy: 'INVITED_ONLY',
+        content: { name: RESEARCH.name, description: '<p>Reading group on wound healing studies.</p>' },
+        roles: [READERS],
+      },
+      members: new Map([
+        [501, { roleId: null, readOnly: true }],
+        [502, { roleId: null, readOnly: false }],
+        [503, { roleId: READERS.id, readOnly: false }],
+      ]),
+    },
+    {
+      record: {
+        id: 73,
+        instanceId: 'net-archive',
+        status: 'CLOSED',
+        privacy: 'PUBLIC_READ',
+        content: { name: 'Archive 2029', description: '<p>Closed.</p>' },
+        roles: [],
+      },
+      members: new Map([[501, { roleId: null, readOnly: false }]]),
+    },
+  ];
+
+  const threads: SeedRecord[] = [
+    post(
+      'th-1001',
+      CARE,
+      502,
+      'Welcome @[Ana Ribeiro:501]! Our new dressing protocol is up: #woundcare #protocol https://www.who.int/publications.',
+      '2031-03-02T09:15:00Z',
+      {
+        attachments: [
+          {
+            file: {
+              id: 9301,
+              type: 'IMAGE',
+              status: 'AVAILABLE',
+              extension: 'png',
+              filename: 'dressing.png',
+              mimeType: 'image/png',
+            },
+          },
+        ],
+        states: {
+          name: 'app.course.home',
+          params: { hubSlug: 'velmora', courseSlug: 'clinical-foundations' },
+          type: 'course',
+          id: 1,
+        },
+      },
+    ),
+    post(
+      'th-1002',
+      CARE,
+      501,
+      'Night shift tip: label every line. #[safety:tips] <b>not bold</b> {{ 1 + 1 }}',
+      '2031-03-03T21:40:00Z',
+    ),
+    post(
+      'th-1003',
+      CARE,
+      504,
+      'Sharing this, worth a read for @[Marta Silva:503] too.',
+      '2031-03-04T08:05:00Z',
+      {
+        repost: post(
+          'th-1001',
+          CARE,
+          502,
+          'Welcome @[Ana Ribeiro:501]! Our new dressing protocol is up: #woundcare #protocol https://www.who.int/publications.',
+          '2031-03-02T09:15:00Z',
+        ),
+      },
+    ),
+    post('th-1004', CARE, 501, 'Nurses only: handover checklist draft. #handover', '2031-03-05T07:30:00Z', {
+      role: { label: NURSES.label, writePolicy: 'SPECIFIC_FEED', token: NURSES.externalId },
+    }),
+    post('th-1005', CARE, 503, 'Mentor notes for the cohort.', '2031-03-05T10:00:00Z', {
+      role: { label: MENTORS.label, writePolicy: 'SPECIFIC_FEED', token: MENTORS.externalId },
+    }),
+    post('th-2001', RESEARCH, 502, 'Paper of the week on moist healing. #woundcare', '2031-03-01T12:00:00Z'),
+    // Comments of th-1001.
+    post('cm-5001', CARE, 501, 'Thanks @[Lucas Peeters:502], very clear.', '2031-03-02T10:00:00Z', {
+      parent: 'th-1001',
+    }),
+    post('cm-5002', CARE, 504, 'Is the #protocol valid for home care?', '2031-03-02T11:30:00Z', {
+      parent: 'th-1001',
+    }),
+    post('cm-5003', CARE, 502, 'Yes, with the same kit.', '2031-03-02T12:10:00Z', { parent: 'th-1001' }),
+    post('cm-5004', CARE, 503, 'Printed it for the ward.', '2031-03-02T13:45:00Z', { parent: 'th-1001' }),
+  ];
+
+  return {
+    networks,
+    threads,
+    likes: new Map([
+      ['th-1001', new Set([501, 503, 504])],
+      ['th-1002', new Set([502])],
+      ['cm-5001', new Set([502])],
+    ]),
+    follows: new Map([
+      [501, new Set([502, 504])],
+      [502, new Set([501])],
+      [503, new Set([501])],
+      [504, new Set([501, 502])],
+    ]),
+    unread: new Map([
+      [
+        CARE.token,
+        new Map([
+          [501, 5],
+          [504, 2],
+        ]),
+      ],
+      [RESEARCH.token, new Map([[501, 1]])],
+    ]),
+    chats: [
+      {
+        id: 'chatroom-502-501',
+        participants: [person(501), person(502)],
+        lastMessage: { at: '2031-03-04T18:20:00Z', message: 'See you at the workshop.' },
+      },
+    ],
+    history: new Map([
+      [
+        'chatroom-502-501',
+        [
+          { id: 1, at: '2031-03-04T18:10:00Z', from: 502, message: 'Did you get the protocol?' },
+          { id: 2, at: '2031-03-04T18:20:00Z', from: 501, message: 'See you at the workshop.' },
+        ],
+      ],
+    ]),
+  };
+}
