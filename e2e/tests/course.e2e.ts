@@ -82,9 +82,7 @@ test('a member sees the progress in the course and the countdown of the access',
 
   await card.locator('.vantor-course-progress-action').click();
   await waitForHash(page, `${CLASSROOM}/34`);
-  await expect(page.locator('.course-classroom-notice')).toHaveText(
-    'The classroom of this course opens here.',
-  );
+  await expect(page.locator('.course-classroom-step-title')).toHaveText('Welcome to the course');
 });
 
 test('an expired course offers the time-extension request, which is sent once', async ({ page }) => {
@@ -108,7 +106,7 @@ test('an expired course offers the time-extension request, which is sent once', 
 
   // Screens built after the hub's reload show the pending request.
   await goToHash(page, JOAO_CLASSROOM);
-  await expect(page.locator('.course-classroom-notice')).toBeVisible();
+  await expect(page.locator('.course-classroom-step-title')).toBeVisible();
   await goToHash(page, JOAO_DASHBOARD);
   await expect(page.locator('.vantor-course-time-extension')).toHaveText('Awaiting Response');
   await expect(page.locator('.vantor-course-time-extension')).toHaveAttribute('disabled');
@@ -120,7 +118,7 @@ test('access that runs out in the classroom offers the request once; closing it 
   await logInAsJoao(page, () => joaoAccessEndsIn(page, 12_000));
   await expect(page.locator('.vantor-course-countdown-title')).toHaveText('Your access expires in');
   await goToHash(page, JOAO_CLASSROOM);
-  await expect(page.locator('.course-classroom-notice')).toBeVisible();
+  await expect(page.locator('.course-classroom-step-title')).toBeVisible();
 
   const dialog = page.locator(DIALOG);
   await expect(dialog.locator('.request-modal-title')).toHaveText('Request Time Extension', {

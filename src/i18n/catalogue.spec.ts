@@ -17,10 +17,11 @@ const ERROR_SCREEN_KEYS = [
   'ERROR_UNKNOWN_MESSAGE',
   'ERROR_UNKNOWN_TITLE',
 ];
-/** the course screens' (the classroom's notice, a course the hub does not offer), */
+/** the course screens' (the classroom's notes on what opens later, a course the hub does not offer), */
 const COURSE_SCREEN_KEYS = [
   'CLASSROOM',
-  'CLASSROOM_OPENS_HERE',
+  'CLASSROOM_STEP_OPENS_LATER',
+  'DISCUSSION_BOARD_OPENS_LATER',
   'ERROR_COURSE_UNAVAILABLE_MESSAGE',
   'ERROR_COURSE_UNAVAILABLE_TITLE',
 ];

@@ -1,13 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { UIView } from '@uirouter/angular';
-import type { Ng2StateDeclaration } from '@uirouter/angular';
+import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
 
-import { CourseExpiry } from '../_components/vantor-course-time-extension/course-expiry';
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
-import { RootState } from '../root/root-state';
-import { ScreenChrome } from '../root/screen-chrome';
+import { Classroom, StepAddress } from '../course/classroom/classroom.service';
+import type { CourseRecord } from '../root/root-state';
+import { PermissionGate } from '../../services/permission-gate/permission-gate';
+import { RootEvents } from '../../services/root-events';
+import type { FullStepRecord } from '../../services/models/course-steps';
+import { CourseClassroomMenuRightController } from './course-classroom-menu-right.component';
+import { CourseClassroomReadController } from './course-classroom-read.component';
+
+/** The classroom's constants: the root event raised whenever a step screen is left. */
+export const APP_COURSES_CLASSROOM = Object.freeze({
+  events: Object.freeze({ exitStep: 'classroom:exitStep' as const }),
+});
 
 /** The classroom's frame: the nested view of the step on screen. */
 @Component({
@@ -20,30 +27,43 @@ import { ScreenChrome } from '../root/screen-chrome';
 })
 export class CourseClassroomController {}
 
-/**
- * A step of the classroom; for now the notice that the classroom opens here. From the first step
- * screen on, the course's access running out offers the time-extension request.
- */
-@Component({
-  selector: 'app-course-classroom-read',
-  imports: [IonContent, TranslatePipe],
-  template: `
-    <ion-content class="ion-padding course-classroom-read">
-      <p class="course-classroom-course">{{ root.course?.content?.name }}</p>
-      <h1 class="course-classroom-notice">{{ 'CLASSROOM_OPENS_HERE' | translate }}</h1>
-    </ion-content>
-  `,
-  host: { class: 'ion-page' },
-  changeDetection: ChangeDetectionStrategy.Default,
-})
-export class CourseClassroomReadController {
-  protected readonly root = inject(RootState);
+/** The classroom of the course: its step tree read (or the fallback's way elsewhere). */
+const CLASSROOM_RESOLVE = {
+  token: 'classroom',
+  deps: [Classroom, 'course'],
+  resolveFn: async (classroom: Classroom, course: CourseRecord): Promise<Classroom> => {
+    try {
+      await classroom.init(course);
+    } catch (reply) {
+      await classroom.fallback(reply);
+      // Outside a screen change the fallback has gone on by itself; this change ends here.
+      throw {};
+    }
+    return classroom;
+  },
+};
 
-  constructor() {
-    inject(ScreenChrome).setTitle(this.root.course?.content?.name ?? 'CLASSROOM', inject(DestroyRef));
-    inject(CourseExpiry).watch();
-  }
-}
+/** Only members approved in the hub enter the classroom. */
+const APPROVAL_RESOLVE = {
+  token: 'isApproved',
+  deps: [PermissionGate],
+  resolveFn: (gate: PermissionGate) => gate.isApproved(),
+};
+
+/** The step to show at the address: the eligible one, read in full. */
+const STEP_RESOLVE = {
+  token: 'step',
+  deps: ['$transition$', Classroom, 'classroom'],
+  resolveFn: (transition: Transition, classroom: Classroom): Promise<FullStepRecord> =>
+    classroom.openStep({ ...transition.params('to') } as StepAddress),
+};
+
+/** The step the address asks for (0 for none), which the screen compares with the step shown. */
+const ASKED_STEP_RESOLVE = {
+  token: 'askedStepId',
+  deps: ['$transition$'],
+  resolveFn: (transition: Transition): number => Number(transition.params('to')['stepId'] ?? 0),
+};
 
 /** The classroom of a course: a step by its id; without one, the step to go on with. */
 export const COURSE_CLASSROOM_STATES: Ng2StateDeclaration[] = [
@@ -52,12 +72,20 @@ export const COURSE_CLASSROOM_STATES: Ng2StateDeclaration[] = [
     abstract: true,
     url: '/classroom',
     views: { content: { component: CourseClassroomController } },
+    resolve: [CLASSROOM_RESOLVE, APPROVAL_RESOLVE],
   },
   {
     name: 'app.course.classroom.read',
     url: '/{stepId:int}',
     params: { stepId: { value: 0, squash: true } },
-    views: { stepContent: { component: CourseClassroomReadController } },
+    views: {
+      stepContent: { component: CourseClassroomReadController },
+      'menuRight@app': { component: CourseClassroomMenuRightController },
+    },
     data: { stateType: AUTHENTICATION.stateTypePrivate, redirectTo: AUTHENTICATION.stateRedirectLogin },
+    resolve: [STEP_RESOLVE, ASKED_STEP_RESOLVE],
+    onExit: (transition: Transition) => {
+      transition.injector().get(RootEvents).emit(APP_COURSES_CLASSROOM.events.exitStep);
+    },
   },
 ];

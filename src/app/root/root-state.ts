@@ -160,4 +160,6 @@ export class RootState {
   course: CourseRecord | null = null;
   /** The pending-programme counter. */
   programs: { count: number | null } | null = null;
+  /** The panel of the classroom's right side menu: "STEPS", "LIBRARY" or "DISCUSSION_BOARD". */
+  auxiliaryTab = 'STEPS';
 }

@@ -1,0 +1,107 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StateService } from '@uirouter/angular';
+
+import { CourseExpiry } from '../_components/vantor-course-time-extension/course-expiry';
+import { stepTypeIcon } from '../_components/vantor-step-list-item/step-marks';
+import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
+import { APP_TOKEN } from '../constants/app.constants';
+import { Classroom } from '../course/classroom/classroom.service';
+import { RootState } from '../root/root-state';
+import { ScreenChrome } from '../root/screen-chrome';
+import { Metadata } from '../shell/metadata';
+import { AppScroll } from '../../services/device-helpers/app-scroll';
+import type { FullStepRecord } from '../../services/models/course-steps';
+import { ClassroomFooterComponent } from './classroom-footer.component';
+import { ClassroomStepSummaryComponent } from './classroom-step-summary.component';
+import { ClassroomSurveyComponent } from './classroom-survey.component';
+import { StepContentComponent } from './step-content.component';
+
+/**
+ * One step of the classroom: the course's name, the step's type and title, its body by type and
+ * the footer bar with previous, next and the side menu's panels. Opening a step marks it read;
+ * from the first step screen on, the course's access running out offers the time-extension request.
+ */
+@Component({
+  selector: 'app-course-classroom-read',
+  imports: [
+    BackButtonComponent,
+    ClassroomFooterComponent,
+    ClassroomStepSummaryComponent,
+    ClassroomSurveyComponent,
+    IonContent,
+    IonIcon,
+    IonToolbar,
+    StepContentComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './course-classroom.read.mobile.html',
+  styleUrl: './course-classroom.read.scss',
+  host: { class: 'ion-page' },
+  // The step record and the classroom change in place (a survey answered, a step read).
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class CourseClassroomReadController implements OnInit, AfterViewInit {
+  /** The step shown: the full record the step resolve read. */
+  readonly step = input.required<FullStepRecord>();
+  /** The step the address asked for. */
+  readonly askedStepId = input(0);
+  protected readonly classroom = inject(Classroom);
+  protected readonly root = inject(RootState);
+  private readonly app = inject(APP_TOKEN);
+  private readonly state = inject(StateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly chrome = inject(ScreenChrome);
+  private readonly metadata = inject(Metadata);
+  private readonly scroll = inject(AppScroll);
+  private readonly expiry = inject(CourseExpiry);
+
+  /** Where the header's back button may lead. */
+  protected readonly backStates = [this.app.defaultState, this.app.defaultLoggedState];
+
+  protected get icon(): string {
+    return stepTypeIcon(this.step().type);
+  }
+
+  protected get courseName(): string {
+    return this.root.course?.content?.name ?? this.classroom.course?.content?.name ?? '';
+  }
+
+  protected get stepTitle(): string {
+    const title = this.step().content?.title;
+    return typeof title === 'string' ? title : '';
+  }
+
+  ngOnInit(): void {
+    const step = this.step();
+    this.classroom.step = step;
+    this.classroom.statistics();
+    this.classroom.updateStepRead(step.id);
+    this.scroll.scrollTop();
+    const name = this.courseName;
+    this.chrome.setTitle(name || 'CLASSROOM', this.destroyRef);
+    if (name) this.metadata.title(`${name} | ${name}`, this.destroyRef);
+    this.expiry.watch();
+  }
+
+  ngAfterViewInit(): void {
+    // The address names the step shown: a step other than the one asked for takes its entry.
+    const shown = this.step().id;
+    if (this.askedStepId() === shown) return;
+    const timer = setTimeout(() => {
+      this.state.go('.', { stepId: shown }, { location: 'replace' }).catch(() => undefined);
+    });
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+}

@@ -1,0 +1,63 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
+import { TranslateService } from '@ngx-translate/core';
+
+import { ContentMarkup } from '../../services/markup/safe-markup';
+
+/**
+ * A content step's server-authored page, cleaned: the step model hands it over as trusted markup
+ * already cleaned; a plain text is cleaned here. Its one input is the page's HTML. A player frame
+ * the page leaves unnamed is named "Video" for assistive technology.
+ */
+@Component({
+  selector: 'app-step-content',
+  template: `@if (markup(); as markup) {
+    <div class="step-content-body" [innerHTML]="markup"></div>
+  }`,
+  styles: `
+    .step-content-body :is(img, iframe, video) {
+      max-width: 100%;
+    }
+    .step-content-body iframe {
+      width: 100%;
+      height: auto;
+      aspect-ratio: 16 / 9;
+      border: 0;
+    }
+  `,
+  // The rules reach the page's own elements, which carry no attribute of this component.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StepContentComponent {
+  private readonly content = inject(ContentMarkup);
+  private readonly translate = inject(TranslateService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  /** The page's HTML: trusted markup from the step model, or a text to clean. */
+  readonly html = input<unknown>(undefined);
+
+  protected readonly markup = computed<SafeHtml | null>(() => {
+    const html = this.html();
+    if (typeof html === 'string') return html ? this.content.trust(html) : null;
+    return html ? (html as SafeHtml) : null;
+  });
+
+  constructor() {
+    afterRenderEffect(() => {
+      this.markup();
+      for (const frame of this.host.nativeElement.querySelectorAll('iframe')) {
+        if (!frame.title.trim()) frame.title = this.translate.instant('VIDEO');
+      }
+    });
+  }
+}
