@@ -67,6 +67,16 @@ test('a member reads the course step by step, answers the mandatory survey and g
   await expect(page.locator('.step-content-body')).toContainText('Look, listen and measure');
   await page.locator(NEXT).click();
   await onStep(page, 36, 'Vital signs');
+  // The page's map of places comes to life, on the stand-in's tiles.
+  const map = page.locator('.step-content-body map-visualization');
+  await expect(map.locator('.leaflet-container')).toBeVisible();
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(map.locator('img.leaflet-tile').first()).toHaveAttribute('src', /tiles\.vantor\.test/);
+  await expect(map.getByRole('button', { name: 'Velmora skills lab' })).toBeVisible();
+  // A place of the page has its title in the window, and no empty times or address.
+  await expect(map.locator('.map-visualization-title')).toHaveText('Velmora skills lab');
+  await expect(map.locator('.map-visualization-window')).not.toContainText('Starts at');
+  await page.screenshot({ path: 'test-results/classroom-map.png' });
   await expect.poll(() => isEnabled(page, '.classroom-footer-discussion')).toBe(true);
   await expect.poll(() => isEnabled(page, '.classroom-footer-library')).toBe(false);
   await page.locator(NEXT).click();

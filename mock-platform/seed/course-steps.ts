@@ -91,7 +91,9 @@ export function seedStepDetails(): Map<number, SeedRecord> {
         content: {
           content: page(
             'Vital signs',
-            '<p>Temperature, pulse, breathing rate and blood pressure.</p><ul><li>Let the patient rest five minutes.</li><li>Note which arm was used.</li></ul>',
+            '<p>Temperature, pulse, breathing rate and blood pressure.</p><ul><li>Let the patient rest five minutes.</li><li>Note which arm was used.</li></ul>' +
+              '<p>Practise at the skills lab:</p>' +
+              `<map-visualization places='[{"latitude":50.8466,"longitude":4.3528,"title":"Velmora skills lab"}]'></map-visualization>`,
           ),
         },
         topics: [{ id: 7, title: 'Measuring blood pressure at home' }],

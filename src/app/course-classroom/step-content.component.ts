@@ -12,16 +12,20 @@ import { SafeHtml } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ContentMarkup } from '../../services/markup/safe-markup';
+import { ServerContent } from '../_core/_components/server-content/server-content.component';
 
 /**
- * A content step's server-authored page, cleaned: the step model hands it over as trusted markup
+ * A content step's server-authored page, shown by the server-content view (cleaned, pictures
+ * through the image service, the app's own widgets brought to life, the zoom view): the step model hands it over as trusted markup
  * already cleaned; a plain text is cleaned here. Its one input is the page's HTML. A player frame
  * the page leaves unnamed is named "Video" for assistive technology.
  */
 @Component({
   selector: 'app-step-content',
-  template: `@if (markup(); as markup) {
-    <div class="step-content-body" [innerHTML]="markup"></div>
+  imports: [ServerContent],
+  // A new page is a new content view: the page is read once, when its view starts.
+  template: `@for (page of pages(); track page) {
+    <app-server-content class="step-content-body" [content]="page" />
   }`,
   styles: `
     .step-content-body :is(img, iframe, video) {
@@ -50,6 +54,10 @@ export class StepContentComponent {
     const html = this.html();
     if (typeof html === 'string') return html ? this.content.trust(html) : null;
     return html ? (html as SafeHtml) : null;
+  });
+  protected readonly pages = computed(() => {
+    const markup = this.markup();
+    return markup ? [markup] : [];
   });
 
   constructor() {

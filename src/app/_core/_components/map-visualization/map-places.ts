@@ -45,3 +45,18 @@ export function placesCentre(places: readonly MapPlace[]): { latitude: number; l
     longitude: mean(places.map((place) => place.longitude)),
   };
 }
+
+/**
+ * The places as an input takes them: a list, or the JSON text of one as server-authored content
+ * writes it in the element's `places` attribute. JSON is only read, never run; a text that is no
+ * JSON list gives no places.
+ */
+export function placesInput(value: unknown): readonly MapPlace[] {
+  if (typeof value !== 'string') return Array.isArray(value) ? (value as MapPlace[]) : [];
+  try {
+    const read: unknown = JSON.parse(value);
+    return Array.isArray(read) ? (read as MapPlace[]) : [];
+  } catch {
+    return [];
+  }
+}

@@ -18,7 +18,14 @@ import type * as Leaflet from 'leaflet';
 
 import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { LocaleData } from '../../../../i18n/locale-data';
-import { MAP_START, type MapPlace, type NumberedPlace, numberedPlaces, placesCentre } from './map-places';
+import {
+  MAP_START,
+  type MapPlace,
+  type NumberedPlace,
+  numberedPlaces,
+  placesCentre,
+  placesInput,
+} from './map-places';
 
 /** The closest the view comes when it fits the markers (one place would be fitted street-close). */
 const FIT_MAX_ZOOM = 15;
@@ -40,7 +47,10 @@ const FIT_MAX_ZOOM = 15;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapVisualization implements AfterViewInit, OnDestroy {
-  readonly places = input<readonly MapPlace[] | null | undefined>([]);
+  /** The places: a list, or its JSON text from server-authored content. */
+  readonly places = input<readonly MapPlace[], readonly MapPlace[] | string | null | undefined>([], {
+    transform: placesInput,
+  });
 
   private readonly environment = inject(ENVIRONMENT_TOKEN);
   private readonly locale = inject(LocaleData);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { setUpI18n } from '../../../../i18n/fixtures/i18n-setup';
-import { type MapPlace, numberedPlaces, placesCentre } from './map-places';
+import { type MapPlace, numberedPlaces, placesCentre, placesInput } from './map-places';
 import { MapVisualization } from './map-visualization.component';
 
 const EVENT = (title: string) => ({
@@ -57,6 +57,19 @@ describe('map places', () => {
     ];
     expect(numberedPlaces(places).map((place) => place.id)).toEqual([0, 2]);
     expect(numberedPlaces('not a list')).toEqual([]);
+  });
+});
+
+describe('places written by server-authored content', () => {
+  const lab = { latitude: 50.8466, longitude: 4.3528, title: 'Skills lab' };
+  it.each<[string, unknown, readonly MapPlace[]]>([
+    ['a list as it is', [lab], [lab]],
+    ['the JSON text of a list', JSON.stringify([lab]), [lab]],
+    ['a JSON text that is no list', '{"latitude":1,"longitude":2}', []],
+    ['a text that is no JSON', "[{latitude: 1}] + alert('x')", []],
+    ['nothing', null, []],
+  ])('reads %s', (_case, written, places) => {
+    expect(placesInput(written)).toEqual(places);
   });
 });
 
