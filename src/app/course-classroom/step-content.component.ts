@@ -1,15 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   ViewEncapsulation,
-  afterRenderEffect,
   computed,
   inject,
   input,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { TranslateService } from '@ngx-translate/core';
 
 import { ContentMarkup } from '../../services/markup/safe-markup';
 import { ServerContent } from '../_core/_components/server-content/server-content.component';
@@ -24,8 +21,11 @@ import { ServerContent } from '../_core/_components/server-content/server-conten
   selector: 'app-step-content',
   imports: [ServerContent],
   // A new page is a new content view: the page is read once, when its view starts.
+  // The content view and its widgets come with the first step page that is shown.
   template: `@for (page of pages(); track page) {
-    <app-server-content class="step-content-body" [content]="page" />
+    @defer (on immediate) {
+      <app-server-content class="step-content-body" [content]="page" />
+    }
   }`,
   styles: `
     .step-content-body :is(img, iframe, video) {
@@ -44,8 +44,6 @@ import { ServerContent } from '../_core/_components/server-content/server-conten
 })
 export class StepContentComponent {
   private readonly content = inject(ContentMarkup);
-  private readonly translate = inject(TranslateService);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   /** The page's HTML: trusted markup from the step model, or a text to clean. */
   readonly html = input<unknown>(undefined);
@@ -59,13 +57,4 @@ export class StepContentComponent {
     const markup = this.markup();
     return markup ? [markup] : [];
   });
-
-  constructor() {
-    afterRenderEffect(() => {
-      this.markup();
-      for (const frame of this.host.nativeElement.querySelectorAll('iframe')) {
-        if (!frame.title.trim()) frame.title = this.translate.instant('VIDEO');
-      }
-    });
-  }
 }

@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { APP_BASE_HREF } from '@angular/common';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -65,6 +66,7 @@ describe('<internal-link>', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: APP_BASE_HREF, useValue: '/' },
         provideUIRouter({
           useHash: true,

@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import {
   ApplicationRef,
   ChangeDetectionStrategy,
@@ -96,6 +97,7 @@ export class ServerContent implements OnInit {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly urls = inject(StoredFileUrls);
   private readonly zoomView = inject(ZoomView);
+  private readonly translate = inject(TranslateService);
   private readonly widgets = inject(CONTENT_WIDGETS);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
@@ -111,7 +113,10 @@ export class ServerContent implements OnInit {
     const html = this.html();
     if (!html) return;
     const nodes = this.keptNodes(sanitizedContentBody(html));
-    for (const node of nodes) this.preparePictures(node);
+    for (const node of nodes) {
+      this.preparePictures(node);
+      this.nameFrames(node);
+    }
     this.host.append(...nodes);
     void this.activateWidgets();
   }
@@ -159,6 +164,16 @@ export class ServerContent implements OnInit {
         if (image !== node && this.urls.isInternalFile(written)) this.addZoomView(image, source);
       }
       this.addFallback(image);
+    }
+  }
+
+  /** A player frame the content leaves unnamed is named "Video" for assistive technology. */
+  private nameFrames(node: Node): void {
+    if (!(node instanceof Element)) return;
+    const frames = Array.from(node.querySelectorAll('iframe'));
+    if (node.localName === 'iframe') frames.unshift(node as HTMLIFrameElement);
+    for (const frame of frames) {
+      if (!frame.title.trim()) frame.title = this.translate.instant('VIDEO');
     }
   }
 

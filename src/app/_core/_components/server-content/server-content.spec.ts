@@ -8,6 +8,7 @@ import { setUpSession, tokenReply } from '../../authentication/fixtures/session-
 import { ZoomView } from '../zoom-view/zoom-view.service';
 import { CONTENT_WIDGETS, type ContentWidget, literalValue } from './content-widgets';
 import { ServerContent, projectedNodes } from './server-content.component';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 const FILES = 'https://api.vantor.test/files/v1';
 const IMAGES = 'https://images.vantor.test';
@@ -65,7 +66,9 @@ async function show(
 
 beforeEach(() => {
   localStorage.clear();
-  TestBed.configureTestingModule({ providers: [{ provide: CONTENT_WIDGETS, useValue: [PROBE] }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: CONTENT_WIDGETS, useValue: [PROBE] }, provideTranslateService()],
+  });
   const { auth } = setUpSession();
   auth.processLogIn(tokenReply({ access_token: TOKEN }));
 });
@@ -143,6 +146,20 @@ describe('Server content markup', () => {
     const trusted = TestBed.inject(ContentMarkup).trust('<p class="t">Trusted</p>');
     expect((await show(trusted)).root.querySelector('.t')?.textContent).toBe('Trusted');
     expect((await show('')).root.innerHTML).toBe('');
+  });
+
+  it('names a player frame the content left unnamed, and keeps a name it gave', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { VIDEO: 'Video' });
+    translate.use('en');
+    const { root } = await show(
+      '<iframe src="https://www.youtube.com/embed/a"></iframe>' +
+        '<iframe src="https://player.vimeo.com/video/1" title="Hand washing"></iframe>',
+    );
+    expect(Array.from(root.querySelectorAll('iframe'), (frame) => frame.title)).toEqual([
+      'Video',
+      'Hand washing',
+    ]);
   });
 });
 
