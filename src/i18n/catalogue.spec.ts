@@ -78,7 +78,7 @@ const ADDED_DOTTED_KEYS = [
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
+  it('holds 2,954 flat entries of text and the added ones, 25 of them empty', () => {
     expect(keys).toHaveLength(
       2954 +
         ERROR_SCREEN_KEYS.length +
@@ -105,7 +105,8 @@ describe('I18NEN', () => {
         'SEARCH.MAP.OPTIONS.PAYMENT.AMIL',
       ]),
     );
-    expect(entries.filter(([, text]) => text === '')).toHaveLength(26);
+    // The refused-file warning had no text either.
+    expect(entries.filter(([, text]) => text === '')).toHaveLength(25);
   });
 
   it('divides its keys into the key schemes', () => {
