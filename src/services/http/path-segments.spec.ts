@@ -96,8 +96,16 @@ describe('names from outside made fit for one place in a folder', () => {
 
 describe('a folder path made of names from outside', () => {
   it.each<[string, unknown[], string]>([
-    ['the app, the hub and the network', ['Vantor', 'velmora', 'Care Practice'], 'Vantor/velmora/Care Practice'],
-    ['a network name holding separators', ['Vantor', 'velmora', 'Wards/Night\\Shift'], 'Vantor/velmora/Wards-Night-Shift'],
+    [
+      'the app, the hub and the network',
+      ['Vantor', 'velmora', 'Care Practice'],
+      'Vantor/velmora/Care Practice',
+    ],
+    [
+      'a network name holding separators',
+      ['Vantor', 'velmora', 'Wards/Night\\Shift'],
+      'Vantor/velmora/Wards-Night-Shift',
+    ],
     ['names that climb up', ['Vantor', '..', '../../etc', '.'], 'Vantor/etc'],
     ['encoded dots and separators', ['Vantor', '%2e%2e', 'a%2Fb'], 'Vantor/a-b'],
     ['a missing hub and network', ['Vantor', undefined, null, ''], 'Vantor'],

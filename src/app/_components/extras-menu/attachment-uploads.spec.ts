@@ -51,9 +51,14 @@ beforeEach(() => {
       return handle.promise;
     },
   } as never;
-  uploads = new AttachmentUploads(files, () => list, () => 'Vantor/velmora/Care Practice', {
-    failed: (_entry, reason) => failed.push(reason),
-  });
+  uploads = new AttachmentUploads(
+    files,
+    () => list,
+    () => 'Vantor/velmora/Care Practice',
+    {
+      failed: (_entry, reason) => failed.push(reason),
+    },
+  );
 });
 afterEach(() => {
   uploads.destroy();

@@ -90,7 +90,8 @@ export class AttachmentUploads {
    * file object first); completes once the upload has ended, never failing.
    */
   async upload(file: FileObject | string | File): Promise<UploadEntry> {
-    const object: FileObject = typeof file === 'string' || isWebFile(file) ? this.files.buildFileObject(file) : file;
+    const object: FileObject =
+      typeof file === 'string' || isWebFile(file) ? this.files.buildFileObject(file) : file;
     const handle = new UploadHandle();
     object['filesPath'] = this.folder();
     object['timeout'] = handle;

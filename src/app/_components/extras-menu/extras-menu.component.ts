@@ -65,7 +65,8 @@ interface ExtrasOption {
   readonly label: string;
   readonly icon: string;
   /** A link option, a camera or library option, or a file chooser of a kind (null for any file). */
-  readonly does: { readonly link: true } | { readonly media: MediaKind } | { readonly kind: FileKindName | null };
+  readonly does:
+    { readonly link: true } | { readonly media: MediaKind } | { readonly kind: FileKindName | null };
 }
 
 const OPTIONS: readonly ExtrasOption[] = [
@@ -80,7 +81,12 @@ const OPTIONS: readonly ExtrasOption[] = [
     icon: 'images-outline',
     does: { media: 'IMAGE_OR_VIDEO' },
   },
-  { key: 'WEB_IMAGE_OR_VIDEO', label: 'IMAGE_OR_VIDEO', icon: 'images-outline', does: { kind: 'IMAGE_OR_VIDEO' } },
+  {
+    key: 'WEB_IMAGE_OR_VIDEO',
+    label: 'IMAGE_OR_VIDEO',
+    icon: 'images-outline',
+    does: { kind: 'IMAGE_OR_VIDEO' },
+  },
   { key: 'DOCUMENT', label: 'DOCUMENT', icon: 'document-outline', does: { kind: 'DOCUMENT' } },
   { key: 'FILE', label: 'FILE', icon: 'attach-outline', does: { kind: null } },
 ];
@@ -189,14 +195,14 @@ export type ExtrasDisabledRule = (files: readonly UploadEntry[], states: readonl
   `,
 })
 export class ExtrasMenuController {
-  private readonly files = inject(Files);
+  private readonly fileService = inject(Files);
   private readonly camera = inject(AppCamera);
   private readonly feedback = inject(FeedbackNotifications);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly defaultFolder = inject(APP_TOKEN).filesPath;
 
   /** The editor's attachment list, shared: the uploads put their entries first in it. */
-  readonly attachments = input.required<UploadEntry[]>({ alias: 'files' });
+  readonly files = input.required<UploadEntry[]>();
   /** The editor's link list, shared. */
   readonly states = input<AppStateLink[]>([]);
   /** The folder the uploads go to; the build's own folder when not given. */
@@ -217,8 +223,8 @@ export class ExtrasMenuController {
 
   /** The uploads of this menu, which live as long as it does. */
   readonly uploads = new AttachmentUploads(
-    this.files,
-    () => this.attachments(),
+    this.fileService,
+    () => this.files(),
     () => this.filesPath() || this.defaultFolder,
     {
       failed: () => this.feedback.error('UNKNOWN_UPLOAD_ERROR'),
@@ -264,7 +270,7 @@ export class ExtrasMenuController {
       if (kind === 'VIDEO') result = await this.camera.getVideoCamera();
       else if (kind === 'IMAGE') result = await this.camera.getPictureCamera(PICTURE_OPTIONS);
       else result = await this.camera.getAllMediaGallery(PICTURE_OPTIONS);
-      if (result && this.files.isFileAllowed(result, { type: 'IMAGE_OR_VIDEO' })) {
+      if (result && this.fileService.isFileAllowed(result, { type: 'IMAGE_OR_VIDEO' })) {
         void this.uploads.upload(result);
       } else {
         this.feedback.warning('FILE_NOT_ALLOWED');
@@ -286,8 +292,13 @@ export class ExtrasMenuController {
 
   /** Whether files (`ATTACHMENTS`) or links (`STATES`) may not be added now, as the editor says. */
   isDisabled(kind: 'ATTACHMENTS' | 'STATES' | string): boolean {
-    const rule = kind === 'ATTACHMENTS' ? this.isFilesDisabled() : kind === 'STATES' ? this.isStatesDisabled() : undefined;
-    return rule ? rule(this.attachments(), this.states()) : false;
+    const rule =
+      kind === 'ATTACHMENTS'
+        ? this.isFilesDisabled()
+        : kind === 'STATES'
+          ? this.isStatesDisabled()
+          : undefined;
+    return rule ? rule(this.files(), this.states()) : false;
   }
 
   /** Whether an upload is running. */

@@ -27,7 +27,13 @@ import { ExtrasMenuController } from './extras-menu.component';
 })
 class Editor {
   readonly menu = viewChild.required(ExtrasMenuController);
-  readonly filter = signal<string[]>(['APP_STATE', 'DOCUMENT', 'MOBILE_IMAGE', 'MOBILE_VIDEO', 'MOBILE_IMAGE_OR_VIDEO']);
+  readonly filter = signal<string[]>([
+    'APP_STATE',
+    'DOCUMENT',
+    'MOBILE_IMAGE',
+    'MOBILE_VIDEO',
+    'MOBILE_IMAGE_OR_VIDEO',
+  ]);
   readonly files: UploadEntry[] = [];
   readonly states: AppStateLink[] = [];
   selecting = false;
@@ -52,7 +58,10 @@ function toasts(): [string, string][] {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  device = { getPicture: vi.fn<DeviceCamera['getPicture']>(), captureVideo: vi.fn<DeviceCamera['captureVideo']>() };
+  device = {
+    getPicture: vi.fn<DeviceCamera['getPicture']>(),
+    captureVideo: vi.fn<DeviceCamera['captureVideo']>(),
+  };
   setUpPlatformApis(true, [
     ...provideCatalogueTranslation(),
     { provide: APP_BASE_HREF, useValue: '/' },
@@ -79,8 +88,18 @@ describe('the extras menu', () => {
   });
 
   it.each<[string, string, () => void, string | null]>([
-    ['a picture from the camera', 'IMAGE', () => device.getPicture.mockResolvedValue('file:///DCIM/wound.png'), '.png'],
-    ['a video recorded', 'VIDEO', () => device.captureVideo.mockResolvedValue(['file:///DCIM/clip.mp4']), '.mp4'],
+    [
+      'a picture from the camera',
+      'IMAGE',
+      () => device.getPicture.mockResolvedValue('file:///DCIM/wound.png'),
+      '.png',
+    ],
+    [
+      'a video recorded',
+      'VIDEO',
+      () => device.captureVideo.mockResolvedValue(['file:///DCIM/clip.mp4']),
+      '.mp4',
+    ],
     [
       'a HEIC picture from the library',
       'IMAGE_OR_VIDEO',
@@ -120,7 +139,9 @@ describe('the extras menu', () => {
     await done;
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(device.getPicture).toHaveBeenCalledWith(expect.objectContaining({ allowEdit: false, quality: 75 }));
+    expect(device.getPicture).toHaveBeenCalledWith(
+      expect.objectContaining({ allowEdit: false, quality: 75 }),
+    );
     expect(host.selecting).toBe(false);
     expect(toasts()).toEqual([]);
   });
@@ -131,7 +152,16 @@ describe('the extras menu', () => {
     ['a chooser that failed otherwise', new Error('gone'), 0, []],
     [
       'a chosen document',
-      [{ extension: '.pdf', file: 'file:///a.pdf', name: 'n', filename: 'n.pdf', mimeType: 'application/pdf', displayName: 'a.pdf' }],
+      [
+        {
+          extension: '.pdf',
+          file: 'file:///a.pdf',
+          name: 'n',
+          filename: 'n.pdf',
+          mimeType: 'application/pdf',
+          displayName: 'a.pdf',
+        },
+      ],
       1,
       [],
     ],
@@ -150,7 +180,9 @@ describe('the extras menu', () => {
     fixture.detectChanges();
 
     expect(host.states).toHaveLength(1);
-    const disabled = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].map((b) => b.disabled);
+    const disabled = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].map(
+      (b) => b.disabled,
+    );
     expect(disabled).toEqual([false, true, true, true, true]);
   });
 

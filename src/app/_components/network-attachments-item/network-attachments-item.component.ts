@@ -63,7 +63,9 @@ export function extensionBadge(extension: unknown): string {
           silence-error
         />
         @if (kind() === 'VIDEO') {
-          <span class="network-attachments-item__play"><ion-icon name="play" aria-hidden="true"></ion-icon></span>
+          <span class="network-attachments-item__play"
+            ><ion-icon name="play" aria-hidden="true"></ion-icon
+          ></span>
         }
       } @else {
         <span class="network-attachments-item__extension" [attr.title]="label() || null">{{ badge() }}</span>
@@ -164,7 +166,11 @@ export class NetworkAttachmentsItemController {
     const id = this.item().file?.id;
     if (this.kind() === 'OTHER' || id === undefined || id === null || id === '') return null;
     try {
-      return this.urls.view('images', id, { format: 'thumbnail', width: this.knownWidth, access_token: true });
+      return this.urls.view('images', id, {
+        format: 'thumbnail',
+        width: this.knownWidth,
+        access_token: true,
+      });
     } catch {
       // An id that is no single path segment has no still.
       return null;

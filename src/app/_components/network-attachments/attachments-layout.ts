@@ -22,7 +22,8 @@ export function attachmentsLayout(count: number, limit?: number | null): Attachm
   const reachesLimit = typeof limit === 'number' && total >= cap;
   let tiles: TileWidth[];
   if (shown === 1) tiles = ['full'];
-  else if (!reachesLimit && (shown === 3 || shown === 4)) tiles = ['full', ...Array<TileWidth>(shown - 1).fill('third')];
+  else if (!reachesLimit && (shown === 3 || shown === 4))
+    tiles = ['full', ...Array<TileWidth>(shown - 1).fill('third')];
   else tiles = Array.from({ length: shown }, (_, index): TileWidth => (index < 2 ? 'half' : 'third'));
   return { tiles, seeMoreLength: total - shown };
 }

@@ -33,9 +33,8 @@ function image(id: number): PostAttachment {
 
 @Component({
   imports: [NetworkAttachmentsController],
-  template: `<div (click)="taps = taps + 1">
-    <network-attachments [items]="items()" [limit]="limit()" [stopPropagation]="stop()" />
-  </div>`,
+  host: { '(click)': 'taps = taps + 1' },
+  template: `<network-attachments [items]="items()" [limit]="limit()" [stopPropagation]="stop()" />`,
 })
 class PostCard {
   readonly items = signal<PostAttachment[]>([]);
@@ -65,9 +64,9 @@ describe('the attachments of a post', () => {
       'third',
       'third',
     ]);
-    expect(tiles.map((tile) => tile.querySelector('.network-attachments-item__more')?.textContent ?? null)).toEqual(
-      [null, null, null, null, '+1'],
-    );
+    expect(
+      tiles.map((tile) => tile.querySelector('.network-attachments-item__more')?.textContent ?? null),
+    ).toEqual([null, null, null, null, '+1']);
     const still = tiles[0].querySelector('img')!;
     expect(still.getAttribute('src')).toMatch(
       /^https:\/\/images\.vantor\.test\/.*9301\/view\?format=thumbnail&access_token=[^&]+$/,

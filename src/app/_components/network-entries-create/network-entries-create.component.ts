@@ -125,7 +125,13 @@ export function extrasFilter(platform: string): ExtrasOptionKey[] {
             [class.has-failed]="file.hasFailed"
           >
             @if (file.isUploaded && isAttachmentImage(file)) {
-              <img [src]="getAttachmentUrl(file)" width="64" height="64" [alt]="file.displayName || ''" silence-error />
+              <img
+                [src]="getAttachmentUrl(file)"
+                width="64"
+                height="64"
+                [alt]="file.displayName || ''"
+                silence-error
+              />
             } @else if (file.hasFailed) {
               <ion-icon
                 class="network-entries-create__failed"
@@ -137,8 +143,14 @@ export function extrasFilter(platform: string): ExtrasOptionKey[] {
               <span class="network-entries-create__extension">{{ badge(file) }}</span>
             }
             @if (file.progress !== undefined && !file.hasFailed) {
-              <span class="network-entries-create__progress" role="progressbar" aria-valuemin="0" aria-valuemax="100"
-                [attr.aria-valuenow]="file.progress" [attr.aria-label]="'PROGRESS' | translate">
+              <span
+                class="network-entries-create__progress"
+                role="progressbar"
+                aria-valuemin="0"
+                aria-valuemax="100"
+                [attr.aria-valuenow]="file.progress"
+                [attr.aria-label]="'PROGRESS' | translate"
+              >
                 <span class="network-entries-create__bar" [style.width.%]="file.progress"></span>
                 <span class="network-entries-create__percent">{{ file.progress }}%</span>
               </span>
@@ -415,7 +427,8 @@ export class NetworkEntriesCreateController implements OnInit {
   isSending = false;
 
   /** Files may be added while the answer has no content link. */
-  readonly filesDisabled = (_files: readonly UploadEntry[], states: readonly AppStateLink[]) => states.length > 0;
+  readonly filesDisabled = (_files: readonly UploadEntry[], states: readonly AppStateLink[]) =>
+    states.length > 0;
   /** A content link may be added while the answer has neither a file nor a link. */
   readonly statesDisabled = (files: readonly UploadEntry[], states: readonly AppStateLink[]) =>
     files.length > 0 || states.length > 0;
@@ -469,7 +482,9 @@ export class NetworkEntriesCreateController implements OnInit {
   }
 
   isAttachmentImage(file: UploadEntry): boolean {
-    return (file.type === 'IMAGE' || file.type === 'VIDEO') && typeof file.url === 'string' && file.url !== '';
+    return (
+      (file.type === 'IMAGE' || file.type === 'VIDEO') && typeof file.url === 'string' && file.url !== ''
+    );
   }
 
   /** The 64-pixel still of an uploaded file's address; empty for a file without one. */
@@ -536,7 +551,8 @@ export class NetworkEntriesCreateController implements OnInit {
     this.isSending = true;
     try {
       const reply = await entry.$save();
-      const first: ModelRecord = Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : isRecord(reply) ? reply : {};
+      const first: ModelRecord =
+        Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : isRecord(reply) ? reply : {};
       this.feedback.success('FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_SUCCESS');
       this.events.emit('network:entries:comments:create', {
         entry,
