@@ -5,6 +5,7 @@ import type { SeedRecord } from '../seed/main-v1';
 import { SOCIAL_PEOPLE, SocialNetworkSeed, SocialPerson, SocialSeed, seedSocial } from '../seed/social';
 import type { StandInState } from '../state';
 import { sessionAccount } from './authorization';
+import { keptAttachments } from './post-attachments';
 import { unauthorized } from './profile';
 
 const forbidden = (): Response => errorReply(403, 'FORBIDDEN', 'The member may not do this here');
@@ -137,7 +138,7 @@ export function socialHandlers(
       profile: { id: who.id, name: who.name },
       publishedAt: new Date().toISOString(),
       status: 'PUBLISHING',
-      attachments: Array.isArray(item['attachments']) ? item['attachments'] : [],
+      attachments: keptAttachments(item['attachments']),
       states: Array.isArray(item['states']) ? item['states'] : [],
       hasAdvertising: false,
       hasHighlight: false,

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -106,9 +107,15 @@ export type ExtrasDisabledRule = (files: readonly UploadEntry[], states: readonl
 @Component({
   selector: 'app-extras-menu',
   exportAs: 'extrasMenu',
-  imports: [AppStatesDirective, FilesSelectionController, IonIcon, TranslatePipe],
+  imports: [AppStatesDirective, FilesSelectionController, IonIcon, NgTemplateOutlet, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
+    <ng-template #face let-option>
+      <ion-icon [name]="option.icon" aria-hidden="true"></ion-icon>
+      @if (!hideText()) {
+        <span>{{ option.label | translate }}</span>
+      }
+    </ng-template>
     <div class="extras-menu" [class.hide-text]="hideText()" role="group">
       @for (option of shown(); track option.key) {
         @if ('link' in option.does) {
@@ -122,10 +129,7 @@ export type ExtrasDisabledRule = (files: readonly UploadEntry[], states: readonl
             [beforeSelection]="openSelection"
             (afterSelection)="attachStates($event)"
           >
-            <ion-icon [name]="option.icon" aria-hidden="true"></ion-icon>
-            @if (!hideText()) {
-              <span>{{ option.label | translate }}</span>
-            }
+            <ng-container *ngTemplateOutlet="face; context: { $implicit: option }" />
           </button>
         } @else if ('media' in option.does) {
           <button
@@ -136,10 +140,7 @@ export type ExtrasDisabledRule = (files: readonly UploadEntry[], states: readonl
             [attr.aria-label]="hideText() ? (option.label | translate) : null"
             (click)="getMobileMedia($event, option.does.media)"
           >
-            <ion-icon [name]="option.icon" aria-hidden="true"></ion-icon>
-            @if (!hideText()) {
-              <span>{{ option.label | translate }}</span>
-            }
+            <ng-container *ngTemplateOutlet="face; context: { $implicit: option }" />
           </button>
         } @else {
           <button
@@ -152,10 +153,7 @@ export type ExtrasDisabledRule = (files: readonly UploadEntry[], states: readonl
             (beforeSelection)="setSelectionState({}, true)"
             (afterSelection)="attachFiles($event)"
           >
-            <ion-icon [name]="option.icon" aria-hidden="true"></ion-icon>
-            @if (!hideText()) {
-              <span>{{ option.label | translate }}</span>
-            }
+            <ng-container *ngTemplateOutlet="face; context: { $implicit: option }" />
           </button>
         }
       }

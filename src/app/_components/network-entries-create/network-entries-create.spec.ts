@@ -10,6 +10,7 @@ import { provideCatalogueTranslation } from '../../../i18n/catalogue-translation
 import { setUpPlatformApis } from '../../../services/clients/fixtures/platform-apis';
 import { Files } from '../../../services/device-helpers/files';
 import type { StoredFileRecord } from '../../../services/files/app-upload';
+import { SOCIAL_MODELS } from '../../../services/models/social-models';
 import { RootEvents } from '../../../services/root-events';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { NetworkService } from '../../network/network.service';
@@ -161,6 +162,19 @@ describe('the answer field of a post', () => {
     ]);
     expect(sentRecord.attachments[0]).not.toHaveProperty('timeout');
     expect(editor.files).toEqual([]);
+
+    const comments = await TestBed.inject(SOCIAL_MODELS.SocialInstancesThreadsComments).query({
+      instancesId: 'net-care',
+      instancesThreadsToken: 'th-1001',
+      page: 0,
+      limit: 20,
+    });
+    const answer = comments.find((comment) => comment['token'] === created[0].instancesThreadsThreadsToken);
+    expect(answer?.['attachments']).toEqual([
+      expect.objectContaining({
+        file: expect.objectContaining({ id: 9401, type: 'IMAGE', extension: 'png' }),
+      }),
+    ]);
   });
 
   it('sends a text even when an upload failed, leaving the failed file out', async () => {
