@@ -27,8 +27,8 @@ async function serveOutsideSites(context: BrowserContext): Promise<void> {
 async function contentScroll(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const content = document
-      .querySelector<HTMLIonContentElement>('ion-app > .ion-page ion-content .step-content-body')
-      ?.closest('ion-content');
+      .querySelector('ion-app > .ion-page .step-content-body')
+      ?.closest('ion-content') as (Element & { getScrollElement(): Promise<HTMLElement> }) | null | undefined;
     return (await content?.getScrollElement())?.scrollTop ?? -1;
   });
 }
