@@ -77,13 +77,16 @@ export class VantorExternalLinks {
 
   /**
    * A tap on an anchor marked as an outside link: a link without an absolute address goes on as
-   * usual; any other tap is kept from leaving the app's web view and the address opens in the
-   * system browser, at once on the platform's domain, after the confirmation elsewhere.
+   * usual; any other tap is kept from leaving the app's web view and from reaching what holds the
+   * link (a card that opens its post would take the member elsewhere behind the dialog), and the
+   * address opens in the system browser, at once on the platform's domain, after the confirmation
+   * elsewhere.
    */
   follow(event: Event, anchor: HTMLAnchorElement): void {
     const url = this.addressOf(anchor);
     if (!url) return;
     event.preventDefault();
+    event.stopPropagation();
     if (!isWebAddress(url)) return;
     if (!this.isExternal(url.href)) {
       void this.open(url.href).catch(() => undefined);

@@ -80,13 +80,20 @@ function anchor(markup: string): HTMLAnchorElement {
   return holder.querySelector('a')!;
 }
 
+/** The taps that reached the holders of the links. */
+let reached: number;
+
 /** Taps the anchor (or an element inside it); gives whether the tap went on as usual. */
 function tap(element: Element): boolean {
+  element.closest('div')?.addEventListener('click', () => reached++, { once: true });
   return element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }
 
 describe('the taps on outside links', () => {
-  beforeEach(() => TestBed.inject(ExternalLinkTaps).install());
+  beforeEach(() => {
+    reached = 0;
+    TestBed.inject(ExternalLinkTaps).install();
+  });
 
   it.each([
     ['a screen path', '<a class="external-link" href="#/velmora/br/en/news">news</a>'],
@@ -98,6 +105,7 @@ describe('the taps on outside links', () => {
     await Promise.resolve();
     expect(outside).toEqual([]);
     expect(opened).toEqual([]);
+    expect(reached).toBe(1);
   });
 
   it.each([
@@ -110,6 +118,7 @@ describe('the taps on outside links', () => {
     await vi.waitFor(() => expect(outside).toHaveLength(1));
     expect(outside[0]).toBe(link.getAttribute('href'));
     expect(opened).toEqual([]);
+    expect(reached).toBe(0);
   });
 
   it.each([
@@ -144,6 +153,8 @@ describe('the taps on outside links', () => {
       target: '_blank',
     });
     expect(outside).toEqual([]);
+    // What holds the link (a post card that opens its post) does not see the tap.
+    expect(reached).toBe(0);
   });
 
   it('show the second address when two outside links are tapped one after the other', async () => {
