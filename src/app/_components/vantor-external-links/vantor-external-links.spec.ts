@@ -168,6 +168,29 @@ describe('the taps on outside links', () => {
     expect(dialog.componentInstance.registered.url).toBe('https://second.test/');
   });
 
+  it('put the page back where it was scrolled, 500 ms after the dialog has closed', async () => {
+    const root = document.documentElement;
+    const restored: number[] = [];
+    Object.defineProperty(window, 'pageYOffset', { configurable: true, get: () => 320 });
+    Object.defineProperty(root, 'scrollTop', {
+      configurable: true,
+      get: () => 0,
+      set: (value: number) => void restored.push(value),
+    });
+    try {
+      tap(anchor('<a class="external-link" href="https://example.org/">x</a>'));
+      await vi.waitFor(() => expect(opened.at(-1)?.presented).toBe(true));
+      await opened[0].dismiss(undefined, 'cancel');
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      // (Dialogs of the tests before put their own offsets back meanwhile.)
+      expect(restored).not.toContain(320);
+      await vi.waitFor(() => expect(restored).toContain(320));
+    } finally {
+      delete (window as { pageYOffset?: number }).pageYOffset;
+      delete (root as { scrollTop?: number }).scrollTop;
+    }
+  });
+
   it('keep the dialog open through a screen change', async () => {
     tap(anchor('<a class="external-link" href="https://example.org/">x</a>'));
     await vi.waitFor(() => expect(opened.at(-1)?.presented).toBe(true));
