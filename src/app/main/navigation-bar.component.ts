@@ -1,4 +1,6 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -6,19 +8,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { RootState } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
+import { NavigationBarActions } from './navigation-bar-actions';
 
 /**
  * The navigation bar above the screens of a layout: the screen's title (the transition record's
- * `title`, translated), shown only where the chrome of the screen has one. It has no back button:
- * screens show their own.
+ * `title`, translated), shown only where the chrome of the screen has one, and at its start what
+ * the screen placed there (the dashboard's menu button). It has no back button: screens show
+ * their own.
  */
 @Component({
   selector: 'app-navigation-bar',
-  imports: [IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [IonButtons, IonHeader, IonTitle, IonToolbar, NgTemplateOutlet, TranslatePipe],
   template: `
     @if (chrome.barShown()) {
       <ion-header class="main-nav-bar">
         <ion-toolbar color="primary">
+          @if (actions.start(); as start) {
+            <ion-buttons slot="start"><ng-container [ngTemplateOutlet]="start" /></ion-buttons>
+          }
           <ion-title class="main-nav-bar-title">{{ root.state.title | translate }}</ion-title>
         </ion-toolbar>
       </ion-header>
@@ -32,4 +39,5 @@ import { ScreenChrome } from '../root/screen-chrome';
 export class NavigationBarComponent {
   protected readonly chrome = inject(ScreenChrome);
   protected readonly root = inject(RootState);
+  protected readonly actions = inject(NavigationBarActions);
 }
