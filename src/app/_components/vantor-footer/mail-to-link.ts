@@ -1,5 +1,8 @@
-/** An e-mail address: the name, "@", the domain with at least one dot. */
-const EMAIL = /[a-z0-9._+-]+@[a-z0-9._-]+\.[a-z0-9._-]+/gi;
+/**
+ * An e-mail address: the name, "@", the domain with at least one dot. The address never ends on a
+ * dot, so the full stop of the sentence around it stays outside the link.
+ */
+const EMAIL = /[a-z0-9._+-]+@[a-z0-9._-]+\.[a-z0-9._-]*[a-z0-9_-]/gi;
 /** A web address with its scheme, not ending on punctuation that closes the sentence around it. */
 const WEB_ADDRESS = /\b(?:https?|ftp|file):\/\/[-a-z0-9+&@#/%?=~_|!:,.;]*[-a-z0-9+&@#/%=~_|]/gi;
 
