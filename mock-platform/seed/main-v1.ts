@@ -132,14 +132,14 @@ function article(id: number, type: string, slug: string, title: string, publishe
 
 /**
  * The footer article of the hub or a course: a footer inside it shows the default footer, with
- * the article's own line after it.
+ * the article's own line and the language switcher after it.
  */
 function footerArticle(id: number, note: string): SeedRecord {
   return {
     ...article(id, 'PAGE', 'footer', 'Footer', '2026-09-01T00:00:00Z'),
     content: {
       title: 'Footer',
-      content: `<div class="footer-article"><vantor-footer><content-after>${note}</content-after></vantor-footer></div>`,
+      content: `<div class="footer-article"><vantor-footer><content-after>${note}<korva-language-switcher></korva-language-switcher></content-after></vantor-footer></div>`,
     },
   };
 }
