@@ -78,11 +78,14 @@ export class MainController {
     return this.document.documentElement.clientWidth - SIDE_MENU_MARGIN;
   }
 
-  /** Opens the state with the current parameters, building its screen again even when it is shown. */
+  /**
+   * Opens the state with the current parameters, building its screen again even when it is shown
+   * (the layout around it stays).
+   */
   go(stateName: string): Promise<unknown> {
-    return this.stateService
-      .go(stateName, { ...this.globals.params }, { reload: true })
-      .catch(() => undefined);
+    // A state of an area not loaded yet has no screen to build again.
+    const reload = this.stateService.get(stateName) ? stateName : false;
+    return this.stateService.go(stateName, { ...this.globals.params }, { reload }).catch(() => undefined);
   }
 
   /** A cancelled or failed transition leaves its state current, unless another one has begun. */
