@@ -7,7 +7,11 @@ const web = (address: string) => `<a class="external-link" href="${address}" tar
 
 describe('strigMailToLink', () => {
   it.each([
-    ['an e-mail address, the sentence’s full stop left out', 'Write to help@velmora.test.', `Write to ${mail('help@velmora.test')}.`],
+    [
+      'an e-mail address, the sentence’s full stop left out',
+      'Write to help@velmora.test.',
+      `Write to ${mail('help@velmora.test')}.`,
+    ],
     [
       'an address in capitals with a plus',
       'A.Ribeiro+news@Velmora.Test',
