@@ -71,6 +71,9 @@ test.describe('the shell around the screens', () => {
 
   test('the main menu opens on the dashboard and its entries lead to their screens', async ({ page }) => {
     await logInAsAna(page);
+    await expect(page.locator('.course-dashboard-name')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('dashboard.png') });
     await openMainMenu(page);
     const menu = page.locator(LEFT_MENU);
     await expect(menu.locator('.profile-card')).toBeVisible();
