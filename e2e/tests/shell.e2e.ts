@@ -54,7 +54,6 @@ test.describe('the shell around the screens', () => {
     await logInAsAna(page);
     await expect(page.locator(TABS)).toBeVisible();
     await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
-    await expect(tab(page, 'Chat')).toBeVisible();
 
     await tab(page, 'Settings').click();
     await waitForHash(page, SETTINGS);

@@ -55,6 +55,8 @@ const STATES: Ng2StateDeclaration[] = [
   },
   { name: 'app.settings.home', url: '' },
   { name: 'app.refused', url: '/refused', views: { content: { component: TestScreen } } },
+  { name: 'app.chat', abstract: true, url: '/chat', views: { 'chat@app': { component: TestScreen } } },
+  { name: 'app.chat.list', url: '' },
   {
     name: 'app.slow',
     url: '/slow',
@@ -150,6 +152,16 @@ describe('the framed layout', () => {
     fixture.detectChanges();
     expect(page().querySelector('.main-framed-tab-chat') !== null).toBe(shown);
     expect(page().querySelectorAll('ion-tab-button').length).toBe(shown ? 3 : 2);
+  });
+
+  it('shows no chat tab in an app without the chat screens', async () => {
+    const { root, router, fixture, go, page } = setUp();
+    router.stateRegistry.deregister('app.chat');
+    root.isApproved = true;
+    root.hub = { slug: 'velmora', settings: { enableChatFeature: true } };
+    await go('app.course.dashboard.read');
+    fixture.detectChanges();
+    expect(page().querySelector('.main-framed-tab-chat')).toBeNull();
   });
 
   it('goes to a state with the current parameters and builds its screen again, in the same layout', async () => {

@@ -12,15 +12,25 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { StateService, TransitionService, UIRouterGlobals, UISref, UIView } from '@uirouter/angular';
+import {
+  StateService,
+  TransitionService,
+  UIRouter,
+  UIRouterGlobals,
+  UISref,
+  UIView,
+} from '@uirouter/angular';
 import type { StateObject, Transition } from '@uirouter/angular';
 
 import { APP_TOKEN } from '../constants/app.constants';
+import { declaredStateNames } from '../root/lazy-states';
 import { RootState } from '../root/root-state';
 import { LayoutFlags, LayoutTab, NO_LAYOUT, layoutFlags, selectedTab } from './layout-flags';
 import { NavigationBarComponent } from './navigation-bar.component';
 import { MAIN_CONTENT_ID } from './side-menu-ids';
 
+/** The chat tab's screen. */
+const CHAT_STATE = 'app.chat.list';
 /** What a side menu leaves of the screen beside it, in pixels. */
 const SIDE_MENU_MARGIN = 25;
 
@@ -43,11 +53,13 @@ const SIDE_MENU_MARGIN = 25;
 export class MainController {
   private readonly globals = inject(UIRouterGlobals);
   private readonly stateService = inject(StateService);
+  private readonly router = inject(UIRouter);
   private readonly document = inject(DOCUMENT);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly root = inject(RootState);
   protected readonly app = inject(APP_TOKEN);
   protected readonly contentId = MAIN_CONTENT_ID;
+  protected readonly chatState = CHAT_STATE;
 
   /** What the screen shown may open. */
   readonly flags = signal<LayoutFlags>(NO_LAYOUT);
@@ -68,9 +80,16 @@ export class MainController {
     afterEveryRender({ write: () => this.applyToSideMenus() });
   }
 
-  /** Whether the chat tab shows: for approved members of a hub with the chat on. */
+  /**
+   * Whether the chat tab shows: for approved members of a hub with the chat on, in an app that has
+   * the chat screens.
+   */
   protected get hasChat(): boolean {
-    return this.root.isApproved && this.root.hub?.settings?.['enableChatFeature'] === true;
+    return (
+      this.root.isApproved &&
+      this.root.hub?.settings?.['enableChatFeature'] === true &&
+      declaredStateNames(this.router.stateRegistry).includes(CHAT_STATE)
+    );
   }
 
   /** The width of a side menu: the document's width less a strip of the screen beside it. */
