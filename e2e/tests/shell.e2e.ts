@@ -77,6 +77,16 @@ test.describe('the shell around the screens', () => {
     const menu = page.locator(LEFT_MENU);
     await expect(menu.locator('.profile-card')).toBeVisible();
     await settled(page);
+    // It closes on a tap beside it, and opens again by a drag from the screen's left edge.
+    const closed = menuEvent(page, LEFT_MENU, 'ionDidClose');
+    await page.mouse.click(380, 400);
+    await closed;
+    const opened = menuEvent(page, LEFT_MENU, 'ionDidOpen');
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    for (const x of [40, 100, 180, 260, 320]) await page.mouse.move(x, 405, { steps: 4 });
+    await page.mouse.up();
+    await opened;
     await expect(menu.locator('.vantor-dashboard-sidebar-dashboard')).toHaveAttribute('aria-current', 'page');
     await expect(menu.locator('.main-menu-version')).toHaveText('VANTOR-2.10.8-LOC');
     await page.screenshot({ path: test.info().outputPath('dashboard-menu.png') });
