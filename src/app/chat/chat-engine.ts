@@ -1,46 +1,55 @@
 import { Injectable } from '@angular/core';
 
 import type { RealtimeClientSettings, RealtimeCredentials } from '../constants/build-constants.types';
+import { RealtimeChatClient } from './realtime/chat-client';
+import type { TransportSettings } from './realtime/realtime-port';
+import { transportFactory } from './realtime/transport-registry';
 
-/** A chat client of the real-time messaging service. */
-export interface ChatClient {
-  /** Connects as the user and calls `onConnected` once the connection reports it is connected. */
-  connect(user: { id: string; name: string }, authKey: string | null, onConnected: () => void): void;
-  /** Hands a new access token to the connection; `onConnected` as above. */
-  reauthorize(authKey: string | null, onConnected: () => void): void;
-  disconnect(): void;
-  destroy(): void;
-}
-
-/** Makes chat clients from the configured credentials; none exists without a vendor client. */
-export type ChatClientFactory = (
-  credentials: RealtimeCredentials,
-  settings: RealtimeClientSettings,
-) => ChatClient | null;
+/** The client settings under the deployment's: quiet unless a deployment asks for the SDK's log. */
+const DEFAULT_SETTINGS: RealtimeClientSettings = {
+  debug: false,
+  enableMeta: true,
+  enableSync: true,
+  logVerbosity: false,
+};
 
 /**
- * The chat engine's configuration: the real-time service's credentials and client settings,
- * set once by the root configuration. It connects nothing.
+ * The holder of the one chat client, made from the credentials and settings that the root
+ * configuration gives at start-up, kept to make the client again after it was dropped.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatEngine {
-  private configuration: { credentials: RealtimeCredentials; settings: RealtimeClientSettings } | null = null;
-  /** The vendor client's factory; a deployment that names a chat vendor sets it. */
-  clientFactory: ChatClientFactory = () => null;
+  private settings: TransportSettings | null = null;
+  private client: RealtimeChatClient | null = null;
 
-  /** Configures the engine once; later calls change nothing. */
-  init(credentials: RealtimeCredentials, settings: RealtimeClientSettings): void {
-    this.configuration ??= { credentials: { ...credentials }, settings: { ...settings } };
+  /** Keeps the credentials and settings and makes the client; without credentials nothing happens. */
+  init(credentials: RealtimeCredentials | null | undefined, config?: Partial<RealtimeClientSettings>): void {
+    if (!credentials?.publishKey || !credentials.subscribeKey) return;
+    const settings = { ...DEFAULT_SETTINGS, ...config };
+    this.settings = {
+      publishKey: credentials.publishKey,
+      subscribeKey: credentials.subscribeKey,
+      ssl: credentials.ssl,
+      ...(credentials.origin ? { origin: credentials.origin } : {}),
+      debug: settings.debug,
+      logVerbosity: settings.logVerbosity,
+    };
+    this.get();
   }
 
-  /** Whether `init` has run. */
-  get isConfigured(): boolean {
-    return this.configuration !== null;
+  /** The client, made again from the kept settings when it was dropped; null before `init`. */
+  get(): RealtimeChatClient | null {
+    if (!this.client && this.settings) this.client = new RealtimeChatClient(transportFactory()(this.settings));
+    return this.client;
   }
 
-  /** A new chat client from the configured credentials, or null. */
-  createClient(): ChatClient | null {
-    if (!this.configuration) return null;
-    return this.clientFactory(this.configuration.credentials, this.configuration.settings);
+  /** The client as it is, without making one. */
+  get current(): RealtimeChatClient | null {
+    return this.client;
+  }
+
+  /** Drops the client; the next `get` makes a new one. */
+  clean(): void {
+    this.client = null;
   }
 }
