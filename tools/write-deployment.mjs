@@ -70,7 +70,10 @@ const SETTINGS = [
   { key: 'realtimePublishKey', secret: true },
   { key: 'realtimeSubscribeKey', secret: true },
   { key: 'realtimeHost', default: REALTIME_HOST, check: httpsAddress },
-  { key: 'realtimePlatformPublisher', check: matches(PUBLISHER_ID, 'a user id of up to 92 letters, digits, "-", "_" or "."') },
+  {
+    key: 'realtimePlatformPublisher',
+    check: matches(PUBLISHER_ID, 'a user id of up to 92 letters, digits, "-", "_" or "."'),
+  },
   { key: 'itsmeHost', check: httpsAddress },
   { key: 'itsmeClientId', secret: true },
   { key: 'reportsApiKey', secret: true, check: matches(HEX_32, '32 hexadecimal digits') },

@@ -191,7 +191,7 @@ describe('I18NEN', () => {
     expect(I18NEN[key]).toBe(text);
   });
 
-  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_CONNECTION_LOST', 'xx', 'AUT'])('has no entry %j', (key) => {
+  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_OFFLINE', 'xx', 'AUT'])('has no entry %j', (key) => {
     expect(Object.hasOwn(I18NEN, key)).toBe(false);
   });
 

@@ -196,7 +196,7 @@ describe('I18n', () => {
       ["a key the table lacks: the catalogue's English", 'PAGE', 'Page'],
       ['a key whose English text is empty', 'FEMALE', ''],
       ['the empty key', '', 'No participants found for this criteria'],
-      ['a key neither has', 'CHAT_CONNECTION_LOST', 'CHAT_CONNECTION_LOST'],
+      ['a key neither has', 'CHAT_OFFLINE', 'CHAT_OFFLINE'],
     ])('answers %s while Portuguese is current', async (_, key, text) => {
       const { i18n, translate } = setUpI18n();
       await i18n.setLanguage('pt');

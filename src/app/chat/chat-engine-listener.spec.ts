@@ -60,7 +60,9 @@ describe('ChatEngineListener', () => {
     });
 
     it('opens the room of an invitation from its sender, whatever room the invitation names', async () => {
-      setup.transport().deliver('vantor-chat-direct-501', '503', { kind: 'invite', room: 'chatroom-777-501' });
+      setup
+        .transport()
+        .deliver('vantor-chat-direct-501', '503', { kind: 'invite', room: 'chatroom-777-501' });
       await settle();
       expect(setup.transport().subscribed).toContain('chatroom-503-501');
       expect(setup.transport().subscribed).not.toContain('chatroom-777-501');
@@ -166,7 +168,11 @@ describe('ChatEngineListener', () => {
       ['a session event name', PLATFORM, { event: 'authentication:logged:out' }],
       ['a chat event name', PLATFORM, { event: 'X-Korv-Chat-Message', data: { text: 'x' } }],
       ['no name', PLATFORM, { data: {} }],
-      ['a poll update without its poll', PLATFORM, { event: 'SYSTEM_SOCIAL_POLL_UPDATED', data: { options: [] } }],
+      [
+        'a poll update without its poll',
+        PLATFORM,
+        { event: 'SYSTEM_SOCIAL_POLL_UPDATED', data: { options: [] } },
+      ],
     ])('raises nothing for %s', async (_, publisher, payload) => {
       const heard = setup.heard(SYSTEM);
       setup.transport().deliver('notify-message-501', publisher, payload);
@@ -179,9 +185,15 @@ describe('ChatEngineListener', () => {
       setup = setUpChat({ providers: [{ provide: Data, useValue: { bootstrap } }] });
       await anaWithJoao(setup);
       const success = vi.spyOn(TestBed.inject(FeedbackNotifications), 'success');
-      const count = vi.spyOn(TestBed.inject(ProgramsService), 'fetchTotalOfPendingChains').mockResolvedValue();
+      const count = vi
+        .spyOn(TestBed.inject(ProgramsService), 'fetchTotalOfPendingChains')
+        .mockResolvedValue();
       const permissions = vi.spyOn(TestBed.inject(NetworkService), 'reloadPermissions').mockResolvedValue([]);
-      for (const event of ['SYSTEM_VANTOR_PARTICIPANT_APPROVED', 'SYSTEM_CHAIN_NEW_EXECUTION', 'SYSTEM_SOCIAL_INVITED']) {
+      for (const event of [
+        'SYSTEM_VANTOR_PARTICIPANT_APPROVED',
+        'SYSTEM_CHAIN_NEW_EXECUTION',
+        'SYSTEM_SOCIAL_INVITED',
+      ]) {
         setup.transport().deliver('notify-message-501', PLATFORM, { event });
       }
       await settle();

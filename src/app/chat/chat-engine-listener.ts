@@ -68,7 +68,10 @@ export class ChatEngineListener {
     ];
     void inject(DeviceBridge)
       .ready()
-      .then(() => (this.applicationFocused = true), () => undefined);
+      .then(
+        () => (this.applicationFocused = true),
+        () => undefined,
+      );
     inject(DestroyRef).onDestroy(() => {
       for (const off of offs) off();
     });
@@ -186,7 +189,11 @@ export class ChatEngineListener {
   private received(room: ChatRoom, event: RoomEvent): void {
     const members = PRIVATE_ROOM.exec(room.name)?.slice(1);
     if (!members?.includes(event.sender)) return;
-    const message = chatMessage(event.data, Number(event.sender), Number(members.find((id) => id !== event.sender) ?? event.sender));
+    const message = chatMessage(
+      event.data,
+      Number(event.sender),
+      Number(members.find((id) => id !== event.sender) ?? event.sender),
+    );
     if (message) this.directMessageListener(event.sender, message);
   }
 
@@ -272,9 +279,13 @@ export function chatMessage(data: unknown, from: number, to: number): ChatMessag
   if (typeof data !== 'object' || data === null) return null;
   const record = data as Record<string, unknown>;
   const text = typeof record['text'] === 'string' ? record['text'] : undefined;
-  const file = typeof record['file'] === 'string' || typeof record['file'] === 'number' ? String(record['file']) : undefined;
+  const file =
+    typeof record['file'] === 'string' || typeof record['file'] === 'number'
+      ? String(record['file'])
+      : undefined;
   if (text === undefined && file === undefined) return null;
-  const time = typeof record['time'] === 'number' && Number.isFinite(record['time']) ? record['time'] : Date.now();
+  const time =
+    typeof record['time'] === 'number' && Number.isFinite(record['time']) ? record['time'] : Date.now();
   return {
     ...(text !== undefined ? { text } : {}),
     ...(file !== undefined ? { file } : {}),

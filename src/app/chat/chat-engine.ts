@@ -39,7 +39,8 @@ export class ChatEngine {
 
   /** The client, made again from the kept settings when it was dropped; null before `init`. */
   get(): RealtimeChatClient | null {
-    if (!this.client && this.settings) this.client = new RealtimeChatClient(transportFactory()(this.settings));
+    if (!this.client && this.settings)
+      this.client = new RealtimeChatClient(transportFactory()(this.settings));
     return this.client;
   }
 

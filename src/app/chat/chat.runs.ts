@@ -34,13 +34,19 @@ export class ChatRuns {
     const { system } = CHAT_CONSTANT.watchers;
     this.events.on(system.vantor.participantApproved, () => {
       this.injector.get(FeedbackNotifications).success(PARTICIPANT_APPROVED_MESSAGE);
-      this.injector.get(Data).bootstrap().catch(() => undefined);
+      this.injector
+        .get(Data)
+        .bootstrap()
+        .catch(() => undefined);
     });
     this.events.on(system.chain.newExecution, () => {
       void this.injector.get(ProgramsService).fetchTotalOfPendingChains();
     });
     this.events.on(system.social.invited, () => {
-      this.injector.get(NetworkService).reloadPermissions().catch(() => undefined);
+      this.injector
+        .get(NetworkService)
+        .reloadPermissions()
+        .catch(() => undefined);
     });
   }
 

@@ -191,7 +191,14 @@ describe('ChatService', () => {
       const sent = setup.transport().published.find((entry) => entry.channel === ROOM);
       expect(sent?.payload).toEqual({
         event: 'message',
-        data: { file: 'f-77', fileType: 'IMAGE', from: 501, to: 502, type: 'direct', time: Date.parse('2027-01-01T10:00:00Z') },
+        data: {
+          file: 'f-77',
+          fileType: 'IMAGE',
+          from: 501,
+          to: 502,
+          type: 'direct',
+          time: Date.parse('2027-01-01T10:00:00Z'),
+        },
       });
     });
   });

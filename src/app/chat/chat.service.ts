@@ -152,7 +152,12 @@ export class ChatService {
   }
 
   /** Sends a file message: the stored file's id and type, at the time its upload began. */
-  sendAttachment(userId: number | string, file: string | number, fileType: string, time?: number | string): void {
+  sendAttachment(
+    userId: number | string,
+    file: string | number,
+    fileType: string,
+    time?: number | string,
+  ): void {
     const from = this.ownId();
     if (from === null) return;
     const at = typeof time === 'string' ? Date.parse(time) : time;

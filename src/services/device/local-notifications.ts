@@ -63,7 +63,8 @@ export function pluginLocalNotifications(zone: NgZone): DeviceLocalNotifications
     onTap(handler) {
       void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
         const data: unknown = action.notification.extra;
-        if (typeof data === 'object' && data !== null) zone.run(() => handler(data as Record<string, unknown>));
+        if (typeof data === 'object' && data !== null)
+          zone.run(() => handler(data as Record<string, unknown>));
       });
     },
   };
@@ -129,7 +130,9 @@ export const DEVICE_LOCAL_NOTIFICATIONS = new InjectionToken<DeviceLocalNotifica
     providedIn: 'root',
     factory: () => {
       if (!Capacitor.isNativePlatform()) return browserLocalNotifications(inject(FeedbackNotifications));
-      return Capacitor.isPluginAvailable('LocalNotifications') ? pluginLocalNotifications(inject(NgZone)) : null;
+      return Capacitor.isPluginAvailable('LocalNotifications')
+        ? pluginLocalNotifications(inject(NgZone))
+        : null;
     },
   },
 );

@@ -181,7 +181,12 @@ export class RealtimeChatClient {
     if (this.destroyed) return;
     this.destroyed = true;
     this.transport.destroy();
-    for (const handlers of [this.readyHandlers, this.connectedHandlers, this.onlineHandlers, this.offlineHandlers]) {
+    for (const handlers of [
+      this.readyHandlers,
+      this.connectedHandlers,
+      this.onlineHandlers,
+      this.offlineHandlers,
+    ]) {
       handlers.clear();
     }
     this.inviteHandlers.clear();

@@ -1,15 +1,14 @@
 import { PRESENCE_CHANNEL } from './chat-client';
-import type {
-  PresenceUser,
-  RealtimeTransport,
-  TransportHandlers,
-  TransportSettings,
-} from './realtime-port';
+import type { PresenceUser, RealtimeTransport, TransportHandlers, TransportSettings } from './realtime-port';
 
 /** The part of the service's SDK client that the transport uses. */
 export interface PubNubClient {
   addListener(listener: {
-    status?: (status: { category: string; affectedChannels?: string[]; subscribedChannels?: string[] }) => void;
+    status?: (status: {
+      category: string;
+      affectedChannels?: string[];
+      subscribedChannels?: string[];
+    }) => void;
     message?: (message: { channel: string; publisher?: string; message: unknown }) => void;
     presence?: (presence: {
       channel: string;
@@ -69,7 +68,10 @@ const UP = new Set(['PNConnectedCategory', 'PNReconnectedCategory', 'PNSubscript
  * channel; each room is a channel of the same name. The SDK's logging stays off unless the
  * deployment turns its debug switch on (its log would hold the auth key).
  */
-export function pubnubTransport(settings: TransportSettings, sdk: () => Promise<PubNubConstructor> = loadSdk): RealtimeTransport {
+export function pubnubTransport(
+  settings: TransportSettings,
+  sdk: () => Promise<PubNubConstructor> = loadSdk,
+): RealtimeTransport {
   let client: Promise<PubNubClient> | null = null;
   let ended = false;
   /** Channels waiting for the service's confirmation, with their completions. */
@@ -88,7 +90,10 @@ export function pubnubTransport(settings: TransportSettings, sdk: () => Promise<
     connect(userId, state, authKey, handlers: TransportHandlers) {
       if (ended) return;
       // A connect that starts over ends the earlier client first.
-      void client?.then((earlier) => earlier.destroy(), () => undefined);
+      void client?.then(
+        (earlier) => earlier.destroy(),
+        () => undefined,
+      );
       client = sdk().then((PubNub) => {
         const verbose = settings.debug || settings.logVerbosity;
         const pubnub = new PubNub({
@@ -142,10 +147,15 @@ export function pubnubTransport(settings: TransportSettings, sdk: () => Promise<
     },
     hereNow() {
       return ready().then(async (pubnub) => {
-        const answer = await pubnub.hereNow({ channels: [PRESENCE_CHANNEL], includeUUIDs: true, includeState: true });
-        return (answer.channels[PRESENCE_CHANNEL]?.occupants ?? []).map(
-          (occupant): PresenceUser => ({ uuid: occupant.uuid, state: { ...(occupant.state ?? {}) } }),
-        );
+        const answer = await pubnub.hereNow({
+          channels: [PRESENCE_CHANNEL],
+          includeUUIDs: true,
+          includeState: true,
+        });
+        return (answer.channels[PRESENCE_CHANNEL]?.occupants ?? []).map((occupant): PresenceUser => ({
+          uuid: occupant.uuid,
+          state: { ...(occupant.state ?? {}) },
+        }));
       });
     },
     reauthorize(authKey) {
@@ -160,15 +170,24 @@ export function pubnubTransport(settings: TransportSettings, sdk: () => Promise<
       );
     },
     reconnect() {
-      void ready().then((pubnub) => pubnub.reconnect(), () => undefined);
+      void ready().then(
+        (pubnub) => pubnub.reconnect(),
+        () => undefined,
+      );
     },
     disconnect() {
-      void ready().then((pubnub) => pubnub.disconnect(), () => undefined);
+      void ready().then(
+        (pubnub) => pubnub.disconnect(),
+        () => undefined,
+      );
     },
     destroy() {
       ended = true;
       waiting.clear();
-      void ready().then((pubnub) => pubnub.destroy(), () => undefined);
+      void ready().then(
+        (pubnub) => pubnub.destroy(),
+        () => undefined,
+      );
       client = null;
     },
   };

@@ -37,7 +37,12 @@ export interface TransportHandlers {
 /** A connection to the real-time service. */
 export interface RealtimeTransport {
   /** Connects as the user with the state, the auth key as the service's access key. */
-  connect(userId: string, state: Record<string, unknown>, authKey: string | null, handlers: TransportHandlers): void;
+  connect(
+    userId: string,
+    state: Record<string, unknown>,
+    authKey: string | null,
+    handlers: TransportHandlers,
+  ): void;
   /** Subscribes to channels; completes once the service confirms them. */
   subscribe(channels: readonly string[]): Promise<void>;
   /** Publishes a payload on a channel, under the connected user's id. */
