@@ -17,6 +17,7 @@ async function anaWithJoao(setup: ChatSetup): Promise<void> {
     id === 502 ? Promise.resolve({ id: 502, fullName: 'João Mendes' }) : Promise.reject(new Error('404')),
   );
   setup.chat.connect({ id: 501, firstname: 'Ana', lastname: 'Ribeiro' }, 'token-1');
+  await settle();
   setup.transport().up();
   await settle();
   setup.transport().join('502', { nickName: 'The Hub Administrator', id: 502 });
@@ -32,7 +33,7 @@ describe('ChatEngineListener', () => {
   let setup: ChatSetup;
 
   beforeEach(async () => {
-    setup = setUpChat();
+    setup = await setUpChat();
     await anaWithJoao(setup);
   });
   afterEach(() => restoreTransport());
@@ -127,7 +128,7 @@ describe('ChatEngineListener', () => {
     });
 
     it('shows nothing where the device has no local notifications', async () => {
-      setup = setUpChat({ notifications: false });
+      setup = await setUpChat({ notifications: false });
       await anaWithJoao(setup);
       const heard = setup.heard(['502']);
       setup.transport().deliver(ROOM, '502', text('Bom dia'));
@@ -182,7 +183,7 @@ describe('ChatEngineListener', () => {
 
     it('reloads the hub context with a toast on approval, the pending count, and the permissions', async () => {
       const bootstrap = vi.fn(() => Promise.reject({ error: 'HUB_IS_NOT_DEFINED' }));
-      setup = setUpChat({ providers: [{ provide: Data, useValue: { bootstrap } }] });
+      setup = await setUpChat({ providers: [{ provide: Data, useValue: { bootstrap } }] });
       await anaWithJoao(setup);
       const success = vi.spyOn(TestBed.inject(FeedbackNotifications), 'success');
       const count = vi

@@ -1,25 +1,15 @@
-import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 import { ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import { I18n } from '../../i18n/i18n.service';
-import { APP_LIFECYCLE } from '../../services/device/app-lifecycle';
 import { DEVICE_LOCAL_NOTIFICATIONS } from '../../services/device/local-notifications';
-import { DeviceBridge } from '../shell/device-bridge';
 import { RootEvents } from '../../services/root-events';
 import { ChatEngine } from './chat-engine';
 import { ChatEngineHelper, buildSingleChatName } from './chat-engine-helper';
+import { ChatListenerState, type FetchProfile } from './chat-listener-state';
 import { CHAT_CONSTANT, ChatMessage, MESSAGE_EVENT, SYSTEM_EVENTS, SystemEventName } from './chat.constants';
 import type { ChatRoom, RealtimeChatClient, RoomEvent } from './realtime/chat-client';
 import type { PresenceUser } from './realtime/realtime-port';
-
-/** A person's profile as the lookup gives it. */
-export interface ChatPeerProfile {
-  readonly id?: number | string;
-  readonly fullName?: string;
-}
-
-/** Looks a person's profile up by user id. */
-export type FetchProfile = (userId: number) => Promise<ChatPeerProfile>;
 
 /** The private room of two users: "chatroom-<larger>-<smaller>". */
 const PRIVATE_ROOM = /^chatroom-(\d+)-(\d+)$/;
@@ -47,35 +37,13 @@ export class ChatEngineListener {
   private readonly environment = inject(ENVIRONMENT_TOKEN);
   private readonly zone = inject(NgZone);
 
-  /** Whether the app is in front: false between a pause and the next resume. */
-  applicationFocused = true;
-  /** The muted senders' ids; an id may stand in it more than once. */
-  private readonly muted: number[] = [];
-  private fetchProfile: FetchProfile | null = null;
-  private readonly systemChannel = { enabled: false, pattern: 'notify-message-%s' };
+  private readonly state = inject(ChatListenerState);
   /** People's names from the profile lookup, by user id: the only names a notification shows. */
   private readonly names = new Map<string, string>();
   private readonly lookingUp = new Set<string>();
   /** Clients and rooms whose listeners are attached, so that each gets them once. */
   private readonly wiredClients = new WeakSet<RealtimeChatClient>();
   private readonly wiredSystemRooms = new WeakSet<ChatRoom>();
-
-  constructor() {
-    const lifecycle = inject(APP_LIFECYCLE);
-    const offs = [
-      lifecycle.onPause(() => this.pause()),
-      lifecycle.onResume(() => this.zone.run(() => this.resume())),
-    ];
-    void inject(DeviceBridge)
-      .ready()
-      .then(
-        () => (this.applicationFocused = true),
-        () => undefined,
-      );
-    inject(DestroyRef).onDestroy(() => {
-      for (const off of offs) off();
-    });
-  }
 
   /** Attaches the listeners to the client once it is ready (each connect). */
   setup(): void {
@@ -88,7 +56,7 @@ export class ChatEngineListener {
       client.onOffline((user) => this.zone.run(() => this.presence(client, user, false)));
       client.onInvite(({ sender }) => this.zone.run(() => this.invited(client, sender)));
     }
-    if (this.systemChannel.enabled) this.openSystemChannel(client, me.uuid);
+    if (this.state.systemChannel.enabled) this.openSystemChannel(client, me.uuid);
   }
 
   /**
@@ -116,43 +84,36 @@ export class ChatEngineListener {
   directMessageListener(eventName: string, message: ChatMessage): void {
     const own = Number(this.engine.current?.me?.uuid);
     const from = Number(message.from);
-    if (!this.applicationFocused) {
+    if (!this.state.applicationFocused) {
       if (from !== own) void this.notifyInBackground(from);
       return;
     }
     this.events.emit(eventName as `${number}`, message);
     this.events.emit(CHAT_CONSTANT.watchers.message, message);
-    if (from === own || this.muted.includes(from)) return;
+    if (from === own || this.state.muted.includes(from)) return;
     void this.notify(from, message.text ?? '');
   }
 
   addRosterOnNotificationBlackList(userId: number | string): void {
-    this.muted.push(Number(userId));
+    this.state.mute(userId);
   }
 
   removeRosterOnNotificationBlackList(userId: number | string): void {
-    const id = Number(userId);
-    for (let at = this.muted.indexOf(id); at >= 0; at = this.muted.indexOf(id)) this.muted.splice(at, 1);
+    this.state.unmute(userId);
   }
 
   setFetchProfileCallback(lookup: FetchProfile): void {
-    this.fetchProfile = lookup;
+    this.state.fetchProfile = lookup;
   }
 
   /** Switches the system channel on or off; a given pattern names it. */
   supportsPubnubNotification(enabled: boolean, pattern?: string): void {
-    this.systemChannel.enabled = enabled;
-    if (pattern) this.systemChannel.pattern = pattern;
+    this.state.systemChannel.enabled = enabled;
+    if (pattern) this.state.systemChannel.pattern = pattern;
   }
 
-  /** The app went to the background. */
-  pause(): void {
-    this.applicationFocused = false;
-  }
-
-  /** The app is in front (device ready, resume): the shown notifications go. */
-  resume(): void {
-    this.applicationFocused = true;
+  /** Takes away the chat's notifications that are still shown (the app came back to the front). */
+  clearNotifications(): void {
     void this.notifications?.clearAll().catch(() => undefined);
   }
 
@@ -198,7 +159,7 @@ export class ChatEngineListener {
   }
 
   private openSystemChannel(client: RealtimeChatClient, userId: string): void {
-    const room = client.openRoom(this.systemChannel.pattern.replace('%s', userId), false);
+    const room = client.openRoom(this.state.systemChannel.pattern.replace('%s', userId), false);
     if (!room.connected) room.connect();
     if (this.wiredSystemRooms.has(room)) return;
     this.wiredSystemRooms.add(room);
@@ -222,9 +183,10 @@ export class ChatEngineListener {
   /** Looks a person up once (again after a failure) and keeps the profile's name. */
   private lookUp(client: RealtimeChatClient, user: PresenceUser): void {
     const id = user.uuid;
-    if (!this.fetchProfile || !/^\d+$/.test(id) || this.names.has(id) || this.lookingUp.has(id)) return;
+    const fetchProfile = this.state.fetchProfile;
+    if (!fetchProfile || !/^\d+$/.test(id) || this.names.has(id) || this.lookingUp.has(id)) return;
     this.lookingUp.add(id);
-    this.fetchProfile(Number(id)).then(
+    fetchProfile(Number(id)).then(
       (profile) => {
         this.lookingUp.delete(id);
         if (typeof profile?.fullName !== 'string' || profile.fullName === '') return;

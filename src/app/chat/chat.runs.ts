@@ -6,7 +6,7 @@ import { NetworkService } from '../network/network.service';
 import { ProgramsService } from '../zelvan-core/programs/programs.service';
 import { Data } from '../../services/data/data';
 import { RootEvents } from '../../services/root-events';
-import { ChatEngineListener, type ChatPeerProfile } from './chat-engine-listener';
+import { ChatListenerState, type ChatPeerProfile } from './chat-listener-state';
 import { CHAT_CONSTANT } from './chat.constants';
 
 /** The approval's toast. */
@@ -21,7 +21,7 @@ export const PARTICIPANT_APPROVED_MESSAGE = 'YOUR_ACCOUNT_HAVE_BEEN_APPROVED';
 export class ChatRuns {
   private readonly injector = inject(Injector);
   private readonly events = inject(RootEvents);
-  private readonly listener = inject(ChatEngineListener);
+  private readonly listener = inject(ChatListenerState);
   private readonly environment = inject(ENVIRONMENT_TOKEN);
   private installed = false;
 
@@ -29,8 +29,8 @@ export class ChatRuns {
     if (this.installed) return;
     this.installed = true;
     const { enabled, pattern } = this.environment.notification.pubnub;
-    if (enabled) this.listener.supportsPubnubNotification(true, pattern);
-    this.listener.setFetchProfileCallback((userId) => this.fetchProfile(userId));
+    if (enabled) Object.assign(this.listener.systemChannel, { enabled: true, pattern });
+    this.listener.fetchProfile = (userId) => this.fetchProfile(userId);
     const { system } = CHAT_CONSTANT.watchers;
     this.events.on(system.vantor.participantApproved, () => {
       this.injector.get(FeedbackNotifications).success(PARTICIPANT_APPROVED_MESSAGE);

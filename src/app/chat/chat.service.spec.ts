@@ -9,6 +9,7 @@ const ROOM = 'chatroom-502-501';
 /** Connects Ana with João (502) present; the service reports the connection. */
 async function connected(setup: ChatSetup, present = ['502']): Promise<void> {
   setup.chat.connect(ANA, 'token-1');
+  await settle();
   setup.transport().present = [
     { uuid: '501', state: {} },
     ...present.map((uuid) => ({ uuid, state: { nickName: 'Self-declared name' } })),
@@ -20,9 +21,9 @@ async function connected(setup: ChatSetup, present = ['502']): Promise<void> {
 describe('ChatService', () => {
   let setup: ChatSetup;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
-    setup = setUpChat();
+    setup = await setUpChat();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -34,6 +35,7 @@ describe('ChatService', () => {
       const { chat, transport } = setup;
       chat.connect(ANA, 'token-1');
       expect([chat.isConnecting, chat.isConnected]).toEqual([true, false]);
+      await settle();
       expect(transport().calls).toEqual(['connect 501 {"nickName":"Ana Ribeiro","id":501} token-1']);
 
       transport().up();
@@ -48,9 +50,10 @@ describe('ChatService', () => {
       ['a connect without a client', false],
       ['a connect the service never answers', true],
     ])('ends %s back at idle within the bound, and a reconnect tries again', async (_, init) => {
-      setup = setUpChat({ init });
+      setup = await setUpChat({ init });
       const { chat, engine } = setup;
       chat.connect(ANA, 'token-1');
+      await settle();
       vi.advanceTimersByTime(CONNECT_TIMEOUT_MS - 1);
       expect(chat.isConnecting).toBe(true);
       vi.advanceTimersByTime(1);
@@ -59,6 +62,7 @@ describe('ChatService', () => {
       if (!init) return;
       chat.reconnect();
       expect(chat.isConnecting).toBe(true);
+      await settle();
       expect(setup.transport().calls.filter((call) => call.startsWith('connect'))).toHaveLength(2);
       setup.transport().up();
       await settle();
@@ -69,6 +73,7 @@ describe('ChatService', () => {
     it('re-authorises a connected chat, bounded like a connect; a refresh while connecting changes nothing', async () => {
       const { chat, transport } = setup;
       chat.connect(ANA, 'token-1');
+      await settle();
       chat.reauthorize('token-2');
       expect(transport().calls).not.toContain('reauthorize token-2');
 
@@ -96,6 +101,7 @@ describe('ChatService', () => {
       chat.reconnect();
       expect(chat.isConnecting).toBe(false);
       chat.connect(ANA, 'token-2');
+      await settle();
       expect(transports).toHaveLength(2);
     });
   });
@@ -143,9 +149,10 @@ describe('ChatService', () => {
   });
 
   describe('rosters and sends', () => {
-    it('knows nobody and sends nothing before it is connected', () => {
+    it('knows nobody and sends nothing before it is connected', async () => {
       const { chat, transport } = setup;
       chat.connect(ANA, 'token-1');
+      await settle();
       chat.sendMessage(502, 'Olá');
       expect([chat.roster(502), chat.rosters(), transport().published]).toEqual([false, [], []]);
     });

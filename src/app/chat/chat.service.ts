@@ -1,11 +1,11 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 
-import { SettingsSubscriptions } from '../_core/settings/settings-subscriptions.service';
 import { APP_LIFECYCLE } from '../../services/device/app-lifecycle';
+import { DeviceBridge } from '../shell/device-bridge';
 import { ChatEngine } from './chat-engine';
 import { ChatEngineHelper } from './chat-engine-helper';
-import { ChatEngineListener, type FetchProfile } from './chat-engine-listener';
-import { ChatMessage, MESSAGE_EVENT } from './chat.constants';
+import { ChatListenerState, type FetchProfile } from './chat-listener-state';
+import type { ChatMessage } from './chat.constants';
 import type { RealtimeChatClient } from './realtime/chat-client';
 
 /** The signed-in user as the chat needs it. */
@@ -32,8 +32,7 @@ export const PAUSE_DISCONNECT_MS = 60_000;
 export class ChatService {
   private readonly engine = inject(ChatEngine);
   private readonly helper = inject(ChatEngineHelper);
-  private readonly listener = inject(ChatEngineListener);
-  private readonly subscriptions = inject(SettingsSubscriptions);
+  private readonly listenerState = inject(ChatListenerState);
   private readonly zone = inject(NgZone);
 
   isConnected = false;
@@ -49,6 +48,8 @@ export class ChatService {
   private token: string | null = null;
   /** Whether the client has reported a connection since the last connect. */
   private hasConnected = false;
+  /** Counts the connects: a connect that a later one or a destroy overtook goes no further. */
+  private connects = 0;
   private readonly readyWired = new WeakSet<RealtimeChatClient>();
 
   constructor() {
@@ -57,27 +58,37 @@ export class ChatService {
       lifecycle.onPause(() => this.zone.run(() => this.pause())),
       lifecycle.onResume(() => this.zone.run(() => this.resume())),
     ];
+    void inject(DeviceBridge)
+      .ready()
+      .then(
+        () => (this.listenerState.applicationFocused = true),
+        () => undefined,
+      );
     inject(DestroyRef).onDestroy(() => {
       for (const off of offs) off();
       this.clearTimers();
     });
   }
 
-  /** Connects as the user, with the access token as the auth key. */
+  /** Connects as the user, with the access token as the auth key (the chat's code loads first). */
   connect(profile: ChatProfile, accessToken: string | null): void {
     this.user = profile;
     this.token = accessToken;
     this.hasConnected = false;
     this.isConnecting = true;
-    const client = this.engine.get();
-    this.awaitConnection(client);
-    if (!client) return;
-    if (!this.readyWired.has(client)) {
-      this.readyWired.add(client);
-      client.onReady(() => this.zone.run(() => this.listener.setup()));
-    }
-    const nickName = `${profile.firstname ?? ''} ${profile.lastname ?? ''}`;
-    client.connect(String(profile.id), { nickName, id: profile.id }, accessToken);
+    const attempt = ++this.connects;
+    this.awaitConnection(null);
+    void this.engine.load().then((runtime) => {
+      const client = this.engine.get();
+      if (attempt !== this.connects || !runtime || !client) return;
+      if (!this.readyWired.has(client)) {
+        this.readyWired.add(client);
+        client.onReady(() => this.zone.run(() => runtime.listener.setup()));
+      }
+      this.awaitConnection(client, false);
+      const nickName = `${profile.firstname ?? ''} ${profile.lastname ?? ''}`;
+      client.connect(String(profile.id), { nickName, id: profile.id }, this.token);
+    });
   }
 
   /** Renews the connection's key, unless a connection attempt is under way. */
@@ -113,6 +124,7 @@ export class ChatService {
 
   /** Disconnects, destroys and drops the client: the next use makes a new one. */
   destroy(): void {
+    this.connects++;
     this.clearTimers();
     this.waitingToDisconnect = false;
     this.user = null;
@@ -172,15 +184,15 @@ export class ChatService {
   }
 
   disableInAppNotificationFromThisRoster(userId: number | string): void {
-    this.listener.addRosterOnNotificationBlackList(userId);
+    this.listenerState.mute(userId);
   }
 
   enableInAppNotifications(userId: number | string): void {
-    this.listener.removeRosterOnNotificationBlackList(userId);
+    this.listenerState.unmute(userId);
   }
 
   setFetchProfileCallback(lookup: FetchProfile): void {
-    this.listener.setFetchProfileCallback(lookup);
+    this.listenerState.fetchProfile = lookup;
   }
 
   /** The own id for a send: null when the chat cannot send. */
@@ -192,40 +204,26 @@ export class ChatService {
   }
 
   private deliver(userId: number | string, message: ChatMessage): void {
-    const appId = this.subscriptions.getAppId();
-    if (typeof appId === 'string') message.appId = appId;
-    const room = this.listener.getRoom(message.from, userId);
-    if (!room) return;
-    const send = () => {
-      room.emit(MESSAGE_EVENT, message);
-      this.listener.directMessageListener(String(userId), message);
-    };
-    if (room.connected) {
-      send();
-      return;
-    }
-    const off = room.onConnected(() => {
-      off();
-      this.zone.run(send);
-    });
-    room.connect();
+    this.engine.loaded?.deliver(userId, message, (send) => this.zone.run(send));
   }
 
   /**
    * Waits for the client's next connected event, for at most `CONNECT_TIMEOUT_MS`: then the
    * chat is back to idle, and can be tried again. A connected event after that still counts.
    */
-  private awaitConnection(client: RealtimeChatClient | null): void {
+  private awaitConnection(client: RealtimeChatClient | null, startsTimer = true): void {
     this.stopWaiting?.();
     this.stopWaiting = null;
-    if (this.attemptTimer) clearTimeout(this.attemptTimer);
-    this.attemptTimer = setTimeout(() => {
-      this.attemptTimer = null;
-      this.zone.run(() => {
-        this.isConnecting = false;
-        this.isConnected = false;
-      });
-    }, CONNECT_TIMEOUT_MS);
+    if (startsTimer) {
+      if (this.attemptTimer) clearTimeout(this.attemptTimer);
+      this.attemptTimer = setTimeout(() => {
+        this.attemptTimer = null;
+        this.zone.run(() => {
+          this.isConnecting = false;
+          this.isConnected = false;
+        });
+      }, CONNECT_TIMEOUT_MS);
+    }
     if (!client) return;
     const off = client.onConnected(() => {
       off();
@@ -243,6 +241,7 @@ export class ChatService {
 
   /** The app went to the background: a disconnect follows after a while, unless it comes back. */
   private pause(): void {
+    this.listenerState.applicationFocused = false;
     this.waitingToDisconnect = true;
     if (this.pauseTimer) clearTimeout(this.pauseTimer);
     this.pauseTimer = setTimeout(() => {
@@ -255,6 +254,8 @@ export class ChatService {
 
   /** Back in front: before the disconnect nothing changes, after it the chat reconnects. */
   private resume(): void {
+    this.listenerState.applicationFocused = true;
+    this.engine.loaded?.listener.clearNotifications();
     if (this.pauseTimer) clearTimeout(this.pauseTimer);
     this.pauseTimer = null;
     if (this.waitingToDisconnect) this.waitingToDisconnect = false;

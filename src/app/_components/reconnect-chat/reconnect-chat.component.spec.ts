@@ -8,11 +8,12 @@ describe('ReconnectChatController', () => {
   afterEach(() => restoreTransport());
 
   it('shows while the chat is idle, hides while it connects and once connected; a press reconnects', async () => {
-    const setup = setUpChat();
+    const setup = await setUpChat();
     const fixture = TestBed.createComponent(ReconnectChatController);
     const button = () => fixture.nativeElement.querySelector('ion-button') as HTMLElement | null;
 
     setup.chat.connect({ id: 501, firstname: 'Ana', lastname: 'Ribeiro' }, 'token-1');
+    await settle();
     fixture.detectChanges();
     expect(button()).toBeNull();
     setup.transport().up();

@@ -1,14 +1,13 @@
-import { pubnubTransport } from './pubnub-transport';
 import type { TransportFactory } from './realtime-port';
 
-let factory: TransportFactory = pubnubTransport;
+let replacement: TransportFactory | null = null;
 
-/** The transport the chat clients are made with: the real service unless a stand-in took its place. */
-export function transportFactory(): TransportFactory {
-  return factory;
+/** The transport that took the real service's place, if any (the stand-in of the local builds). */
+export function replacedTransport(): TransportFactory | null {
+  return replacement;
 }
 
-/** Puts another transport in place of the real service (the stand-in of the local builds). */
-export function useTransport(replacement: TransportFactory): void {
-  factory = replacement;
+/** Puts another transport in place of the real service. */
+export function useTransport(factory: TransportFactory | null): void {
+  replacement = factory;
 }
