@@ -67,6 +67,8 @@ export class ChatService {
     inject(DestroyRef).onDestroy(() => {
       for (const off of offs) off();
       this.clearTimers();
+      // The app ends: its connection goes with it.
+      this.engine.current?.destroy();
     });
   }
 
