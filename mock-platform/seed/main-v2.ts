@@ -92,7 +92,6 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
       GOOGLE_ANALYTICS_CODE: 'UA-11111111-1',
       HIDE_INVITE_ONLY_COURSES: 'false',
       ENABLE_GAMEFICATION: 'true',
-      ENABLE_CHAT_FEATURE: 'true',
       HAS_ITEMS_ON_LIBRARY: 'true',
     }),
   );
