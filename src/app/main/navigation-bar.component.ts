@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,13 +17,13 @@ import { NavigationBarActions } from './navigation-bar-actions';
  */
 @Component({
   selector: 'app-navigation-bar',
-  imports: [IonButtons, IonHeader, IonTitle, IonToolbar, NgTemplateOutlet, TranslatePipe],
+  imports: [IonHeader, IonTitle, IonToolbar, NgTemplateOutlet, TranslatePipe],
   template: `
     @if (chrome.barShown()) {
       <ion-header class="main-nav-bar">
         <ion-toolbar color="primary">
           @if (actions.start(); as start) {
-            <ion-buttons slot="start"><ng-container [ngTemplateOutlet]="start" /></ion-buttons>
+            <div slot="start" class="main-nav-bar-start"><ng-container [ngTemplateOutlet]="start" /></div>
           }
           <ion-title class="main-nav-bar-title">{{ root.state.title | translate }}</ion-title>
         </ion-toolbar>
@@ -32,7 +31,16 @@ import { NavigationBarActions } from './navigation-bar-actions';
     }
   `,
   // The bar takes its place in the layout's column itself.
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    .main-nav-bar-start {
+      display: flex;
+      align-items: center;
+      padding-inline-start: 4px;
+    }
+  `,
   // The title is a field of the shared root record, changed in place.
   changeDetection: ChangeDetectionStrategy.Default,
 })
