@@ -66,8 +66,12 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
 const CROP_DIALOG_KEYS = ['COMPONENT.MODAL_CROP_IMAGE.TITLE'];
 /** the map's window: the end and the address of an event, and the map's own name, */
 const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
+/** the shell's chat tab and the name of its main menu, */
+const SHELL_KEYS = ['CHAT', 'MAIN_MENU'];
 /** A care programme's answer that did not reach the platform. */
 const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
+/** The chat's reconnect button, which had no entry. */
+const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 const ADDED_DOTTED_KEYS = [
   ...CROP_DIALOG_KEYS,
   ...IDENTITY_PROVIDER_KEYS,
@@ -78,35 +82,44 @@ const ADDED_DOTTED_KEYS = [
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it('holds 2,954 flat entries of text and the added ones, 25 of them empty', () => {
+  it('holds 2,954 flat entries of text and the added ones, 23 of them empty', () => {
     expect(keys).toHaveLength(
       2954 +
+        CHAT_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
+        SHELL_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
       expect.arrayContaining([
+        ...CHAT_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
         ...MAP_KEYS,
+        ...SHELL_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
-        'SOMEONE',
+        'AGENDER',
         'FEMALE',
         'Complete your profile',
         'SEARCH.MAP.OPTIONS.PAYMENT.AMIL',
       ]),
     );
-    // The refused-file warning had no text either.
-    expect(entries.filter(([, text]) => text === '')).toHaveLength(25);
+    // The two texts of chat notifications, empty at first, name the sender and the message; the
+    // refused-file warning had no text either.
+    expect(entries.filter(([, text]) => text === '')).toHaveLength(23);
+    expect([I18NEN['SOMEONE'], I18NEN['CHAT_YOU_HAVE_RECEIVED_A_MESSAGE']]).toEqual([
+      'Someone',
+      'You have received a message',
+    ]);
   });
 
   it('divides its keys into the key schemes', () => {
@@ -115,10 +128,12 @@ describe('I18NEN', () => {
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 +
+        CHAT_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
-        MAP_KEYS.length,
+        MAP_KEYS.length +
+        SHELL_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
@@ -182,7 +197,7 @@ describe('I18NEN', () => {
     expect(I18NEN[key]).toBe(text);
   });
 
-  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_DISCONNECTED', 'xx', 'AUT'])('has no entry %j', (key) => {
+  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_OFFLINE', 'xx', 'AUT'])('has no entry %j', (key) => {
     expect(Object.hasOwn(I18NEN, key)).toBe(false);
   });
 
