@@ -7,6 +7,7 @@ import { provideI18n } from '../i18n/i18n.config';
 import { REQUEST_FILTERS } from '../services/http/request-filters';
 import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area';
 import { SETTINGS_AREA } from './_core/settings/settings.area';
+import { CHAT_AREA } from './chat/chat.area';
 import { COURSE_AREA } from './course/course.area';
 import { ERRORS_AREA } from './errors/errors.area';
 import { MAIN_AREA } from './main/main.area';
@@ -22,6 +23,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   COURSE_AREA,
   AUTHENTICATION_AREA,
   SETTINGS_AREA,
+  CHAT_AREA,
 ];
 
 /**

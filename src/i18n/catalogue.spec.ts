@@ -66,6 +66,22 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
 const CROP_DIALOG_KEYS = ['COMPONENT.MODAL_CROP_IMAGE.TITLE'];
 /** the map's window: the end and the address of an event, and the map's own name, */
 const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
+/** the chat screens' controls, presence marks and failures, */
+const CHAT_SCREEN_KEYS = [
+  'CHAT',
+  'CHAT_ATTACH',
+  'CHAT_CANCEL_RECORDING',
+  'CHAT_FILE_NOT_ALLOWED',
+  'CHAT_MICROPHONE_REFUSED',
+  'CHAT_OFFLINE',
+  'CHAT_ONLINE',
+  'CHAT_RECORDING',
+  'CHAT_RECORD_AUDIO',
+  'CHAT_START_WITH',
+  'CHAT_UPLOAD_FAILED',
+];
+/** with the composer's placeholder and the empty list of followers, */
+const CHAT_PHRASE_KEYS = ['Type your message', 'You have no followers!'];
 /** A care programme's answer that did not reach the platform. */
 const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
 const ADDED_DOTTED_KEYS = [
@@ -85,6 +101,8 @@ describe('I18NEN', () => {
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
+        CHAT_SCREEN_KEYS.length +
+        CHAT_PHRASE_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -93,6 +111,8 @@ describe('I18NEN', () => {
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
         ...MAP_KEYS,
+        ...CHAT_SCREEN_KEYS,
+        ...CHAT_PHRASE_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -117,12 +137,15 @@ describe('I18NEN', () => {
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
-        MAP_KEYS.length,
+        MAP_KEYS.length +
+        CHAT_SCREEN_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key
-    expect(keys.length - words.length - dotted.length - languages.length).toBe(37 + 73 + 1);
+    expect(keys.length - words.length - dotted.length - languages.length).toBe(
+      37 + 73 + CHAT_PHRASE_KEYS.length + 1,
+    );
     expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557);
     expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
   });

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Ng2StateDeclaration } from '@uirouter/angular';
+import { UIView } from '@uirouter/angular';
+
+import { PermissionGate } from '../../services/permission-gate/permission-gate';
+import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
+import type { RedirectRejection } from '../root/root.states';
+import { ChatListController } from './screens/chat-list.component';
+import { ChatRoomController } from './screens/chat-room.component';
+import { ChatRostersController } from './screens/chat-rosters.component';
+import { CHAT_OPERATIONS, type ChatOperations } from './screens/chat-screen-kit';
+
+/** The frame of the chat tab: a nested view for its screens. */
+@Component({
+  selector: 'app-chat',
+  imports: [UIView],
+  template: `<div class="chat-view" ui-view="chat"></div>`,
+  styles: '.chat-view { position: relative; height: 100%; }',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChatController {}
+
+/** A screen of the signed-in user: without a session, log-in first and back. */
+const SIGNED_IN = {
+  stateType: AUTHENTICATION.stateTypePrivate,
+  redirectTo: AUTHENTICATION.stateRedirectLogin,
+};
+
+/** Where a screen that needs the chat connection leads while it is not connected. */
+export const NOT_CONNECTED_REFUSAL: RedirectRejection = { redirectTo: 'app.chat.list' };
+
+/** The route check of the room and the followers: the chat must be connected. */
+export function chatConnectedCheck(chat: Pick<ChatOperations, 'isConnected'>): Promise<true> {
+  return chat.isConnected ? Promise.resolve(true) : Promise.reject(NOT_CONNECTED_REFUSAL);
+}
+
+const CONNECTED_RESOLVE = { token: 'chatConnected', deps: [CHAT_OPERATIONS], resolveFn: chatConnectedCheck };
+
+/** The chat area, shown in the framed layout's chat tab. */
+export const CHAT_STATES: Ng2StateDeclaration[] = [
+  {
+    name: 'app.chat',
+    abstract: true,
+    url: '/chat',
+    views: { 'chat@app': { component: ChatController } },
+    resolve: [{ token: 'isApproved', deps: [PermissionGate], resolveFn: (gate: PermissionGate) => gate.isApproved() }],
+  },
+  {
+    name: 'app.chat.list',
+    url: '',
+    views: { chat: { component: ChatListController } },
+    data: SIGNED_IN,
+  },
+  {
+    name: 'app.chat.room',
+    url: '/person/:roomId',
+    views: { chat: { component: ChatRoomController } },
+    data: SIGNED_IN,
+    resolve: [CONNECTED_RESOLVE],
+  },
+  {
+    name: 'app.chat.rosters',
+    url: '/rosters',
+    views: { chat: { component: ChatRostersController } },
+    data: SIGNED_IN,
+    resolve: [CONNECTED_RESOLVE],
+  },
+];

@@ -1,0 +1,196 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UIRouter, UISref } from '@uirouter/angular';
+import { addIcons } from 'ionicons';
+import {
+  documentOutline,
+  imageOutline,
+  informationCircleOutline,
+  micOutline,
+  videocamOutline,
+} from 'ionicons/icons';
+
+import { SmartDatePipe } from '../../../services/filters/date-filters';
+import type { ModelRecord, RestModel } from '../../../services/models/model-factory';
+import { SOCIAL_MODELS } from '../../../services/models/social-models';
+import { RootEvents } from '../../../services/root-events';
+import { BackButtonComponent } from '../../_core/_components/back-button/back-button.directive';
+import { APP_TOKEN } from '../../constants/app.constants';
+import { NetworkService } from '../../network/network.service';
+import { declaredStateNames } from '../../root/lazy-states';
+import { RootState } from '../../root/root-state';
+import { type LiveChatMessage, fileKind, isLiveChatMessage, messageTime } from './chat-messages';
+import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
+import { type ChatRecord, chatWith, newestFirst, otherPersonOf, withChatDefaults, withoutOwnChat } from './chat-records';
+import {
+  CHAT_EVENTS,
+  CHAT_OPERATIONS,
+  type ChatPerson,
+  PeoplePaging,
+  onChatEvent,
+  personName,
+  titleChatScreen,
+} from './chat-screen-kit';
+
+/** How often the list looks again whether the chat has connected. */
+export const CONNECTION_CHECK_MS = 500;
+
+/** The state that lists the hub's people, where members find others to follow. */
+export const PARTICIPANTS_STATE = 'app.participants.home';
+
+/**
+ * The list of the user's chats, newest first, each with the other person's presence and the last
+ * message, and the people to start a chat with. It waits for the chat connection, then follows
+ * the chat's messages and presence until it is left.
+ */
+@Component({
+  selector: 'app-chat-list',
+  imports: [
+    BackButtonComponent,
+    ChatPersonAvatarComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonSpinner,
+    SmartDatePipe,
+    TranslatePipe,
+    UISref,
+    UpperCasePipe,
+  ],
+  templateUrl: './chat.list.mobile.html',
+  styleUrl: './chat-screens.scss',
+  host: { class: 'ion-page' },
+  // The connection's marks are fields of a shared service, changed in place.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class ChatListController {
+  protected readonly chat = inject(CHAT_OPERATIONS);
+  private readonly root = inject(RootState);
+  private readonly events = inject(RootEvents);
+  private readonly networks = inject(NetworkService);
+  private readonly router = inject(UIRouter);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly chats$ = inject(SOCIAL_MODELS.SocialChats) as RestModel;
+  private readonly profiles = inject(SOCIAL_MODELS.ProfilesV3) as RestModel;
+  private readonly followers = inject(SOCIAL_MODELS.ProfilesV3Followers) as RestModel;
+  private readonly app = inject(APP_TOKEN);
+
+  protected readonly backStates = [this.app.defaultState, this.app.defaultLoggedState];
+  /** The user's chats; null until loaded. */
+  protected chats: ChatRecord[] | null = null;
+  protected readonly people = new PeoplePaging();
+  protected readonly offersParticipants = declaredStateNames(this.router.stateRegistry).includes(
+    PARTICIPANTS_STATE,
+  );
+  protected readonly participantsState = PARTICIPANTS_STATE;
+  protected readonly fileKind = fileKind;
+  protected readonly personName = personName;
+  private closed = false;
+  private loads = 0;
+
+  constructor() {
+    addIcons({ documentOutline, imageOutline, informationCircleOutline, micOutline, videocamOutline });
+    titleChatScreen('CHAT', true);
+    const screen = inject(DestroyRef);
+    screen.onDestroy(() => (this.closed = true));
+    this.waitForConnection(screen);
+  }
+
+  /** Loads the next page of people; the endless-scroll element asks for it. */
+  async loadPeople(event?: { target: { complete(): Promise<void> } }): Promise<void> {
+    await this.people.next(
+      (page, limit) => this.askPeople(page, limit),
+      (people) => withoutOwnChat(people, this.chats),
+    );
+    await event?.target.complete();
+    this.changes.markForCheck();
+  }
+
+  private askPeople(page: number, limit: number) {
+    const params: ModelRecord = { page, limit };
+    if (this.root.hasNetworks) params['socialnetwork'] = this.networks.getNetworksInstancesId();
+    if (this.root.hub?.settings?.['disableChatRequirements'] === true) return this.profiles.query(params);
+    return this.followers.query({ ...params, profilesId: 'me' });
+  }
+
+  private waitForConnection(screen: DestroyRef): void {
+    if (this.closed) return;
+    if (!this.chat.isConnected) {
+      const timer = setTimeout(() => this.waitForConnection(screen), CONNECTION_CHECK_MS);
+      screen.onDestroy(() => clearTimeout(timer));
+      return;
+    }
+    void this.loadChats();
+    screen.onDestroy(onChatEvent(this.events, CHAT_EVENTS.rosters, () => this.markOnline()));
+    screen.onDestroy(
+      onChatEvent(this.events, CHAT_EVENTS.message, (message) => {
+        if (isLiveChatMessage(message)) this.onMessage(message);
+      }),
+    );
+  }
+
+  /** Each chat's other person is online when the chat service says so. */
+  private markOnline(): void {
+    const online = new Set(
+      this.chat
+        .rosters()
+        .filter((state) => state.online === true)
+        .map((state) => String(state.id)),
+    );
+    for (const chat of this.chats ?? []) {
+      const first = chat.participants[0];
+      if (first) first.online = online.has(String(first.id));
+    }
+    this.changes.markForCheck();
+  }
+
+  private async loadChats(): Promise<void> {
+    const load = ++this.loads;
+    let chats: ChatRecord[];
+    try {
+      const list = await this.chats$.query({ socialnetwork: this.networks.getNetworksInstancesId() });
+      chats = newestFirst([...list].map((record) => withChatDefaults(record)));
+    } catch {
+      chats = [];
+    }
+    if (this.closed || load !== this.loads) return;
+    this.chats = chats;
+    this.markOnline();
+  }
+
+  private onMessage(message: LiveChatMessage): void {
+    const person = otherPersonOf(message, this.root.user?.id);
+    const chat = this.chats ? chatWith(this.chats, person) : undefined;
+    if (!chat) {
+      void this.loadChats();
+      return;
+    }
+    chat.lastMessage = {
+      at: messageTime(message.time),
+      ...(message.file !== undefined ? { file: message.file, fileType: message.fileType } : {}),
+      ...(message.text !== undefined ? { message: message.text } : {}),
+    };
+    this.changes.markForCheck();
+  }
+
+  protected peopleOffered(): ChatPerson[] {
+    return this.people.data;
+  }
+}
