@@ -323,10 +323,20 @@ export function seedSocial(): SocialSeed {
       [
         'chatroom-504-501',
         [
-          { id: 3, at: '2031-03-05T08:00:00Z', from: 504, message: 'Bom dia Ana! Are you on the ward today?' },
+          {
+            id: 3,
+            at: '2031-03-05T08:00:00Z',
+            from: 504,
+            message: 'Bom dia Ana! Are you on the ward today?',
+          },
           { id: 4, at: '2031-03-05T08:04:00Z', from: 501, message: 'Yes, until six. Need anything?' },
           { id: 5, at: '2031-03-05T08:06:00Z', from: 504, file: '9102', fileType: 'DOCUMENT' },
-          { id: 6, at: '2031-03-05T08:07:00Z', from: 504, message: 'The assessment protocol, for the handover.' },
+          {
+            id: 6,
+            at: '2031-03-05T08:07:00Z',
+            from: 504,
+            message: 'The assessment protocol, for the handover.',
+          },
         ],
       ],
       [

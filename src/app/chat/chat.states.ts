@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
-import { UIView } from '@uirouter/angular';
+import { Transition, UIView } from '@uirouter/angular';
 
 import { PermissionGate } from '../../services/permission-gate/permission-gate';
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
@@ -44,7 +44,9 @@ export const CHAT_STATES: Ng2StateDeclaration[] = [
     abstract: true,
     url: '/chat',
     views: { 'chat@app': { component: ChatController } },
-    resolve: [{ token: 'isApproved', deps: [PermissionGate], resolveFn: (gate: PermissionGate) => gate.isApproved() }],
+    resolve: [
+      { token: 'isApproved', deps: [PermissionGate], resolveFn: (gate: PermissionGate) => gate.isApproved() },
+    ],
   },
   {
     name: 'app.chat.list',
@@ -57,7 +59,14 @@ export const CHAT_STATES: Ng2StateDeclaration[] = [
     url: '/person/:roomId',
     views: { chat: { component: ChatRoomController } },
     data: SIGNED_IN,
-    resolve: [CONNECTED_RESOLVE],
+    resolve: [
+      CONNECTED_RESOLVE,
+      {
+        token: 'roomId',
+        deps: [Transition],
+        resolveFn: (transition: Transition) => String(transition.params()['roomId'] ?? ''),
+      },
+    ],
   },
   {
     name: 'app.chat.rosters',

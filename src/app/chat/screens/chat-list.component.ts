@@ -32,7 +32,14 @@ import { declaredStateNames } from '../../root/lazy-states';
 import { RootState } from '../../root/root-state';
 import { type LiveChatMessage, fileKind, isLiveChatMessage, messageTime } from './chat-messages';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
-import { type ChatRecord, chatWith, newestFirst, otherPersonOf, withChatDefaults, withoutOwnChat } from './chat-records';
+import {
+  type ChatRecord,
+  chatWith,
+  newestFirst,
+  otherPersonOf,
+  withChatDefaults,
+  withoutOwnChat,
+} from './chat-records';
 import {
   CHAT_EVENTS,
   CHAT_OPERATIONS,

@@ -1,5 +1,3 @@
-import { formatDate } from '@angular/common';
-
 import { isRecord } from '../../../services/is-record';
 
 /** A chat message as the real-time service carries it: a text, or a stored file with its type. */
@@ -66,7 +64,14 @@ export function timeInMilliseconds(time: unknown): number {
 export function messageTime(time: unknown): string {
   const milliseconds = timeInMilliseconds(time);
   if (!Number.isFinite(milliseconds)) return '';
-  return formatDate(milliseconds, "yyyy-MM-dd'T'HH:mm:ssxxx", 'en');
+  const date = new Date(milliseconds);
+  const two = (value: number) => String(Math.abs(value)).padStart(2, '0');
+  const offset = -date.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${two(Math.trunc(offset / 60))}:${two(offset % 60)}`;
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}${zone}`
+  );
 }
 
 function sameUser(a: unknown, b: unknown): boolean {
@@ -77,7 +82,9 @@ function sameUser(a: unknown, b: unknown): boolean {
 export function historyMessage(entry: ChatHistoryEntry): RoomMessage {
   return {
     ...(typeof entry.message === 'string' ? { message: entry.message } : {}),
-    ...(entry.file !== undefined && entry.file !== null ? { file: entry.file, fileType: entry.fileType } : {}),
+    ...(entry.file !== undefined && entry.file !== null
+      ? { file: entry.file, fileType: entry.fileType }
+      : {}),
     ...(entry.at !== undefined ? { time: entry.at } : {}),
     at: messageTime(entry.at),
     you: entry.you === true,

@@ -28,7 +28,9 @@ export interface ChatRecord {
 export function withChatDefaults(record: unknown, now: Date = new Date()): ChatRecord {
   const fields = isRecord(record) ? record : {};
   const participants = Array.isArray(fields['participants'])
-    ? (fields['participants'] as unknown[]).filter(isRecord).map((person) => ({ ...person }) as ChatParticipant)
+    ? (fields['participants'] as unknown[])
+        .filter(isRecord)
+        .map((person) => ({ ...person }) as ChatParticipant)
     : [];
   const last = isRecord(fields['lastMessage']) ? fields['lastMessage'] : {};
   const at = typeof last['at'] === 'string' && last['at'] !== '' ? last['at'] : now.toISOString();

@@ -257,7 +257,8 @@ export class ChatRoomController implements OnInit {
     let result: CaptureResult;
     try {
       if (kind === 'RECORD_VIDEO') result = await this.camera.getVideoCamera();
-      else if (kind === 'TAKE_PICTURE') result = await this.camera.getPictureCamera({ quality: 100, allowEdit: false });
+      else if (kind === 'TAKE_PICTURE')
+        result = await this.camera.getPictureCamera({ quality: 100, allowEdit: false });
       else result = await this.camera.getAllMediaGallery();
     } catch {
       // Cancelled, or the device failed: nothing is sent.
@@ -279,7 +280,12 @@ export class ChatRoomController implements OnInit {
       type: 'direct',
       at: messageTime(time),
       you: true,
-      upload: { name: object.displayName || object.filename, progress: 0, isPending: true, isFinished: false },
+      upload: {
+        name: object.displayName || object.filename,
+        progress: 0,
+        isPending: true,
+        isFinished: false,
+      },
     };
     this.isPending = true;
     this.queue.unshift(placeholder);
@@ -415,7 +421,9 @@ export class ChatRoomController implements OnInit {
   private async loadHistory(): Promise<void> {
     let entries: ChatHistoryEntry[];
     try {
-      entries = [...(await this.history.query({ chatsId: this.roomId(), limit: HISTORY_LIMIT }))] as ChatHistoryEntry[];
+      entries = [
+        ...(await this.history.query({ chatsId: this.roomId(), limit: HISTORY_LIMIT })),
+      ] as ChatHistoryEntry[];
     } catch {
       return;
     }
@@ -493,7 +501,12 @@ export class ChatRoomController implements OnInit {
   }
 
   private scrollToBottom(): void {
-    setTimeout(() => void this.content()?.scrollToBottom(0));
+    setTimeout(
+      () =>
+        void this.content()
+          ?.scrollToBottom(0)
+          .catch(() => undefined),
+    );
   }
 
   private close(off: (() => void)[], stopResume: () => void): void {
@@ -505,7 +518,8 @@ export class ChatRoomController implements OnInit {
     const next = globals.transition;
     const shown = next ? next.to().name : globals.current.name;
     const params = next ? next.params('to') : globals.params;
-    if (!staysMuted(shown, params['roomId'], this.roomId())) this.chat.enableInAppNotifications(this.roomId());
+    if (!staysMuted(shown, params['roomId'], this.roomId()))
+      this.chat.enableInAppNotifications(this.roomId());
     stopResume();
   }
 

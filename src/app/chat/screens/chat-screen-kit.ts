@@ -23,7 +23,12 @@ export interface ChatOperations {
   roster(userId: number | string): RosterState | false;
   rosters(): RosterState[];
   sendMessage(userId: number | string, text: string): void;
-  sendAttachment(userId: number | string, fileId: number | string, fileType: string, time: number | string): void;
+  sendAttachment(
+    userId: number | string,
+    fileId: number | string,
+    fileType: string,
+    time: number | string,
+  ): void;
   disableInAppNotificationFromThisRoster(userId: number | string): void;
   enableInAppNotifications(userId: number | string): void;
 }
