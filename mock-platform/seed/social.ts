@@ -310,7 +310,7 @@ export function seedSocial(): SocialSeed {
     chats: [
       { id: 'chatroom-502-501', members: [501, 502] },
       { id: 'chatroom-504-501', members: [501, 504] },
-      { id: 'group-503-502-501', members: [501, 502, 503] },
+      { id: 'group-503-502-501', members: [501, 503, 502] },
     ],
     history: new Map<string, ChatHistoryEntry[]>([
       [

@@ -17,7 +17,8 @@ import { CHAT_OPERATIONS, type ChatOperations } from './screens/chat-screen-kit'
   template: `<div class="chat-view" ui-view="chat"></div>`,
   styles: '.chat-view { position: relative; height: 100%; }',
   host: { class: 'ion-page' },
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its screens follow the chat connection's marks, changed in place: they are checked on every pass.
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class ChatController {}
 

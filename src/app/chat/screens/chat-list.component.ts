@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, NgZone, inject } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -94,6 +94,7 @@ export class ChatListController {
   private readonly networks = inject(NetworkService);
   private readonly router = inject(UIRouter);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly chats$ = inject(SOCIAL_MODELS.SocialChats) as RestModel;
   private readonly profiles = inject(SOCIAL_MODELS.ProfilesV3) as RestModel;
   private readonly followers = inject(SOCIAL_MODELS.ProfilesV3Followers) as RestModel;
@@ -111,21 +112,30 @@ export class ChatListController {
   protected readonly personName = personName;
   private closed = false;
   private loads = 0;
+  private connectionCheck: ReturnType<typeof setTimeout> | undefined;
+  private peopleLoading: Promise<void> | null = null;
 
   constructor() {
     addIcons({ documentOutline, imageOutline, informationCircleOutline, micOutline, videocamOutline });
     titleChatScreen('CHAT', true);
     const screen = inject(DestroyRef);
-    screen.onDestroy(() => (this.closed = true));
+    screen.onDestroy(() => {
+      this.closed = true;
+      clearTimeout(this.connectionCheck);
+    });
     this.waitForConnection(screen);
   }
 
   /** Loads the next page of people; the endless-scroll element asks for it. */
   async loadPeople(event?: { target: { complete(): Promise<void> } }): Promise<void> {
-    await this.people.next(
-      (page, limit) => this.askPeople(page, limit),
-      (people) => withoutOwnChat(people, this.chats),
-    );
+    // One page at a time: a request of the endless scroll while one is under way waits for it.
+    this.peopleLoading ??= this.people
+      .next(
+        (page, limit) => this.askPeople(page, limit),
+        (people) => withoutOwnChat(people, this.chats),
+      )
+      .finally(() => (this.peopleLoading = null));
+    await this.peopleLoading;
     await event?.target.complete();
     this.changes.markForCheck();
   }
@@ -140,17 +150,19 @@ export class ChatListController {
   private waitForConnection(screen: DestroyRef): void {
     if (this.closed) return;
     if (!this.chat.isConnected) {
-      const timer = setTimeout(() => this.waitForConnection(screen), CONNECTION_CHECK_MS);
-      screen.onDestroy(() => clearTimeout(timer));
+      // The checks run outside Angular's zone, which would otherwise never settle while the list waits.
+      this.connectionCheck = this.zone.runOutsideAngular(() =>
+        setTimeout(() => this.zone.run(() => this.waitForConnection(screen)), CONNECTION_CHECK_MS),
+      );
       return;
     }
-    void this.loadChats();
     screen.onDestroy(onChatEvent(this.events, CHAT_EVENTS.rosters, () => this.markOnline()));
     screen.onDestroy(
       onChatEvent(this.events, CHAT_EVENTS.message, (message) => {
         if (isLiveChatMessage(message)) this.onMessage(message);
       }),
     );
+    void this.loadChats().then(() => this.loadPeople());
   }
 
   /** Each chat's other person is online when the chat service says so. */
