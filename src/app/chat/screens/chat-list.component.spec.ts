@@ -7,7 +7,9 @@ import { ANA, type ChatSetup, FakeChat, setUpChat, until } from './fixtures/chat
 function chats(setup: ChatSetup): string[] {
   return [...setup.page.querySelectorAll('.chat-list-chat')].map((row) => {
     const name = row.querySelector('.chat-list-name')?.textContent?.trim();
-    const online = row.querySelector('.chat-avatar-presence')?.classList.contains('is-online') ? ' (online)' : '';
+    const online = row.querySelector('.chat-avatar-presence')?.classList.contains('is-online')
+      ? ' (online)'
+      : '';
     const last = row.querySelector('.chat-list-last')?.textContent?.trim();
     return `${name}${online}: ${last}`;
   });
@@ -73,7 +75,9 @@ describe('the chat list', () => {
       chat.isConnected = true;
       vi.advanceTimersByTime(2000);
       await setup.settle();
-      expect(standIn.control.requests.some((request) => request.url.includes('/social/v1/chats'))).toBe(false);
+      expect(standIn.control.requests.some((request) => request.url.includes('/social/v1/chats'))).toBe(
+        false,
+      );
     } finally {
       vi.useRealTimers();
     }
@@ -88,7 +92,9 @@ describe('the chat list', () => {
 
     standIn.control.reply('GET', '/social/v1/chats', { body: [] });
     setup.raise('X-Korv-Chat-Message', { text: 'hi', from: 777, to: ANA, type: 'direct', time: Date.now() });
-    await until(setup, () => expect(setup.page.querySelector('.chat-list-empty')?.textContent).toContain('You can only start'));
+    await until(setup, () =>
+      expect(setup.page.querySelector('.chat-list-empty')?.textContent).toContain('You can only start'),
+    );
   });
 
   it('shows an empty list when the chats cannot be read', async () => {
@@ -102,7 +108,9 @@ describe('the chat list', () => {
   it('updates a chat’s last message in place, and reads the chats again for a person without one', async () => {
     const setup = await openList();
     await until(setup, () => expect(chats(setup)).toHaveLength(3));
-    const reads = () => standIn.control.requests.filter((request) => new URL(request.url).pathname === '/social/v1/chats').length;
+    const reads = () =>
+      standIn.control.requests.filter((request) => new URL(request.url).pathname === '/social/v1/chats')
+        .length;
     setup.raise('X-Korv-Chat-Message', {
       file: '9102',
       fileType: 'VIDEO',
@@ -111,7 +119,13 @@ describe('the chat list', () => {
       type: 'direct',
       time: Date.now(),
     });
-    setup.raise('X-Korv-Chat-Message', { text: 'Thanks!', from: 502, to: ANA, type: 'direct', time: Date.now() });
+    setup.raise('X-Korv-Chat-Message', {
+      text: 'Thanks!',
+      from: 502,
+      to: ANA,
+      type: 'direct',
+      time: Date.now(),
+    });
     await setup.settle();
     // Not reordered until loaded again.
     expect(chats(setup)).toEqual([
@@ -120,7 +134,13 @@ describe('the chat list', () => {
       'Marta Silva: Video',
     ]);
     expect(reads()).toBe(1);
-    setup.raise('X-Korv-Chat-Message', { text: 'Hello', from: 777, to: ANA, type: 'direct', time: Date.now() });
+    setup.raise('X-Korv-Chat-Message', {
+      text: 'Hello',
+      from: 777,
+      to: ANA,
+      type: 'direct',
+      time: Date.now(),
+    });
     await until(setup, () => expect(reads()).toBe(2));
   });
 

@@ -66,7 +66,11 @@ describe('a message as the room shows it', () => {
 });
 
 describe('adding a message to the room', () => {
-  const text = (message: string, time: number): RoomMessage => ({ message, at: messageTime(time), you: true });
+  const text = (message: string, time: number): RoomMessage => ({
+    message,
+    at: messageTime(time),
+    you: true,
+  });
 
   it('adds a message once per second and text', () => {
     const list: RoomMessage[] = [];
@@ -80,7 +84,9 @@ describe('adding a message to the room', () => {
   it('counts two file messages of one second as the same', () => {
     const list: RoomMessage[] = [];
     addMessage(list, { file: 1, fileType: 'IMAGE', at: messageTime(NINE), you: true });
-    expect(addMessage(list, { file: 2, fileType: 'IMAGE', at: messageTime(NINE + 10), you: true })).toBe(false);
+    expect(addMessage(list, { file: 2, fileType: 'IMAGE', at: messageTime(NINE + 10), you: true })).toBe(
+      false,
+    );
   });
 
   it('finds the placeholders of an upload by their start time, to the millisecond', () => {
