@@ -7,7 +7,6 @@ import {
   inject,
 } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -18,7 +17,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouter, UISref } from '@uirouter/angular';
+import { UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import {
   documentOutline,
@@ -35,9 +34,9 @@ import { RootEvents } from '../../../services/root-events';
 import { BackButtonComponent } from '../../_core/_components/back-button/back-button.directive';
 import { APP_TOKEN } from '../../constants/app.constants';
 import { NetworkService } from '../../network/network.service';
-import { declaredStateNames } from '../../root/lazy-states';
 import { RootState } from '../../root/root-state';
 import { type LiveChatMessage, fileKind, isLiveChatMessage, messageTime } from './chat-messages';
+import { ChatFindPeopleComponent } from './chat-find-people.component';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
 import {
   type ChatRecord,
@@ -60,9 +59,6 @@ import {
 /** How often the list looks again whether the chat has connected. */
 export const CONNECTION_CHECK_MS = 500;
 
-/** The state that lists the hub's people, where members find others to follow. */
-export const PARTICIPANTS_STATE = 'app.participants.home';
-
 /**
  * The list of the user's chats, newest first, each with the other person's presence and the last
  * message, and the people to start a chat with. It waits for the chat connection, then follows
@@ -72,8 +68,8 @@ export const PARTICIPANTS_STATE = 'app.participants.home';
   selector: 'app-chat-list',
   imports: [
     BackButtonComponent,
+    ChatFindPeopleComponent,
     ChatPersonAvatarComponent,
-    IonButton,
     IonContent,
     IonIcon,
     IonInfiniteScroll,
@@ -99,7 +95,6 @@ export class ChatListController {
   private readonly root = inject(RootState);
   private readonly events = inject(RootEvents);
   private readonly networks = inject(NetworkService);
-  private readonly router = inject(UIRouter);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly chats$ = inject(SOCIAL_MODELS.SocialChats) as RestModel;
@@ -111,10 +106,6 @@ export class ChatListController {
   /** The user's chats; null until loaded. */
   protected chats: ChatRecord[] | null = null;
   protected readonly people = new PeoplePaging();
-  protected readonly offersParticipants = declaredStateNames(this.router.stateRegistry).includes(
-    PARTICIPANTS_STATE,
-  );
-  protected readonly participantsState = PARTICIPANTS_STATE;
   protected readonly fileKind = fileKind;
   protected readonly personName = personName;
   private closed = false;

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -9,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouter, UISref } from '@uirouter/angular';
+import { UISref } from '@uirouter/angular';
 
 import type { ModelRecord, RestModel } from '../../../services/models/model-factory';
 import { SOCIAL_MODELS } from '../../../services/models/social-models';
@@ -17,9 +16,8 @@ import { RootEvents } from '../../../services/root-events';
 import { BackButtonComponent } from '../../_core/_components/back-button/back-button.directive';
 import { APP_TOKEN } from '../../constants/app.constants';
 import { NetworkService } from '../../network/network.service';
-import { declaredStateNames } from '../../root/lazy-states';
 import { RootState } from '../../root/root-state';
-import { PARTICIPANTS_STATE } from './chat-list.component';
+import { ChatFindPeopleComponent } from './chat-find-people.component';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
 import { CHAT_EVENTS, CHAT_OPERATIONS, PeoplePaging, onChatEvent, personName } from './chat-screen-kit';
 
@@ -33,8 +31,8 @@ interface Completes {
   selector: 'app-chat-rosters',
   imports: [
     BackButtonComponent,
+    ChatFindPeopleComponent,
     ChatPersonAvatarComponent,
-    IonButton,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -60,10 +58,6 @@ export class ChatRostersController {
   private readonly app = inject(APP_TOKEN);
   protected readonly backStates = [this.app.defaultState, this.app.defaultLoggedState, 'app.chat.list'];
   protected readonly people = new PeoplePaging();
-  protected readonly offersParticipants = declaredStateNames(inject(UIRouter).stateRegistry).includes(
-    PARTICIPANTS_STATE,
-  );
-  protected readonly participantsState = PARTICIPANTS_STATE;
   protected readonly personName = personName;
   private online = new Set<string>();
 
