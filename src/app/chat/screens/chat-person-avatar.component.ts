@@ -1,15 +1,29 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
 import { ProfileAvatars } from '../../_components/profile-avatar';
 
-/** A person's round avatar, with a mark of the person's presence when `online` is given. */
+/**
+ * A person's round avatar (the initials of the name while the person has no picture), with a
+ * mark of the person's presence when `online` is given.
+ */
 @Component({
   selector: 'app-chat-person-avatar',
   imports: [StoredImage, TranslatePipe],
   template: `
-    <img class="chat-avatar-picture" [src]="address()" alt="" width="44" height="44" />
+    <span class="chat-avatar-initials" aria-hidden="true">{{ initials() }}</span>
+    @if (!failed()) {
+      <img
+        class="chat-avatar-picture"
+        [src]="address()"
+        alt=""
+        width="44"
+        height="44"
+        silence-error
+        (error)="failed.set(true)"
+      />
+    }
     @if (online() !== undefined) {
       <span
         class="chat-avatar-presence"
@@ -27,12 +41,24 @@ import { ProfileAvatars } from '../../_components/profile-avatar';
       height: 44px;
       flex: none;
     }
+    .chat-avatar-initials,
     .chat-avatar-picture {
+      position: absolute;
+      inset: 0;
       width: 44px;
       height: 44px;
       border-radius: 50%;
+    }
+    .chat-avatar-initials {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: #dbe5ee;
+      color: #1d496d;
+      font-weight: 600;
+    }
+    .chat-avatar-picture {
       object-fit: cover;
-      background: var(--ion-color-light, #f4f5f8);
     }
     .chat-avatar-presence {
       position: absolute;
@@ -53,8 +79,19 @@ import { ProfileAvatars } from '../../_components/profile-avatar';
 export class ChatPersonAvatarComponent {
   private readonly avatars = inject(ProfileAvatars);
   readonly personId = input<number | string | null | undefined>(undefined);
+  /** The person's name, whose initials stand in for a missing picture. */
+  readonly name = input<string>('');
   /** The person's presence; no mark when not given. */
   readonly online = input<boolean | undefined>(undefined);
+  protected readonly failed = signal(false);
+  protected readonly initials = computed(() =>
+    this.name()
+      .split(/\s+/)
+      .filter((word) => word !== '')
+      .slice(0, 2)
+      .map((word) => [...word][0].toUpperCase())
+      .join(''),
+  );
   protected readonly address = computed(() =>
     this.avatars.address(this.personId(), { format: 'thumbnail', width: 88, height: 88, smart: true }),
   );

@@ -145,7 +145,8 @@ export class ChatRoomController implements OnInit {
   readonly roomId = input.required<string>();
 
   protected messages: RoomMessage[] = [];
-  protected person: RosterState | Record<string, unknown> = {};
+  /** The person's chat state with the profile read of the person. */
+  protected person: RosterState & { readonly fullName?: string } = {};
   protected title = '';
   protected text = '';
   protected isBarOpen = false;
@@ -398,8 +399,7 @@ export class ChatRoomController implements OnInit {
   }
 
   private async readProfile(): Promise<void> {
-    const state = this.person as RosterState;
-    const params: ModelRecord = { profilesId: state.uuid ?? this.roomId() };
+    const params: ModelRecord = { profilesId: this.person.uuid ?? this.roomId() };
     if (this.root.hasNetworks) params['socialnetwork'] = this.networks.getNetworksInstancesId();
     try {
       const profile = (await this.profiles.get(params)) as Record<string, unknown>;

@@ -19,7 +19,14 @@ import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
 import { ChatFindPeopleComponent } from './chat-find-people.component';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
-import { CHAT_EVENTS, CHAT_OPERATIONS, PeoplePaging, onChatEvent, personName } from './chat-screen-kit';
+import {
+  CHAT_EVENTS,
+  CHAT_OPERATIONS,
+  PeoplePaging,
+  onChatEvent,
+  personName,
+  titleChatScreen,
+} from './chat-screen-kit';
 
 /** A list element's completion handle (the endless scroll, the pull to refresh). */
 interface Completes {
@@ -62,6 +69,7 @@ export class ChatRostersController {
   private online = new Set<string>();
 
   constructor() {
+    titleChatScreen('CHAT');
     const events = inject(RootEvents);
     inject(DestroyRef).onDestroy(onChatEvent(events, CHAT_EVENTS.rosters, () => this.markOnline()));
     this.markOnline();
