@@ -10,7 +10,7 @@ function followers(setup: ChatSetup): string[] {
     const online = row.querySelector('.chat-avatar-presence')?.classList.contains('is-online')
       ? ' (online)'
       : '';
-    return `${row.textContent?.trim()}${online}`;
+    return `${row.querySelector('ion-label')?.textContent?.trim()}${online}`;
   });
 }
 
