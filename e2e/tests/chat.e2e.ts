@@ -33,7 +33,7 @@ async function relay(one: Page, other: Page): Promise<void> {
   ] as const) {
     await from.exposeFunction('vantorRealtimeRelay', (frame: unknown) =>
       to
-        .evaluate((sent) => window.vantorStandIn?.realtime.deliver(sent as never), frame)
+        .evaluate((sent) => (window as unknown as RealtimeSeam).vantorStandIn?.realtime.deliver(sent), frame)
         .catch(() => undefined),
     );
   }
