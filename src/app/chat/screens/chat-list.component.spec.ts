@@ -16,7 +16,9 @@ function chats(setup: ChatSetup): string[] {
 }
 
 function people(setup: ChatSetup): string[] {
-  return [...setup.page.querySelectorAll('.chat-list-person')].map((row) => row.querySelector('ion-label')?.textContent?.trim() ?? '');
+  return [...setup.page.querySelectorAll('.chat-list-person')].map(
+    (row) => row.querySelector('ion-label')?.textContent?.trim() ?? '',
+  );
 }
 
 function status(setup: ChatSetup): string | undefined {

@@ -18,11 +18,12 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouter } from '@uirouter/angular';
+import { UIRouter, UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import {
   attachOutline,
   cameraOutline,
+  chevronBack,
   closeOutline,
   documentOutline,
   imagesOutline,
@@ -35,7 +36,6 @@ import {
 import { ZoomView } from '../../_core/_components/zoom-view/zoom-view.service';
 import { FilesSelectionController } from '../../_core/_components/files-selection/files-selection.directive';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
-import { BackButtonComponent } from '../../_core/_components/back-button/back-button.directive';
 import { FILES_CONSTANTS } from '../../constants/files.constants';
 import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
@@ -100,7 +100,6 @@ type AttachmentKind = 'picture' | 'video' | 'audio' | 'file';
 @Component({
   selector: 'app-chat-room',
   imports: [
-    BackButtonComponent,
     ChatPersonAvatarComponent,
     FilesSelectionController,
     FormsModule,
@@ -112,6 +111,7 @@ type AttachmentKind = 'picture' | 'video' | 'audio' | 'file';
     IonToolbar,
     SmartDatePipe,
     TranslatePipe,
+    UISref,
   ],
   templateUrl: './chat.room.mobile.html',
   styleUrl: './chat-screens.scss',
@@ -168,6 +168,7 @@ export class ChatRoomController implements OnInit {
     addIcons({
       attachOutline,
       cameraOutline,
+      chevronBack,
       closeOutline,
       documentOutline,
       imagesOutline,
@@ -372,9 +373,9 @@ export class ChatRoomController implements OnInit {
     return this.urls.view('files', message.file);
   }
 
+  /** Opens a picture in the zoom view. */
   protected openPicture(message: RoomMessage): void {
-    if (this.attachmentKind(message) === 'picture') void this.zoom.show(this.fileAddress(message));
-    else window.open(this.fileAddress(message), '_blank', 'noopener');
+    void this.zoom.show(this.fileAddress(message));
   }
 
   protected recordOf(message: RoomMessage): StoredFile | undefined {
