@@ -292,6 +292,7 @@ describe('a chat room', () => {
     it('stops and sends by itself at an hour, showing the duration as it runs', async () => {
       const sound = recorder();
       const setup = await openWithRecorder(sound);
+      expect(setup.page.querySelector('.chat-room-microphone')).not.toBeNull();
       const upload = vi.spyOn(room(setup), 'upload').mockResolvedValue();
       vi.useFakeTimers();
       await room(setup).startRecording();
@@ -304,6 +305,13 @@ describe('a chat room', () => {
       const file = upload.mock.calls[0][0] as File;
       expect(file.name).toMatch(/^\d+-audio-message\.weba$/);
       expect(setup.page.querySelector('.chat-room-recording')).toBeNull();
+    });
+
+    it('offers no recording where the web view cannot record sound', async () => {
+      TestBed.overrideProvider(SOUND_RECORDER, { useValue: () => null });
+      const setup = await openRoom();
+      expect(setup.page.querySelector('.chat-room-microphone')).toBeNull();
+      expect(setup.page.querySelector('.chat-room-send')).not.toBeNull();
     });
 
     it('sends nothing when cancelled', async () => {
