@@ -70,6 +70,16 @@ const PORTUGUESE: Readonly<Record<string, string>> = {
   PROFILE_COMPLETENESS_COMPLETE_NOW: 'Complete seu perfil agora',
   PROFILE_COMPLETENESS_MISSING_FIELDS: 'Faltam informações em alguns campos do seu perfil:',
   Yesterday: 'Ontem',
+  CHAT: 'Chat',
+  CHAT_ATTACH: 'Anexar um arquivo',
+  CHAT_FILE_NOT_ALLOWED: 'Este tipo de arquivo não pode ser enviado.',
+  CHAT_OFFLINE: 'Offline',
+  CHAT_ONLINE: 'Online',
+  CHAT_RECORD_AUDIO: 'Gravar uma mensagem de voz',
+  CHAT_START_WITH: 'Iniciar uma conversa',
+  CHAT_UPLOAD_FAILED: 'Não foi possível enviar o arquivo.',
+  'Type your message': 'Digite sua mensagem',
+  'You have no followers!': 'Você não tem seguidores!',
 };
 
 const FRENCH: Readonly<Record<string, string>> = {
@@ -111,6 +121,16 @@ const FRENCH: Readonly<Record<string, string>> = {
   'SETTINGS.PROFILE.MAIN.TIMEZONE.LABEL': 'Fuseau horaire',
   'SETTINGS.PROFILE.MAIN.BIOGRAPHY.LABEL': 'À propos de vous',
   Yesterday: 'Hier',
+  CHAT: 'Discussion',
+  CHAT_ATTACH: 'Joindre un fichier',
+  CHAT_FILE_NOT_ALLOWED: 'Ce type de fichier ne peut pas être envoyé.',
+  CHAT_OFFLINE: 'Hors ligne',
+  CHAT_ONLINE: 'En ligne',
+  CHAT_RECORD_AUDIO: 'Enregistrer un message vocal',
+  CHAT_START_WITH: 'Commencer une discussion',
+  CHAT_UPLOAD_FAILED: "Le fichier n'a pas pu être envoyé.",
+  'Type your message': 'Écrivez votre message',
+  'You have no followers!': "Vous n'avez pas d'abonnés !",
 };
 
 /**
