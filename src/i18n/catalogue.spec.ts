@@ -84,6 +84,8 @@ const CHAT_SCREEN_KEYS = [
 const CHAT_PHRASE_KEYS = ['Type your message', 'You have no followers!'];
 /** A care programme's answer that did not reach the platform. */
 const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
+/** The chat's reconnect button, which had no entry. */
+const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 const ADDED_DOTTED_KEYS = [
   ...CROP_DIALOG_KEYS,
   ...IDENTITY_PROVIDER_KEYS,
@@ -94,9 +96,10 @@ const ADDED_DOTTED_KEYS = [
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
+  it('holds 2,954 flat entries of text and the added ones, 24 of them empty', () => {
     expect(keys).toHaveLength(
       2954 +
+        CHAT_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -107,6 +110,7 @@ describe('I18NEN', () => {
     );
     expect(keys).toEqual(
       expect.arrayContaining([
+        ...CHAT_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -119,13 +123,18 @@ describe('I18NEN', () => {
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
-        'SOMEONE',
+        'AGENDER',
         'FEMALE',
         'Complete your profile',
         'SEARCH.MAP.OPTIONS.PAYMENT.AMIL',
       ]),
     );
-    expect(entries.filter(([, text]) => text === '')).toHaveLength(26);
+    // The two texts of chat notifications, empty at first, name the sender and the message.
+    expect(entries.filter(([, text]) => text === '')).toHaveLength(24);
+    expect([I18NEN['SOMEONE'], I18NEN['CHAT_YOU_HAVE_RECEIVED_A_MESSAGE']]).toEqual([
+      'Someone',
+      'You have received a message',
+    ]);
   });
 
   it('divides its keys into the key schemes', () => {
@@ -134,6 +143,7 @@ describe('I18NEN', () => {
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 +
+        CHAT_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -204,7 +214,7 @@ describe('I18NEN', () => {
     expect(I18NEN[key]).toBe(text);
   });
 
-  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_DISCONNECTED', 'xx', 'AUT'])('has no entry %j', (key) => {
+  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_OFFLINE', 'xx', 'AUT'])('has no entry %j', (key) => {
     expect(Object.hasOwn(I18NEN, key)).toBe(false);
   });
 
