@@ -8,7 +8,7 @@ import type { RedirectRejection } from '../root/root.states';
 import { ChatListController } from './screens/chat-list.component';
 import { ChatRoomController } from './screens/chat-room.component';
 import { ChatRostersController } from './screens/chat-rosters.component';
-import { CHAT_OPERATIONS, type ChatOperations } from './screens/chat-screen-kit';
+import { ChatService } from './chat.service';
 
 /** The frame of the chat tab: a nested view for its screens. */
 @Component({
@@ -32,11 +32,11 @@ const SIGNED_IN = {
 export const NOT_CONNECTED_REFUSAL: RedirectRejection = { redirectTo: 'app.chat.list' };
 
 /** The route check of the room and the followers: the chat must be connected. */
-export function chatConnectedCheck(chat: Pick<ChatOperations, 'isConnected'>): Promise<true> {
+export function chatConnectedCheck(chat: Pick<ChatService, 'isConnected'>): Promise<true> {
   return chat.isConnected ? Promise.resolve(true) : Promise.reject(NOT_CONNECTED_REFUSAL);
 }
 
-const CONNECTED_RESOLVE = { token: 'chatConnected', deps: [CHAT_OPERATIONS], resolveFn: chatConnectedCheck };
+const CONNECTED_RESOLVE = { token: 'chatConnected', deps: [ChatService], resolveFn: chatConnectedCheck };
 
 /** The chat area, shown in the framed layout's chat tab. */
 export const CHAT_STATES: Ng2StateDeclaration[] = [

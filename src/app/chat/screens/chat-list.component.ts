@@ -35,6 +35,8 @@ import { BackButtonComponent } from '../../_core/_components/back-button/back-bu
 import { APP_TOKEN } from '../../constants/app.constants';
 import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
+import { ReconnectChatController } from '../../_components/reconnect-chat/reconnect-chat.component';
+import { ChatService } from '../chat.service';
 import { type LiveChatMessage, fileKind, isLiveChatMessage, messageTime } from './chat-messages';
 import { ChatFindPeopleComponent } from './chat-find-people.component';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
@@ -48,7 +50,6 @@ import {
 } from './chat-records';
 import {
   CHAT_EVENTS,
-  CHAT_OPERATIONS,
   type ChatPerson,
   PeoplePaging,
   onChatEvent,
@@ -70,6 +71,7 @@ export const CONNECTION_CHECK_MS = 500;
     BackButtonComponent,
     ChatFindPeopleComponent,
     ChatPersonAvatarComponent,
+    ReconnectChatController,
     IonContent,
     IonIcon,
     IonInfiniteScroll,
@@ -91,7 +93,7 @@ export const CONNECTION_CHECK_MS = 500;
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class ChatListController {
-  protected readonly chat = inject(CHAT_OPERATIONS);
+  protected readonly chat = inject(ChatService);
   private readonly root = inject(RootState);
   private readonly events = inject(RootEvents);
   private readonly networks = inject(NetworkService);

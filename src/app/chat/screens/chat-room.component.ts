@@ -39,6 +39,8 @@ import { FeedbackNotifications } from '../../_core/_components/feedback-notifica
 import { FILES_CONSTANTS } from '../../constants/files.constants';
 import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
+import { ReconnectChatController } from '../../_components/reconnect-chat/reconnect-chat.component';
+import { type ChatRosterState, ChatService } from '../chat.service';
 import { ScreenChrome } from '../../root/screen-chrome';
 import { AppAudio } from '../../../services/device-helpers/app-audio';
 import { AppCamera, type CaptureResult } from '../../../services/device-helpers/app-camera';
@@ -63,7 +65,7 @@ import {
   recordDuration,
 } from './chat-messages';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
-import { CHAT_EVENTS, CHAT_OPERATIONS, type RosterState, onChatEvent } from './chat-screen-kit';
+import { CHAT_EVENTS, onChatEvent } from './chat-screen-kit';
 
 /** How many messages of the history a room shows. */
 export const HISTORY_LIMIT = 300;
@@ -101,6 +103,7 @@ type AttachmentKind = 'picture' | 'video' | 'audio' | 'file';
   selector: 'app-chat-room',
   imports: [
     ChatPersonAvatarComponent,
+    ReconnectChatController,
     FilesSelectionController,
     FormsModule,
     IonButton,
@@ -120,7 +123,7 @@ type AttachmentKind = 'picture' | 'video' | 'audio' | 'file';
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class ChatRoomController implements OnInit {
-  protected readonly chat = inject(CHAT_OPERATIONS);
+  protected readonly chat = inject(ChatService);
   private readonly root = inject(RootState);
   private readonly events = inject(RootEvents);
   private readonly networks = inject(NetworkService);
@@ -146,7 +149,7 @@ export class ChatRoomController implements OnInit {
 
   protected messages: RoomMessage[] = [];
   /** The person's chat state with the profile read of the person. */
-  protected person: RosterState & { readonly fullName?: string } = {};
+  protected person: ChatRosterState & { readonly fullName?: string } = {};
   protected title = '';
   protected text = '';
   protected isBarOpen = false;

@@ -17,16 +17,11 @@ import { BackButtonComponent } from '../../_core/_components/back-button/back-bu
 import { APP_TOKEN } from '../../constants/app.constants';
 import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
+import { ReconnectChatController } from '../../_components/reconnect-chat/reconnect-chat.component';
+import { ChatService } from '../chat.service';
 import { ChatFindPeopleComponent } from './chat-find-people.component';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
-import {
-  CHAT_EVENTS,
-  CHAT_OPERATIONS,
-  PeoplePaging,
-  onChatEvent,
-  personName,
-  titleChatScreen,
-} from './chat-screen-kit';
+import { CHAT_EVENTS, PeoplePaging, onChatEvent, personName, titleChatScreen } from './chat-screen-kit';
 
 /** A list element's completion handle (the endless scroll, the pull to refresh). */
 interface Completes {
@@ -40,6 +35,7 @@ interface Completes {
     BackButtonComponent,
     ChatFindPeopleComponent,
     ChatPersonAvatarComponent,
+    ReconnectChatController,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -57,7 +53,7 @@ interface Completes {
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class ChatRostersController {
-  protected readonly chat = inject(CHAT_OPERATIONS);
+  protected readonly chat = inject(ChatService);
   private readonly root = inject(RootState);
   private readonly networks = inject(NetworkService);
   private readonly followers = inject(SOCIAL_MODELS.ProfilesV3Followers) as RestModel;

@@ -1,43 +1,10 @@
-import { DestroyRef, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 
 import { I18n } from '../../../i18n/i18n.service';
 import { RootEvents } from '../../../services/root-events';
 import { RootState } from '../../root/root-state';
 import { ScreenChrome } from '../../root/screen-chrome';
 import { Metadata } from '../../shell/metadata';
-import { ChatService } from '../chat.service';
-
-/** A person's state on the chat service. */
-export interface RosterState {
-  readonly id?: number | string;
-  readonly uuid?: number | string;
-  readonly online?: boolean;
-  readonly nickName?: string;
-  readonly [field: string]: unknown;
-}
-
-/** What the chat screens ask of the chat connection. */
-export interface ChatOperations {
-  readonly isConnected: boolean;
-  readonly isConnecting: boolean;
-  roster(userId: number | string): RosterState | false;
-  rosters(): RosterState[];
-  sendMessage(userId: number | string, text: string): void;
-  sendAttachment(
-    userId: number | string,
-    fileId: number | string,
-    fileType: string,
-    time: number | string,
-  ): void;
-  disableInAppNotificationFromThisRoster(userId: number | string): void;
-  enableInAppNotifications(userId: number | string): void;
-}
-
-/** The chat connection as the screens use it. */
-export const CHAT_OPERATIONS = new InjectionToken<ChatOperations>('chat operations', {
-  providedIn: 'root',
-  factory: () => inject(ChatService) as unknown as ChatOperations,
-});
 
 /** The root events of the chat: a message received or sent, and a change of who is online. */
 export const CHAT_EVENTS = Object.freeze({
