@@ -12,11 +12,6 @@ const JOAO_ID = 504;
 const PICTURE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320"><rect width="480" height="320" fill="#9ad0f5"/></svg>';
 
-/** The test seam of the real-time service's stand-in (see e2e/README.md). */
-interface RealtimeSeam {
-  vantorStandIn?: { realtime: { deliver(frame: unknown): void } };
-}
-
 /** The address part before the screen's path: the hub, the country and the language in force. */
 async function hubOf(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.split('/').slice(0, 4).join('/'));
@@ -33,7 +28,7 @@ async function relay(one: Page, other: Page): Promise<void> {
   ] as const) {
     await from.exposeFunction('vantorRealtimeRelay', (frame: unknown) =>
       to
-        .evaluate((sent) => (window as unknown as RealtimeSeam).vantorStandIn?.realtime.deliver(sent), frame)
+        .evaluate((sent) => window.vantorStandIn?.realtime.deliver(sent as never), frame)
         .catch(() => undefined),
     );
   }
