@@ -29,7 +29,7 @@ import { ProfileAvatars } from '../../_components/profile-avatar';
         class="chat-avatar-presence"
         [class.is-online]="online()"
         role="img"
-        [attr.aria-label]="(online() ? 'CHAT_ONLINE' : 'CHAT_OFFLINE') | translate"
+        [attr.aria-label]="(online() ? 'CHAT_PERSON_ONLINE' : 'CHAT_PERSON_OFFLINE') | translate"
       ></span>
     }
   `,

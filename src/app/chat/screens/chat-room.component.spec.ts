@@ -195,7 +195,8 @@ describe('a chat room', () => {
       const setup = await openRoom();
       const before = Date.now();
       const sending = room(setup).upload(picture());
-      await setup.settle();
+      // The row shows at once, before any of the upload's requests has been answered.
+      setup.fixture.detectChanges();
       expect(rows(setup).at(-1)).toBe('me: [uploading ward.png]');
       expect(attachOff(setup)).toBe(true);
       await sending;
