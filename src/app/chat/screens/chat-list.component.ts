@@ -52,6 +52,8 @@ import {
   CHAT_EVENTS,
   type ChatPerson,
   PeoplePaging,
+  networkFilter,
+  onlineIds,
   onChatEvent,
   personName,
   titleChatScreen,
@@ -141,8 +143,7 @@ export class ChatListController {
   }
 
   private askPeople(page: number, limit: number) {
-    const params: ModelRecord = { page, limit };
-    if (this.root.hasNetworks) params['socialnetwork'] = this.networks.getNetworksInstancesId();
+    const params: ModelRecord = { page, limit, ...networkFilter(this.root, this.networks) };
     if (this.root.hub?.settings?.['disableChatRequirements'] === true) return this.profiles.query(params);
     return this.followers.query({ ...params, profilesId: 'me' });
   }
@@ -167,12 +168,7 @@ export class ChatListController {
 
   /** Each chat's other person is online when the chat service says so. */
   private markOnline(): void {
-    const online = new Set(
-      this.chat
-        .rosters()
-        .filter((state) => state.online === true)
-        .map((state) => String(state.id)),
-    );
+    const online = onlineIds(this.chat.rosters());
     for (const chat of this.chats ?? []) {
       const first = chat.participants[0];
       if (first) first.online = online.has(String(first.id));

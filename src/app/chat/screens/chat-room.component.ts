@@ -65,7 +65,7 @@ import {
   recordDuration,
 } from './chat-messages';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
-import { CHAT_EVENTS, onChatEvent } from './chat-screen-kit';
+import { CHAT_EVENTS, networkFilter, onChatEvent } from './chat-screen-kit';
 
 /** How many messages of the history a room shows. */
 export const HISTORY_LIMIT = 300;
@@ -403,8 +403,10 @@ export class ChatRoomController implements OnInit {
   }
 
   private async readProfile(): Promise<void> {
-    const params: ModelRecord = { profilesId: this.person.uuid ?? this.roomId() };
-    if (this.root.hasNetworks) params['socialnetwork'] = this.networks.getNetworksInstancesId();
+    const params: ModelRecord = {
+      profilesId: this.person.uuid ?? this.roomId(),
+      ...networkFilter(this.root, this.networks),
+    };
     try {
       const profile = (await this.profiles.get(params)) as Record<string, unknown>;
       if (this.closed) return;

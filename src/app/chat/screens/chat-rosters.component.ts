@@ -21,7 +21,15 @@ import { ReconnectChatController } from '../../_components/reconnect-chat/reconn
 import { ChatService } from '../chat.service';
 import { ChatFindPeopleComponent } from './chat-find-people.component';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
-import { CHAT_EVENTS, PeoplePaging, onChatEvent, personName, titleChatScreen } from './chat-screen-kit';
+import {
+  CHAT_EVENTS,
+  PeoplePaging,
+  networkFilter,
+  onChatEvent,
+  onlineIds,
+  personName,
+  titleChatScreen,
+} from './chat-screen-kit';
 
 /** A list element's completion handle (the endless scroll, the pull to refresh). */
 interface Completes {
@@ -84,8 +92,8 @@ export class ChatRostersController {
         page,
         limit,
         data: ['BIOGRAPHY', 'STATISTICS', 'CONNECTED'],
+        ...networkFilter(this.root, this.networks),
       };
-      if (this.root.hasNetworks) params['socialnetwork'] = this.networks.getNetworksInstancesId();
       return this.followers.query(params);
     });
     await event?.target.complete();
@@ -99,12 +107,7 @@ export class ChatRostersController {
   }
 
   private markOnline(): void {
-    this.online = new Set(
-      this.chat
-        .rosters()
-        .filter((state) => state.online === true)
-        .map((state) => String(state.id)),
-    );
+    this.online = onlineIds(this.chat.rosters());
     this.changes.markForCheck();
   }
 }

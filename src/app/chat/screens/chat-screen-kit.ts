@@ -2,6 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 
 import { I18n } from '../../../i18n/i18n.service';
 import { RootEvents } from '../../../services/root-events';
+import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
 import { ScreenChrome } from '../../root/screen-chrome';
 import { Metadata } from '../../shell/metadata';
@@ -35,6 +36,24 @@ export function titleChatScreen(title: string, documentTitle = false): void {
   const text = inject(I18n).get(title);
   const hubName = inject(RootState).hub?.content?.name;
   inject(Metadata).title(hubName ? `${text} | ${hubName}` : text, screen);
+}
+
+/** The ids of the people whose chat state says they are online. */
+export function onlineIds(
+  states: readonly { readonly id?: unknown; readonly online?: unknown }[],
+): Set<string> {
+  return new Set(states.filter((state) => state.online === true).map((state) => String(state.id)));
+}
+
+/**
+ * The network filter of the people and profile reads: the instance ids of the user's networks,
+ * once the user's permission on a network is known.
+ */
+export function networkFilter(
+  root: Pick<RootState, 'hasNetworks'>,
+  networks: Pick<NetworkService, 'getNetworksInstancesId'>,
+): { socialnetwork?: string[] } {
+  return root.hasNetworks ? { socialnetwork: networks.getNetworksInstancesId() } : {};
 }
 
 /** A person offered for a chat, as the profile API gives it. */
