@@ -66,9 +66,10 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
 const CROP_DIALOG_KEYS = ['COMPONENT.MODAL_CROP_IMAGE.TITLE'];
 /** the map's window: the end and the address of an event, and the map's own name, */
 const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
+/** the shell's chat tab and the name of its main menu, */
+const SHELL_KEYS = ['CHAT', 'MAIN_MENU'];
 /** the chat screens' controls, presence marks and failures, */
 const CHAT_SCREEN_KEYS = [
-  'CHAT',
   'CHAT_ATTACH',
   'CHAT_CANCEL_RECORDING',
   'CHAT_FILE_NOT_ALLOWED',
@@ -104,6 +105,7 @@ describe('I18NEN', () => {
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
+        SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
         CHAT_PHRASE_KEYS.length +
         ADDED_DOTTED_KEYS.length,
@@ -115,6 +117,7 @@ describe('I18NEN', () => {
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
         ...MAP_KEYS,
+        ...SHELL_KEYS,
         ...CHAT_SCREEN_KEYS,
         ...CHAT_PHRASE_KEYS,
         ...ADDED_DOTTED_KEYS,
@@ -148,6 +151,7 @@ describe('I18NEN', () => {
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
+        SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
