@@ -1,7 +1,15 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { describeFindings, watchScreens } from '../accessibility';
-import { HUB, expect, goToHash, logInAsAna, logInField, openLogInFromTheDashboard, test } from '../fixtures';
+import {
+  HUB,
+  expect,
+  logInAsAna,
+  waitForEnabled,
+  logInField,
+  openLogInFromTheDashboard,
+  test,
+} from '../fixtures';
 
 /** The second seeded member; João and Ana follow each other and share a chat. */
 const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
@@ -78,13 +86,16 @@ test('two members see each other online, chat both ways and share a picture', as
     await logInAsJoao(joao.page);
     const joaoHub = await hubOf(joao.page);
 
-    // Both open the chat: each sees the other online in the list.
-    await goToHash(page, `${HUB}/chat`);
-    await goToHash(joao.page, `${joaoHub}/chat`);
+    // Both open the chat with the tab bar's chat tab: each sees the other online in the list.
+    await page.locator('.main-framed-tab-chat').click();
+    await expect(page).toHaveURL(new RegExp(`${HUB}/chat$`));
+    await joao.page.locator('.main-framed-tab-chat').click();
+    await expect(joao.page).toHaveURL(new RegExp(`${joaoHub}/chat$`));
     const joaoRow = page.locator('.chat-list-chat', { hasText: 'João Mendes' });
     await expect(joaoRow.locator('.chat-avatar-presence')).toHaveClass(/is-online/);
     const anaRow = joao.page.locator('.chat-list-chat', { hasText: 'Ana Ribeiro' });
     await expect(anaRow.locator('.chat-avatar-presence')).toHaveClass(/is-online/);
+    await page.screenshot({ path: info.outputPath('chat-list-ana.png') });
 
     // Each opens the room with the other, with the history they share.
     await joaoRow.click();
@@ -147,6 +158,8 @@ test('two members see each other online, chat both ways and share a picture', as
       .poll(() => shown.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
       .toBe(true);
     await expect(page.locator('.chat-room-upload-progress')).toHaveCount(0);
+    // Once the file message has come back, the attachment button can be used again.
+    await waitForEnabled(page, '.chat-room-attach');
 
     await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('chat-room-ana.png') });
@@ -159,7 +172,7 @@ test('two members see each other online, chat both ways and share a picture', as
 
 test('the room of a person opens from the list of people to start a chat with', async ({ page }) => {
   await logInAsAna(page);
-  await goToHash(page, `${HUB}/chat`);
+  await page.locator('.main-framed-tab-chat').click();
   const marta = page.locator('.chat-list-person', { hasText: 'Marta Silva' });
   await marta.click();
   await expect(page).toHaveURL(/\/chat\/person\/503$/);
