@@ -95,6 +95,7 @@ test('two members see each other online, chat both ways and share a picture', as
     await expect(joaoRow.locator('.chat-avatar-presence')).toHaveClass(/is-online/);
     const anaRow = joao.page.locator('.chat-list-chat', { hasText: 'Ana Ribeiro' });
     await expect(anaRow.locator('.chat-avatar-presence')).toHaveClass(/is-online/);
+    await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('chat-list-ana.png') });
 
     // Each opens the room with the other, with the history they share.
