@@ -68,8 +68,15 @@ const CROP_DIALOG_KEYS = ['COMPONENT.MODAL_CROP_IMAGE.TITLE'];
 const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
 /** A care programme's answer that did not reach the platform. */
 const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
+/** The names of the post menu's opener and of the search controls. */
+const SOCIAL_NETWORK_KEYS = [
+  'SOCIALNETWORK.ENTRY.OPTIONS',
+  'SOCIALNETWORK.SEARCH.CLEAR',
+  'SOCIALNETWORK.SEARCH.REMOVE_HASHTAG',
+];
 const ADDED_DOTTED_KEYS = [
   ...CROP_DIALOG_KEYS,
+  ...SOCIAL_NETWORK_KEYS,
   ...IDENTITY_PROVIDER_KEYS,
   ...TOKEN_MESSAGE_KEYS,
   ...TWO_FACTOR_AND_PERMISSION_KEYS,
