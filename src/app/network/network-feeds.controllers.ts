@@ -30,11 +30,9 @@ import {
 
 addIcons({ add, close });
 
-const FEED_IMPORTS = [
+const LIST_IMPORTS = [
   BackButtonComponent,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -45,6 +43,7 @@ const FEED_IMPORTS = [
   NetworkEntriesComponent,
   TranslatePipe,
 ];
+const FEED_IMPORTS = [...LIST_IMPORTS, IonFab, IonFabButton];
 
 /** The frame of the network screens: one slot for the screen shown. */
 @Component({
@@ -123,7 +122,7 @@ function feedOf(role: NetworkRole | Record<string, never> | undefined): NetworkR
 /** The search over the network's posts, by text and hashtag, within a custom feed when one is named. */
 @Component({
   selector: 'app-network-search',
-  imports: [...FEED_IMPORTS, FormsModule],
+  imports: [...LIST_IMPORTS, FormsModule],
   templateUrl: './network.search.mobile.html',
   styleUrl: './network.feed.scss',
   host: { class: 'ion-page' },
