@@ -40,7 +40,8 @@ export function globalFeedFlags(network: Network | null): FeedFlags {
 
 /** A custom feed: read and written as the network says for that feed; read-only only for a role holder who may not write. */
 export function customFeedFlags(network: Network | null, customFeedId: unknown): FeedFlags {
-  if (!network) return { isReadable: false, isWritable: false, isReadOnly: true, hasParticipantCustomRole: false };
+  if (!network)
+    return { isReadable: false, isWritable: false, isReadOnly: true, hasParticipantCustomRole: false };
   const isWritable = network.isWritable(customFeedId);
   const hasParticipantCustomRole = network.hasParticipantCustomRole();
   return {
@@ -76,7 +77,12 @@ export abstract class NetworkFeedScreen implements OnInit {
   readonly network: Network | null = this.service.getActive();
   readonly hasMultipleNetworks = this.service.hasMultipleNetworks();
   readonly list = new PagedList<PostRecord>((page) => this.read(page));
-  flags: FeedFlags = { isReadable: true, isWritable: false, isReadOnly: true, hasParticipantCustomRole: false };
+  flags: FeedFlags = {
+    isReadable: true,
+    isWritable: false,
+    isReadOnly: true,
+    hasParticipantCustomRole: false,
+  };
 
   /** The page request of the screen. */
   protected abstract read(page: number): Promise<PageReply<PostRecord>>;
@@ -118,7 +124,7 @@ export abstract class NetworkFeedScreen implements OnInit {
 
   /** The endless scroll reached the end: the next page, unless one is being read. */
   protected more(indicator?: LoadIndicator): void {
-    if (this.list.loading) {
+    if (this.list.loading || this.list.isLast) {
       void indicator?.complete();
       return;
     }

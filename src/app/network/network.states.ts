@@ -53,7 +53,11 @@ export const NETWORK_STATES: Ng2StateDeclaration[] = [
     views: { content: { component: NetworkController } },
     resolve: [
       { token: 'isApproved', deps: [PermissionGate], resolveFn: (gate: PermissionGate) => gate.isApproved() },
-      { token: 'isOnline', deps: [Connection], resolveFn: (connection: Connection) => connection.resolveIsOnline() },
+      {
+        token: 'isOnline',
+        deps: [Connection],
+        resolveFn: (connection: Connection) => connection.resolveIsOnline(),
+      },
       { token: 'hasNetworks', deps: [RootState], resolveFn: (root: RootState) => root.hasNetworks },
     ],
   },

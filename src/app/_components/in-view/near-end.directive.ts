@@ -19,7 +19,10 @@ export class NearEndDirective implements OnInit {
       if (entries.some((entry) => entry.isIntersecting)) this.appNearEnd.emit();
     });
     this.observer.observe(this.element);
-    this.destroyRef.onDestroy(() => this.observer?.disconnect());
+    this.destroyRef.onDestroy(() => {
+      this.observer?.disconnect();
+      this.observer = null;
+    });
   }
 
   /** Looks again: a fresh observation reports the element when it is in view now. */

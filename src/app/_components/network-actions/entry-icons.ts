@@ -1,5 +1,12 @@
 import { addIcons } from 'ionicons';
-import { chatbubbleOutline, ellipsisHorizontal, heart, heartOutline, repeat, trashOutline } from 'ionicons/icons';
+import {
+  chatbubbleOutline,
+  ellipsisHorizontal,
+  heart,
+  heartOutline,
+  repeat,
+  trashOutline,
+} from 'ionicons/icons';
 
 addIcons({
   heart,

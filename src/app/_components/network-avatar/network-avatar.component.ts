@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 
-import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
 import { StoredFileUrls, type ViewQuery } from '../../../services/files/stored-file-urls';
 import { RootEvents } from '../../../services/root-events';
 import { IMAGE_SAVED_EVENT, ProfileAvatars } from '../profile-avatar';
@@ -53,7 +52,6 @@ export function avatarAddress(
 /** A person's picture at a fixed size, marked online or offline when told. */
 @Component({
   selector: 'network-avatar',
-  imports: [StoredImage],
   template: `
     <span
       class="network-avatar size-{{ width() }}x{{ height() }}"
@@ -63,7 +61,16 @@ export function avatarAddress(
       [style.height.px]="height()"
     >
       @if (address(); as src) {
-        <img class="network-avatar__image" [src]="src" [width]="width()" [height]="height()" alt="" />
+        @if (src !== failed()) {
+          <img
+            class="network-avatar__image"
+            [src]="src"
+            [width]="width()"
+            [height]="height()"
+            alt=""
+            (error)="failed.set(src)"
+          />
+        }
       }
     </span>
   `,
@@ -95,6 +102,8 @@ export class NetworkAvatarComponent {
   private readonly avatars = inject(ProfileAvatars);
   private readonly urls = inject(StoredFileUrls);
   private readonly created = Date.now();
+  /** The address whose picture did not load: the avatar shows its plain circle instead. */
+  protected readonly failed = signal<string | null>(null);
   /** Set once a new picture was saved: from then on the address carries the cache key. */
   private readonly withCache = signal(false);
 

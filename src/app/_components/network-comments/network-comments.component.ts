@@ -125,7 +125,7 @@ export class NetworkCommentsComponent implements OnInit {
   }
 
   protected more(indicator?: LoadIndicator): void {
-    if (this.list.loading) {
+    if (this.list.loading || this.list.isLast) {
       void indicator?.complete();
       return;
     }

@@ -19,10 +19,7 @@ import { ENVIRONMENT_TOKEN } from '../../constants/app.constants';
 import { LocaleData } from '../../../i18n/locale-data';
 import { NetworkService } from '../../network/network.service';
 import { PostBodyComponent } from '../../network/post-body/post-body.component';
-import {
-  APP_NETWORK_ENTRIES_COMMENTS,
-  concernsPost,
-} from '../../network-entries/network-entries.constants';
+import { APP_NETWORK_ENTRIES_COMMENTS, concernsPost } from '../../network-entries/network-entries.constants';
 import type { PostEventPayload } from '../../network/network.constants';
 import { SOCIAL_MODELS } from '../../../services/models/social-models';
 import { networkOfRecord } from '../../../services/models/social-methods';

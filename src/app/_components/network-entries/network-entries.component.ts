@@ -25,7 +25,9 @@ export type PostList = readonly PostRecord[] & { readonly total?: number; readon
         <div class="network-entries__empty">
           <p class="network-entries__empty-title">{{ 'SOCIALNETWORK.THREADS.NO_ENTRIES' | translate }}</p>
           @if (!readOnly()) {
-            <p class="network-entries__empty-invite">{{ 'SOCIALNETWORK.THREADS.BE_THE_FIRST' | translate }}</p>
+            <p class="network-entries__empty-invite">
+              {{ 'SOCIALNETWORK.THREADS.BE_THE_FIRST' | translate }}
+            </p>
           }
         </div>
       }
