@@ -39,7 +39,7 @@ export const COMMENTS_PER_PAGE = 3;
   imports: [IonInfiniteScroll, IonInfiniteScrollContent, NearEndDirective, NetworkCommentsItemComponent],
   template: `
     @let comments = list.items();
-    <section class="network-comments" (click)="$event.stopPropagation()" (keyup)="$event.stopPropagation()">
+    <section class="network-comments">
       @for (comment of shown(comments); track comment.token ?? $index) {
         <network-comments-item
           [entry]="entry()"

@@ -42,6 +42,9 @@ export const POST_STATE = 'app.network.entries.read';
 /** A body in a list is cut; above this height (pixels) it offers "See More". */
 export const SEE_MORE_HEIGHT = 80;
 
+/** The parts of a card whose taps do not open the post. */
+const INNER_TAPS = 'a, button, input, app-states-item, network-comments, .network-entries-item__attachments';
+
 /** What a card works out when it is built (and after a refresh of its counters). */
 export interface CardSetUp {
   readonly hasComments: boolean;
@@ -200,12 +203,11 @@ export class NetworkEntriesItemComponent implements OnInit, AfterViewInit {
   /** A tap anywhere on the card opens the post; inner links and buttons stop their taps. */
   openPost(event?: Event): void {
     event?.stopPropagation();
+    // A tap on a link, a button, a content link card or the comments is theirs, not the card's.
+    const target = event?.target;
+    if (target instanceof Element && target.closest(INNER_TAPS)) return;
     if (this.isDeleted) return;
     this.states.go(POST_STATE, this.postParams()).catch(() => undefined);
-  }
-
-  protected stop(event: Event): void {
-    event.stopPropagation();
   }
 
   protected openPerson(event: Event): void {
