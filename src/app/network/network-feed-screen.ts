@@ -1,8 +1,8 @@
-import { DestroyRef, Directive, Injector, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
+import { DestroyRef, Directive, Injector, OnInit, inject, viewChild } from '@angular/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 
 import { ContentLinks } from '../_components/content-link/content-link';
-import { NearEndDirective } from '../_components/in-view/near-end.directive';
+import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
 import type { PostRecord } from '../_components/network-entries-item/post-record';
 import { APP_TOKEN } from '../constants/app.constants';
 import { I18n } from '../../i18n/i18n.service';
@@ -70,7 +70,7 @@ export abstract class NetworkFeedScreen implements OnInit {
   private readonly injector = inject(Injector);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly app = inject(APP_TOKEN);
-  private readonly nearEnd = viewChild<NearEndDirective>('nearEnd');
+  private readonly endless = viewChild(EndlessScrollComponent);
 
   /** Where the back button may lead. */
   protected readonly backStates = [this.app.defaultState, this.app.defaultLoggedState];
@@ -119,7 +119,7 @@ export abstract class NetworkFeedScreen implements OnInit {
       return;
     }
     await this.list.load({ reset, indicators });
-    afterNextRender(() => this.nearEnd()?.check(), { injector: this.injector });
+    this.endless()?.loaded();
   }
 
   /** The endless scroll reached the end: the next page, unless one is being read. */

@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,7 +12,7 @@ import { UIView } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
 
-import { NearEndDirective } from '../_components/in-view/near-end.directive';
+import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
 import { NetworkEntriesComponent } from '../_components/network-entries/network-entries.component';
 import type { PostRecord } from '../_components/network-entries-item/post-record';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
@@ -34,12 +32,10 @@ const LIST_IMPORTS = [
   BackButtonComponent,
   IonContent,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
-  NearEndDirective,
+  EndlessScrollComponent,
   NetworkEntriesComponent,
   TranslatePipe,
 ];

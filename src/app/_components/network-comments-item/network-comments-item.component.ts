@@ -1,5 +1,5 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 
@@ -10,7 +10,12 @@ import { ContentLinks } from '../content-link/content-link';
 import { InViewDirective } from '../in-view/in-view.directive';
 import { NetworkActionsComponent } from '../network-actions/network-actions.component';
 import { NetworkAvatarComponent } from '../network-avatar/network-avatar.component';
-import { PERSON_STATE, type PostRecord, hasStatistics } from '../network-entries-item/post-record';
+import {
+  PERSON_STATE,
+  type PostRecord,
+  hasStatistics,
+  publicationTime,
+} from '../network-entries-item/post-record';
 import { NetworkMenuComponent } from '../network-menu/network-menu.component';
 import { NetworkStatisticsComponent } from '../network-statistics/network-statistics.component';
 
@@ -38,6 +43,7 @@ export function commentText(
     NetworkAvatarComponent,
     NetworkMenuComponent,
     NetworkStatisticsComponent,
+    NgTemplateOutlet,
     PostBodyComponent,
     TranslatePipe,
   ],
@@ -85,12 +91,7 @@ export class NetworkCommentsItemComponent implements OnInit {
         this.personHref = '';
       }
     }
-    const published = this.item().publishedAt;
-    try {
-      this.published = published ? formatDate(published, 'medium', this.locale.current()) : '';
-    } catch {
-      this.published = '';
-    }
+    this.published = publicationTime(this.item().publishedAt, this.locale.current());
   }
 
   /** Switches a long comment between its cut and its whole text. */

@@ -4,13 +4,10 @@ import {
   DestroyRef,
   Injector,
   OnInit,
-  afterNextRender,
   inject,
   input,
   viewChild,
 } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 
 import {
   APP_NETWORK_ENTRIES_COMMENTS,
@@ -22,7 +19,7 @@ import type { PostEventPayload } from '../../network/network.constants';
 import { SOCIAL_MODELS } from '../../../services/models/social-models';
 import { RootEvents } from '../../../services/root-events';
 import { type LoadIndicator, type PageReply, PagedList } from '../../../services/ui/paged-list';
-import { NearEndDirective } from '../in-view/near-end.directive';
+import { EndlessScrollComponent } from '../in-view/endless-scroll.component';
 import { NetworkCommentsItemComponent } from '../network-comments-item/network-comments-item.component';
 import { type PostRecord, networkOf } from '../network-entries-item/post-record';
 
@@ -36,7 +33,7 @@ export const COMMENTS_PER_PAGE = 3;
  */
 @Component({
   selector: 'network-comments',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, NearEndDirective, NetworkCommentsItemComponent],
+  imports: [EndlessScrollComponent, NetworkCommentsItemComponent],
   template: `
     @let comments = list.items();
     <section class="network-comments">
@@ -50,16 +47,7 @@ export const COMMENTS_PER_PAGE = 3;
         ></network-comments-item>
       }
       @if (hasMore) {
-        <ion-infinite-scroll
-          class="network-comments__more"
-          threshold="5%"
-          appNearEnd
-          #nearEnd="appNearEnd"
-          (appNearEnd)="more()"
-          (ionInfinite)="more($any($event).target)"
-        >
-          <ion-infinite-scroll-content></ion-infinite-scroll-content>
-        </ion-infinite-scroll>
+        <app-endless-scroll class="network-comments__more" (more)="more($event)"></app-endless-scroll>
       }
     </section>
   `,
@@ -73,7 +61,7 @@ export const COMMENTS_PER_PAGE = 3;
 export class NetworkCommentsComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly nearEnd = viewChild<NearEndDirective>('nearEnd');
+  private readonly endless = viewChild(EndlessScrollComponent);
 
   readonly entry = input<PostRecord | null | undefined>(undefined);
   readonly acceptsPagination = input(false);
@@ -121,7 +109,7 @@ export class NetworkCommentsComponent implements OnInit {
       return;
     }
     await this.list.load({ reset: restart, indicators });
-    afterNextRender(() => this.nearEnd()?.check(), { injector: this.injector });
+    this.endless()?.loaded();
   }
 
   protected more(indicator?: LoadIndicator): void {

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -12,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 
@@ -33,7 +33,7 @@ import { NetworkAvatarComponent } from '../network-avatar/network-avatar.compone
 import { NetworkCommentsComponent } from '../network-comments/network-comments.component';
 import { NetworkMenuComponent } from '../network-menu/network-menu.component';
 import { NetworkStatisticsComponent } from '../network-statistics/network-statistics.component';
-import { PERSON_STATE, type PostRecord, hasStatistics } from './post-record';
+import { PERSON_STATE, type PostRecord, hasStatistics, publicationTime } from './post-record';
 
 export { PERSON_STATE } from './post-record';
 
@@ -108,6 +108,7 @@ export function cardSetUp(
     NetworkCommentsComponent,
     NetworkMenuComponent,
     NetworkStatisticsComponent,
+    NgTemplateOutlet,
     PostBodyComponent,
     TranslatePipe,
   ],
@@ -153,7 +154,7 @@ export class NetworkEntriesItemComponent implements OnInit, AfterViewInit {
     const item = this.item();
     this.personHref = this.personLink();
     this.postHref = this.href(POST_STATE, this.postParams());
-    this.published = this.formatPublished(item.publishedAt);
+    this.published = publicationTime(item.publishedAt, this.locale.current());
     const events = this.injector.get(RootEvents);
     for (const name of [
       APP_NETWORK_ENTRIES_COMMENTS.create,
@@ -237,15 +238,6 @@ export class NetworkEntriesItemComponent implements OnInit, AfterViewInit {
       return this.states.href(name, params);
     } catch {
       return null;
-    }
-  }
-
-  private formatPublished(value: unknown): string {
-    if (typeof value !== 'string' || value === '') return '';
-    try {
-      return formatDate(value, 'medium', this.locale.current());
-    } catch {
-      return '';
     }
   }
 

@@ -1,3 +1,5 @@
+import { formatDate } from '@angular/common';
+
 import type { Entry } from '../../network/network.constants';
 import type { AppStateLink } from '../app-states/app-states.constants';
 
@@ -47,4 +49,14 @@ export function hasStatistics(record: Pick<PostRecord, 'statistics'> | null | un
 export function networkOf(record: Pick<PostRecord, 'instance' | 'instancesId'>): unknown {
   const token = record.instance?.token;
   return token !== undefined && token !== null && token !== '' ? token : record.instancesId;
+}
+
+/** A publication time in the locale's medium date-and-time form; nothing for a missing or broken one. */
+export function publicationTime(value: unknown, locale: string): string {
+  if (typeof value !== 'string' || value === '') return '';
+  try {
+    return formatDate(value, 'medium', locale);
+  } catch {
+    return '';
+  }
 }
