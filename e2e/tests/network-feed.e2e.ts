@@ -28,7 +28,9 @@ test.describe('the network feed and a post', () => {
   test('reads the public feed page by page and again on a pull, and likes and unlikes a post', async ({
     page,
   }) => {
+    // Without a network the address shows the active one, and takes its instance id.
     await goToHash(page, `${HUB}/network/default/global`);
+    await waitForHash(page, FEED);
     const cards = page.locator(
       'app-network-home-global network-entries > .network-entries > network-entries-item',
     );
@@ -76,7 +78,7 @@ test.describe('the network feed and a post', () => {
     expect(await requested(page, 'PUT', '/th-9001/reactions/like')).toHaveLength(1);
     expect(await requested(page, 'DELETE', '/th-9001/reactions/like')).toHaveLength(1);
     // The feed did not move: the taps stayed on the card.
-    await waitForHash(page, `${HUB}/network/default/global`);
+    await waitForHash(page, FEED);
   });
 
   test('opens a post with its comments, pages them, deletes an own comment and searches a hashtag', async ({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { UIView } from '@uirouter/angular';
-import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
+import type { Ng2StateDeclaration, TargetState, Transition } from '@uirouter/angular';
 
 import { APP } from '../constants/app.constants';
 import { NetworkEntriesReadController } from '../network-entries/network-entries-read.controller';
@@ -16,6 +16,7 @@ import {
   NetworkSearchController,
 } from './network-feeds.controllers';
 import { NetworkService } from './network.service';
+import { NetworkRouteService } from './network-route.service';
 
 /** The network screens need a session; a visitor is sent to the home. */
 const PRIVATE = { stateType: 'PRIVATE', redirectTo: 'app.home' };
@@ -31,6 +32,21 @@ export function customFeedAccess(
   const network = service.getActive();
   if (network && network.isReadable(customFeedId)) return true;
   return { redirectTo: APP.defaultLoggedState, options: { location: 'replace' } };
+}
+
+/**
+ * An address that names no network of the list ("default", or none) shows the network it stands
+ * for, and gets that network's instance id in its place: the entry the member typed or followed is
+ * replaced. Screens entered from within the app have their address written with it already.
+ */
+export function namedNetworkAddress(transition: Transition): TargetState | undefined {
+  let first = transition;
+  while (first.redirectedFrom()) first = first.redirectedFrom()!;
+  if (first.options().source !== 'url') return undefined;
+  const value = transition.params('to')['networkId'];
+  const instanceId = transition.injector().get(NetworkRouteService).encode(value);
+  if (typeof instanceId !== 'string' || instanceId === value) return undefined;
+  return transition.targetState().withParams({ networkId: instanceId }).withOptions({ location: 'replace' });
 }
 
 /** The frame of the post screens: one slot for the screen shown. */
@@ -51,6 +67,7 @@ export const NETWORK_STATES: Ng2StateDeclaration[] = [
     url: NETWORK_AREA.url,
     params: NETWORK_AREA.params,
     views: { content: { component: NetworkController } },
+    onEnter: namedNetworkAddress,
     resolve: [
       { token: 'isApproved', deps: [PermissionGate], resolveFn: (gate: PermissionGate) => gate.isApproved() },
       {
