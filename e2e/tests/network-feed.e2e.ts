@@ -36,6 +36,7 @@ test.describe('the network feed and a post', () => {
     );
     await expect(cards).toHaveCount(20);
     await expect(page.locator('app-navigation-bar')).toContainText('Care Practice - Public Feed');
+    await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/posts-shots/feed.png' });
 
     // The end of the list reads the second page, the platform's last.
@@ -91,6 +92,7 @@ test.describe('the network feed and a post', () => {
     const comments = post.locator('network-comments-item');
     // The first page shows three answers; the end of the list reads the next ones, up to the last page.
     await expect(comments.first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/posts-shots/post.png' });
     await expect
       .poll(async () => {
         await comments.last().scrollIntoViewIfNeeded();
@@ -106,7 +108,7 @@ test.describe('the network feed and a post', () => {
     await expect(post.locator('.network-statistics-item.is-comments')).toContainText('7');
     // Only the member's own comment has a menu.
     await expect(post.locator('network-comments-item network-menu')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/posts-shots/post.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/posts-shots/post-comments.png' });
 
     const own = post.locator('article.network-comments-item[data-token="cm-5103"]');
     await own.locator('.network-menu__opener').click();
