@@ -83,12 +83,13 @@ test('offline, a never shown screen goes to the error screen and a shown one ope
   await page.evaluate(() => (location.hash = location.hash.replace('features', 'welcome')));
   await waitForHash(page, `${HUB}/errors/state-offline`);
 
-  // The error screen says in words what happened, and shows no code.
+  // The error screen says in words what happened; only the card's foot names the code.
   await expect(page.locator('.errors-home-title')).toHaveText('You are offline');
   await expect(page.locator('.errors-home-message')).toHaveText(
     'This screen needs an internet connection to open for the first time, and your device is offline. Check your connection and try again.',
   );
-  expect(await page.locator('body').innerText()).not.toContain('state-offline');
+  await expect(page.locator('.errors-home-foot')).toHaveText('state-offline');
+  expect((await page.locator('body').innerText()).split('state-offline')).toHaveLength(2);
   await expect(page.locator('.app-loader')).toHaveCount(0);
   await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath('offline-error-screen.png') });

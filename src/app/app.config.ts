@@ -5,6 +5,7 @@ import type { Ng2StateDeclaration } from '@uirouter/angular';
 import { acceptLanguageHeader } from '../i18n/accept-language';
 import { provideI18n } from '../i18n/i18n.config';
 import { REQUEST_FILTERS } from '../services/http/request-filters';
+import { provideExternalLinks } from './_components/vantor-external-links/external-links.providers';
 import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area';
 import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { COURSE_AREA } from './course/course.area';
@@ -52,5 +53,7 @@ export const appConfig: ApplicationConfig = {
     // replies in reverse; model paging is last.
     provideHttpClient(withInterceptors([acceptLanguageHeader, ...REQUEST_FILTERS])),
     ...provideRootConfiguration(appStates()),
+    // Links marked as outside links open in the system browser, never in the app's web view.
+    provideExternalLinks(),
   ],
 };

@@ -1,12 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, Transition, UIView } from '@uirouter/angular';
 import type { RawParams } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, cellularOutline, helpCircleOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  arrowBackOutline,
+  cellularOutline,
+  helpCircleOutline,
+  warningOutline,
+} from 'ionicons/icons';
 
 import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenChrome } from '../root/screen-chrome';
@@ -14,8 +22,10 @@ import { type AppErrorRecord, appError } from '../constants/app-errors';
 
 addIcons({
   'alert-circle-outline': alertCircleOutline,
+  'arrow-back-outline': arrowBackOutline,
   'cellular-outline': cellularOutline,
   'help-circle-outline': helpCircleOutline,
+  'warning-outline': warningOutline,
 });
 
 /** The error area's frame: a nested view. */
@@ -29,13 +39,21 @@ addIcons({
 export class ErrorsController {}
 
 /**
- * The error screen: what kept a screen from being shown, in words, and a way to try again. The
- * error id of the address chooses the explanation; it is not shown itself.
+ * The error screen: what kept a screen from being shown, in words, and a way to try again (the
+ * card's button and the bar's back button alike). The error id of the address chooses the
+ * explanation; the card's foot names the record's code.
  */
 @Component({
   selector: 'app-errors-home',
-  imports: [IonButton, IonContent, IonIcon, TranslatePipe],
+  imports: [IonButton, IonButtons, IonContent, IonIcon, IonToolbar, TranslatePipe],
   template: `
+    <ion-toolbar class="errors-home-bar">
+      <ion-buttons slot="start">
+        <ion-button class="errors-home-back" [attr.aria-label]="'BACK' | translate" (click)="tryAgain()">
+          <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
     <ion-content class="ion-padding errors-home">
       <section class="errors-home-card" role="alert" [attr.data-error]="error.code">
         <ion-icon class="errors-home-icon" aria-hidden="true" [name]="error.icon"></ion-icon>
@@ -44,6 +62,10 @@ export class ErrorsController {}
         <ion-button class="errors-home-try-again" expand="block" (click)="tryAgain()">
           {{ 'TRY_AGAIN' | translate }}
         </ion-button>
+        <footer class="errors-home-foot">
+          <ion-icon class="errors-home-foot-icon" name="warning-outline" aria-hidden="true"></ion-icon>
+          <code class="errors-home-code">{{ error.code }}</code>
+        </footer>
       </section>
     </ion-content>
   `,
@@ -70,6 +92,25 @@ export class ErrorsController {}
     }
     .errors-home-try-again {
       align-self: stretch;
+    }
+    .errors-home-bar {
+      --background: transparent;
+      --border-width: 0;
+    }
+    .errors-home-foot {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      align-self: stretch;
+      justify-content: center;
+      margin-top: 16px;
+      padding-top: 12px;
+      border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
+      color: var(--ion-color-medium-shade, #636469);
+      font-size: 0.875rem;
+    }
+    .errors-home-foot-icon {
+      color: var(--ion-color-warning-shade, #b38600);
     }
   `,
   host: { class: 'ion-page' },

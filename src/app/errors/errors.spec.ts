@@ -38,45 +38,73 @@ describe('the error screen', () => {
       'state-offline',
       'You are offline',
       'This screen needs an internet connection to open for the first time, and your device is offline. Check your connection and try again.',
+      'state-offline',
     ],
     [
       'course-unavailable',
       'Course not available',
       'The course of this app is not offered at the moment. Please, try again later.',
+      'course-unavailable',
     ],
-    ['unknown', 'Something went wrong', 'This screen could not be shown. Please, try again.'],
-    // An id that the screen does not know is explained as an unknown failure.
-    ['HUB_IS_NOT_DEFINED', 'Something went wrong', 'This screen could not be shown. Please, try again.'],
-  ])('explains %s in words, without showing the id', async (errorId, title, message) => {
-    setUp();
-    await shell.go('app.errors.home', { errorId });
+    ['unknown', 'Something went wrong', 'This screen could not be shown. Please, try again.', 'unknown'],
+    // An id that the screen does not know is explained as an unknown failure, under its code.
+    [
+      'HUB_IS_NOT_DEFINED',
+      'Something went wrong',
+      'This screen could not be shown. Please, try again.',
+      'unknown',
+    ],
+    [undefined, 'Something went wrong', 'This screen could not be shown. Please, try again.', 'unknown'],
+  ])(
+    'explains %s in words, with the code of its record at the foot',
+    async (errorId, title, message, code) => {
+      setUp();
+      await shell.go('app.errors.home', errorId === undefined ? {} : { errorId });
 
-    expect(text('.errors-home-title')).toBe(title);
-    expect(text('.errors-home-message')).toBe(message);
-    expect(text('.errors-home-try-again')).toBe('Try Again');
-    expect(shell.page.querySelector('.errors-home')?.textContent).not.toContain(errorId);
-  });
+      expect(text('.errors-home-title')).toBe(title);
+      expect(text('.errors-home-message')).toBe(message);
+      expect(text('.errors-home-try-again')).toBe('Try Again');
+      expect(text('.errors-home-foot')).toBe(code);
+      expect(shell.page.querySelector('.errors-home-foot ion-icon')?.getAttribute('name')).toBe(
+        'warning-outline',
+      );
+      // Only the record's own code shows, never an id taken from the address.
+      if (errorId !== undefined && errorId !== code) {
+        expect(shell.page.querySelector('.errors-home')?.textContent).not.toContain(errorId);
+      }
+    },
+  );
 
-  it('tries again by going back to the screen the member was on', async () => {
-    setUp();
-    await shell.go('app.elsewhere');
-    await shell.go('app.errors.home', { errorId: 'state-offline' });
+  it.each([
+    ['the card', '.errors-home-try-again'],
+    ['the bar', '.errors-home-back'],
+  ])(
+    'tries again from %s by going back to the screen the member was on, in its place',
+    async (_where, button) => {
+      setUp();
+      await shell.go('app.elsewhere');
+      await shell.go('app.errors.home', { errorId: 'state-offline' });
+      const entries = history.length;
 
-    shell.page.querySelector<HTMLElement>('.errors-home-try-again')?.click();
-    await shell.fixture.whenStable();
-    await shell.router.globals.transition?.promise;
-    expect(shell.router.globals.current.name).toBe('app.elsewhere');
-    expect(shell.router.globals.params).toMatchObject({ hubsSlug: 'velmora', languagesSlug: 'en' });
-  });
+      shell.page.querySelector<HTMLElement>(button)?.click();
+      await shell.fixture.whenStable();
+      await shell.router.globals.transition?.promise;
+      expect(shell.router.globals.current.name).toBe('app.elsewhere');
+      expect(shell.router.globals.params).toMatchObject({ hubsSlug: 'velmora', languagesSlug: 'en' });
+      expect(history.length).toBe(entries);
+    },
+  );
 
   it('tries again with the default screen when the app opened on the error screen', async () => {
     setUp();
     await shell.go('app.errors.home', { errorId: 'state-offline' });
+    const entries = history.length;
 
     shell.page.querySelector<HTMLElement>('.errors-home-try-again')?.click();
     await shell.router.globals.transition?.promise;
     await shell.fixture.whenStable();
     expect(shell.router.globals.current.name).toBe(APP.defaultState);
+    expect(history.length).toBe(entries);
     expect(text('.test-home')).toBe('home');
   });
 });

@@ -9,11 +9,13 @@ export const ERRORS_STATES: Ng2StateDeclaration[] = [
     abstract: true,
     url: '/errors',
     views: { content: { component: ErrorsController } },
+    data: { breadCrumb: [{ name: 'ERRORS', link: 'app.errors.home' }] },
   },
   {
     name: 'app.errors.home',
     url: '/:errorId',
     params: { errorId: { value: 'unknown' } },
     component: ErrorsHomeController,
+    data: { breadCrumb: [{ name: 'HOME', link: 'app.errors.home' }] },
   },
 ];

@@ -25,19 +25,46 @@ export const windowBrowser: DeviceBrowser = {
   close: async () => undefined,
 };
 
+/** Whether the device's system browser plugin is there (on a phone, not in a browser). */
+function hasSystemBrowser(): boolean {
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Browser');
+}
+
 export const DEVICE_BROWSER = new InjectionToken<DeviceBrowser>('DEVICE_BROWSER', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Browser') ? pluginBrowser : windowBrowser,
+  factory: () => (hasSystemBrowser() ? pluginBrowser : windowBrowser),
+});
+
+/** Opens an address beside the app, which stays as it is. */
+export type OutsideOpener = (url: string) => Promise<void>;
+
+/**
+ * In a browser: a new window, cut off from this one (the opened page gets no handle on the app's
+ * window).
+ */
+export const newWindowOpener: OutsideOpener = async (url) => {
+  window.open(url, '_blank', 'noopener');
+};
+
+/** Where addresses outside the app open: the system browser on a device, a new window in a browser. */
+export const OUTSIDE_OPENER = new InjectionToken<OutsideOpener>('OUTSIDE_OPENER', {
+  providedIn: 'root',
+  factory: () => (hasSystemBrowser() ? pluginBrowser.open : newWindowOpener),
 });
 
 /** The system browser on a device, a plain window in a browser. */
 @Injectable({ providedIn: 'root' })
 export class AppBrowser {
   private readonly device = inject(DEVICE_BROWSER);
+  private readonly outside = inject(OUTSIDE_OPENER);
 
   open(url: string): Promise<void> {
     return this.device.open(url);
+  }
+
+  /** Opens an address in the system browser beside the app (a new window in a browser). */
+  openOutside(url: string): Promise<void> {
+    return this.outside(url);
   }
 
   /** Closes the system browser; a failure (none was open) is no failure of the caller. */

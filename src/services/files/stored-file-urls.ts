@@ -3,6 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Authentication } from '../../app/_core/authentication/authentication.service';
 import { ENVIRONMENT_TOKEN } from '../../app/constants/app.constants';
 import { encodePathSegment } from '../http/path-segments';
+import { hostNames, isOnHosts } from '../own-hosts';
 
 /** The services that deliver stored files: the files API (three bases) and the image delivery. */
 export type FileBase = 'files' | 'filesV1' | 'filesV2' | 'images';
@@ -35,12 +36,6 @@ function parsed(address: string): URL | null {
   }
 }
 
-/** The host name of a configured host ("api.vantor.test:8443" or an address), lower case, without a port. */
-function hostNameOf(host: string): string {
-  const url = parsed(host.includes('://') ? host : `https://${host}`);
-  return url ? url.hostname.toLowerCase() : '';
-}
-
 /**
  * The addresses of stored files, built in one place for the whole app: the files API's and the
  * image delivery's `view` addresses with their size, quality and rendition keys, the access token
@@ -53,9 +48,7 @@ function hostNameOf(host: string): string {
 export class StoredFileUrls {
   private readonly environment = inject(ENVIRONMENT_TOKEN);
   private readonly injector = inject(Injector);
-  private readonly ownHosts = [this.environment.file.path, this.environment.cdn.imagesHost]
-    .map(hostNameOf)
-    .filter((host) => host !== '');
+  private readonly ownHosts = hostNames([this.environment.file.path, this.environment.cdn.imagesHost]);
 
   /** The current access token, or null while nobody is signed in. */
   accessToken(): string | null {
@@ -85,10 +78,7 @@ export class StoredFileUrls {
 
   /** Whether the address lies on one of the platform's own hosts (equal to one, or a sub-domain of one). */
   isOwnHost(address: string): boolean {
-    const url = parsed(address);
-    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return false;
-    const host = url.hostname.toLowerCase();
-    return this.ownHosts.some((own) => host === own || host.endsWith(`.${own}`));
+    return isOnHosts(address, this.ownHosts);
   }
 
   /** Whether an image address carries an access token (which the token refresh keeps current). */

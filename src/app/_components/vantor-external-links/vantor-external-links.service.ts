@@ -1,0 +1,152 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { ENVIRONMENT_TOKEN } from '../../constants/app.constants';
+import { AppBrowser } from '../../../services/device/app-browser';
+import { ModalService } from '../../../services/device-helpers/modal.service';
+import { hostNames, isOnHosts, isWebAddress, parsedAddress } from '../../../services/own-hosts';
+import { type ScrollOffsets, scrollHelper } from '../../../services/ui/scroll-helper';
+
+/** A link whose address lies outside the platform, as the confirmation dialog shows it. */
+export interface ExternalLink {
+  readonly url: string;
+  readonly target: string;
+}
+
+/**
+ * The links that open outside the app: anchors marked with one of these class or attribute
+ * names (templates write the attributes as `vantorExternalLink`, `externalLink` or
+ * `systemBrowserLink`; attribute names of HTML elements match in any letter case).
+ */
+export const EXTERNAL_LINK_SELECTOR = ['vantor-external-link', 'external-link', 'system-browser-link']
+  .flatMap((name) => [`a.${name}`, `a[${name}]`, `a[${name.replaceAll('-', '')}]`])
+  .join(', ');
+
+/** How long after the confirmation has closed the page's scroll offsets are put back. */
+export const SCROLL_RESTORE_MS = 500;
+
+/**
+ * Links that open in the system browser, never inside the app's web view. An address on the
+ * platform's own domain opens at once; any other web address opens only once the member has
+ * confirmed it in a dialog; an address of any other kind (a script, data, file or app address)
+ * opens nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class VantorExternalLinks {
+  private readonly document = inject(DOCUMENT);
+  private readonly browser = inject(AppBrowser);
+  private readonly modals = inject(ModalService);
+  private readonly translate = inject(TranslateService);
+  /** The platform's own domain: the deployment's domain name and the API's host. */
+  private readonly ownHosts = ((api) => hostNames([api.hostname, api.vantorV2]))(
+    inject(ENVIRONMENT_TOKEN).api,
+  );
+  private registered: ExternalLink = { url: '', target: '' };
+
+  /** Whether the text parses as an absolute address. */
+  isUrl(text: unknown): boolean {
+    return parsedAddress(text) !== null;
+  }
+
+  /**
+   * Whether the address lies outside the platform's own domain: true unless it is an http or
+   * https address whose host is the platform's domain or a sub-domain of it; false when the text
+   * is no address.
+   */
+  isExternal(address: unknown): boolean {
+    const url = parsedAddress(address);
+    return url !== null && !isOnHosts(url, this.ownHosts);
+  }
+
+  /** Registers the link that the confirmation shows. */
+  set(url: string, target: string): void {
+    this.registered = { url, target };
+  }
+
+  /** The registered link. */
+  get(): ExternalLink {
+    return this.registered;
+  }
+
+  /** Opens an address in the system browser; an address that is not an http or https one opens nothing. */
+  async open(address: string): Promise<void> {
+    const url = parsedAddress(address);
+    if (!url || !isWebAddress(url)) return;
+    await this.browser.openOutside(url.href);
+  }
+
+  /**
+   * A tap on an anchor marked as an outside link: a link without an absolute address goes on as
+   * usual; any other tap is kept from leaving the app's web view and from reaching what holds the
+   * link (a card that opens its post would take the member elsewhere behind the dialog), and the
+   * address opens in the system browser, at once on the platform's domain, after the confirmation
+   * elsewhere.
+   */
+  follow(event: Event, anchor: HTMLAnchorElement): void {
+    const url = this.addressOf(anchor);
+    if (!url) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (!isWebAddress(url)) return;
+    if (!this.isExternal(url.href)) {
+      void this.open(url.href).catch(() => undefined);
+      return;
+    }
+    const offsets = scrollHelper({}, this.document);
+    this.set(url.href, anchor.getAttribute('target') ?? '');
+    void this.confirm(offsets);
+  }
+
+  /** The absolute address of a link; an address that starts with "//" leaves the app too, so it counts. */
+  private addressOf(anchor: HTMLAnchorElement): URL | null {
+    const href = anchor.getAttribute('href')?.trim() ?? '';
+    if (/^[\\/]{2}/.test(href)) return parsedAddress(anchor.href);
+    return parsedAddress(href);
+  }
+
+  private async confirm(offsets: ScrollOffsets): Promise<void> {
+    try {
+      const { VantorExternalLinksModalController } = await import('./vantor-external-links.modal');
+      await this.modals.open({
+        component: VantorExternalLinksModalController,
+        label: this.translate.instant('EXTERNAL_LINK') as string,
+        name: 'external-link',
+        closeByNavigation: false,
+        closeByDocument: false,
+      });
+    } finally {
+      setTimeout(() => scrollHelper(offsets, this.document), SCROLL_RESTORE_MS);
+    }
+  }
+}
+
+/**
+ * The one tap listener of outside links: on the document, in the capture phase, so that it sees
+ * every marked anchor of the app's templates, of post bodies and of server-authored content.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExternalLinkTaps {
+  private readonly document = inject(DOCUMENT);
+  private readonly links = inject(VantorExternalLinks);
+  private installed = false;
+
+  private readonly onTap = (event: Event): void => {
+    const anchor = event
+      .composedPath()
+      .find(
+        (node): node is HTMLAnchorElement => node instanceof Element && node.matches(EXTERNAL_LINK_SELECTOR),
+      );
+    if (anchor) this.links.follow(event, anchor);
+  };
+
+  install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    this.document.addEventListener('click', this.onTap, true);
+  }
+
+  uninstall(): void {
+    this.installed = false;
+    this.document.removeEventListener('click', this.onTap, true);
+  }
+}
