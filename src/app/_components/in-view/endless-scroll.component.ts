@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import type { LoadIndicator } from '../../../services/ui/paged-list';
 import { NearEndDirective } from './near-end.directive';
@@ -21,7 +22,7 @@ import { NearEndDirective } from './near-end.directive';
  */
 @Component({
   selector: 'app-endless-scroll',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, NearEndDirective],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, NearEndDirective, TranslatePipe],
   template: `
     <ion-infinite-scroll
       threshold="5%"
@@ -29,7 +30,10 @@ import { NearEndDirective } from './near-end.directive';
       (appNearEnd)="more.emit(undefined)"
       (ionInfinite)="more.emit($any($event).target)"
     >
-      <ion-infinite-scroll-content></ion-infinite-scroll-content>
+      <ion-infinite-scroll-content
+        [loadingSpinner]="null"
+        [loadingText]="'LOADING' | translate"
+      ></ion-infinite-scroll-content>
     </ion-infinite-scroll>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
