@@ -5,6 +5,7 @@ import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import type { ReplyOverride, StandInControl } from './control';
 import type { IdentityProviderAnswerName } from './handlers/identity-provider';
 import { StandInPlatform } from './platform';
+import { startStandInRealtime, type StandInRealtimeSeam } from './realtime/browser-realtime';
 
 declare global {
   interface Window {
@@ -13,6 +14,8 @@ declare global {
       requests: StandInPlatform['control']['requests'];
       reporting: StandInPlatform['reporting'];
       platform: StandInPlatform;
+      /** The real-time service's stand-in (see e2e/README.md). */
+      realtime: StandInRealtimeSeam;
     };
   }
 }
@@ -100,6 +103,11 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
     serviceWorker: { url: 'mockServiceWorker.js' },
   });
-  window.vantorStandIn = { requests: platform.control.requests, reporting: platform.reporting, platform };
+  window.vantorStandIn = {
+    requests: platform.control.requests,
+    reporting: platform.reporting,
+    platform,
+    realtime: startStandInRealtime(),
+  };
   bridgeStandInPages();
 }

@@ -1,9 +1,14 @@
 import { setupServer } from 'msw/node';
 
+import { useTransport } from '../src/app/chat/realtime/transport-registry';
 import { StandInPlatform } from './platform';
+import { StandInRealtime } from './realtime/stand-in-realtime';
 
 const platform = new StandInPlatform();
 const server = setupServer(...platform.handlers);
+// The chat of a test that signs in talks to the real-time service's stand-in, never the service.
+const realtime = new StandInRealtime(`vantor-realtime-unit-tests-${Math.random()}`);
+useTransport(realtime.transport);
 
 // The runtime's own clock and timer, which a test that fakes timers leaves alone.
 const realNow = Date.now.bind(Date);

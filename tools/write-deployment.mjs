@@ -29,6 +29,10 @@ const DOMAIN =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/i;
 /** OpenStreetMap's tiles, where a build names no other tile service. */
 const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** The real-time service's own host, where a build names no other. */
+const REALTIME_HOST = 'https://ps.pndsn.com';
+/** A user id of the real-time service. */
+const PUBLISHER_ID = /^[A-Za-z0-9._-]{1,92}$/;
 const DEPLOYMENT_NAMES = ['PRODUCTION', 'STAGING', 'DEVELOPMENT', 'LOCAL'];
 
 /**
@@ -65,6 +69,11 @@ const SETTINGS = [
   { key: 'pushSenderId', optional: true },
   { key: 'realtimePublishKey', secret: true },
   { key: 'realtimeSubscribeKey', secret: true },
+  { key: 'realtimeHost', default: REALTIME_HOST, check: httpsAddress },
+  {
+    key: 'realtimePlatformPublisher',
+    check: matches(PUBLISHER_ID, 'a user id of up to 92 letters, digits, "-", "_" or "."'),
+  },
   { key: 'itsmeHost', check: httpsAddress },
   { key: 'itsmeClientId', secret: true },
   { key: 'reportsApiKey', secret: true, check: matches(HEX_32, '32 hexadecimal digits') },

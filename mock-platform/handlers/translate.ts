@@ -70,6 +70,11 @@ const PORTUGUESE: Readonly<Record<string, string>> = {
   PROFILE_COMPLETENESS_COMPLETE_NOW: 'Complete seu perfil agora',
   PROFILE_COMPLETENESS_MISSING_FIELDS: 'Faltam informações em alguns campos do seu perfil:',
   Yesterday: 'Ontem',
+  CHAT_DISCONNECTED: 'Chat desconectado. Toque para reconectar',
+  CHAT_YOU_HAVE_RECEIVED_A_MESSAGE: 'Você recebeu uma mensagem',
+  CHAT_YOU_HAVE_RECEIVED_SOME_MESSAGES: 'Você recebeu novas mensagens',
+  SOMEONE: 'Alguém',
+  YOUR_ACCOUNT_HAVE_BEEN_APPROVED: 'Sua conta foi aprovada!',
 };
 
 const FRENCH: Readonly<Record<string, string>> = {
@@ -111,6 +116,11 @@ const FRENCH: Readonly<Record<string, string>> = {
   'SETTINGS.PROFILE.MAIN.TIMEZONE.LABEL': 'Fuseau horaire',
   'SETTINGS.PROFILE.MAIN.BIOGRAPHY.LABEL': 'À propos de vous',
   Yesterday: 'Hier',
+  CHAT_DISCONNECTED: 'Chat déconnecté. Touchez pour vous reconnecter',
+  CHAT_YOU_HAVE_RECEIVED_A_MESSAGE: 'Vous avez reçu un message',
+  CHAT_YOU_HAVE_RECEIVED_SOME_MESSAGES: 'Vous avez reçu de nouveaux messages',
+  SOMEONE: "Quelqu'un",
+  YOUR_ACCOUNT_HAVE_BEEN_APPROVED: 'Votre compte a été approuvé !',
 };
 
 /**

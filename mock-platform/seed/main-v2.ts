@@ -58,6 +58,7 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
     settings({
       HAS_SOCIAL_NETWORK: 'true',
       HAS_CHAT: 'true',
+      ENABLE_CHAT_FEATURE: 'true',
       HAS_NEWS: 'true',
       HAS_EVENTS: 'true',
       HAS_LIBRARY: 'true',

@@ -40,6 +40,12 @@ export interface DeploymentSettings {
   readonly pushSenderId?: string;
   readonly realtimePublishKey: string;
   readonly realtimeSubscribeKey: string;
+  /** https address of the real-time service's host, no trailing "/". */
+  readonly realtimeHost: string;
+  /** The user id under which the platform publishes the system events of the real-time service. */
+  readonly realtimePlatformPublisher: string;
+  /** Whether the chat runs in a browser too; the phone app has it always. Off where absent. */
+  readonly chatOnWeb?: boolean;
   readonly itsmeHost: string;
   readonly itsmeClientId: string;
   readonly reportsApiKey: string;
@@ -108,14 +114,17 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
       debug: false,
       ...(settings.pushSenderId ? { senderId: settings.pushSenderId } : {}),
     },
-    chat: { enabled: { web: false, mobile: true } },
+    chat: { enabled: { web: settings.chatOnWeb === true, mobile: true } },
     pubnub: {
       credentials: {
         publishKey: settings.realtimePublishKey,
         subscribeKey: settings.realtimeSubscribeKey,
         ssl: true,
+        origin: hostOf(settings.realtimeHost),
       },
       config: { debug: false, enableMeta: true, enableSync: true, logVerbosity: false },
+      host: settings.realtimeHost,
+      platformPublisher: settings.realtimePlatformPublisher,
     },
     itsme: {
       authorization: `${settings.itsmeHost}/oidc/authorization`,

@@ -52,7 +52,7 @@ describe('provideCatalogueTranslation', () => {
       [' THIS_TRANSLATION_IS_INCOMPLETE', 'This translation is incomplete'],
       ['Session ended. Please make login again', 'Session ended. Please make login again'],
       ['AUT', 'AUT'],
-      ['CHAT_DISCONNECTED', 'CHAT_DISCONNECTED'],
+      ['CHAT_OFFLINE', 'CHAT_OFFLINE'],
     ])('%j reads %j', async (key, text) => {
       expect(await lookup(translate, key)).toBe(text);
     });

@@ -74,6 +74,8 @@ const SOCIAL_NETWORK_KEYS = [
   'SOCIALNETWORK.SEARCH.CLEAR',
   'SOCIALNETWORK.SEARCH.REMOVE_HASHTAG',
 ];
+/** The chat's reconnect button, which had no entry. */
+const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 const ADDED_DOTTED_KEYS = [
   ...CROP_DIALOG_KEYS,
   ...SOCIAL_NETWORK_KEYS,
@@ -85,9 +87,10 @@ const ADDED_DOTTED_KEYS = [
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it('holds 2,954 flat entries of text and the added ones, 26 of them empty', () => {
+  it('holds 2,954 flat entries of text and the added ones, 24 of them empty', () => {
     expect(keys).toHaveLength(
       2954 +
+        CHAT_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -96,6 +99,7 @@ describe('I18NEN', () => {
     );
     expect(keys).toEqual(
       expect.arrayContaining([
+        ...CHAT_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -106,13 +110,18 @@ describe('I18NEN', () => {
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
-        'SOMEONE',
+        'AGENDER',
         'FEMALE',
         'Complete your profile',
         'SEARCH.MAP.OPTIONS.PAYMENT.AMIL',
       ]),
     );
-    expect(entries.filter(([, text]) => text === '')).toHaveLength(26);
+    // The two texts of chat notifications, empty at first, name the sender and the message.
+    expect(entries.filter(([, text]) => text === '')).toHaveLength(24);
+    expect([I18NEN['SOMEONE'], I18NEN['CHAT_YOU_HAVE_RECEIVED_A_MESSAGE']]).toEqual([
+      'Someone',
+      'You have received a message',
+    ]);
   });
 
   it('divides its keys into the key schemes', () => {
@@ -121,6 +130,7 @@ describe('I18NEN', () => {
     const languages = keys.filter((key) => /^[a-z]{2,3}(-[a-z]{2})?$/.test(key));
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 +
+        CHAT_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -188,7 +198,7 @@ describe('I18NEN', () => {
     expect(I18NEN[key]).toBe(text);
   });
 
-  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_DISCONNECTED', 'xx', 'AUT'])('has no entry %j', (key) => {
+  it.each(['THIS_TRANSLATION_IS_INCOMPLETE', 'CHAT_OFFLINE', 'xx', 'AUT'])('has no entry %j', (key) => {
     expect(Object.hasOwn(I18NEN, key)).toBe(false);
   });
 

@@ -194,9 +194,9 @@ describe('I18n', () => {
     it.each([
       ['a key of the current table', 'WELCOME', 'Bem-vindo'],
       ["a key the table lacks: the catalogue's English", 'PAGE', 'Page'],
-      ['a key whose English text is empty', 'SOMEONE', ''],
+      ['a key whose English text is empty', 'FEMALE', ''],
       ['the empty key', '', 'No participants found for this criteria'],
-      ['a key neither has', 'CHAT_DISCONNECTED', 'CHAT_DISCONNECTED'],
+      ['a key neither has', 'CHAT_OFFLINE', 'CHAT_OFFLINE'],
     ])('answers %s while Portuguese is current', async (_, key, text) => {
       const { i18n, translate } = setUpI18n();
       await i18n.setLanguage('pt');

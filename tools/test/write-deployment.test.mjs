@@ -113,6 +113,8 @@ describe('write-deployment', () => {
       pushAppId: '00000000-0000-0000-0000-000000000000',
       realtimePublishKey: 'pub-c-00000000-0000-0000-0000-000000000000',
       realtimeSubscribeKey: 'sub-c-00000000-0000-0000-0000-000000000000',
+      realtimeHost: 'https://ps.pndsn.com',
+      realtimePlatformPublisher: 'vantor-platform',
       itsmeHost: 'https://idp.example.invalid',
       itsmeClientId: 'PLACEHOLDER',
       reportsApiKey: '0'.repeat(32),
@@ -217,6 +219,21 @@ describe('write-deployment', () => {
       ['VANTOR_SUPPORTS_QUICK_ACCESS'],
     ],
     ['an unknown deployment name', { VANTOR_NAME: 'PRODUTION' }, ['VANTOR_NAME']],
+    [
+      'a real-time host over plain http',
+      { VANTOR_REALTIME_HOST: 'http://realtime.example.com' },
+      ['VANTOR_REALTIME_HOST'],
+    ],
+    [
+      'no platform publisher of the system events',
+      { VANTOR_REALTIME_PLATFORM_PUBLISHER: undefined },
+      ['VANTOR_REALTIME_PLATFORM_PUBLISHER'],
+    ],
+    [
+      'a platform publisher with a blank',
+      { VANTOR_REALTIME_PLATFORM_PUBLISHER: 'vantor platform' },
+      ['VANTOR_REALTIME_PLATFORM_PUBLISHER'],
+    ],
     [
       'several problems at once',
       { VANTOR_CLIENT_ID: 'x', VANTOR_CLIENT_SECRET: 'y', VANTOR_IMAGES_HOST: undefined },

@@ -1,46 +1,76 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import type { RealtimeClientSettings, RealtimeCredentials } from '../constants/build-constants.types';
+import type { ChatRuntime } from './chat-runtime';
+import type { RealtimeChatClient } from './realtime/chat-client';
+import type { TransportSettings } from './realtime/realtime-port';
 
-/** A chat client of the real-time messaging service. */
-export interface ChatClient {
-  /** Connects as the user and calls `onConnected` once the connection reports it is connected. */
-  connect(user: { id: string; name: string }, authKey: string | null, onConnected: () => void): void;
-  /** Hands a new access token to the connection; `onConnected` as above. */
-  reauthorize(authKey: string | null, onConnected: () => void): void;
-  disconnect(): void;
-  destroy(): void;
-}
-
-/** Makes chat clients from the configured credentials; none exists without a vendor client. */
-export type ChatClientFactory = (
-  credentials: RealtimeCredentials,
-  settings: RealtimeClientSettings,
-) => ChatClient | null;
+/** The client settings under the deployment's: quiet unless a deployment asks for the SDK's log. */
+const DEFAULT_SETTINGS: RealtimeClientSettings = {
+  debug: false,
+  enableMeta: true,
+  enableSync: true,
+  logVerbosity: false,
+};
 
 /**
- * The chat engine's configuration: the real-time service's credentials and client settings,
- * set once by the root configuration. It connects nothing.
+ * The holder of the one chat client, made from the credentials and settings that the root
+ * configuration gives at start-up, kept to make the client again after it was dropped. The
+ * client's code loads with the first connection (`load`); the app starts without it.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatEngine {
-  private configuration: { credentials: RealtimeCredentials; settings: RealtimeClientSettings } | null = null;
-  /** The vendor client's factory; a deployment that names a chat vendor sets it. */
-  clientFactory: ChatClientFactory = () => null;
+  private readonly injector = inject(Injector);
+  private settings: TransportSettings | null = null;
+  private runtime: ChatRuntime | null = null;
+  private loading: Promise<ChatRuntime | null> | null = null;
+  private client: RealtimeChatClient | null = null;
 
-  /** Configures the engine once; later calls change nothing. */
-  init(credentials: RealtimeCredentials, settings: RealtimeClientSettings): void {
-    this.configuration ??= { credentials: { ...credentials }, settings: { ...settings } };
+  /** Keeps the credentials and settings; without credentials there is no client. */
+  init(credentials: RealtimeCredentials | null | undefined, config?: Partial<RealtimeClientSettings>): void {
+    if (!credentials?.publishKey || !credentials.subscribeKey) return;
+    const settings = { ...DEFAULT_SETTINGS, ...config };
+    this.settings = {
+      publishKey: credentials.publishKey,
+      subscribeKey: credentials.subscribeKey,
+      ssl: credentials.ssl,
+      ...(credentials.origin ? { origin: credentials.origin } : {}),
+      debug: settings.debug,
+      logVerbosity: settings.logVerbosity,
+    };
   }
 
-  /** Whether `init` has run. */
-  get isConfigured(): boolean {
-    return this.configuration !== null;
+  /** Loads the chat's code, once; null without credentials, or when it cannot be loaded. */
+  load(): Promise<ChatRuntime | null> {
+    if (!this.settings) return Promise.resolve(null);
+    this.loading ??= import('./chat-runtime').then(
+      (loaded) => (this.runtime = this.injector.get(loaded.ChatRuntime)),
+      () => {
+        this.loading = null;
+        return null;
+      },
+    );
+    return this.loading;
   }
 
-  /** A new chat client from the configured credentials, or null. */
-  createClient(): ChatClient | null {
-    if (!this.configuration) return null;
-    return this.clientFactory(this.configuration.credentials, this.configuration.settings);
+  /** The loaded part of the chat, once loaded. */
+  get loaded(): ChatRuntime | null {
+    return this.runtime;
+  }
+
+  /** The client, made again from the kept settings when it was dropped; null until loaded. */
+  get(): RealtimeChatClient | null {
+    if (!this.client && this.settings && this.runtime) this.client = this.runtime.createClient(this.settings);
+    return this.client;
+  }
+
+  /** The client as it is, without making one. */
+  get current(): RealtimeChatClient | null {
+    return this.client;
+  }
+
+  /** Drops the client; the next `get` makes a new one. */
+  clean(): void {
+    this.client = null;
   }
 }

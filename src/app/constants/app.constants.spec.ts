@@ -66,6 +66,8 @@ describe('makeDeployment', () => {
     pushAppId: '00000000-0000-4000-8000-000000000000',
     realtimePublishKey: 'pub',
     realtimeSubscribeKey: 'sub',
+    realtimeHost: 'https://realtime.example.org',
+    realtimePlatformPublisher: 'platform-1',
     itsmeHost: 'https://idp.example.org',
     itsmeClientId: 'ABCDE12345',
     reportsApiKey: 'd'.repeat(32),
@@ -106,6 +108,17 @@ describe('makeDeployment', () => {
       supportsTokenAccess: false,
       hasQuickAccess: true,
       twoFactorSecret: 'ABCDEFGHIJKLMNOP',
+    });
+  });
+
+  it('gives the real-time client its host, quiet settings and the platform publisher; chat off on the web', () => {
+    const { chat, pubnub } = deployment.environment;
+    expect(chat.enabled).toEqual({ web: false, mobile: true });
+    expect(pubnub).toEqual({
+      credentials: { publishKey: 'pub', subscribeKey: 'sub', ssl: true, origin: 'realtime.example.org' },
+      config: { debug: false, enableMeta: true, enableSync: true, logVerbosity: false },
+      host: 'https://realtime.example.org',
+      platformPublisher: 'platform-1',
     });
   });
 });

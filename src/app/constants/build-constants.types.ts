@@ -76,6 +76,8 @@ export interface RealtimeCredentials {
   readonly publishKey: string;
   readonly subscribeKey: string;
   readonly ssl: boolean;
+  /** The service's host, without scheme; the SDK's own default where absent. */
+  readonly origin?: string;
 }
 
 export interface RealtimeClientSettings {
@@ -121,7 +123,14 @@ export interface Environment {
   /** Whether the chat exists on the running platform. */
   readonly chat: { readonly enabled: { readonly web: boolean; readonly mobile: boolean } };
   /** The real-time messaging service: credentials and client settings. */
-  readonly pubnub: { readonly credentials: RealtimeCredentials; readonly config: RealtimeClientSettings };
+  readonly pubnub: {
+    readonly credentials: RealtimeCredentials;
+    readonly config: RealtimeClientSettings;
+    /** The https address of the service's host, which the page's content policy lets through. */
+    readonly host: string;
+    /** The user id under which the platform publishes the system events; none other is heard. */
+    readonly platformPublisher: string;
+  };
   /** The itsme identity provider (OpenID Connect authorization-code flow). */
   readonly itsme: ItsmeSettings;
   /**

@@ -13,6 +13,7 @@ import { Authentication, AuthenticationProvider } from '../_core/authentication/
 import type { AuthenticationOptions } from '../_core/authentication/authentication.types';
 import { TokenReturn } from '../_core/authentication/token-return';
 import { ChatEngine } from '../chat/chat-engine';
+import { ChatRuns } from '../chat/chat.runs';
 import { provideSessionUnauthorizedHandling } from '../../services/http/authorization-filter';
 import { APP, DATA_PRELOAD_TOKEN, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import type { App, DataPreload, Environment } from '../constants/build-constants.types';
@@ -166,6 +167,7 @@ export function provideRootConfiguration(states: Ng2StateDeclaration[]): (Provid
       inject(CrashReports);
       const { pubnub } = inject(ENVIRONMENT_TOKEN);
       inject(ChatEngine).init(pubnub.credentials, pubnub.config);
+      inject(ChatRuns).install();
       const externalLoad = inject(ExternalLoad);
       void inject(DeviceBridge).onOpenUrl((url) => externalLoad.handleOpenURL(url));
     }),

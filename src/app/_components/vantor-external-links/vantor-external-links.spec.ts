@@ -171,6 +171,7 @@ describe('the taps on outside links', () => {
   it('put the page back where it was scrolled, 500 ms after the dialog has closed', async () => {
     const root = document.documentElement;
     const restored: number[] = [];
+    const pageOffset = Object.getOwnPropertyDescriptor(window, 'pageYOffset');
     Object.defineProperty(window, 'pageYOffset', { configurable: true, get: () => 320 });
     Object.defineProperty(root, 'scrollTop', {
       configurable: true,
@@ -186,7 +187,8 @@ describe('the taps on outside links', () => {
       expect(restored).not.toContain(320);
       await vi.waitFor(() => expect(restored).toContain(320));
     } finally {
-      delete (window as { pageYOffset?: number }).pageYOffset;
+      if (pageOffset) Object.defineProperty(window, 'pageYOffset', pageOffset);
+      else delete (window as { pageYOffset?: number }).pageYOffset;
       delete (root as { scrollTop?: number }).scrollTop;
     }
   });
