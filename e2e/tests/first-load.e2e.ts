@@ -91,7 +91,10 @@ test('the first screen waits for the catalogue, and each screen area comes when 
   await expect(page.locator('.settings-home-title')).toHaveText('Settings');
   await expect(page.locator('.profile-card__name')).toContainText('Ana');
   await expect.poll(() => holding(scripts, SETTINGS_CODE).length).toBe(1);
-  expect(RAW_KEY.test(await page.locator('body').innerText())).toBe(false);
+  // The version label is written in capitals by design ("VANTOR-2.10.8-PRO"): it is no message key.
+  const version = (await page.locator('.app-version').first().innerText()).trim();
+  expect(version).toMatch(/^VANTOR-\d+\.\d+\.\d+-[A-Z]{1,3}$/);
+  expect(RAW_KEY.test((await page.locator('body').innerText()).replace(version, ''))).toBe(false);
   await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('settings.png') });
 });

@@ -130,6 +130,20 @@ function article(id: number, type: string, slug: string, title: string, publishe
   };
 }
 
+/**
+ * The footer article of the hub or a course: a footer inside it shows the default footer, with
+ * the article's own line and the language switcher after it.
+ */
+function footerArticle(id: number, note: string): SeedRecord {
+  return {
+    ...article(id, 'PAGE', 'footer', 'Footer', '2026-09-01T00:00:00Z'),
+    content: {
+      title: 'Footer',
+      content: `<div class="footer-article"><vantor-footer><content-after>${note}<korva-language-switcher></korva-language-switcher></content-after></vantor-footer></div>`,
+    },
+  };
+}
+
 const PEOPLE: SeedRecord[] = [
   { id: 501, firstname: 'Ana', lastname: 'Ribeiro', type: 'PERSON', healthProfessional: true, country: 'BR' },
   {
@@ -202,13 +216,19 @@ export function seedCollections(): Map<string, SeedRecord[]> {
       'What you told us in the course survey',
       '2026-12-15T14:00:00Z',
     ),
-    article(904, 'PAGE', 'footer', 'Footer', '2026-10-01T00:00:00Z'),
+    footerArticle(
+      904,
+      '<p class="footer-article-note">Clinical foundations is accredited for 24 hours of continuing education.</p>',
+    ),
   ]);
   c.set('instance/article', [
     article(950, 'NEWS', 'academy-opens-in-belgium', 'The academy opens in Belgium', '2026-11-20T10:00:00Z'),
     article(951, 'EVENT', 'winter-care-webinar', 'Winter care webinar', '2027-01-20T17:00:00Z'),
     article(952, 'PAGE', 'about', 'About the academy', '2026-09-01T00:00:00Z'),
-    article(953, 'PAGE', 'footer', 'Footer', '2026-09-01T00:00:00Z'),
+    footerArticle(
+      953,
+      '<p class="footer-article-note">© 2027 Velmora Care Network · Rua das Acácias 120, São Paulo</p>',
+    ),
   ]);
   c.set('course/12/step/38/exam/instance/submission', []);
   c.set('course/12/step/36/topic', [

@@ -20,6 +20,32 @@ function entry(id: number, slug: string, title: string, fields: SeedRecord = {})
   };
 }
 
+/** A hub or course page: its menu, its visibility and its text, marked as the page's content. */
+function page(
+  id: number,
+  slug: string,
+  title: string,
+  menu: string,
+  visibility: string,
+  paragraphs: string[],
+  status = 'PUBLISHED',
+): SeedRecord {
+  const text = paragraphs.map((paragraph) => `<p>${paragraph}</p>`).join('');
+  return {
+    id,
+    slug,
+    status,
+    type: 'PAGE',
+    menu,
+    visibility,
+    content: {
+      title,
+      excerpt: paragraphs[0],
+      content: `<header class="page-banner"><h1>${title}</h1></header><section class="vantor-content">${text}</section>`,
+    },
+  };
+}
+
 function libraryFile(id: number, folder: string, title: string, fileId: number): SeedRecord {
   return {
     id,
@@ -66,6 +92,7 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
       GOOGLE_ANALYTICS_CODE: 'UA-11111111-1',
       HIDE_INVITE_ONLY_COURSES: 'false',
       ENABLE_GAMEFICATION: 'true',
+      HAS_ITEMS_ON_LIBRARY: 'true',
     }),
   );
   c.set(
@@ -97,12 +124,38 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
   ]);
   c.set(`${CLINICAL}/steps/39/certificate`, []);
 
+  // Pages of each menu and visibility, as the platform lists them in its own order.
   c.set(`${HUB}/pages`, [
-    entry(301, 'about', 'About the academy', { menu: true, visibility: 'PUBLIC' }),
-    entry(302, 'contact', 'Contact', { menu: true, visibility: 'PUBLIC' }),
+    page(301, 'about', 'About the academy', 'BOTH', 'BOTH', [
+      'Velmora Health Academy offers continuing education to the nurses, carers and therapists of the Velmora care network.',
+      'Courses are written by practitioners of the network and reviewed every year.',
+    ]),
+    page(302, 'contact', 'Contact', 'BOTTOM_MENU', 'BOTH', [
+      'Write to academy@velmora.test or call +55 11 4002 8922 on weekdays from 9:00 to 17:00.',
+    ]),
+    page(303, 'programme', 'The programme', 'TOP_MENU', 'BOTH', ['Every course of the academy, by theme.']),
+    page(304, 'join-the-academy', 'Join the academy', 'BOTTOM_MENU', 'NOT_LOGGED_IN', [
+      'Members of the Velmora care network sign up with their work e-mail address.',
+    ]),
+    page(305, 'register', 'Register', 'BOTTOM_MENU', 'BOTH', ['The sign-up form.']),
+    page(306, 'member-rules', 'House rules', 'BOTTOM_MENU', 'LOGGED_IN', [
+      'Be kind in the discussions, keep patient data out of every post and report what looks wrong.',
+    ]),
+    page(
+      307,
+      'privacy',
+      'Privacy notice',
+      'BOTH',
+      'BOTH',
+      ['We keep your account, your progress and your posts for as long as you are a member.'],
+      'DRAFT',
+    ),
+    page(308, 'page-not-found', 'Page not found', 'BOTTOM_MENU', 'BOTH', ['This page does not exist.']),
   ]);
   c.set(`${CLINICAL}/pages`, [
-    entry(311, 'course-guide', 'How this course works', { menu: true, visibility: 'PRIVATE' }),
+    page(311, 'course-guide', 'How this course works', 'BOTTOM_MENU', 'LOGGED_IN', [
+      'Each module ends with a short exam; the certificate comes once every module is passed.',
+    ]),
   ]);
   c.set(`${HUB}/news`, [
     entry(950, 'academy-opens-in-belgium', 'The academy opens in Belgium', {

@@ -66,6 +66,8 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
 const CROP_DIALOG_KEYS = ['COMPONENT.MODAL_CROP_IMAGE.TITLE'];
 /** the map's window: the end and the address of an event, and the map's own name, */
 const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
+/** the shell's chat tab and the name of its main menu, */
+const SHELL_KEYS = ['CHAT', 'MAIN_MENU'];
 /** A care programme's answer that did not reach the platform. */
 const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
 /** The names of the post menu's opener and of the search controls. */
@@ -95,6 +97,7 @@ describe('I18NEN', () => {
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
+        SHELL_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -104,6 +107,7 @@ describe('I18NEN', () => {
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
         ...MAP_KEYS,
+        ...SHELL_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -134,7 +138,8 @@ describe('I18NEN', () => {
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
-        MAP_KEYS.length,
+        MAP_KEYS.length +
+        SHELL_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

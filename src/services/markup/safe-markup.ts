@@ -22,7 +22,7 @@ export function sanitizedBody(markup: string): HTMLElement {
  * the content they place before and after their own, the players, file viewers and in-app links.
  */
 const WIDGET_ELEMENTS =
-  /^(vantor-[a-z0-9-]+|content-before|content-after|video-player|view-file|internal-link|files-video|files-audio|map-visualization)$/;
+  /^(vantor-[a-z0-9-]+|korva-language-switcher|content-before|content-after|video-player|view-file|internal-link|files-video|files-audio|map-visualization)$/;
 
 /** Attribute names those elements may carry: plain names, never event handlers. */
 const WIDGET_ATTRIBUTES = /^(?!on)[a-z][a-z0-9-]*$/;

@@ -18,9 +18,8 @@ import {
 } from '../../_core/_components/document-close/document-close.directive';
 import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
 import { ENVIRONMENT_TOKEN } from '../../constants/app.constants';
-import { I18n } from '../../../i18n/i18n.service';
 import { RootEvents } from '../../../services/root-events';
-import { rewriteParamsInPlace } from '../../root/address-in-place';
+import { LanguageSwitch } from '../vantor-language-switcher/language-switch';
 import { RootState, type RootUser } from '../../root/root-state';
 import { IMAGE_SAVED_EVENT, ProfileAvatars, cacheBreaker } from '../profile-avatar';
 import { type WidgetRequest, originOf, widgetRequest } from './profile-widget-messages';
@@ -109,7 +108,7 @@ export class ProfileWidgetController {
   private readonly authentication = inject(Authentication);
   private readonly events = inject(RootEvents);
   private readonly router = inject(UIRouter);
-  private readonly i18n = inject(I18n);
+  private readonly languageSwitch = inject(LanguageSwitch);
   private readonly avatars = inject(ProfileAvatars);
   private readonly zone = inject(NgZone);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -237,11 +236,7 @@ export class ProfileWidgetController {
   }
 
   private changeLanguage(language: string): void {
-    if (language === this.root.language) return;
-    rewriteParamsInPlace(this.router, { languagesSlug: language });
-    this.root.language = language;
-    this.events.emit('i18n:updateLanguage', language);
-    this.i18n.setLanguageLocalStorage(language);
+    this.languageSwitch.change(language);
   }
 
   /** The element's "is-open" class follows `isOpen`. */

@@ -12,7 +12,7 @@ import { documentTextOutline, logOutOutline, optionsOutline, personOutline } fro
 import type { ProfileRecord } from '../../../services/profile/profile';
 import { ProfileCardController } from '../../_components/profile-card/profile-card.component';
 import { ProfileProgressDirectiveController } from '../../_components/profile-progress/profile-progress.component';
-import { AppVersionComponent } from '../../main/app-version.component';
+import { AppVersionComponent } from '../../_components/app-version/app-version.component';
 import { RootState } from '../../root/root-state';
 import { titleSettingsScreen } from './settings-screen';
 

@@ -15,7 +15,16 @@ export interface ContentWidget {
   readonly prepare?: (element: Element) => void;
 }
 
-/** The built-in content widgets: the in-app link, the map of places and the course banner. */
+/** The hub's language switcher, under both of its names. */
+const languageSwitcher = () =>
+  import('../../../_components/vantor-language-switcher/vantor-language-switcher.component').then(
+    (m) => m.VantorLanguageSwitcherController,
+  );
+
+/**
+ * The built-in content widgets: the in-app link, the map of places, the course banner, the links
+ * menu of the hub's pages, the footer and the language switcher.
+ */
 export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   {
     element: 'internal-link',
@@ -33,6 +42,20 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
         (m) => m.VantorBannerComponent,
       ),
   },
+  {
+    element: 'vantor-links',
+    load: () =>
+      import('../../../_components/vantor-links/vantor-links.component').then((m) => m.VantorLinksController),
+  },
+  {
+    element: 'vantor-footer',
+    load: () =>
+      import('../../../_components/vantor-footer/vantor-footer.component').then(
+        (m) => m.VantorFooterController,
+      ),
+  },
+  { element: 'vantor-language-switcher', load: languageSwitcher },
+  { element: 'korva-language-switcher', load: languageSwitcher },
 ];
 
 /**

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+
+import { MAIN_CONTENT_ID, MAIN_MENU_LEFT_ID } from './side-menu-ids';
+
+/**
+ * A side menu of the framed layout, for a screen to place in the view `menuLeft` (or `menuRight`)
+ * with its own content: an Ionic menu over the screen's view, opened by a drag from the screen's
+ * edge or by a menu button. The layout enables it only while the screen shown has that side menu,
+ * and gives it its width.
+ */
+@Component({
+  selector: 'app-side-menu',
+  imports: [IonContent, IonMenu],
+  template: `
+    <ion-menu
+      class="main-side-menu"
+      type="overlay"
+      [side]="side()"
+      [menuId]="menuId()"
+      [contentId]="contentId"
+      [attr.aria-label]="label()"
+    >
+      <ion-content class="main-side-menu-scroll"><ng-content /></ion-content>
+    </ion-menu>
+  `,
+  styles: `
+    .main-side-menu {
+      --max-width: none;
+    }
+    .main-side-menu-scroll {
+      --padding-top: 12px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SideMenuComponent {
+  readonly side = input<'start' | 'end'>('start');
+  readonly menuId = input(MAIN_MENU_LEFT_ID);
+  /** The menu's name for assistive technology. */
+  readonly label = input<string | null>(null);
+  protected readonly contentId = MAIN_CONTENT_ID;
+}
