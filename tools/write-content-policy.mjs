@@ -13,6 +13,8 @@
  * - connect-src and img-src: the app's own origin and the origin of every address in the record
  *   (the platform's APIs, image delivery, translation, the reporting services, …); images also
  *   inline (data:) and from files the app made (blob:);
+ * - media-src: the same origins and files the app made, for the sound and video of stored files
+ *   (the chat's voice messages);
  * - script-src: the app's own origin, and the origins of addresses whose setting names a script
  *   (none today: page views and reports are sent with fetch, no vendor script is loaded); never
  *   inline scripts or eval;
@@ -100,6 +102,7 @@ export function contentPolicy(deployment) {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...all],
     ['connect-src', "'self'", ...all],
+    ['media-src', "'self'", 'blob:', ...all],
     ['worker-src', "'self'"],
     ['frame-src', ...new Set(embeds.length > 0 ? embeds : ["'none'"])],
     ['object-src', "'none'"],

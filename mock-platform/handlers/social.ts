@@ -2,7 +2,14 @@ import { http, type HttpHandler } from 'msw';
 
 import { errorReply, json, noContent, notFound, pagedList } from '../replies';
 import type { SeedRecord } from '../seed/main-v1';
-import { SOCIAL_PEOPLE, SocialNetworkSeed, SocialPerson, SocialSeed, seedSocial } from '../seed/social';
+import {
+  type ChatSeed,
+  SOCIAL_PEOPLE,
+  SocialNetworkSeed,
+  SocialPerson,
+  SocialSeed,
+  seedSocial,
+} from '../seed/social';
 import type { StandInState } from '../state';
 import { sessionAccount } from './authorization';
 import { unauthorized } from './profile';
@@ -213,6 +220,29 @@ export function socialHandlers(
     const named = listOf(url, 'socialnetwork');
     const entries = named.length ? named.map((id) => network(id)).filter((entry) => !!entry) : seed.networks;
     return entries.some((entry) => entry!.members.has(person.id));
+  }
+
+  /** A chat as one of its members sees it: the others in it, and its last message. */
+  function chatView(chat: ChatSeed, who: SocialPerson): SeedRecord {
+    const last = seed.history.get(chat.id)?.at(-1);
+    return {
+      id: chat.id,
+      participants: chat.members
+        .filter((id) => id !== who.id)
+        .map((id) => {
+          const person = SOCIAL_PEOPLE.find((entry) => entry.id === id);
+          return { id, name: person?.name ?? '' };
+        }),
+      ...(last
+        ? {
+            lastMessage: {
+              at: last.at,
+              ...(last.message === undefined ? {} : { message: last.message }),
+              ...(last.file === undefined ? {} : { file: last.file, fileType: last.fileType }),
+            },
+          }
+        : {}),
+    };
   }
 
   function relationList(kind: 'followers' | 'following') {
@@ -483,22 +513,35 @@ export function socialHandlers(
       return pagedList(url, posts);
     }),
 
-    // Chats.
+    // Chats: each as its member sees it, the others in it as `participants`.
     http.get(`${social}/chats`, ({ request }) => {
       const who = member(request);
       if (!who) return unauthorized();
-      const mine = seed.chats.filter((chat) =>
-        (chat['participants'] as SeedRecord[]).some((entry) => entry['id'] === who.id),
-      );
+      const mine = seed.chats
+        .filter((chat) => chat.members.includes(who.id))
+        .map((chat) => chatView(chat, who));
       return pagedList(new URL(request.url), mine);
     }),
+    // A chat's messages, newest first: by the chat's id, or by the other person's id for the
+    // member's chat with that person alone.
     http.get(`${social}/chats/:id/history`, ({ request, params }) => {
       const who = member(request);
       if (!who) return unauthorized();
-      const chat = seed.chats.find((entry) => entry['id'] === params['id']);
+      const id = String(params['id']);
+      const chat =
+        seed.chats.find((entry) => entry.id === id) ??
+        seed.chats.find(
+          (entry) =>
+            entry.members.length === 2 &&
+            entry.members.includes(who.id) &&
+            entry.members.some((person) => person !== who.id && String(person) === id),
+        );
       if (!chat) return notFound();
-      if (!(chat['participants'] as SeedRecord[]).some((entry) => entry['id'] === who.id)) return forbidden();
-      return pagedList(new URL(request.url), seed.history.get(String(chat['id'])) ?? []);
+      if (!chat.members.includes(who.id)) return forbidden();
+      const entries = [...(seed.history.get(chat.id) ?? [])]
+        .reverse()
+        .map((entry) => ({ ...entry, you: entry.from === who.id }));
+      return pagedList(new URL(request.url), entries);
     }),
 
     // People (profile API version 3).

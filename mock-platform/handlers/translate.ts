@@ -70,11 +70,21 @@ const PORTUGUESE: Readonly<Record<string, string>> = {
   PROFILE_COMPLETENESS_COMPLETE_NOW: 'Complete seu perfil agora',
   PROFILE_COMPLETENESS_MISSING_FIELDS: 'Faltam informações em alguns campos do seu perfil:',
   Yesterday: 'Ontem',
+  CHAT: 'Chat',
+  CHAT_ATTACH: 'Anexar um arquivo',
   CHAT_DISCONNECTED: 'Chat desconectado. Toque para reconectar',
+  CHAT_FILE_NOT_ALLOWED: 'Este tipo de arquivo não pode ser enviado.',
+  CHAT_PERSON_OFFLINE: 'Offline',
+  CHAT_PERSON_ONLINE: 'Online',
+  CHAT_RECORD_AUDIO: 'Gravar uma mensagem de voz',
+  CHAT_START_WITH: 'Iniciar uma conversa',
+  CHAT_UPLOAD_FAILED: 'Não foi possível enviar o arquivo.',
   CHAT_YOU_HAVE_RECEIVED_A_MESSAGE: 'Você recebeu uma mensagem',
   CHAT_YOU_HAVE_RECEIVED_SOME_MESSAGES: 'Você recebeu novas mensagens',
   SOMEONE: 'Alguém',
+  'Type your message': 'Digite sua mensagem',
   YOUR_ACCOUNT_HAVE_BEEN_APPROVED: 'Sua conta foi aprovada!',
+  'You have no followers!': 'Você não tem seguidores!',
 };
 
 const FRENCH: Readonly<Record<string, string>> = {
@@ -116,11 +126,21 @@ const FRENCH: Readonly<Record<string, string>> = {
   'SETTINGS.PROFILE.MAIN.TIMEZONE.LABEL': 'Fuseau horaire',
   'SETTINGS.PROFILE.MAIN.BIOGRAPHY.LABEL': 'À propos de vous',
   Yesterday: 'Hier',
+  CHAT: 'Discussion',
+  CHAT_ATTACH: 'Joindre un fichier',
   CHAT_DISCONNECTED: 'Chat déconnecté. Touchez pour vous reconnecter',
+  CHAT_FILE_NOT_ALLOWED: 'Ce type de fichier ne peut pas être envoyé.',
+  CHAT_PERSON_OFFLINE: 'Hors ligne',
+  CHAT_PERSON_ONLINE: 'En ligne',
+  CHAT_RECORD_AUDIO: 'Enregistrer un message vocal',
+  CHAT_START_WITH: 'Commencer une discussion',
+  CHAT_UPLOAD_FAILED: "Le fichier n'a pas pu être envoyé.",
   CHAT_YOU_HAVE_RECEIVED_A_MESSAGE: 'Vous avez reçu un message',
   CHAT_YOU_HAVE_RECEIVED_SOME_MESSAGES: 'Vous avez reçu de nouveaux messages',
   SOMEONE: "Quelqu'un",
+  'Type your message': 'Écrivez votre message',
   YOUR_ACCOUNT_HAVE_BEEN_APPROVED: 'Votre compte a été approuvé !',
+  'You have no followers!': "Vous n'avez pas d'abonnés !",
 };
 
 /**

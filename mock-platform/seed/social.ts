@@ -1,7 +1,7 @@
 /**
  * Seeded social networks of the hub "velmora": the networks on the main API, the members with
  * their roles, the posts, comments and likes of the social API, the people of the profile API
- * version 3 and their follows, the unread counts and a chat.
+ * version 3 and their follows, the unread counts, and the chats with their histories.
  */
 
 import type { SeedRecord } from './main-v1';
@@ -84,8 +84,25 @@ export interface SocialSeed {
   readonly follows: Map<number, Set<number>>;
   /** Unread threads by network instance id and person id. */
   readonly unread: Map<string, Map<number, number>>;
-  readonly chats: SeedRecord[];
-  readonly history: Map<string, SeedRecord[]>;
+  readonly chats: ChatSeed[];
+  /** The messages of each chat by its id, oldest first. */
+  readonly history: Map<string, ChatHistoryEntry[]>;
+}
+
+/** A chat of the social API: its id and the ids of everybody in it. */
+export interface ChatSeed {
+  readonly id: string;
+  readonly members: readonly number[];
+}
+
+/** A message of a chat's history: a text, or a stored file with its type. */
+export interface ChatHistoryEntry {
+  readonly id: number;
+  readonly at: string;
+  readonly from: number;
+  readonly message?: string;
+  readonly file?: string;
+  readonly fileType?: string;
 }
 
 const CARE = { token: 'net-care', name: 'Care Practice', slug: 'care-practice' };
@@ -361,19 +378,40 @@ export function seedSocial(): SocialSeed {
       [RESEARCH.token, new Map([[501, 1]])],
     ]),
     chats: [
-      {
-        id: 'chatroom-502-501',
-        participants: [person(501), person(502)],
-        lastMessage: { at: '2031-03-04T18:20:00Z', message: 'See you at the workshop.' },
-      },
+      { id: 'chatroom-502-501', members: [501, 502] },
+      { id: 'chatroom-504-501', members: [501, 504] },
+      { id: 'group-503-502-501', members: [501, 503, 502] },
     ],
-    history: new Map([
+    history: new Map<string, ChatHistoryEntry[]>([
       [
         'chatroom-502-501',
         [
           { id: 1, at: '2031-03-04T18:10:00Z', from: 502, message: 'Did you get the protocol?' },
           { id: 2, at: '2031-03-04T18:20:00Z', from: 501, message: 'See you at the workshop.' },
         ],
+      ],
+      [
+        'chatroom-504-501',
+        [
+          {
+            id: 3,
+            at: '2031-03-05T08:00:00Z',
+            from: 504,
+            message: 'Bom dia Ana! Are you on the ward today?',
+          },
+          { id: 4, at: '2031-03-05T08:04:00Z', from: 501, message: 'Yes, until six. Need anything?' },
+          { id: 5, at: '2031-03-05T08:06:00Z', from: 504, file: '9102', fileType: 'DOCUMENT' },
+          {
+            id: 6,
+            at: '2031-03-05T08:07:00Z',
+            from: 504,
+            message: 'The assessment protocol, for the handover.',
+          },
+        ],
+      ],
+      [
+        'group-503-502-501',
+        [{ id: 7, at: '2031-03-01T09:00:00Z', from: 503, message: 'Mentor meeting moved to Friday.' }],
       ],
     ]),
   };

@@ -8,6 +8,7 @@ import { REQUEST_FILTERS } from '../services/http/request-filters';
 import { provideExternalLinks } from './_components/vantor-external-links/external-links.providers';
 import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area';
 import { SETTINGS_AREA } from './_core/settings/settings.area';
+import { CHAT_AREA } from './chat/chat.area';
 import { COURSE_AREA } from './course/course.area';
 import { ERRORS_AREA } from './errors/errors.area';
 import { MAIN_AREA } from './main/main.area';
@@ -25,6 +26,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   AUTHENTICATION_AREA,
   SETTINGS_AREA,
   NETWORK_AREA,
+  CHAT_AREA,
 ];
 
 /**

@@ -68,6 +68,21 @@ const CROP_DIALOG_KEYS = ['COMPONENT.MODAL_CROP_IMAGE.TITLE'];
 const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
 /** the shell's chat tab and the name of its main menu, */
 const SHELL_KEYS = ['CHAT', 'MAIN_MENU'];
+/** the chat screens' controls, presence marks and failures, */
+const CHAT_SCREEN_KEYS = [
+  'CHAT_ATTACH',
+  'CHAT_CANCEL_RECORDING',
+  'CHAT_FILE_NOT_ALLOWED',
+  'CHAT_MICROPHONE_REFUSED',
+  'CHAT_PERSON_OFFLINE',
+  'CHAT_PERSON_ONLINE',
+  'CHAT_RECORDING',
+  'CHAT_RECORD_AUDIO',
+  'CHAT_START_WITH',
+  'CHAT_UPLOAD_FAILED',
+];
+/** with the composer's placeholder and the empty list of followers, */
+const CHAT_PHRASE_KEYS = ['Type your message', 'You have no followers!'];
 /** A care programme's answer that did not reach the platform. */
 const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
 /** The names of the post menu's opener and of the search controls. */
@@ -98,6 +113,8 @@ describe('I18NEN', () => {
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
         SHELL_KEYS.length +
+        CHAT_SCREEN_KEYS.length +
+        CHAT_PHRASE_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -108,6 +125,8 @@ describe('I18NEN', () => {
         ...PROFILE_COMPLETENESS_KEYS,
         ...MAP_KEYS,
         ...SHELL_KEYS,
+        ...CHAT_SCREEN_KEYS,
+        ...CHAT_PHRASE_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -139,12 +158,15 @@ describe('I18NEN', () => {
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
-        SHELL_KEYS.length,
+        SHELL_KEYS.length +
+        CHAT_SCREEN_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key
-    expect(keys.length - words.length - dotted.length - languages.length).toBe(37 + 73 + 1);
+    expect(keys.length - words.length - dotted.length - languages.length).toBe(
+      37 + 73 + CHAT_PHRASE_KEYS.length + 1,
+    );
     expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557);
     expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
   });

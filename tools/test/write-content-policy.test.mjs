@@ -71,6 +71,7 @@ describe('the content policy of a deployment', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:', ...SAMPLE_ORIGINS],
       'connect-src': ["'self'", ...SAMPLE_ORIGINS],
+      'media-src': ["'self'", 'blob:', ...SAMPLE_ORIGINS],
       'worker-src': ["'self'"],
       'frame-src': ["'self'", 'https://*.example.test'],
       'object-src': ["'none'"],
@@ -102,12 +103,17 @@ describe('the content policy of a deployment', () => {
 
   test('of the local deployment holds the origin of each of its addresses, those added later included', async () => {
     const deployment = await loadDeployment(LOCAL_DEPLOYMENT);
-    const { 'connect-src': connect, 'img-src': images } = directives(contentPolicy(deployment));
+    const {
+      'connect-src': connect,
+      'img-src': images,
+      'media-src': media,
+    } = directives(contentPolicy(deployment));
     const addresses = JSON.stringify(deployment.environment).match(/https:\/\/[a-z0-9.-]+(?=[/"])/g);
     assert.ok(addresses.length > 5);
     for (const origin of new Set(addresses)) {
       assert.ok(connect.includes(origin), `connect-src lacks ${origin}`);
       assert.ok(images.includes(origin), `img-src lacks ${origin}`);
+      assert.ok(media.includes(origin), `media-src lacks ${origin}`);
     }
     assert.ok(!connect.some((source) => source.includes('*')));
     // Signed uploads send their bytes to the storage host.

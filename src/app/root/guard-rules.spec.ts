@@ -140,7 +140,7 @@ describe('the guard rules', () => {
     ],
     [
       '... to the course home when it has no course variant',
-      { name: 'app.chat.list' },
+      { name: 'app.participants.home' },
       ADDRESS,
       { courseApp: true },
       {
@@ -148,6 +148,20 @@ describe('the guard rules', () => {
         to: 'app.course.home',
         params: { ...ADDRESS, courseSlug: 'clinical-foundations' },
       },
+    ],
+    [
+      'a single-course build leaves the chat list',
+      { name: 'app.chat.list' },
+      ADDRESS,
+      { courseApp: true },
+      'passes',
+    ],
+    [
+      '... and a chat room',
+      { name: 'app.chat.room' },
+      { ...ADDRESS, roomId: '504' },
+      { courseApp: true },
+      'passes',
     ],
     ['a single-course build leaves a course screen', PLAIN, ADDRESS, { courseApp: true }, 'passes'],
     [
