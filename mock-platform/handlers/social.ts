@@ -85,12 +85,19 @@ export function socialHandlers(
   function view(thread: SeedRecord, who: SocialPerson | undefined): SeedRecord {
     const token = String(thread['token']);
     const likes = seed.likes.get(token) ?? new Set<number>();
-    const comments = seed.threads.filter((entry) => entry['parent'] === token);
+    const comments = seed.threads.filter(
+      (entry) => entry['parent'] === token && entry['status'] !== 'DELETED',
+    );
     const reposts = seed.threads.filter(
       (entry) => (entry['repost'] as SeedRecord | undefined)?.['token'] === token,
     );
     const { parent: _parent, ...fields } = thread;
-    const repost = thread['repost'] as SeedRecord | undefined;
+    // A repost carries its source as it is now: deleted once its author deleted it.
+    const carried = thread['repost'] as SeedRecord | undefined;
+    const repost = carried
+      ? (seed.threads.find((entry) => entry['token'] === carried['token'] && entry['parent'] === undefined) ??
+        carried)
+      : undefined;
     return {
       ...fields,
       owner: !!who && (thread['profile'] as SeedRecord)['id'] === who.id,

@@ -137,6 +137,41 @@ const AUTHORS = {
   writePolicy: 'PUBLIC_FEED',
 };
 
+/** The answers to th-1006, oldest first: the author and the text. */
+const ANSWERS: readonly (readonly [number, string])[] = [
+  [504, 'A silicone contact layer, changed every five days.'],
+  [503, 'Same here, and no adhesive strips on thin skin.'],
+  [501, 'We roll the flap back first and mark the direction on the dressing.'],
+  [502, 'Good tip, @[Ana Ribeiro:501]. #protocol'],
+  [504, 'Do you photograph it for the chart?'],
+  [503, 'Yes, on day one and at each change.'],
+  [502, 'Thanks all, adding this to the ward notes.'],
+];
+
+/** Older posts of Care Practice's public feed, newest first: the author and the text. */
+const OLDER_POSTS: readonly (readonly [number, string])[] = [
+  [502, 'Reminder: audit of pressure injuries this Friday. #audit'],
+  [504, 'Home visits: what do you carry in your kit? #homecare'],
+  [503, 'Reading list for new starters is on the library page.'],
+  [502, 'Hand hygiene week starts Monday. #safety'],
+  [504, 'Anyone tried the new barrier film? #woundcare'],
+  [503, 'Case review notes from Tuesday are up.'],
+  [502, 'Please update the allergy field on admission. #safety'],
+  [504, 'Short video on offloading heels. #pressurecare'],
+  [503, 'Mentoring sign-ups close next week.'],
+  [502, 'Our unit passed the infection control visit. #infection'],
+  [504, 'Tip: warm the saline before irrigation. #woundcare'],
+  [503, 'Night team huddle moved to 21:30.'],
+  [502, 'New glove sizes arrive tomorrow.'],
+  [504, 'Which app do you use for measuring wounds? #woundcare'],
+  [503, 'Thanks for the great turnout at the workshop!'],
+  [502, 'Falls prevention poster is ready to print. #safety'],
+  [504, 'Remember to log every dressing change. #protocol'],
+  [503, 'Student placements start in April.'],
+  [502, 'Quick poll: foam or hydrocolloid on the sacrum? #pressurecare'],
+  [504, 'Welcome to everyone who joined this month!'],
+];
+
 function person(id: number): SeedRecord {
   const found = SOCIAL_PEOPLE.find((entry) => entry.id === id);
   return { id, name: found?.name ?? '' };
@@ -281,6 +316,41 @@ export function seedSocial(): SocialSeed {
     }),
     post('cm-5003', CARE, 502, 'Yes, with the same kit.', '2031-03-02T12:10:00Z', { parent: 'th-1001' }),
     post('cm-5004', CARE, 503, 'Printed it for the ward.', '2031-03-02T13:45:00Z', { parent: 'th-1001' }),
+    // A question with seven answers (three a page), one of them Ana's.
+    post(
+      'th-1006',
+      CARE,
+      502,
+      'Which dressing do you use for a skin tear on the forearm? #woundcare #question',
+      '2031-03-06T08:00:00Z',
+    ),
+    ...ANSWERS.map(([author, body], index) =>
+      post(
+        `cm-51${String(index + 1).padStart(2, '0')}`,
+        CARE,
+        author,
+        body,
+        `2031-03-06T09:${String(index * 5).padStart(2, '0')}:00Z`,
+        {
+          parent: 'th-1006',
+        },
+      ),
+    ),
+    // A post its author deleted, and a repost of it.
+    post('th-1008', CARE, 503, 'Draft notes, withdrawn.', '2031-03-01T06:00:00Z', { status: 'DELETED' }),
+    post('th-1007', CARE, 504, 'Reposting the draft notes from Marta.', '2031-03-06T10:30:00Z', {
+      repost: post('th-1008', CARE, 503, 'Draft notes, withdrawn.', '2031-03-01T06:00:00Z'),
+    }),
+    // Older posts of the public feed, so that it reads in pages.
+    ...OLDER_POSTS.map(([author, body], index) =>
+      post(
+        `th-90${String(index + 1).padStart(2, '0')}`,
+        CARE,
+        author,
+        body,
+        `2031-02-${String(27 - index).padStart(2, '0')}T12:00:00Z`,
+      ),
+    ),
   ];
 
   return {

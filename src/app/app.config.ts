@@ -12,6 +12,7 @@ import { CHAT_AREA } from './chat/chat.area';
 import { COURSE_AREA } from './course/course.area';
 import { ERRORS_AREA } from './errors/errors.area';
 import { MAIN_AREA } from './main/main.area';
+import { NETWORK_AREA } from './network/network.area';
 import { LazyArea, placeholderState } from './root/lazy-states';
 import { provideRootConfiguration } from './root/root.config';
 import { ROOT_STATES } from './root/root.states';
@@ -24,6 +25,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   COURSE_AREA,
   AUTHENTICATION_AREA,
   SETTINGS_AREA,
+  NETWORK_AREA,
   CHAT_AREA,
 ];
 

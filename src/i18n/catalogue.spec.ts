@@ -85,10 +85,17 @@ const CHAT_SCREEN_KEYS = [
 const CHAT_PHRASE_KEYS = ['Type your message', 'You have no followers!'];
 /** A care programme's answer that did not reach the platform. */
 const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
+/** The names of the post menu's opener and of the search controls. */
+const SOCIAL_NETWORK_KEYS = [
+  'SOCIALNETWORK.ENTRY.OPTIONS',
+  'SOCIALNETWORK.SEARCH.CLEAR',
+  'SOCIALNETWORK.SEARCH.REMOVE_HASHTAG',
+];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 const ADDED_DOTTED_KEYS = [
   ...CROP_DIALOG_KEYS,
+  ...SOCIAL_NETWORK_KEYS,
   ...IDENTITY_PROVIDER_KEYS,
   ...TOKEN_MESSAGE_KEYS,
   ...TWO_FACTOR_AND_PERMISSION_KEYS,
