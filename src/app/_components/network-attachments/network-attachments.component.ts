@@ -4,6 +4,7 @@ import {
   NetworkAttachmentsItemController,
   type PostAttachment,
 } from '../network-attachments-item/network-attachments-item.component';
+import { isRecord } from '../../../services/is-record';
 import { attachmentsLayout } from './attachments-layout';
 
 /**
@@ -53,15 +54,15 @@ import { attachmentsLayout } from './attachments-layout';
   `,
 })
 export class NetworkAttachmentsController {
-  /** The attachments; anything that is not a list shows nothing. */
-  readonly items = input<readonly PostAttachment[] | null | undefined>([]);
+  /** The attachments as a post or comment gives them; anything that is not a list shows nothing. */
+  readonly items = input<readonly unknown[] | null | undefined>([]);
   /** How many are shown at most; all when not given. */
   readonly limit = input<number | null | undefined>(undefined);
   readonly stopPropagation = input(false);
 
   private readonly list = computed(() => {
     const items = this.items();
-    return Array.isArray(items) ? items.filter((item) => item && typeof item === 'object') : [];
+    return Array.isArray(items) ? items.filter((item): item is PostAttachment => isRecord(item)) : [];
   });
   readonly layout = computed(() => attachmentsLayout(this.list().length, this.limit()));
   readonly shown = computed(() => this.list().slice(0, this.layout().tiles.length));

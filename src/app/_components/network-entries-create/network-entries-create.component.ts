@@ -21,7 +21,7 @@ import { StoredImage } from '../../_core/_components/stored-image/stored-image.d
 import { TextareaAutoHeight } from '../../_core/_components/textarea-auto-height/textarea-auto-height.directive';
 import { APP_TOKEN } from '../../constants/app.constants';
 import { NetworkService } from '../../network/network.service';
-import type { PostEventPayload } from '../../network/network.constants';
+import { APP_NETWORK_ENTRIES_COMMENTS } from '../../network-entries/network-entries.constants';
 import { RootState } from '../../root/root-state';
 import { StoredFileUrls } from '../../../services/files/stored-file-urls';
 import { folderPath } from '../../../services/http/path-segments';
@@ -33,23 +33,10 @@ import type { AppStateLink } from '../app-states/app-states.constants';
 import { AppStatesItemComponent } from '../app-states-item/app-states-item.component';
 import { type UploadEntry, uploadedAttachments } from '../extras-menu/attachment-uploads';
 import { extensionBadge } from '../network-attachments-item/network-attachments-item.component';
+import { NetworkAvatarComponent } from '../network-avatar/network-avatar.component';
 import { ExtrasMenuController, type ExtrasOptionKey } from '../extras-menu/extras-menu.component';
-import { ProfileAvatars } from '../profile-avatar';
 
 addIcons({ 'alert-circle-outline': alertCircleOutline, 'close-circle': closeCircle, send });
-
-/** What "network:entries:comments:create" carries: the sent record, the post and the new comment. */
-export interface CommentCreatedPayload extends PostEventPayload {
-  readonly entry: ModelRecord;
-  readonly instancesThreadsThreadsToken: unknown;
-}
-
-declare module '../../../services/root-events' {
-  interface RootEventMap {
-    /** An answer to a post was saved as its comment. */
-    'network:entries:comments:create': [payload: CommentCreatedPayload];
-  }
-}
 
 /** The avatar's side when the host gives none. */
 const AVATAR_SIDE = 48;
@@ -79,6 +66,7 @@ export function extrasFilter(platform: string): ExtrasOptionKey[] {
     ExtrasMenuController,
     FormsModule,
     IonIcon,
+    NetworkAvatarComponent,
     StoredImage,
     TextareaAutoHeight,
     TranslatePipe,
@@ -93,13 +81,11 @@ export function extrasFilter(platform: string): ExtrasOptionKey[] {
   hostDirectives: [{ directive: DocumentCloseDirective, outputs: ['appDocumentClose'] }],
   template: `
     <div class="network-entries-create__row">
-      <img
+      <network-avatar
         class="network-entries-create__avatar"
-        [src]="avatarUrl()"
-        [style.width.px]="avatarSide('width')"
-        [style.height.px]="avatarSide('height')"
-        alt=""
-        silence-error
+        [avatarId]="root.user?.id"
+        [width]="avatarSide('width')"
+        [height]="avatarSide('height')"
       />
       <div class="network-entries-create__field" [class.has-highlight]="isFieldHighlighted">
         <textarea
@@ -222,9 +208,6 @@ export function extrasFilter(platform: string): ExtrasOptionKey[] {
     }
     .network-entries-create__avatar {
       flex: none;
-      border-radius: 50%;
-      object-fit: cover;
-      background: #e7edf3;
     }
     .network-entries-create__field {
       flex: 1;
@@ -388,11 +371,10 @@ export function extrasFilter(platform: string): ExtrasOptionKey[] {
 export class NetworkEntriesCreateController implements OnInit {
   private readonly model = inject(SOCIAL_MODELS.SocialInstancesThreadsComments);
   private readonly networks = inject(NetworkService);
-  private readonly root = inject(RootState);
+  protected readonly root = inject(RootState);
   private readonly events = inject(RootEvents);
   private readonly feedback = inject(FeedbackNotifications);
   private readonly urls = inject(StoredFileUrls);
-  private readonly avatars = inject(ProfileAvatars);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly app = inject(APP_TOKEN);
   private readonly destroyRef = inject(DestroyRef);
@@ -403,7 +385,7 @@ export class NetworkEntriesCreateController implements OnInit {
   /** The token of the post answered. */
   readonly parentToken = input<string | null | undefined>(undefined);
   /** The instance id of the post's network. */
-  readonly instanceId = input<string | null | undefined>(undefined);
+  readonly instanceId = input<unknown>(undefined);
   readonly avatarHeight = input<number | null | undefined>(undefined);
   readonly avatarWidth = input<number | null | undefined>(undefined);
 
@@ -434,7 +416,7 @@ export class NetworkEntriesCreateController implements OnInit {
     files.length > 0 || states.length > 0;
 
   constructor() {
-    this.events.listen('network:entries:comments:widget', (payload) => {
+    this.events.listen(APP_NETWORK_ENTRIES_COMMENTS.widget, (payload) => {
       if (payload?.instancesThreadsToken === this.parentToken()) this.highlightField(true);
     });
     this.destroyRef.onDestroy(() => {
@@ -444,7 +426,7 @@ export class NetworkEntriesCreateController implements OnInit {
   }
 
   ngOnInit(): void {
-    const found = this.networks.getNetworks(this.instanceId() ?? null);
+    const found = this.networks.getNetworkById(this.instanceId());
     this.network = found && !Array.isArray(found) ? found : undefined;
     this.filesPath = folderPath([
       this.app.filesPath,
@@ -456,14 +438,6 @@ export class NetworkEntriesCreateController implements OnInit {
   avatarSide(side: 'width' | 'height'): number {
     const value = side === 'width' ? this.avatarWidth() : this.avatarHeight();
     return typeof value === 'number' && value > 0 ? value : AVATAR_SIDE;
-  }
-
-  /** The signed-in member's avatar. */
-  avatarUrl(): string {
-    return this.avatars.address(this.root.user?.id, {
-      width: this.avatarSide('width'),
-      height: this.avatarSide('height'),
-    });
   }
 
   badge(file: UploadEntry): string {
@@ -554,7 +528,7 @@ export class NetworkEntriesCreateController implements OnInit {
       const first: ModelRecord =
         Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : isRecord(reply) ? reply : {};
       this.feedback.success('FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_SUCCESS');
-      this.events.emit('network:entries:comments:create', {
+      this.events.emit(APP_NETWORK_ENTRIES_COMMENTS.create, {
         entry,
         instancesId: first['instancesId'] ?? instancesId,
         instancesThreadsToken: first['instancesThreadsToken'] ?? this.parentToken(),

@@ -15,10 +15,8 @@ import { RootEvents } from '../../../services/root-events';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
-import {
-  type CommentCreatedPayload,
-  NetworkEntriesCreateController,
-} from './network-entries-create.component';
+import type { CommentCreatedPayload } from '../../network-entries/network-entries.constants';
+import { NetworkEntriesCreateController } from './network-entries-create.component';
 
 const COMMENTS = /\/social\/v1\/instances\/net-care\/threads\/th-1001\/threads$/;
 
@@ -86,8 +84,8 @@ describe('the answer field of a post', () => {
   it('saves the answer as a comment of the post, tells the comment list and empties the field', async () => {
     const { element, field, type, send } = await open();
     expect(field.getAttribute('placeholder')).toBe('Reply to this thread');
-    expect(element.querySelector<HTMLImageElement>('.network-entries-create__avatar')!.style.width).toBe(
-      '40px',
+    expect(element.querySelector('.network-entries-create__avatar img')!.getAttribute('src')).toMatch(
+      /\/profile\/v2\/501\/avatar\?format=thumbnail&height=40&smart=true&width=40&access_token=/,
     );
 
     await type('Same kit at home, thanks!');
