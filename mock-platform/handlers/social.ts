@@ -12,6 +12,7 @@ import {
 } from '../seed/social';
 import type { StandInState } from '../state';
 import { sessionAccount } from './authorization';
+import { keptAttachments } from './post-attachments';
 import { unauthorized } from './profile';
 
 const forbidden = (): Response => errorReply(403, 'FORBIDDEN', 'The member may not do this here');
@@ -151,7 +152,7 @@ export function socialHandlers(
       profile: { id: who.id, name: who.name },
       publishedAt: new Date().toISOString(),
       status: 'PUBLISHING',
-      attachments: Array.isArray(item['attachments']) ? item['attachments'] : [],
+      attachments: keptAttachments(item['attachments']),
       states: Array.isArray(item['states']) ? item['states'] : [],
       hasAdvertising: false,
       hasHighlight: false,

@@ -5,6 +5,7 @@
  */
 
 import type { SeedRecord } from './main-v1';
+import { SEEDED_ATTACHMENTS } from './social-attachments';
 
 /** A person of the social network; `email` ties a stand-in account to the person. */
 export interface SocialPerson {
@@ -352,6 +353,11 @@ export function seedSocial(): SocialSeed {
       ),
     ),
   ];
+
+  for (const thread of threads) {
+    const files = SEEDED_ATTACHMENTS[String(thread['token'])];
+    if (files && !thread['parent']) thread['attachments'] = structuredClone(files);
+  }
 
   return {
     networks,

@@ -104,7 +104,7 @@ const ADDED_DOTTED_KEYS = [
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it('holds 2,954 flat entries of text and the added ones, 24 of them empty', () => {
+  it('holds 2,954 flat entries of text and the added ones, 23 of them empty', () => {
     expect(keys).toHaveLength(
       2954 +
         CHAT_KEYS.length +
@@ -139,8 +139,9 @@ describe('I18NEN', () => {
         'SEARCH.MAP.OPTIONS.PAYMENT.AMIL',
       ]),
     );
-    // The two texts of chat notifications, empty at first, name the sender and the message.
-    expect(entries.filter(([, text]) => text === '')).toHaveLength(24);
+    // The two texts of chat notifications, empty at first, name the sender and the message; the
+    // refused-file warning had no text either.
+    expect(entries.filter(([, text]) => text === '')).toHaveLength(23);
     expect([I18NEN['SOMEONE'], I18NEN['CHAT_YOU_HAVE_RECEIVED_A_MESSAGE']]).toEqual([
       'Someone',
       'You have received a message',

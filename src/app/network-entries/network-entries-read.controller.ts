@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  effect,
   inject,
   signal,
   viewChild,
@@ -17,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 
+import { NetworkEntriesCreateController } from '../_components/network-entries-create/network-entries-create.component';
 import { NetworkEntriesItemComponent } from '../_components/network-entries-item/network-entries-item.component';
 import type { PostRecord } from '../_components/network-entries-item/post-record';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
@@ -66,6 +68,7 @@ export function contentBottomOffset(bar: HTMLElement | null | undefined, body: H
     IonRefresher,
     IonRefresherContent,
     IonToolbar,
+    NetworkEntriesCreateController,
     NetworkEntriesItemComponent,
     TranslatePipe,
   ],
@@ -97,6 +100,8 @@ export class NetworkEntriesReadController implements OnInit {
   readonly avatarWidth = 40;
   readonly entry = signal<PostRecord | null>(null);
   readonly pending = signal(false);
+  /** The content area's bottom offset, measured again whenever the comment bar changes its size. */
+  readonly contentOffset = signal('0px');
   private reads = 0;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -107,6 +112,15 @@ export class NetworkEntriesReadController implements OnInit {
     inject(Metadata).title(hub ? `${title} | ${hub}` : title, this.destroyRef);
     this.destroyRef.onDestroy(() => {
       if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
+    });
+    // The bar grows with the answer's text and files: the content follows.
+    effect((onCleanup) => {
+      const bar = this.commentBar()?.nativeElement;
+      this.contentOffset.set(this.getContentStyle());
+      if (!bar || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.contentOffset.set(this.getContentStyle()));
+      observer.observe(bar);
+      onCleanup(() => observer.disconnect());
     });
   }
 

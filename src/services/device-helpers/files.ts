@@ -78,7 +78,8 @@ function isKind(value: unknown): value is FileKind {
   return isRecord(value) && isRecord(value['extensions']);
 }
 
-function isWebFile(value: unknown): value is File {
+/** Whether a value is the web view's own file (a chosen `File`). */
+export function isWebFile(value: unknown): value is File {
   return typeof File !== 'undefined' && value instanceof File;
 }
 

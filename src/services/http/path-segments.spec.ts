@@ -7,7 +7,7 @@ import { KorvaProfile } from '../clients/korva-clients';
 import { KV } from '../data-store/resources';
 import { MODELS } from '../models/models';
 import { StoredFileUrls } from '../files/stored-file-urls';
-import { cleanPathName, encodePathSegment } from './path-segments';
+import { cleanPathName, encodePathSegment, folderPath } from './path-segments';
 
 /** Every way the app builds an address from a value that stands for one path segment. */
 const PLACES: [string, (value: unknown) => unknown][] = [
@@ -91,5 +91,26 @@ describe('names from outside made fit for one place in a folder', () => {
     ['an empty name', '', ''],
   ])('%s: %j becomes %j', (_case, name, cleaned) => {
     expect(cleanPathName(name)).toBe(cleaned);
+  });
+});
+
+describe('a folder path made of names from outside', () => {
+  it.each<[string, unknown[], string]>([
+    [
+      'the app, the hub and the network',
+      ['Vantor', 'velmora', 'Care Practice'],
+      'Vantor/velmora/Care Practice',
+    ],
+    [
+      'a network name holding separators',
+      ['Vantor', 'velmora', 'Wards/Night\\Shift'],
+      'Vantor/velmora/Wards-Night-Shift',
+    ],
+    ['names that climb up', ['Vantor', '..', '../../etc', '.'], 'Vantor/etc'],
+    ['encoded dots and separators', ['Vantor', '%2e%2e', 'a%2Fb'], 'Vantor/a-b'],
+    ['a missing hub and network', ['Vantor', undefined, null, ''], 'Vantor'],
+    ['a name that is no text', ['Vantor', { toString: () => '../x' }, ['..']], 'Vantor'],
+  ])('%s', (_case, names, path) => {
+    expect(folderPath(names)).toBe(path);
   });
 });

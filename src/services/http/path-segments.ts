@@ -42,3 +42,16 @@ export function cleanPathName(name: string): string {
     .filter((piece) => piece !== '' && !isDotSegment(piece))
     .join('-');
 }
+
+/**
+ * A folder path made of names from outside (a hub slug, a network's name): each name is cleaned
+ * as by `cleanPathName`, so that it stays one folder; names that are empty, missing or nothing
+ * but dots and separators are left out, and the rest are joined with "/".
+ */
+export function folderPath(names: readonly unknown[]): string {
+  return names
+    .filter((name): name is string | number => typeof name === 'string' || typeof name === 'number')
+    .map((name) => cleanPathName(String(name)))
+    .filter((name) => name !== '')
+    .join('/');
+}

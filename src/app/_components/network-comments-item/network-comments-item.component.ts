@@ -9,6 +9,7 @@ import { AppStatesItemComponent } from '../app-states-item/app-states-item.compo
 import { ContentLinks } from '../content-link/content-link';
 import { InViewDirective } from '../in-view/in-view.directive';
 import { NetworkActionsComponent } from '../network-actions/network-actions.component';
+import { NetworkAttachmentsController } from '../network-attachments/network-attachments.component';
 import { NetworkAvatarComponent } from '../network-avatar/network-avatar.component';
 import {
   PERSON_STATE,
@@ -40,6 +41,7 @@ export function commentText(
     AppStatesItemComponent,
     InViewDirective,
     NetworkActionsComponent,
+    NetworkAttachmentsController,
     NetworkAvatarComponent,
     NetworkMenuComponent,
     NetworkStatisticsComponent,

@@ -29,6 +29,7 @@ import { AppStatesItemComponent } from '../app-states-item/app-states-item.compo
 import { ContentLinks } from '../content-link/content-link';
 import { InViewDirective } from '../in-view/in-view.directive';
 import { NetworkActionsComponent } from '../network-actions/network-actions.component';
+import { NetworkAttachmentsController } from '../network-attachments/network-attachments.component';
 import { NetworkAvatarComponent } from '../network-avatar/network-avatar.component';
 import { NetworkCommentsComponent } from '../network-comments/network-comments.component';
 import { NetworkMenuComponent } from '../network-menu/network-menu.component';
@@ -104,6 +105,7 @@ export function cardSetUp(
     AppStatesItemComponent,
     InViewDirective,
     NetworkActionsComponent,
+    NetworkAttachmentsController,
     NetworkAvatarComponent,
     NetworkCommentsComponent,
     NetworkMenuComponent,

@@ -78,7 +78,7 @@ describe('Popup', () => {
     it.each([
       ['no body', undefined],
       ['an empty body', ''],
-      ['a key whose text is empty', 'FILE_NOT_ALLOWED'],
+      ['a key whose text is empty', 'FEMALE'],
     ])('shows the title alone for %s', async (_, body) => {
       void popup.alert('Plain title', body);
       await opened();
