@@ -11,7 +11,7 @@ import {
   recordDuration,
 } from './chat-messages';
 import { newestFirst, withChatDefaults, withoutOwnChat } from './chat-records';
-import { PeoplePaging, type PeoplePage } from './chat-screen-kit';
+import { PeoplePaging, type ChatPerson, type PeoplePage } from './chat-screen-kit';
 
 const NINE = Date.UTC(2031, 2, 5, 9, 0, 0);
 
@@ -180,6 +180,25 @@ describe('the paging of people', () => {
     paging.restart();
     await paging.next(() => Promise.resolve(page([9], true)));
     expect(paging.data.map((person) => person.id)).toEqual([9]);
+  });
+
+  it('goes on past a page that keep leaves empty, and ends on an empty page', async () => {
+    const paging = new PeoplePaging();
+    const asked: number[] = [];
+    const replies = [page([1, 2], false), page([3], false), page([], false)];
+    const load = (number: number) => {
+      asked.push(number);
+      return Promise.resolve(replies[number]);
+    };
+    const keep = (people: readonly ChatPerson[]) => people.filter((person) => person.id === 3);
+    await paging.next(load, keep);
+    expect(paging.isLast).toBe(false);
+    await paging.next(load, keep);
+    await paging.next(load, keep);
+    await paging.next(load, keep);
+    expect(asked).toEqual([0, 1, 2]);
+    expect(paging.isLast).toBe(true);
+    expect(paging.data.map((person) => person.id)).toEqual([3]);
   });
 
   it('ends the paging when a page fails, keeping what it had', async () => {

@@ -6,6 +6,7 @@ import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
 import { ScreenChrome } from '../../root/screen-chrome';
 import { Metadata } from '../../shell/metadata';
+import { PagedList } from '../../../services/ui/paged-list';
 
 /** The root events of the chat: a message received or sent, and a change of who is online. */
 export const CHAT_EVENTS = Object.freeze({
@@ -70,19 +71,35 @@ export interface ChatPerson {
 export type PeoplePage = readonly ChatPerson[] & { readonly isLast?: boolean };
 
 /**
- * The paging of a list of people: the first request asks page 0, each next one the page after;
- * the first page replaces the list, the next ones add to it; a failed page ends the paging.
+ * The paging of a list of people, on the app's one paged list: the first request asks page 0,
+ * each next one the page after; the first page replaces the list, the next ones add to it; a
+ * failed or empty page ends the paging. What `keep` keeps of the people read is worked out when
+ * the list is shown, so a page that it empties does not end the paging.
  */
 export class PeoplePaging {
-  page = -1;
   readonly limit = 20;
-  isLast = false;
-  data: ChatPerson[] = [];
+  private loader: (page: number, limit: number) => Promise<PeoplePage> = () => Promise.resolve([]);
+  private keep: (people: readonly ChatPerson[]) => ChatPerson[] = (people) => [...people];
+  private restarting = false;
+  private readonly list = new PagedList<ChatPerson>(async (page) => {
+    const people = await this.loader(page, this.limit);
+    // A page that does not say it is followed by another is the last.
+    return Object.assign(Array.from(people), { isLast: people.isLast !== false });
+  });
+
+  /** Whether the last page is in (or a page failed); false again after `restart`. */
+  get isLast(): boolean {
+    return !this.restarting && this.list.isLast;
+  }
+
+  /** The people read so far, as `keep` keeps them. */
+  get data(): ChatPerson[] {
+    return this.keep(this.list.items() ?? []);
+  }
 
   /** Back to before the first page; the list stays until the first page replaces it. */
   restart(): void {
-    this.page = -1;
-    this.isLast = false;
+    this.restarting = true;
   }
 
   /** Loads the next page, keeping of it what `keep` keeps; nothing once the last page is in. */
@@ -91,16 +108,11 @@ export class PeoplePaging {
     keep: (people: readonly ChatPerson[]) => ChatPerson[] = (people) => [...people],
   ): Promise<void> {
     if (this.isLast) return;
-    this.page += 1;
-    const page = this.page;
-    try {
-      const people = await load(page, this.limit);
-      this.isLast = people.isLast !== false;
-      const kept = keep(people);
-      this.data = page === 0 ? kept : [...this.data, ...kept];
-    } catch {
-      this.isLast = true;
-    }
+    this.loader = load;
+    this.keep = keep;
+    const reset = this.restarting;
+    this.restarting = false;
+    await this.list.load({ reset });
   }
 }
 
