@@ -1,0 +1,20 @@
+import * as firstScreens from './first-screens';
+
+/** A group of the translation server's texts: the Portuguese and the French of some screens. */
+export interface TranslationGroup {
+  readonly pt: Readonly<Record<string, string>>;
+  readonly fr: Readonly<Record<string, string>>;
+}
+
+/**
+ * The translation server's Portuguese and French texts, a group of screens per file of this folder:
+ * a screen's texts sit in the group of its area, and every group is listed here once.
+ */
+const GROUPS: readonly TranslationGroup[] = [firstScreens];
+
+function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {
+  return Object.freeze(Object.assign({}, ...GROUPS.map((group) => group[language])));
+}
+
+export const PORTUGUESE = merged('pt');
+export const FRENCH = merged('fr');
