@@ -106,7 +106,7 @@ const ADDED_DOTTED_KEYS = [
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
 describe('I18NEN', () => {
-  it('holds 2,954 flat entries of text and the added ones, 23 of them empty', () => {
+  it('holds 2,954 flat entries of text and the added ones, 20 of them empty', () => {
     expect(keys).toHaveLength(
       2954 +
         CHAT_KEYS.length +
@@ -136,14 +136,15 @@ describe('I18NEN', () => {
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
       expect.arrayContaining([
         'AGENDER',
-        'FEMALE',
         'Complete your profile',
         'SEARCH.MAP.OPTIONS.PAYMENT.AMIL',
       ]),
     );
     // The two texts of chat notifications, empty at first, name the sender and the message; the
-    // refused-file warning had no text either.
-    expect(entries.filter(([, text]) => text === '')).toHaveLength(23);
+    // refused-file warning had no text either. The genders a profile holds have theirs, as a
+    // person's card and the profile form show them.
+    expect(entries.filter(([, text]) => text === '')).toHaveLength(20);
+    expect([I18NEN['MALE'], I18NEN['FEMALE'], I18NEN['OTHER']]).toEqual(['Male', 'Female', 'Other']);
     expect([I18NEN['SOMEONE'], I18NEN['CHAT_YOU_HAVE_RECEIVED_A_MESSAGE']]).toEqual([
       'Someone',
       'You have received a message',

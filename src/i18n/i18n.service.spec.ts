@@ -31,7 +31,7 @@ const getList = () =>
   selector: 'app-test-texts',
   imports: [TranslatePipe],
   template: `<p class="welcome">{{ 'WELCOME' | translate }}</p>
-    <p class="log-out">{{ 'LOG_OUT' | translate }}</p>`,
+    <p class="other-courses">{{ 'OTHER_COURSES' | translate }}</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TestTextsComponent {}
@@ -92,14 +92,14 @@ describe('I18n', () => {
       fixture.autoDetectChanges();
       const texts = () =>
         [...(fixture.nativeElement as HTMLElement).querySelectorAll('p')].map((p) => p.textContent);
-      expect(texts()).toEqual(['Welcome', 'Log out']);
+      expect(texts()).toEqual(['Welcome', 'Other Courses']);
 
       await i18n.setLanguage('pt');
       await fixture.whenStable();
-      expect(texts()).toEqual(['Bem-vindo', 'Log out']);
+      expect(texts()).toEqual(['Bem-vindo', 'Other Courses']);
       await i18n.setLanguage('en');
       await fixture.whenStable();
-      expect(texts()).toEqual(['Welcome', 'Log out']);
+      expect(texts()).toEqual(['Welcome', 'Other Courses']);
     });
 
     it('loads each table from the server again, the English one over the built-in catalogue', async () => {
@@ -193,8 +193,8 @@ describe('I18n', () => {
   describe('get', () => {
     it.each([
       ['a key of the current table', 'WELCOME', 'Bem-vindo'],
-      ["a key the table lacks: the catalogue's English", 'PAGE', 'Page'],
-      ['a key whose English text is empty', 'FEMALE', ''],
+      ["a key the table lacks: the catalogue's English", 'OTHER_COURSES', 'Other Courses'],
+      ['a key whose English text is empty', 'AGENDER', ''],
       ['the empty key', '', 'No participants found for this criteria'],
       ['a key neither has', 'CHAT_OFFLINE', 'CHAT_OFFLINE'],
     ])('answers %s while Portuguese is current', async (_, key, text) => {
