@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
-import { Countries, MAIN_COUNTRIES } from './countries';
+import { Countries, MAIN_COUNTRIES, countryName } from './countries';
 
 describe('Countries', () => {
   const countries = () => TestBed.inject(Countries);
@@ -55,5 +55,19 @@ describe("The countries' flags", () => {
       expect([iso2, countries.getFlagIndex(iso2)]).toEqual([iso2, offsets.get(iso2)]);
     expect(countries.getFlagIndex('BE')).toBe(offsets.get('be'));
     expect(countries.getFlagIndex('dn')).toBeNull();
+  });
+});
+
+describe('countryName', () => {
+  it.each([
+    ['br', 'pt', 'Brasil'],
+    ['BR', 'fr', 'Brésil'],
+    ['be', 'en', 'Belgium'],
+    ['be', 'pt-br', 'Bélgica'],
+    ['xx', 'pt', null],
+    ['bra', 'pt', null],
+    ['', 'pt', null],
+  ])('names %s in %s as %s', (code, language, name) => {
+    expect(countryName(code, language)).toBe(name);
   });
 });

@@ -31,6 +31,21 @@ function countryTable(): Country[] {
   }));
 }
 
+/**
+ * A country's name in a language, by its two-letter code in either case ("br" in "pt": "Brasil"),
+ * as the runtime names regions; null for a code or a language the runtime cannot name.
+ */
+export function countryName(code: string, language: string): string | null {
+  if (typeof Intl.DisplayNames !== 'function' || !/^[a-z]{2}$/i.test(code)) return null;
+  try {
+    return (
+      new Intl.DisplayNames([language], { type: 'region', fallback: 'none' }).of(code.toUpperCase()) ?? null
+    );
+  } catch {
+    return null;
+  }
+}
+
 /** The country table of the phone-number input, with its main countries. */
 @Injectable({ providedIn: 'root' })
 export class Countries {

@@ -16,6 +16,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { subYears } from 'date-fns';
 
+import { LocaleData } from '../../../i18n/locale-data';
+import { countryName } from '../../../services/device-helpers/countries';
 import { HttpKorvaProfile } from '../../../services/profile/http-korva-profile';
 import { Profile, type ProfileRecord } from '../../../services/profile/profile';
 import { UI } from '../../../services/ui/ui.service';
@@ -101,6 +103,7 @@ export class SettingsProfileFormController implements OnInit {
   private readonly popup = inject(Popup);
   private readonly feedback = inject(FeedbackNotifications);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly locale = inject(LocaleData);
   private readonly form = viewChild(NgForm);
 
   /** Which form this is (the state's resolve). */
@@ -140,10 +143,11 @@ export class SettingsProfileFormController implements OnInit {
           this.client.enumerator.timezone<{ key: string; value: string }[]>(LIST_LANGUAGE),
           this.profiles.get(),
         ]);
-        descriptors['country'].values = (countries.body ?? []).map(({ isoCode, label }) => ({
-          value: isoCode,
-          label,
-        }));
+        // The platform's list names the countries in English: they are shown in the language in force.
+        const locale = this.locale.current();
+        descriptors['country'].values = (countries.body ?? [])
+          .map(({ isoCode, label }) => ({ value: isoCode, label: countryName(isoCode, locale) ?? label }))
+          .sort((a, b) => a.label.localeCompare(b.label, locale));
         descriptors['timezone'].values = (zones.body ?? []).map(({ key, value }) => ({
           value: key,
           label: value,

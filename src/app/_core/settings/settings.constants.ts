@@ -88,9 +88,9 @@ export const SETTINGS_CONSTANTS = {
         lastname: mainField('LAST_NAME', 1, 'text', true),
         birthday: mainField('BIRTHDAY', 2, 'date'),
         gender: mainField('GENDER', 3, 'select', false, [
-          { value: 'MALE', label: 'Male' },
-          { value: 'FEMALE', label: 'Female' },
-          { value: 'OTHER', label: 'Other' },
+          { value: 'MALE', label: 'MALE' },
+          { value: 'FEMALE', label: 'FEMALE' },
+          { value: 'OTHER', label: 'OTHER' },
         ]),
         // Filled on load from the profile API's lists.
         country: mainField('COUNTRY', 4, 'select', false, []),

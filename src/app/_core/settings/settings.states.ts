@@ -62,7 +62,10 @@ export const IMAGE_SCREEN_REFUSAL: RedirectRejection = { redirectTo: 'app.settin
  * The route check of the picture screen: only the avatar opens; the cover picture, and any kind
  * without a size, shows "not available" and leads to the profile menu.
  */
-export function imageTypeCheck(type: unknown, feedback: Pick<FeedbackNotifications, 'warning'>): Promise<number> {
+export function imageTypeCheck(
+  type: unknown,
+  feedback: Pick<FeedbackNotifications, 'warning'>,
+): Promise<number> {
   const kind = Number(type);
   if (kind === SETTINGS_CONSTANTS.imageTypeAvatar && imageSize(kind)) return Promise.resolve(kind);
   feedback.warning('CORE.STATE.NOT_AVAILABLE');

@@ -11,6 +11,8 @@ import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, helpOutline } from 'ionicons/icons';
 
+import { LocaleData } from '../../../../i18n/locale-data';
+import { Countries, countryName } from '../../../../services/device-helpers/countries';
 import { CheckEmail } from '../../../_components/check-email/check-email.directive';
 import { CheckTelephone } from '../../../_components/check-telephone/check-telephone.directive';
 import { PasswordToggle } from '../../_components/password-toggle/password-toggle.component';
@@ -123,14 +125,22 @@ export class AuthenticationSignUpHomeController {
 
   constructor() {
     const params = inject(UIRouterGlobals).params as SignUpParams;
-    this.model = prefilledModel(params);
+    this.model = prefilledModel(
+      params,
+      inject(Countries).getCountry(String(params.countriesSlug ?? ''))?.dialCode,
+    );
     const state = externalProviderState(params, inject(ExternalLinking));
     this.hasExternalProvider = state.hasExternalProvider;
     this.header = state.header;
 
     sendScreenTitle('AUT.SIGN_UP.TITLE');
+    const locale = inject(LocaleData).current();
     this.account.countries().then(
-      (reply) => (this.countries = Array.isArray(reply.body) ? reply.body : []),
+      // The platform names the countries in English: they are shown in the language in force.
+      (reply) =>
+        (this.countries = (Array.isArray(reply.body) ? reply.body : [])
+          .map((country) => ({ ...country, label: countryName(country.isoCode, locale) ?? country.label }))
+          .sort((a, b) => a.label.localeCompare(b.label, locale))),
       // The chooser stays empty and the default country code stays in the form.
       () => undefined,
     );

@@ -9,6 +9,8 @@ export interface SignUpParams extends ProviderParams {
   readonly email?: unknown;
   readonly mobileNumber?: unknown;
   readonly mobileCountry?: unknown;
+  /** The address's country ("br"). */
+  readonly countriesSlug?: unknown;
 }
 
 /** Which parameter fills which field of the form. */
@@ -20,9 +22,14 @@ const PREFILLS = [
   ['mobileCountry', 'mobileCountry'],
 ] as const;
 
-/** The form's start: a copy of the sign-up model, each parameter that is given and not empty filling its field. */
-export function prefilledModel(params: SignUpParams): SignUpModel {
+/**
+ * The form's start: a copy of the sign-up model with the telephone country code of the address's
+ * country (`addressDialCode`, when it has one), each parameter that is given and not empty filling
+ * its field.
+ */
+export function prefilledModel(params: SignUpParams, addressDialCode?: string): SignUpModel {
   const model: SignUpModel = { ...(AUTHENTICATION.model.signUp as SignUpModel) };
+  if (addressDialCode) model.mobileCountry = addressDialCode;
   for (const [param, field] of PREFILLS) {
     const value = params[param];
     if ((typeof value === 'string' && value !== '') || typeof value === 'number')

@@ -68,8 +68,11 @@ async function settle(ms = 10): Promise<void> {
 /** Waits for the checks that run after typing stops, and their answers. */
 const checked = () => settle(CHECK_WAIT + 150);
 
+/** The Belgian address most cases sign up at: the mobile numbers they type are Belgian. */
+const BELGIAN = { countriesSlug: 'be' };
+
 async function open(params: RawParams = {}): Promise<void> {
-  await shell.go(SIGN_UP, params);
+  await shell.go(SIGN_UP, { ...BELGIAN, ...params });
   await settle();
 }
 
@@ -159,8 +162,10 @@ describe('the message under a sign-up field', () => {
 });
 
 describe('the sign-up form prefilled from its address', () => {
-  it.each<[string, SignUpParams, Record<string, unknown>]>([
+  it.each<[string, SignUpParams, Record<string, unknown>, string?]>([
     ['no parameters', {}, { firstname: null, email: null, mobileCountry: '32', mobileNumber: null }],
+    ["no parameters at a Brazilian address: Brazil's code", {}, { mobileCountry: '55' }, '55'],
+    ['a country code given beside the address', { mobileCountry: '351' }, { mobileCountry: '351' }, '55'],
     [
       'every parameter',
       {
@@ -183,8 +188,12 @@ describe('the sign-up form prefilled from its address', () => {
       { firstName: '', email: '', mobileCountry: '' },
       { firstname: null, email: null, mobileCountry: '32' },
     ],
-  ])('%s', (_case, params, expected) => {
-    expect(prefilledModel(params)).toMatchObject({ agreement: null, password: null, ...expected });
+  ])('%s', (_case, params, expected, addressDialCode) => {
+    expect(prefilledModel(params, addressDialCode)).toMatchObject({
+      agreement: null,
+      password: null,
+      ...expected,
+    });
   });
 });
 
@@ -199,6 +208,17 @@ describe('the sign-up screen', { timeout: 20_000 }, () => {
 
     await submitForm();
     expect(standIn.control.requestsTo('GET', REGISTRATION)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a Brazilian', 'br', '+55', 'Brazil'],
+    ['a Belgian', 'be', '+32', 'Belgium'],
+    ['a French', 'fr', '+33', 'France'],
+  ])("starts at the telephone code of %s address's country", async (_case, countriesSlug, code, name) => {
+    setUp();
+    await open({ countriesSlug });
+    expect(element('.country-chooser-code').textContent?.trim()).toBe(code);
+    expect(element('.country-chooser-chosen').textContent?.trim()).toBe(name);
   });
 
   it('signs up a new person, who is logged in and led to the return state', async () => {
@@ -282,7 +302,7 @@ describe('the sign-up screen', { timeout: 20_000 }, () => {
     expect(message(name)).toBe(text);
     if (text.includes('Forgot')) {
       expect(element(`#sign-up-${name}-message a`).getAttribute('href')).toBe(
-        '#/velmora/br/en/authentication/recover-password',
+        '#/velmora/be/en/authentication/recover-password',
       );
     }
   });
