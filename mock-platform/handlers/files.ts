@@ -93,7 +93,10 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
       if (!file) return notFound();
       // A picture, or the still of any file, is drawn at the asked size; other files come as their bytes.
       const still = new URL(request.url).searchParams.get('format') === 'thumbnail';
-      if (file['type'] === 'IMAGE' || still) return sizedPicture(request, String(file['name'] ?? file['id']));
+      if (file['type'] === 'IMAGE' || still) {
+        const name = String(file['name'] ?? file['id']);
+        return sizedPicture(request, { kind: /avatar/.test(name) ? 'portrait' : 'scene', seed: name });
+      }
       return new HttpResponse(`Stored file ${String(file['id'])}`, {
         headers: {
           ...EXPOSE_HEADERS,

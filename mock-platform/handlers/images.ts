@@ -1,7 +1,7 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
 
-/** The size a picture is drawn at when the address asks for none. */
-const NATURAL = { width: 160, height: 80 } as const;
+import { type Drawing, type Size, naturalSize, pictureSvg } from './pictures';
+
 /** The largest side the stand-in draws. */
 const LARGEST = 4000;
 
@@ -14,51 +14,49 @@ function side(value: string | null): number | null {
  * The size an address asks for with its `width` and `height` (the last value of a repeated key,
  * as the delivery reads it); a missing side keeps the natural proportions.
  */
-export function askedSize(url: URL): { width: number; height: number } {
+export function askedSize(url: URL, natural: Size = naturalSize('scene')): { width: number; height: number } {
   const width = side(url.searchParams.getAll('width').at(-1) ?? null);
   const height = side(url.searchParams.getAll('height').at(-1) ?? null);
   if (width !== null && height !== null) return { width, height };
   if (width !== null)
-    return { width, height: Math.max(1, Math.round((width * NATURAL.height) / NATURAL.width)) };
+    return { width, height: Math.max(1, Math.round((width * natural.height) / natural.width)) };
   if (height !== null)
-    return { width: Math.max(1, Math.round((height * NATURAL.width) / NATURAL.height)), height };
-  return { ...NATURAL };
-}
-
-/** A plain picture of the size: a rounded rectangle in the hub's colour with the picture's name as its label. */
-function picture(label: string, { width, height }: { width: number; height: number }): string {
-  const text = label.replace(/[^A-Za-z0-9 .-]/g, '').slice(0, 24);
-  const font = Math.max(6, Math.round(Math.min(height / 4, width / 10)));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" rx="${Math.round(Math.min(width, height) / 8)}" fill="#1d496d"/>` +
-    `<text x="${width / 2}" y="${height / 2 + font / 3}" font-family="sans-serif" font-size="${font}" ` +
-    `fill="#ffffff" text-anchor="middle">${text}</text>` +
-    '</svg>'
-  );
+    return { width: Math.max(1, Math.round((height * natural.width) / natural.height)), height };
+  return { ...natural };
 }
 
 /** A stored picture drawn at the size its address asks for. */
-export function sizedPicture(request: Request, label: string): Response {
-  return new HttpResponse(picture(label, askedSize(new URL(request.url))), {
+export function sizedPicture(request: Request, drawing: Drawing): Response {
+  const size = askedSize(new URL(request.url), naturalSize(drawing.kind));
+  return new HttpResponse(pictureSvg(drawing, size), {
     headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
   });
 }
 
+/** The static host's pictures by name: the account logo, the placeholder; any other a scene. */
+function staticDrawing(name: string): Drawing {
+  const bare = name.replace(/\.\w+$/, '');
+  if (/logo/.test(bare))
+    return { kind: 'logo', seed: bare, name: bare.split('-')[0].replace(/^./, (c) => c.toUpperCase()) };
+  if (/placeholder/.test(bare)) return { kind: 'placeholder', seed: bare };
+  return { kind: 'scene', seed: bare };
+}
+
 /**
- * Pictures: the image service's views of a stored image (the hub's and the courses' pictures),
- * drawn at the asked width and height, and the static host's images (the account logo).
+ * Pictures: the image service's views of a stored image (the hub's and the courses' pictures,
+ * drawn as scenes) at the asked width and height, and the static host's images (the account logo,
+ * the picture placeholder).
  */
 export function imageHandlers(imagesBase: string, staticBase: string): HttpHandler[] {
   return [
     http.get(`${imagesBase}/:imageId/view`, ({ request, params }) =>
-      sizedPicture(request, `Image ${String(params['imageId'])}`),
+      sizedPicture(request, { kind: 'scene', seed: `image ${String(params['imageId'])}` }),
     ),
     http.get(`${staticBase}/img/icons/:name`, ({ request, params }) =>
-      sizedPicture(request, String(params['name']).replace(/\.\w+$/, '')),
+      sizedPicture(request, staticDrawing(String(params['name']))),
     ),
     http.get(`${staticBase}/images/:name`, ({ request, params }) =>
-      sizedPicture(request, String(params['name']).replace(/\.\w+$/, '')),
+      sizedPicture(request, staticDrawing(String(params['name']))),
     ),
   ];
 }

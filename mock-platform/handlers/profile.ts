@@ -366,7 +366,10 @@ export function profileHandlers(base: string, state: StandInState): HttpHandler[
       const person = people.get(Number(params['id']));
       const fileId = person?.[kind];
       if (fileId === null || fileId === undefined) return notFound();
-      return sizedPicture(request, `${kind} ${String(fileId)}`);
+      return sizedPicture(request, {
+        kind: kind === 'avatar' ? 'portrait' : 'scene',
+        seed: `${kind} ${String(fileId)}`,
+      });
     }),
     http.get(`${base}/:id`, ({ request, params }) => {
       if (!signedInPerson(people, request)) return unauthorized();
