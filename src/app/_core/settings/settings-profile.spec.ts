@@ -1,6 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type FormField, SettingsProfile, modelsDiffer, pickedDay, shownDay } from './settings-profile.service';
+import {
+  type FormField,
+  SettingsProfile,
+  modelsDiffer,
+  pickedDay,
+  shownDay,
+} from './settings-profile.service';
 import { SETTINGS_CONSTANTS } from './settings.constants';
 
 const profile = () => ({
@@ -90,7 +96,9 @@ describe('a birthday saved and read back, in every time zone', () => {
         ['1988-02-30', ''],
         ['not a day', ''],
       ] as const) {
-        expect(shownDay(birthday(settings.formatModel({ ...profile(), birthday: text }, fields)).value)).toBe(day);
+        expect(shownDay(birthday(settings.formatModel({ ...profile(), birthday: text }, fields)).value)).toBe(
+          day,
+        );
       }
     });
 

@@ -80,7 +80,9 @@ const NO_DEVICE: DeviceFields = {
 };
 
 /** The device fields of a mobile entry from the device information service. */
-export async function readDeviceFields(device: Pick<typeof Device, 'getId' | 'getInfo'>): Promise<DeviceFields> {
+export async function readDeviceFields(
+  device: Pick<typeof Device, 'getId' | 'getInfo'>,
+): Promise<DeviceFields> {
   try {
     const [{ identifier }, info] = await Promise.all([device.getId(), device.getInfo()]);
     return {

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { STAND_IN_ACCOUNTS, accessTokenFor, sessionAccount } from '../../../../mock-platform/handlers/authorization';
+import {
+  STAND_IN_ACCOUNTS,
+  accessTokenFor,
+  sessionAccount,
+} from '../../../../mock-platform/handlers/authorization';
 import { LOCAL_APP_ID, OTHER_APP_ID } from '../../../../mock-platform/handlers/notifications';
 import { standIn } from '../../../../mock-platform/node';
 import { setUpPlatformApis } from '../../../services/clients/fixtures/platform-apis';
@@ -130,7 +134,12 @@ describe('the subscriptions of a read, sorted out for this app', () => {
   });
 
   it.each<[string, SubscriptionEntry[], string | undefined, boolean]>([
-    ['no push ids and no mobile entry: the mobile switch governs nothing', [email(APP, true)], undefined, false],
+    [
+      'no push ids and no mobile entry: the mobile switch governs nothing',
+      [email(APP, true)],
+      undefined,
+      false,
+    ],
     ['a mobile entry of another app does not count', [device('other', 'push-9', true)], undefined, false],
     ["the member's other device under this app", [device(APP, 'push-9', true)], undefined, true],
     ["this device's push ids", [], 'push-1', true],
@@ -165,7 +174,11 @@ describe('the subscriptions of a read, sorted out for this app', () => {
       pushServiceId: null,
     });
     const broken = { ...device, getInfo: () => Promise.reject(new Error('no device')) };
-    expect(await readDeviceFields(broken)).toMatchObject({ deviceUuid: null, platform: null, available: false });
+    expect(await readDeviceFields(broken)).toMatchObject({
+      deviceUuid: null,
+      platform: null,
+      available: false,
+    });
   });
 });
 

@@ -128,7 +128,7 @@ describe('Popup', () => {
     });
 
     it.each([
-      ['before the reply\'s messages', { response: 'x', errors: ['E1'] }, 'Ok<br>E1'],
+      ["before the reply's messages", { response: 'x', errors: ['E1'] }, 'Ok<br>E1'],
       ['alone for a reply without messages', null, 'Ok'],
     ])("shows the message key's text %s", async (_, reply, body) => {
       void popup.alertError(reply, 'CORE.POPUP_ALERT.OK');
