@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CONNECT_TIMEOUT_MS, PAUSE_DISCONNECT_MS, type ChatProfile } from './chat.service';
 import { restoreTransport, settle, setUpChat, type ChatSetup } from './fixtures/chat-setup';
+import { DATA_PRELOAD } from '../constants/app.constants';
+import { buildAppId } from '../network/app-id';
+
+/** Every chat message carries this app's id. */
+const APP_ID = buildAppId(DATA_PRELOAD);
 
 const ANA: ChatProfile = { id: 501, firstname: 'Ana', lastname: 'Ribeiro' };
 const ROOM = 'chatroom-502-501';
@@ -180,7 +185,14 @@ describe('ChatService', () => {
           channel: 'chatroom-503-501',
           payload: {
             event: 'message',
-            data: { text: 'Hello', from: 501, to: 503, type: 'direct', time: expect.any(Number) },
+            data: {
+              text: 'Hello',
+              from: 501,
+              to: 503,
+              type: 'direct',
+              time: expect.any(Number),
+              appId: APP_ID,
+            },
           },
         },
       ]);
@@ -205,6 +217,7 @@ describe('ChatService', () => {
           to: 502,
           type: 'direct',
           time: Date.parse('2027-01-01T10:00:00Z'),
+          appId: APP_ID,
         },
       });
     });
