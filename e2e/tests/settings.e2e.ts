@@ -272,6 +272,11 @@ test.describe('settings', () => {
   }) => {
     await logInAsAna(page);
     await goToHash(page, PREFERENCES);
+    await expect(page.locator('ion-toggle.settings-preferences-email')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await screensChecked(page);
     await page.locator('ion-select.settings-preferences-language').click();
     await page
       .locator('ion-popover ion-radio')

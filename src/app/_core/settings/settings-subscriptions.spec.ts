@@ -274,6 +274,14 @@ describe('SettingsSubscriptions', () => {
       [OTHER_APP_ID, 'ANDROID', true, '5a0e-android-2'],
       [LOCAL_APP_ID, 'EMAIL', true, '5a0e-email-own-2'],
     ]);
+
+    // Back to Ana: João's store left her list as it was.
+    auth.logOut();
+    auth.processLogIn(tokenReply({ access_token: accessTokenFor(STAND_IN_ACCOUNTS[0].username) }));
+    const again = await service.list();
+    expect(again.list.map((entry) => [entry.appId, entry.type, entry.token])).toEqual([
+      [LOCAL_APP_ID, 'EMAIL', null],
+    ]);
   });
 
   it('reads again after a failed read, and stores nothing before a read', async () => {
