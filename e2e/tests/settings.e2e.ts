@@ -45,6 +45,15 @@ async function openMainForm(page: Page): Promise<void> {
   await expect(field(page, 'firstname')).toHaveValue('Ana');
 }
 
+/** Signs in as Ana and opens the preferences; gives the e-mail switch, once it shows on. */
+async function openPreferencesAsAna(page: Page) {
+  await logInAsAna(page);
+  await goToHash(page, PREFERENCES);
+  const email = page.locator('ion-toggle.settings-preferences-email');
+  await expect(email).toHaveAttribute('aria-checked', 'true');
+  return email;
+}
+
 /** The subscriptions of this app and of the others that the last store sent. */
 async function lastStoredList(
   page: Page,
@@ -197,10 +206,7 @@ test.describe('settings', () => {
   test("a subscription turned off and on again is stored, keeping the other apps' entries", async ({
     page,
   }) => {
-    await logInAsAna(page);
-    await goToHash(page, PREFERENCES);
-    const email = page.locator('ion-toggle.settings-preferences-email');
-    await expect(email).toHaveAttribute('aria-checked', 'true');
+    const email = await openPreferencesAsAna(page);
 
     await email.click();
     await expect(email).toHaveAttribute('aria-checked', 'false');
@@ -229,10 +235,7 @@ test.describe('settings', () => {
   test("after a log-out the next member sees and stores their own subscriptions, not the last one's", async ({
     page,
   }) => {
-    await logInAsAna(page);
-    await goToHash(page, PREFERENCES);
-    const email = page.locator('ion-toggle.settings-preferences-email');
-    await expect(email).toHaveAttribute('aria-checked', 'true');
+    const email = await openPreferencesAsAna(page);
     // No push in this app yet: the mobile switch is shown off, and cannot be turned.
     const mobile = page.locator('ion-toggle.settings-preferences-android');
     await expect(mobile).toHaveAttribute('aria-checked', 'false');
@@ -270,12 +273,7 @@ test.describe('settings', () => {
   test("a failed preferences or biography save says so in the member's language, and never saved", async ({
     page,
   }) => {
-    await logInAsAna(page);
-    await goToHash(page, PREFERENCES);
-    await expect(page.locator('ion-toggle.settings-preferences-email')).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    const email = await openPreferencesAsAna(page);
     await screensChecked(page);
     await page.locator('ion-select.settings-preferences-language').click();
     await page
@@ -290,7 +288,6 @@ test.describe('settings', () => {
     await page.evaluate(() =>
       window.vantorStandIn!.platform.control.failNext('/not/v2/settings', 1, 500, 'PUT'),
     );
-    const email = page.locator('ion-toggle.settings-preferences-email');
     await email.click();
     const alert = page.locator('ion-alert.popup-alert');
     await expect(alert.locator('.popup-title')).toHaveText('Erro');
