@@ -251,13 +251,17 @@ describe('SettingsSubscriptions', () => {
     const auth = TestBed.inject(Authentication);
     const ana = await service.list();
     expect(ana.options.email.enabled).toBe(true);
-    // A read of Ana's that lands after she has gone.
+    // A read of Ana's that lands after she has gone, and after João's own read.
+    standIn.control.latency = 200;
     const late = service.list(true);
+    await vi.waitFor(() => expect(standIn.control.requestsTo('GET', '/not/v2/settings')).toHaveLength(2));
+    standIn.control.latency = 0;
 
     auth.logOut();
     await expect(service.update()).resolves.toBeUndefined();
     auth.processLogIn(tokenReply({ access_token: accessTokenFor(STAND_IN_ACCOUNTS[1].username) }));
     const joao = await service.list();
+    expect(joao.options.email.enabled).toBe(false);
     await late;
 
     expect(joao).not.toBe(ana);
