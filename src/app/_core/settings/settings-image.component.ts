@@ -38,7 +38,7 @@ import {
   isLargerThan,
   shownPicture,
 } from './settings-image.service';
-import { titleSettingsScreen } from './settings-screen';
+import { injectSaveFailure, titleSettingsScreen } from './settings-screen';
 import { SETTINGS_CONSTANTS } from './settings.constants';
 
 declare module '../../../services/root-events' {
@@ -146,6 +146,7 @@ export class SettingsImageController implements OnInit {
   private readonly urls = inject(StoredFileUrls);
   private readonly events = inject(RootEvents);
   private readonly ui = inject(UI);
+  private readonly saveFailed = injectSaveFailure();
   private readonly feedback = inject(FeedbackNotifications);
   private readonly i18n = inject(I18n);
   private readonly log = inject(DebugLog);
@@ -279,19 +280,19 @@ export class SettingsImageController implements OnInit {
       stored = await this.settingsImage.upload(image);
     } catch (failure) {
       this.ui.loadingHide();
-      void this.ui.Popup.alertError(failure);
+      void this.saveFailed(failure, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');
       return;
     }
     this.ui.loadingHide();
     const id = stored?.[0]?.id;
     if (id === undefined || id === null) {
-      void this.ui.Popup.alertError(null);
+      void this.saveFailed(null, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');
       return;
     }
     try {
       await this.profiles.saveImage('me', 'avatar', { id });
     } catch (failure) {
-      void this.ui.Popup.alertError(failure);
+      void this.saveFailed(failure, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');
       return;
     }
     const profile = await this.profiles.get().catch(() => null);
