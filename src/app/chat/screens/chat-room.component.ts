@@ -66,6 +66,7 @@ import {
 } from './chat-messages';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
 import { CHAT_EVENTS, networkFilter, onChatEvent } from './chat-screen-kit';
+import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
 
 /** How many messages of the history a room shows. */
 export const HISTORY_LIMIT = 300;
@@ -113,6 +114,7 @@ type AttachmentKind = 'picture' | 'video' | 'audio' | 'file';
     IonProgressBar,
     IonToolbar,
     SmartDatePipe,
+    StoredImage,
     TranslatePipe,
     UISref,
   ],
