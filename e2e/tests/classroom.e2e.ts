@@ -168,9 +168,7 @@ test('a failed Next says why in words and keeps the step; once the fault is gone
   await logInAsAna(page);
   await goToHash(page, `${CLASSROOM}/35`);
   await onStep(page, 35, 'Patient assessment');
-  await page.evaluate(() =>
-    window.vantorStandIn!.platform.control.failNext(/\/steps\/36$/, 1, 500),
-  );
+  await page.evaluate(() => window.vantorStandIn!.platform.control.failNext(/\/steps\/36$/, 1, 500));
 
   await page.locator(NEXT).click();
   expect(await toastText(page, 'danger')).toBe('This step could not be opened. Please, try again.');

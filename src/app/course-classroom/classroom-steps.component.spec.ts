@@ -44,7 +44,9 @@ describe('the steps panel progress bar', () => {
     Object.assign(TestBed.inject(Classroom).stats, { completed, totalSteps });
     const fixture = TestBed.createComponent(ClassroomStepsComponent);
     fixture.detectChanges();
-    const bar = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.classroom-steps-progress-bar');
+    const bar = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.classroom-steps-progress-bar',
+    );
     expect(bar?.textContent?.trim()).toBe(shown);
     expect(bar?.style.width).toBe(width);
     expect(bar?.parentElement?.getAttribute('aria-valuenow')).toBe(shown.replace('%', ''));

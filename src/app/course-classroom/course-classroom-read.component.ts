@@ -19,11 +19,7 @@ import { stepTypeIcon } from '../_components/vantor-step-list-item/step-marks';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { HideOffline } from '../_core/_components/hide-offline/hide-offline.component';
 import { APP_TOKEN } from '../constants/app.constants';
-import {
-  CLASSROOM_STEP_STATE,
-  Classroom,
-  type StepReadFailure,
-} from '../course/classroom/classroom.service';
+import { CLASSROOM_STEP_STATE, Classroom, type StepReadFailure } from '../course/classroom/classroom.service';
 import { RootState } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';

@@ -10,7 +10,12 @@ import { ServerContent } from '../../_core/_components/server-content/server-con
 import { RootState } from '../../root/root-state';
 import { CURRENT_ADDRESS } from '../../../services/current-address';
 
-const ADDRESS = { hubsSlug: 'velmora', countriesSlug: 'br', languagesSlug: 'en', courseSlug: 'clinical-foundations' };
+const ADDRESS = {
+  hubsSlug: 'velmora',
+  countriesSlug: 'br',
+  languagesSlug: 'en',
+  courseSlug: 'clinical-foundations',
+};
 
 @Component({
   imports: [ServerContent],

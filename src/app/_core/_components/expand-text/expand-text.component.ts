@@ -15,7 +15,6 @@ import { overflowsItsLine } from './text-overflow';
 /** How long after set-up the text is measured, so that its content has arrived. */
 export const EXPAND_TEXT_MEASURE_DELAY_MS = 500;
 
-
 /**
  * A text shown on one line, cut at its parent's edge, with a toggle to show it whole when it does
  * not fit on that line. The state `isExpandedText` is two-way bound, so elements of one template that bind the
