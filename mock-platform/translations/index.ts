@@ -1,4 +1,5 @@
 import * as chat from './chat';
+import * as classroom from './classroom';
 import * as firstScreens from './first-screens';
 import * as settings from './settings';
 
@@ -12,7 +13,7 @@ export interface TranslationGroup {
  * The translation server's Portuguese and French texts, a group of screens per file of this folder:
  * a screen's texts sit in the group of its area, and every group is listed here once.
  */
-const GROUPS: readonly TranslationGroup[] = [firstScreens, chat, settings];
+const GROUPS: readonly TranslationGroup[] = [firstScreens, chat, settings, classroom];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {
   return Object.freeze(Object.assign({}, ...GROUPS.map((group) => group[language])));

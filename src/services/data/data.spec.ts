@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 
 import { HUB_CONTEXT_PATHS as PATHS } from '../../../mock-platform/hub-context';
 import { standIn } from '../../../mock-platform/node';
+import { seedCollections } from '../../../mock-platform/seed/main-v1';
 import {
   Authentication,
   AuthenticationProvider,
@@ -63,6 +64,9 @@ const params = (fields: LoadParams = {}): LoadParams => ({
 const hubRequests = () => standIn.control.requestsTo('GET', PATHS.hub);
 const alternateLinks = () => [...document.head.querySelectorAll('link[rel="alternate"]')];
 const slugs = (records: readonly { slug?: string }[]) => records.map((record) => record.slug);
+/** The courses as a scholar of the clinical course reads them (a visitor has no role in any course). */
+const coursesOfAScholar = () =>
+  standIn.control.reply('GET', PATHS.courses, { body: { courses: seedCollections().get('course') } });
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
@@ -70,6 +74,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('Data.bootstrap', () => {
   it('puts the hub context on the root state and completes with it', async () => {
     const { data, root, auth, events } = setup();
+    coursesOfAScholar();
     // The page is shared with the tests before, whose start-ups left alternates of their own.
     const leftover = document.head.appendChild(document.createElement('link'));
     Object.assign(leftover, { rel: 'alternate', href: 'velmora/br/en' });
@@ -231,6 +236,7 @@ describe('Data.bootstrap', () => {
 
   it('hides invite-only courses without a role when the hub asks for it', async () => {
     const { data, root } = setup();
+    coursesOfAScholar();
     standIn.control.reply('GET', PATHS.hubSettings(), {
       body: [{ type: 'HIDE_INVITE_ONLY_COURSES', value: 'true' }],
     });

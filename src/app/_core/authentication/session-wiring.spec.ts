@@ -68,7 +68,9 @@ describe('the session wiring', () => {
   });
 
   it.each(
-    STAND_IN_ACCOUNTS.map((account, at) => [account.username, account, ['Ana', 'João', 'Rita'][at]] as const),
+    STAND_IN_ACCOUNTS.map(
+      (account, at) => [account.username, account, ['Ana', 'João', 'Rita', 'Beatriz'][at]] as const,
+    ),
   )('signed in as %s, holds that account as the user', async (_, account, firstname) => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
     await TestBed.inject(AuthenticationInterface).logIn(account);

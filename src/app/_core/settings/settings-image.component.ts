@@ -29,6 +29,7 @@ import type { CaptureOptions } from '../../constants/app-camera.constants';
 import { Loader } from '../../../services/loader';
 import { DebugLog } from '../../shell/debug-log';
 import { FeedbackNotifications } from '../_components/feedback-notifications/feedback-notifications.service';
+import { StoredImage } from '../_components/stored-image/stored-image.directive';
 import { SettingsBar } from './settings-bar.component';
 import {
   SettingsImage,
@@ -68,7 +69,7 @@ const CAMERA_OPTIONS: CaptureOptions = {
  */
 @Component({
   selector: 'app-settings-image',
-  imports: [IonButton, IonCard, IonCardContent, IonContent, IonIcon, SettingsBar, TranslatePipe],
+  imports: [IonButton, IonCard, IonCardContent, IonContent, IonIcon, SettingsBar, StoredImage, TranslatePipe],
   template: `
     <app-settings-bar
       [parents]="['app.settings.profile.home']"
