@@ -40,7 +40,17 @@ export default {
   // No threshold: the score is read, not enforced.
   thresholds: { high: 80, low: 60, break: null },
   // The sandbox copy needs the sources and configurations only.
-  ignorePatterns: ['dist', 'e2e', 'out-tsc', '.angular', 'public-mock', 'test-results', 'playwright-report', 'reports', 'docs'],
+  ignorePatterns: [
+    'dist',
+    'e2e',
+    'out-tsc',
+    '.angular',
+    'public-mock',
+    'test-results',
+    'playwright-report',
+    'reports',
+    'docs',
+  ],
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
 };
