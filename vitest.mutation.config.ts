@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
  * listed in `stryker.config.mjs`. Stryker cannot drive Angular's unit-test builder, so these run
  * on plain Vitest; `ng test` does not read this file.
  */
-export const MUTATION_SPECS = [
+const MUTATION_SPECS = [
   'src/app/root/guard-rules.spec.ts',
   'src/services/redaction.spec.ts',
   'src/app/zelvan-core/programs/evaluation/sentence-expression.spec.ts',
