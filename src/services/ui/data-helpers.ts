@@ -21,6 +21,8 @@ export function isoStringDateToDate(text: string | null | undefined): Date | und
   if (parts.length === 3 || parts.length >= 6) {
     const [year, month, day, hours = 0, minutes = 0, seconds = 0] = parts;
     const date = new Date(year, month - 1, day, hours, minutes, seconds);
+    // A reading beyond the dates a Date holds stays invalid: setFullYear would revive it at midnight.
+    if (Number.isNaN(date.getTime())) return date;
     // Years 0 to 99 would otherwise be read as 1900 to 1999.
     date.setFullYear(year, month - 1, day);
     return date;
