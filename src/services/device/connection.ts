@@ -48,6 +48,8 @@ export class Connection {
   private readonly unanswered = signal(false);
   private readonly returnListeners = new Set<() => void>();
   private returnPending: ReturnType<typeof setTimeout> | null = null;
+  /** Set for a moment after the listeners heard of a return: a second report of it is dropped. */
+  private quiet: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     const onReturn = () => this.zone.run(() => this.connectionReturned());
@@ -57,6 +59,7 @@ export class Connection {
       this.window?.removeEventListener('online', onReturn);
       offEvent();
       if (this.returnPending !== null) clearTimeout(this.returnPending);
+      if (this.quiet !== null) clearTimeout(this.quiet);
     });
   }
 
@@ -105,16 +108,25 @@ export class Connection {
     return off;
   }
 
+  /**
+   * The web view or the device said online: in the next turn (when both have spoken), the
+   * listeners hear of it, unless the device still says offline or they heard of this return
+   * already (within `RETURN_COALESCE_MS`).
+   */
   private connectionReturned(): void {
     this.unanswered.set(false);
     if (this.returnPending !== null) return;
-    for (const listener of [...this.returnListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error('A listener of the connection return failed', error);
+    this.returnPending = setTimeout(() => {
+      this.returnPending = null;
+      if (!this.isDeviceOnline() || this.quiet !== null) return;
+      this.quiet = setTimeout(() => (this.quiet = null), RETURN_COALESCE_MS);
+      for (const listener of [...this.returnListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          console.error('A listener of the connection return failed', error);
+        }
       }
-    }
-    this.returnPending = setTimeout(() => (this.returnPending = null), RETURN_COALESCE_MS);
+    });
   }
 }
