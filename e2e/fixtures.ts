@@ -45,6 +45,12 @@ export interface StandInKnobs {
   failures?: { path?: string; pattern?: string; count: number; status?: number; method?: string }[];
   /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
   identityProviderAnswer?: string;
+  /** Matching requests held for `ms` milliseconds, then answered (any method unless one is given). */
+  holds?: { method?: string; path?: string; pattern?: string; ms: number; times?: number }[];
+  /** The next `count` matching requests fail without any reply (a network error). */
+  networkErrors?: { path?: string; pattern?: string; count: number; method?: string }[];
+  /** Every request fails without any reply while on. */
+  offline?: boolean;
 }
 
 /** Sets the stand-in's knobs for every page load of the test. */
