@@ -139,14 +139,22 @@ export class StandInControl {
     return this.requests.filter((entry) => entry.method === method.toUpperCase() && matches(path, entry.url));
   }
 
-  reset(): void {
-    this.requests.length = 0;
+  /**
+   * Puts every knob that changes a reply back (replies, failures, holds, network errors, the
+   * offline switch, the latency), and keeps the request log and the data: the platform recovers.
+   */
+  clearFaults(): void {
     this.overrides = [];
     this.failures = [];
     this.holds = [];
     this.networkErrors = [];
     this.latency = 0;
     this.offline = false;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.clearFaults();
     this.identityProviderAnswer = DEFAULT_IDENTITY_PROVIDER_ANSWER;
   }
 
