@@ -54,6 +54,7 @@ import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
       <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event).target)">
         <ion-refresher-content
           [pullingText]="'PULL_TO_REFRESH' | translate"
+          [refreshingSpinner]="null"
           [refreshingText]="'LOADING' | translate"
         ></ion-refresher-content>
       </ion-refresher>
