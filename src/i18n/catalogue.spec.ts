@@ -93,6 +93,8 @@ const SOCIAL_NETWORK_KEYS = [
 ];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
+/** A platform that did not answer in time, and the dashboard's steps that could not be read. */
+const FAILURE_KEYS = ['DASHBOARD_STEPS_FAILED', 'FEEDBACK_TIMED_OUT'];
 const ADDED_DOTTED_KEYS = [
   ...CROP_DIALOG_KEYS,
   ...SOCIAL_NETWORK_KEYS,
@@ -108,6 +110,7 @@ describe('I18NEN', () => {
     expect(keys).toHaveLength(
       2954 +
         CHAT_KEYS.length +
+        FAILURE_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -120,6 +123,7 @@ describe('I18NEN', () => {
     expect(keys).toEqual(
       expect.arrayContaining([
         ...CHAT_KEYS,
+        ...FAILURE_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -155,6 +159,7 @@ describe('I18NEN', () => {
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 +
         CHAT_KEYS.length +
+        FAILURE_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -168,7 +173,9 @@ describe('I18NEN', () => {
     expect(keys.length - words.length - dotted.length - languages.length).toBe(
       37 + 73 + CHAT_PHRASE_KEYS.length + 1,
     );
-    expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557);
+    expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(
+      557 + FAILURE_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
+    );
     expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
   });
 
