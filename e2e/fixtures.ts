@@ -52,6 +52,12 @@ export interface StandInKnobs {
    * matching `pattern` fail; on the chat's private rooms when neither is given.
    */
   publishFailures?: { count: number; channel?: string; pattern?: string }[];
+  /** Matching requests held for `ms` milliseconds, then answered (any method unless one is given). */
+  holds?: { method?: string; path?: string; pattern?: string; ms: number; times?: number }[];
+  /** The next `count` matching requests fail without any reply (a network error). */
+  networkErrors?: { path?: string; pattern?: string; count: number; method?: string }[];
+  /** Every request fails without any reply while on. */
+  offline?: boolean;
 }
 
 /** Sets the stand-in's knobs for every page load of the test. */

@@ -85,8 +85,15 @@ export class StandInControl {
   private overrides: Override[] = [];
   private failures: { path: string | RegExp; status: number; remaining: number; method?: string }[] = [];
   private publishFailures: { channel: string | RegExp; remaining: number }[] = [];
+  private holds: { method: string; path: string | RegExp; ms: number; remaining: number }[] = [];
+  private networkErrors: { path: string | RegExp; remaining: number; method?: string }[] = [];
   /** Milliseconds every reply waits. */
   latency = 0;
+  /**
+   * While on, every request fails as a request without any reply (the network is gone): the
+   * page's own offline switch does not reach the replies of the stand-in's service worker.
+   */
+  offline = false;
   /** Which of the stand-in's answers the identity provider's code exchange gives. */
   identityProviderAnswer: IdentityProviderAnswerName = DEFAULT_IDENTITY_PROVIDER_ANSWER;
 
@@ -134,17 +141,45 @@ export class StandInControl {
     this.reply(method, path, { ...brokenReply(kind, status), times });
   }
 
+  /**
+   * Holds the next `times` `method` requests to `path` (unlimited when absent) for `ms`
+   * milliseconds, then answers them as the stand-in would have at once ("*" for any method): a
+   * platform that answers late, or, held past the app's time limit, not in time.
+   */
+  hold(method: string, path: string | RegExp, ms: number, times?: number): void {
+    this.holds.unshift({ method: method.toUpperCase(), path, ms, remaining: times ?? Infinity });
+  }
+
+  /**
+   * Fails the next `count` requests whose path matches as requests without any reply (a network
+   * error); with a `method`, only the requests of that method.
+   */
+  networkErrorNext(path: string | RegExp, count: number, method?: string): void {
+    this.networkErrors.push({ path, remaining: count, ...(method ? { method: method.toUpperCase() } : {}) });
+  }
+
   /** Requests of the log whose method and path match. */
   requestsTo(method: string, path: string | RegExp): LoggedRequest[] {
     return this.requests.filter((entry) => entry.method === method.toUpperCase() && matches(path, entry.url));
   }
 
-  reset(): void {
-    this.requests.length = 0;
+  /**
+   * Puts every knob that changes a reply back (replies, failures, holds, network errors, the
+   * offline switch, the latency), and keeps the request log and the data: the platform recovers.
+   */
+  clearFaults(): void {
     this.overrides = [];
     this.failures = [];
     this.publishFailures = [];
+    this.holds = [];
+    this.networkErrors = [];
     this.latency = 0;
+    this.offline = false;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.clearFaults();
     this.identityProviderAnswer = DEFAULT_IDENTITY_PROVIDER_ANSWER;
   }
 
@@ -154,7 +189,28 @@ export class StandInControl {
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => (headers[name] = value));
     this.requests.push({ method: request.method, url: request.url, headers, body: body || null });
+    if (this.offline) return HttpResponse.error();
     if (this.latency > 0) await delay(this.latency);
+    const hold = this.holds.find(
+      (entry) =>
+        entry.remaining > 0 &&
+        (entry.method === '*' || entry.method === request.method) &&
+        matches(entry.path, request.url),
+    );
+    if (hold) {
+      hold.remaining--;
+      await delay(hold.ms);
+    }
+    const networkError = this.networkErrors.find(
+      (entry) =>
+        entry.remaining > 0 &&
+        (entry.method === undefined || entry.method === request.method) &&
+        matches(entry.path, request.url),
+    );
+    if (networkError) {
+      networkError.remaining--;
+      return HttpResponse.error();
+    }
 
     const failure = this.failures.find(
       (entry) =>

@@ -102,6 +102,8 @@ const SETTINGS_DOTTED_KEYS = [
   'SETTINGS.IMAGE.AVATAR.NOT_SAVED',
   'SETTINGS.PREFERENCES.SUBSCRIPTIONS.MOBILE.UNAVAILABLE',
 ];
+/** A platform that did not answer in time, and the dashboard's steps that could not be read. */
+const FAILURE_KEYS = ['DASHBOARD_STEPS_FAILED', 'FEEDBACK_TIMED_OUT'];
 const ADDED_DOTTED_KEYS = [
   ...SETTINGS_DOTTED_KEYS,
   ...CROP_DIALOG_KEYS,
@@ -119,6 +121,7 @@ describe('I18NEN', () => {
       2954 +
         CHAT_KEYS.length +
         SETTINGS_WORD_KEYS.length +
+        FAILURE_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -132,6 +135,7 @@ describe('I18NEN', () => {
       expect.arrayContaining([
         ...CHAT_KEYS,
         ...SETTINGS_WORD_KEYS,
+        ...FAILURE_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -168,6 +172,7 @@ describe('I18NEN', () => {
       2091 +
         CHAT_KEYS.length +
         SETTINGS_WORD_KEYS.length +
+        FAILURE_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -181,7 +186,9 @@ describe('I18NEN', () => {
     expect(keys.length - words.length - dotted.length - languages.length).toBe(
       37 + 73 + CHAT_PHRASE_KEYS.length + 1,
     );
-    expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557 + SETTINGS_WORD_KEYS.length);
+    expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(
+      557 + SETTINGS_WORD_KEYS.length + FAILURE_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
+    );
     expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
   });
 

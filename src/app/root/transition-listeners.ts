@@ -123,7 +123,7 @@ export class TransitionListeners {
       hasToken: !!this.auth.getToken(),
       refreshing: this.auth.isRefreshing() !== null,
       blocked: this.auth.isBlocked(),
-      online: this.connection.isOnline(),
+      online: this.connection.isDeviceOnline(),
       courseApp: this.preload.COURSE_APP,
       courseSlug: this.preload.courseSlug,
       skipRedirect: this.root.state.skipRedirect,

@@ -19,6 +19,7 @@ import { authenticationOptions } from '../../app/root/root.config';
 import { Countdown } from '../../app/shell/countdown';
 import { ModelFactoryInterceptor } from '../models/model-paging';
 import { RootEvents } from '../root-events';
+import { REQUEST_TIME_LIMIT_SETTINGS, requestTimeLimit } from '../http/request-time-limit';
 import { BOOTSTRAP_RETRIES, Data, LoadParams } from './data';
 
 const HUB_RECORD = {
@@ -29,10 +30,12 @@ const HUB_RECORD = {
   legalName: 'Velmora Ltd.',
 };
 
-function setup(preload: Partial<DataPreload> = {}) {
+function setup(preload: Partial<DataPreload> = {}, timeLimitMs?: number) {
+  const timeLimit = timeLimitMs === undefined ? [] : [requestTimeLimit];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([ModelFactoryInterceptor])),
+      provideHttpClient(withInterceptors([...timeLimit, ModelFactoryInterceptor])),
+      { provide: REQUEST_TIME_LIMIT_SETTINGS, useValue: { readMs: timeLimitMs, writeMs: timeLimitMs } },
       provideUIRouter({ useHash: true, deferIntercept: true }),
       AuthenticationProvider.setOptions(authenticationOptions(APP, ENVIRONMENT)),
       { provide: DATA_PRELOAD_TOKEN, useValue: { ...DATA_PRELOAD, ...preload } },
@@ -166,6 +169,20 @@ describe('Data.bootstrap', () => {
     failing();
     await expect(data.bootstrap(params())).rejects.toEqual({ error: 'HUB_IS_NOT_DEFINED' });
     expect(hubRequests()).toHaveLength(1 + BOOTSTRAP_RETRIES);
+  });
+
+  it('does not try again a load that ran out of time, so that the start waits the limit once', async () => {
+    const { data } = setup({}, 200);
+    standIn.control.hold('GET', PATHS.hub, 1_000);
+    await expect(data.bootstrap(params())).rejects.toEqual({ error: 'HUB_IS_NOT_DEFINED' });
+    expect(hubRequests()).toHaveLength(1);
+  });
+
+  it('retries a load that got no reply (a network error)', async () => {
+    const { data } = setup();
+    standIn.control.networkErrorNext(PATHS.hub, 2);
+    await data.bootstrap(params());
+    expect(hubRequests()).toHaveLength(3);
   });
 
   it('goes on when a retry succeeds, and without regions or language names', async () => {

@@ -122,7 +122,7 @@ describe('the session wiring', () => {
   it('sends no refresh grant while offline', async () => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
     signIn(app.auth);
-    vi.spyOn(TestBed.inject(Connection), 'isOnline').mockReturnValue(false);
+    vi.spyOn(TestBed.inject(Connection), 'isDeviceOnline').mockReturnValue(false);
     TestBed.inject(SessionWiring).unauthorized(UNAUTHORIZED, sentRequest(app.auth));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(grants()).toBe(0);

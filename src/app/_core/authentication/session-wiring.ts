@@ -164,7 +164,7 @@ export class SessionWiring {
    * grant has ended the session, which then leads to the state after log-out.
    */
   private refresh(payload: SessionRecordPayload): void {
-    if (this.grantInFlight || !this.connection.isOnline()) return;
+    if (this.grantInFlight || !this.connection.isDeviceOnline()) return;
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
     this.grantInFlight = true;

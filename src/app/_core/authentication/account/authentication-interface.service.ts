@@ -8,6 +8,7 @@ import { APP_TOKEN, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
 import { Profile } from '../../../../services/profile/profile';
 import { withoutSessionHeader } from '../../../../services/http/request-options';
+import { FailureNotice } from '../../../../services/failures/failure-notice';
 import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
@@ -20,7 +21,7 @@ import type {
 } from '../authentication.types';
 import { LocalStore } from '../local-store';
 import { utf8ToBase64 } from '../session-cipher';
-import { failureKind, failureMessage, feedbackEntry, feedbackKey, successCode } from './account-feedback';
+import { feedbackEntry, feedbackKey, successCode } from './account-feedback';
 import type {
   ChangePasswordModel,
   CountryRecord,
@@ -92,6 +93,7 @@ export class AuthenticationInterface {
   private readonly app = inject(APP_TOKEN);
   private readonly store = inject(LocalStore);
   private readonly notifications = inject(FeedbackNotifications);
+  private readonly failures = inject(FailureNotice);
   private readonly profile = inject(Profile);
   private readonly router = inject(StateService);
   private readonly globals = inject(UIRouterGlobals);
@@ -551,14 +553,12 @@ export class AuthenticationInterface {
     if (message) this.notifications.success(message);
   }
 
-  /** The failure's message (see `failureMessage`), as a warning or an error. */
+  /**
+   * The failure's message as a warning or an error (see `FailureNotice`): offline, out of time,
+   * the table's entry, the server's words, or the generic message.
+   */
   private feedbackReject(key: string, failure: unknown): void {
-    const reply = failure instanceof HttpErrorResponse ? failure : null;
-    const shown = reply ? failureMessage(AUTHENTICATION.feedback, key, reply.status, reply.error) : null;
-    if (!shown) return;
-    const options = { isText: shown.isText };
-    if (failureKind(reply?.status) === 'warning') this.notifications.warning(shown.message, options);
-    else this.notifications.error(shown.message, options);
+    this.failures.sayFromTable(failure, { table: AUTHENTICATION.feedback, key });
   }
 
   private keyOf(url: string): string {

@@ -32,6 +32,7 @@ import {
   setUpAccount,
   toasts,
 } from './fixtures/account-setup';
+import { OFFLINE_FAILURE } from '../../../../services/failures/failure-notice';
 
 const [ANA] = STAND_IN_ACCOUNTS;
 const PROFILE_PATH = '/profile/v2/';
@@ -281,9 +282,14 @@ describe('Log-in', () => {
       [['danger', GENERIC_FAILURE]],
     ],
     [
-      'no reply at all',
+      'no reply at all (offline)',
       () => standIn.use(http.post(`${API.authorizationV1}/oauth/token`, () => HttpResponse.error())),
-      [],
+      [['danger', OFFLINE_FAILURE]],
+    ],
+    [
+      'a network error from the stand-in',
+      () => standIn.control.networkErrorNext(TOKEN_PATH, 1),
+      [['danger', OFFLINE_FAILURE]],
     ],
   ])('fails on %s, with its toast, no session and the typed name remembered', async (_, arrange, shown) => {
     arrange();
