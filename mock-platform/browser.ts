@@ -36,6 +36,8 @@ interface StartKnobs {
     count: number;
     status?: number;
     method?: string;
+    /** A regular expression over the request body. */
+    body?: string;
   }[];
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
 }
@@ -50,7 +52,13 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
     control.reply(method, where({ path, pattern }), reply);
   }
   for (const failure of knobs.failures ?? [])
-    control.failNext(where(failure), failure.count, failure.status, failure.method);
+    control.failNext(
+      where(failure),
+      failure.count,
+      failure.status,
+      failure.method,
+      failure.body === undefined ? undefined : new RegExp(failure.body),
+    );
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
 }

@@ -93,6 +93,8 @@ const SOCIAL_NETWORK_KEYS = [
 ];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
+/** What a member reads when the session ended under them. */
+const SESSION_KEYS = ['SESSION_ENDED_LOG_IN_AGAIN'];
 const ADDED_DOTTED_KEYS = [
   ...CROP_DIALOG_KEYS,
   ...SOCIAL_NETWORK_KEYS,
@@ -108,6 +110,7 @@ describe('I18NEN', () => {
     expect(keys).toHaveLength(
       2954 +
         CHAT_KEYS.length +
+        SESSION_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -120,6 +123,7 @@ describe('I18NEN', () => {
     expect(keys).toEqual(
       expect.arrayContaining([
         ...CHAT_KEYS,
+        ...SESSION_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -155,6 +159,7 @@ describe('I18NEN', () => {
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 +
         CHAT_KEYS.length +
+        SESSION_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
