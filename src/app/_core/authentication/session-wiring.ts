@@ -208,6 +208,7 @@ export class SessionWiring {
    */
   private refused(): void {
     if (!this.root.isLogged) {
+      this.auth.logOut(false, false);
       this.logOut(false);
       return;
     }
@@ -215,7 +216,7 @@ export class SessionWiring {
     this.drafts.keepAll();
     this.isEndingUnderMember = true;
     try {
-      this.auth.logOut(false);
+      this.auth.logOut(false, false);
     } finally {
       this.isEndingUnderMember = false;
     }
