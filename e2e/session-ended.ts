@@ -78,12 +78,15 @@ export async function expectSessionEnded(
   page: Page,
   language: keyof typeof SESSION_ENDED_TEXT = 'en',
 ): Promise<void> {
-  await expect(page.locator('.log-in')).toBeVisible();
-  await expect(
-    page.locator('.feedback-notification-warning .feedback-notification-body', {
-      hasText: SESSION_ENDED_TEXT[language],
-    }),
-  ).toBeVisible();
+  // The message shows as the session ends, while the log-in screen may still be loading.
+  await Promise.all([
+    expect(page.locator('.log-in')).toBeVisible(),
+    expect(
+      page.locator('.feedback-notification-warning .feedback-notification-body', {
+        hasText: SESSION_ENDED_TEXT[language],
+      }),
+    ).toBeVisible(),
+  ]);
 }
 
 /** Logs in again on the log-in screen, and waits until the app is back at the address `hash`. */
@@ -92,4 +95,12 @@ export async function logInAgain(page: Page, hash: string, account = ANA): Promi
   await logInField(page, 'password').fill(account.password);
   await logInField(page, 'password').press('Enter');
   await waitForHash(page, hash);
+}
+
+/**
+ * Puts away the toasts still shown, as a tap on them does (they may cover the top bar after the
+ * round trip's toasts); nothing when they have hidden by themselves.
+ */
+export async function closeToasts(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector<HTMLElement>('.feedback-notifications')?.click());
 }

@@ -16,7 +16,14 @@ import {
   waitForEnabled,
   waitForHash,
 } from '../fixtures';
-import { expectSessionEnded, logInAgain, recordToasts, sessionEndsAt, toastsSeen } from '../session-ended';
+import {
+  closeToasts,
+  expectSessionEnded,
+  logInAgain,
+  recordToasts,
+  sessionEndsAt,
+  toastsSeen,
+} from '../session-ended';
 
 /** A seeded post that João may answer; his profile language is Portuguese. */
 const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
@@ -110,8 +117,7 @@ test.describe('a session that ends under the member', () => {
     await screenshot(page, 'session-ended-profile-back');
     expect(await toastsSeen(page, 'success')).toHaveLength(successes + 1);
 
-    // A tap on the toasts over the bar puts them away.
-    await page.locator('.feedback-notifications').click();
+    await closeToasts(page);
     await page.locator(SAVE).click();
     expect(await toastText(page, 'success')).toBe('Profile Information saved successfully!');
   });
@@ -154,7 +160,7 @@ test('the answers of a survey not sent survive a reload, until they are sent', a
 
   await form.locator('.classroom-survey-send').click();
   expect(await toastText(page, 'success')).toBe('Your answers were sent successfully!');
-  expect(await page.evaluate(() => sessionStorage.getItem('vantor-drafts'))).toBeNull();
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('vantor-drafts'))).toBeNull();
 });
 
 test('the member’s log-out forgets the answers of a survey not sent', async ({ page }) => {
@@ -167,7 +173,7 @@ test('the member’s log-out forgets the answers of a survey not sent', async ({
   await page.locator('.profile-card__name', { hasText: 'Ana' }).waitFor({ state: 'visible' });
   await page.locator('.settings-home-log-out').click();
   await waitForHash(page, `${HUB}/course/${COURSE}/introduction/welcome`);
-  expect(await page.evaluate(() => sessionStorage.getItem('vantor-drafts'))).toBeNull();
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('vantor-drafts'))).toBeNull();
 
   // Back in, the survey is empty again.
   await goToHash(page, DASHBOARD);
