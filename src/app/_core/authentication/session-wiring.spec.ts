@@ -232,7 +232,7 @@ describe('the session wiring', () => {
       await vi.waitFor(() => expect(app.router.globals.current.name).toBe(WELCOME));
     });
 
-    it('of a stored session that had run out, with no member signed in: ends at the state after log-out, without the message', async () => {
+    it('of a stored session that had run out, with no member signed in: ends at the state after log-out, without the message, and keeps the drafts', async () => {
       const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
       sessionStorage.setItem(STORED_DRAFTS_KEY, JSON.stringify({ 'survey:37': { owner: null, value: [] } }));
       const logOut = vi.spyOn(TestBed.inject(AuthenticationInterface), 'callLogOut');
@@ -248,7 +248,7 @@ describe('the session wiring', () => {
       );
       expect(app.auth.getToken()).toBeNull();
       expect(toasts()).toEqual([]);
-      expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
+      expect(TestBed.inject(DraftKeeper).take('survey:37')).toEqual([]);
     });
 
     it('the member’s own log-out forgets the drafts', async () => {

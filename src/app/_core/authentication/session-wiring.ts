@@ -60,8 +60,6 @@ export class SessionWiring {
   private started = false;
   private grantInFlight = false;
   private retry: ReturnType<typeof setTimeout> | null = null;
-  /** While the session ends under a member: the drafts kept for them stay. */
-  private isEndingUnderMember = false;
 
   start(): void {
     if (this.started) return;
@@ -118,14 +116,20 @@ export class SessionWiring {
     this.account.callLogIn(this.returnState(false, false, stateName));
   }
 
+  /** The member's own log-out: it forgets what the member typed and did not send. */
   logOut(isLoginRequired?: boolean, stateName?: string): void {
-    void this.menus.close().catch(() => undefined);
-    this.account.callLogOut(this.returnState(true, false, stateName), isLoginRequired);
+    this.drafts.clear();
+    this.endSession(isLoginRequired, stateName);
   }
 
   signUp(stateName?: string): void {
     void this.menus.close().catch(() => undefined);
     this.account.callSignUp(this.returnState(false, true, stateName));
+  }
+
+  private endSession(isLoginRequired?: boolean, stateName?: string): void {
+    void this.menus.close().catch(() => undefined);
+    this.account.callLogOut(this.returnState(true, false, stateName), isLoginRequired);
   }
 
   /** The way back after log-in, sign-up or log-out: [target, parameters with `doBootstrap`, {reload}]. */
@@ -168,7 +172,6 @@ export class SessionWiring {
     });
     this.profile.clearCache(true);
     this.chat.destroy();
-    if (!this.isEndingUnderMember) this.drafts.clear();
     if (payload.isLoginRequired) this.logIn();
   }
 
@@ -204,22 +207,18 @@ export class SessionWiring {
    * The refresh grant was refused: the session is over. A member who was signed in is told so in
    * words, what they typed is kept, and the log-in leads back to the screen they were on (or, on
    * the way to a screen, to that one). Without a member signed in (a stored session that had run
-   * out), the session ends at the state after log-out.
+   * out), the session ends at the state after log-out. Either way the drafts stay for the
+   * member's next log-in: only the member's own log-out forgets them.
    */
   private refused(): void {
     if (!this.root.isLogged) {
       this.auth.logOut(false, false);
-      this.logOut(false);
+      this.endSession(false);
       return;
     }
     const place = this.placeNow();
     this.drafts.keepAll();
-    this.isEndingUnderMember = true;
-    try {
-      this.auth.logOut(false, false);
-    } finally {
-      this.isEndingUnderMember = false;
-    }
+    this.auth.logOut(false, false);
     this.notifications.warning(SESSION_ENDED);
     // Without a screen of its own to return to (the member was on an account screen), the way
     // back stored by the last screen stays.
