@@ -3,9 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { SessionStore } from '../../app/_core/authentication/local-store';
 import { RootState } from '../../app/root/root-state';
 import { isScreenSecretKey } from '../redaction';
+import { RootEvents } from '../root-events';
+import { STORED_DRAFTS_KEY } from './draft-events';
 
-/** Session-storage key of the drafts that survive a reload of the page. */
-export const STORED_DRAFTS_KEY = 'vantor-drafts';
+export { STORED_DRAFTS_KEY } from './draft-events';
 
 /** A kept draft: what was typed, and the id of the member who typed it (null when not known). */
 interface Kept {
@@ -26,6 +27,7 @@ export type DraftSource<T> = () => T | null | undefined;
  *
  * A draft holds no secret: fields whose names mark one (a password, a PIN, a token) are never
  * kept. A draft is given back only to the member who typed it, and log-out clears every draft.
+ * The session tells it when to keep and when to forget ("drafts:keep", "drafts:forget").
  */
 @Injectable({ providedIn: 'root' })
 export class DraftKeeper {
@@ -33,6 +35,12 @@ export class DraftKeeper {
   private readonly session = inject(SessionStore);
   private readonly sources = new Map<string, DraftSource<unknown>>();
   private readonly kept = new Map<string, Kept>();
+
+  constructor() {
+    const events = inject(RootEvents);
+    events.on('drafts:keep', () => this.keepAll());
+    events.on('drafts:forget', () => this.clear());
+  }
 
   /**
    * Watches a screen's typed values while it lives; gives the function that ends the watch (call

@@ -251,8 +251,13 @@ describe('the session wiring', () => {
       expect(TestBed.inject(DraftKeeper).take('survey:37')).toEqual([]);
     });
 
-    it('the member’s own log-out forgets the drafts', async () => {
+    it('the member’s own log-out forgets the drafts, also those stored by an earlier run of the page', async () => {
       const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      signIn(app.auth);
+      sessionStorage.setItem(STORED_DRAFTS_KEY, JSON.stringify({ 'survey:37': { owner: null, value: [] } }));
+      app.root.logOut?.(false);
+      expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
+
       signIn(app.auth);
       const drafts = TestBed.inject(DraftKeeper);
       drafts.store('survey:37', [{ id: 1, answer: 'x' }]);

@@ -8,7 +8,7 @@ import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../../constants/app.constants';
 import { RootState } from '../../root/root-state';
 import { CrashReports } from '../../shell/crash-reports';
 import { Connection } from '../../../services/device/connection';
-import { DraftKeeper } from '../../../services/drafts/draft-keeper';
+import { STORED_DRAFTS_KEY } from '../../../services/drafts/draft-events';
 import { REQUEST_OPTIONS } from '../../../services/http/request-options';
 import { Profile } from '../../../services/profile/profile';
 import { RootEvents } from '../../../services/root-events';
@@ -19,6 +19,7 @@ import {
   isRefusedRefresh,
 } from './account/authentication-interface.service';
 import { Authentication } from './authentication.service';
+import { SessionStore } from './local-store';
 import type { ReturnState, SessionEndPayload, SessionRecordPayload } from './authentication.types';
 
 declare module '../../../services/root-events' {
@@ -51,7 +52,7 @@ export class SessionWiring {
   private readonly crashReports = inject(CrashReports);
   private readonly connection = inject(Connection);
   private readonly events = inject(RootEvents);
-  private readonly drafts = inject(DraftKeeper);
+  private readonly session = inject(SessionStore);
   private readonly notifications = inject(FeedbackNotifications);
   private readonly menus = menuController;
   private readonly app = inject(APP_TOKEN);
@@ -118,7 +119,8 @@ export class SessionWiring {
 
   /** The member's own log-out: it forgets what the member typed and did not send. */
   logOut(isLoginRequired?: boolean, stateName?: string): void {
-    this.drafts.clear();
+    this.events.emit('drafts:forget');
+    this.session.remove(STORED_DRAFTS_KEY);
     this.endSession(isLoginRequired, stateName);
   }
 
@@ -217,7 +219,7 @@ export class SessionWiring {
       return;
     }
     const place = this.placeNow();
-    this.drafts.keepAll();
+    this.events.emit('drafts:keep');
     this.auth.logOut(false, false);
     this.notifications.warning(SESSION_ENDED);
     // Without a screen of its own to return to (the member was on an account screen), the way
