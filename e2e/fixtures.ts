@@ -44,7 +44,14 @@ export interface StandInKnobs {
   latency?: number;
   replies?: KnobReply[];
   /** The next `count` matching requests fail (of the `method` alone, when one is given). */
-  failures?: { path?: string; pattern?: string; count: number; status?: number; method?: string }[];
+  failures?: {
+    path?: string;
+    pattern?: string;
+    count: number;
+    status?: number;
+    method?: string;
+    body?: string;
+  }[];
   /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
   identityProviderAnswer?: string;
   /**

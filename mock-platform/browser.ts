@@ -36,6 +36,8 @@ interface StartKnobs {
     count: number;
     status?: number;
     method?: string;
+    /** A regular expression over the request body. */
+    body?: string;
   }[];
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
   /** Publishes of the real-time service that fail: a `channel` name or a `pattern` over it. */
@@ -64,7 +66,13 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
     control.reply(method, where({ path, pattern }), reply);
   }
   for (const failure of knobs.failures ?? [])
-    control.failNext(where(failure), failure.count, failure.status, failure.method);
+    control.failNext(
+      where(failure),
+      failure.count,
+      failure.status,
+      failure.method,
+      failure.body === undefined ? undefined : new RegExp(failure.body),
+    );
   for (const hold of knobs.holds ?? []) control.hold(hold.method ?? '*', where(hold), hold.ms, hold.times);
   for (const failure of knobs.networkErrors ?? [])
     control.networkErrorNext(where(failure), failure.count, failure.method);

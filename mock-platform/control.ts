@@ -83,7 +83,13 @@ interface Override extends ReplyOverride {
 export class StandInControl {
   readonly requests: LoggedRequest[] = [];
   private overrides: Override[] = [];
-  private failures: { path: string | RegExp; status: number; remaining: number; method?: string }[] = [];
+  private failures: {
+    path: string | RegExp;
+    status: number;
+    remaining: number;
+    method?: string;
+    body?: RegExp;
+  }[] = [];
   private publishFailures: { channel: string | RegExp; remaining: number }[] = [];
   private holds: { method: string; path: string | RegExp; ms: number; remaining: number }[] = [];
   private networkErrors: { path: string | RegExp; remaining: number; method?: string }[] = [];
@@ -105,14 +111,17 @@ export class StandInControl {
   /**
    * Fails the next `count` requests whose path matches with `status` (500 by default), with the
    * platform's error body for that status; with a `method`, only the requests of that method
-   * (a profile save, `PUT`, and not the read of the same address).
+   * (a profile save, `PUT`, and not the read of the same address); with a `body`, only the
+   * requests whose body the pattern finds (`/grant_type=refresh_token/` refuses the refresh
+   * grant of the token endpoint, and not its log-ins).
    */
-  failNext(path: string | RegExp, count: number, status = 500, method?: string): void {
+  failNext(path: string | RegExp, count: number, status = 500, method?: string, body?: RegExp): void {
     this.failures.push({
       path,
       status,
       remaining: count,
       ...(method ? { method: method.toUpperCase() } : {}),
+      ...(body ? { body } : {}),
     });
   }
 
@@ -216,6 +225,7 @@ export class StandInControl {
       (entry) =>
         entry.remaining > 0 &&
         (entry.method === undefined || entry.method === request.method) &&
+        (entry.body === undefined || (body !== null && entry.body.test(body))) &&
         matches(entry.path, request.url),
     );
     if (failure) {

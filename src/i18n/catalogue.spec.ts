@@ -104,6 +104,8 @@ const SETTINGS_DOTTED_KEYS = [
 ];
 /** A platform that did not answer in time, and the dashboard's steps that could not be read. */
 const FAILURE_KEYS = ['DASHBOARD_STEPS_FAILED', 'FEEDBACK_TIMED_OUT'];
+/** What a member reads when the session ended under them. */
+const SESSION_KEYS = ['SESSION_ENDED_LOG_IN_AGAIN'];
 const ADDED_DOTTED_KEYS = [
   ...SETTINGS_DOTTED_KEYS,
   ...CROP_DIALOG_KEYS,
@@ -122,6 +124,7 @@ describe('I18NEN', () => {
         CHAT_KEYS.length +
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.length +
+        SESSION_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -136,6 +139,7 @@ describe('I18NEN', () => {
         ...CHAT_KEYS,
         ...SETTINGS_WORD_KEYS,
         ...FAILURE_KEYS,
+        ...SESSION_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -173,6 +177,7 @@ describe('I18NEN', () => {
         CHAT_KEYS.length +
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.length +
+        SESSION_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   InjectionToken,
   OnInit,
   inject,
@@ -16,6 +17,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { subYears } from 'date-fns';
 
+import { DraftKeeper } from '../../../services/drafts/draft-keeper';
 import { HttpKorvaProfile } from '../../../services/profile/http-korva-profile';
 import { Profile, type ProfileRecord } from '../../../services/profile/profile';
 import { UI } from '../../../services/ui/ui.service';
@@ -111,6 +113,7 @@ export class SettingsProfileFormController implements OnInit {
   private readonly feedback = inject(FeedbackNotifications);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly form = viewChild(NgForm);
+  private readonly drafts = inject(DraftKeeper);
 
   /** Which form this is (the state's resolve). */
   readonly kind = inject(PROFILE_FORM_KIND);
@@ -130,6 +133,9 @@ export class SettingsProfileFormController implements OnInit {
 
   constructor() {
     titleSettingsScreen(this.spec().title);
+    inject(DestroyRef).onDestroy(
+      this.drafts.watch(this.draftKey(), () => (this.isEdited ? this.model : null)),
+    );
   }
 
   ngOnInit(): void {
@@ -163,6 +169,7 @@ export class SettingsProfileFormController implements OnInit {
         this.descriptors = descriptors as unknown as FieldDescriptors;
         this.reset(await this.profiles.get());
       }
+      this.takeDraft();
     } catch {
       this.model = null;
     }
@@ -231,5 +238,21 @@ export class SettingsProfileFormController implements OnInit {
       this.isBusy = false;
       this.changes.markForCheck();
     }
+  }
+
+  /** The draft keeper's key of this form. */
+  private draftKey(): string {
+    return `profile-form:${this.kind}`;
+  }
+
+  /** The values typed and not saved when the session ended come back into the loaded form. */
+  private takeDraft(): void {
+    const kept = this.drafts.take<FormField[]>(this.draftKey());
+    if (!this.model || !Array.isArray(kept)) return;
+    for (const field of this.model) {
+      const typed = kept.find((entry) => entry?.field === field.field);
+      if (typed) field.value = typed.value;
+    }
+    this.changed();
   }
 }

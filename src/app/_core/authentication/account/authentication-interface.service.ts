@@ -211,13 +211,18 @@ export class AuthenticationInterface {
 
   /**
    * Sends the refresh grant, at most one at a time: a call while one is in flight shares it. A
-   * good reply goes to the session service. A refused grant (400, 401) ends the session and
-   * leads to the return state after log-out; any other failure keeps the session as it is, so
-   * that the refresh can be asked for again. Gives the reply; fails with the failure.
+   * good reply goes to the session service. A refused grant (400, 401) ends the session: through
+   * `whenRefused` when the caller gives it (the caller then ends the session and leads the member
+   * on), else here, leading to the return state after log-out. Any other failure keeps the
+   * session as it is, so that the refresh can be asked for again. Gives the reply; fails with the
+   * failure.
    */
-  refreshSession(refreshToken: string | null | undefined): Promise<HttpResponse<TokenReplyBody | null>> {
+  refreshSession(
+    refreshToken: string | null | undefined,
+    whenRefused?: () => void,
+  ): Promise<HttpResponse<TokenReplyBody | null>> {
     if (this.refreshing) return this.refreshing;
-    const running = this.sendRefresh(refreshToken);
+    const running = this.sendRefresh(refreshToken, whenRefused);
     this.refreshing = running;
     const settled = () => {
       if (this.refreshing === running) this.refreshing = null;
@@ -357,6 +362,7 @@ export class AuthenticationInterface {
 
   private async sendRefresh(
     refreshToken: string | null | undefined,
+    whenRefused: (() => void) | undefined,
   ): Promise<HttpResponse<TokenReplyBody | null>> {
     let reply: HttpResponse<TokenReplyBody | null>;
     try {
@@ -366,7 +372,8 @@ export class AuthenticationInterface {
         this.clientHeaders(),
       );
     } catch (failure) {
-      if (isRefusedRefresh(failure)) {
+      if (isRefusedRefresh(failure) && whenRefused) whenRefused();
+      else if (isRefusedRefresh(failure)) {
         this.auth.logOut(false, false);
         this.navigateTo(() => this.returnState('outState'));
       }

@@ -666,6 +666,18 @@ describe('Token refresh', () => {
     }
   });
 
+  it('leaves a refused grant to the caller that takes it: the session stays for it to end, and nothing navigates', async () => {
+    const setup = await expiredSession();
+    standIn.control.reply('POST', TOKEN_PATH, { status: 400, body: { error: 'invalid_grant' } });
+    const refused = vi.fn(() => expect(setup.auth.getToken()).not.toBeNull());
+    const result = await outcome(setup.client.refreshSession(setup.refreshToken, refused));
+    await flush();
+    expect((result as { failure: unknown }).failure).toMatchObject({ status: 400 });
+    expect(refused).toHaveBeenCalledOnce();
+    expect(eventNames(setup)).toEqual([]);
+    expect(setup.go).not.toHaveBeenCalled();
+  });
+
   it('can try again after a server error and then succeeds', async () => {
     const setup = await expiredSession();
     standIn.control.failNext(TOKEN_PATH, 1, 503);
