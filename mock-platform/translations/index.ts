@@ -1,7 +1,11 @@
 import * as chat from './chat';
+import * as classroom from './classroom';
 import * as courseScreens from './course-screens';
+import * as failures from './failures';
 import * as firstScreens from './first-screens';
 import * as networkScreens from './network-screens';
+import * as session from './session';
+import * as settings from './settings';
 import * as settingsScreens from './settings-screens';
 import * as shell from './shell';
 import * as signInScreens from './sign-in-screens';
@@ -24,6 +28,10 @@ const GROUPS: readonly TranslationGroup[] = [
   settingsScreens,
   courseScreens,
   networkScreens,
+  settings,
+  classroom,
+  failures,
+  session,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

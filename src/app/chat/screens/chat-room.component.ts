@@ -69,6 +69,7 @@ import {
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
 import { otherPersonOf } from './chat-records';
 import { CHAT_EVENTS, networkFilter, onChatEvent } from './chat-screen-kit';
+import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
 
 /** How many messages of the history a room shows. */
 export const HISTORY_LIMIT = 300;
@@ -119,6 +120,7 @@ type AttachmentKind = 'picture' | 'video' | 'audio' | 'file';
     IonProgressBar,
     IonToolbar,
     SmartDatePipe,
+    StoredImage,
     TranslatePipe,
     UISref,
   ],
