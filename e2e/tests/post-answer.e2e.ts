@@ -16,9 +16,11 @@ import {
 
 /** A seeded post with six pictures, and no answer yet. */
 const POST_PATH = '/network/net-care/entries/th-9004';
+/** A seeded post of the Research Circle, a network where Ana only reads. */
+const READ_ONLY_POST_PATH = '/network/net-research/entries/th-2001';
 /**
- * João may write in the network's public feed; Ana's custom feed role lets her write only there.
- * His profile language is Portuguese: his addresses say so.
+ * João and Ana may write in the Care Practice's public feed. His profile language is Portuguese:
+ * his addresses say so.
  */
 const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
 const JOAO_HUB = HUB.replace('/en', '/pt');
@@ -57,11 +59,18 @@ async function expectSixPictures(page: Page): Promise<void> {
   );
 }
 
-test('shows a post’s pictures, and no answer field to a member who may not write there', async ({ page }) => {
+test('shows a post’s pictures and its answer field, and none to a member who may only read there', async ({
+  page,
+}) => {
   await logInAsAna(page);
   await goToHash(page, `${HUB}${POST_PATH}`);
   await waitForHash(page, `${HUB}${POST_PATH}`);
   await expectSixPictures(page);
+  await expect(page.locator('#commentBar textarea')).toBeVisible();
+
+  await goToHash(page, `${HUB}${READ_ONLY_POST_PATH}`);
+  await waitForHash(page, `${HUB}${READ_ONLY_POST_PATH}`);
+  await expect(singlePost(page)).toContainText('Paper of the week on moist healing.');
   await expect(page.locator('#commentBar')).toHaveCount(0);
 });
 

@@ -7,6 +7,23 @@ import type { StandInState } from '../state';
 import { sizedPicture } from './images';
 import { hasSessionToken, unauthorized } from './profile';
 
+/** A seeded person's stored picture. */
+function avatarFile(v1Base: string, id: number, name: string, size: number): SeedRecord {
+  return {
+    id,
+    token: `f${id}`,
+    name,
+    filename: `${name}.jpg`,
+    extension: 'jpg',
+    type: 'IMAGE',
+    status: 'ACTIVE',
+    mimeType: 'image/jpeg',
+    size,
+    length: size,
+    url: `${v1Base}/${id}/view`,
+  };
+}
+
 function seedFiles(v1Base: string): Map<string, SeedRecord> {
   const files: SeedRecord[] = [
     {
@@ -35,6 +52,8 @@ function seedFiles(v1Base: string): Map<string, SeedRecord> {
       length: 310442,
       url: `${v1Base}/9102/view`,
     },
+    avatarFile(v1Base, 9111, 'lucas-peeters-avatar', 41877),
+    avatarFile(v1Base, 9113, 'marta-silva-avatar', 39520),
   ];
   return new Map(files.map((file) => [String(file['id']), file]));
 }

@@ -102,6 +102,10 @@ const PLACEHOLDER =
   '<rect x="26" y="30" width="48" height="40" rx="4" fill="none" stroke="#9aa6ae" stroke-width="4"/>' +
   '<circle cx="40" cy="43" r="5" fill="#9aa6ae"/><path d="M30 66l14-14 9 9 7-6 10 11z" fill="#9aa6ae"/>';
 
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 /** The board each kind is drawn on. */
 const BOARDS: Readonly<Record<PictureKind, Size>> = {
   portrait: { width: 100, height: 100 },
@@ -134,6 +138,8 @@ export function pictureSvg(drawing: Drawing, { width, height }: Size): string {
   const fit = drawing.kind === 'logo' ? 'xMidYMid meet' : 'xMidYMid slice';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-    `viewBox="0 0 ${board.width} ${board.height}" preserveAspectRatio="${fit}">${body}</svg>`
+    `viewBox="0 0 ${board.width} ${board.height}" preserveAspectRatio="${fit}">` +
+    // The description names the stored picture, as a file's metadata would; nothing of it is drawn.
+    `<desc>${escapeXml(drawing.seed)}</desc>${body}</svg>`
   );
 }

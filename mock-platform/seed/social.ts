@@ -109,12 +109,13 @@ export interface ChatHistoryEntry {
 const CARE = { token: 'net-care', name: 'Care Practice', slug: 'care-practice' };
 const RESEARCH = { token: 'net-research', name: 'Research Circle', slug: 'research-circle' };
 
+/** Ana's role: she writes and comments in the public feed and in the Nurses' own feed. */
 const NURSES = {
   id: 81,
   externalId: 'feed-nurses',
   label: 'Nurses',
   readPolicy: 'ALL',
-  writePolicy: 'SPECIFIC_FEED',
+  writePolicy: 'PUBLIC_FEED',
 };
 const MENTORS = {
   id: 82,
@@ -278,12 +279,14 @@ export function seedSocial(): SocialSeed {
         },
       },
     ),
+    // A post whose text holds markup and double braces, shown as typed: it sits below the first
+    // screens of the feed, among the older posts.
     post(
       'th-1002',
       CARE,
       501,
       'Night shift tip: label every line. #[safety:tips] <b>not bold</b> {{ 1 + 1 }}',
-      '2031-03-03T21:40:00Z',
+      '2031-02-15T21:40:00Z',
     ),
     post(
       'th-1003',
@@ -302,7 +305,7 @@ export function seedSocial(): SocialSeed {
       },
     ),
     post('th-1004', CARE, 501, 'Nurses only: handover checklist draft. #handover', '2031-03-05T07:30:00Z', {
-      role: { label: NURSES.label, writePolicy: 'SPECIFIC_FEED', token: NURSES.externalId },
+      role: { label: NURSES.label, writePolicy: NURSES.writePolicy, token: NURSES.externalId },
     }),
     post('th-1005', CARE, 503, 'Mentor notes for the cohort.', '2031-03-05T10:00:00Z', {
       role: { label: MENTORS.label, writePolicy: 'SPECIFIC_FEED', token: MENTORS.externalId },
@@ -337,10 +340,10 @@ export function seedSocial(): SocialSeed {
         },
       ),
     ),
-    // A post its author deleted, and a repost of it.
-    post('th-1008', CARE, 503, 'Draft notes, withdrawn.', '2031-03-01T06:00:00Z', { status: 'DELETED' }),
-    post('th-1007', CARE, 504, 'Reposting the draft notes from Marta.', '2031-03-06T10:30:00Z', {
-      repost: post('th-1008', CARE, 503, 'Draft notes, withdrawn.', '2031-03-01T06:00:00Z'),
+    // A post its author deleted, and an older repost of it, below the hub's newest posts.
+    post('th-1008', CARE, 503, 'Draft notes, withdrawn.', '2031-02-28T06:00:00Z', { status: 'DELETED' }),
+    post('th-1007', CARE, 504, 'Reposting the draft notes from Marta.', '2031-02-28T10:30:00Z', {
+      repost: post('th-1008', CARE, 503, 'Draft notes, withdrawn.', '2031-02-28T06:00:00Z'),
     }),
     // Older posts of the public feed, so that it reads in pages.
     ...OLDER_POSTS.map(([author, body], index) =>

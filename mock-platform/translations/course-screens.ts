@@ -161,6 +161,7 @@ export const { pt, fr } = byLanguage([
   ['STATUS', 'Situação', 'Statut'],
   ['STEPS', 'Etapas', 'Étapes'],
   ['STEPS_OF', 'etapas de', 'étapes sur'],
+  ['STEP_OF', 'etapa de', 'étape sur'],
   ['STEP_COMPLETED', 'Etapa concluída', 'Étape terminée'],
   ['STEP_LOCKED', 'Etapa bloqueada', 'Étape verrouillée'],
   ['SUBMIT_SURVEY', 'Enviar pesquisa', 'Envoyer le questionnaire'],

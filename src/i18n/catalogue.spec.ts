@@ -25,6 +25,8 @@ const COURSE_SCREEN_KEYS = [
   'DISCUSSION_BOARD_OPENS_LATER',
   'ERROR_COURSE_UNAVAILABLE_MESSAGE',
   'ERROR_COURSE_UNAVAILABLE_TITLE',
+  // the progress line's singular, "1 step of 7"
+  'STEP_OF',
 ];
 /** the profile completeness ring's headings, link title and birthday line, which had no text, */
 const PROFILE_COMPLETENESS_KEYS = [
@@ -152,11 +154,7 @@ describe('I18NEN', () => {
     );
     expect(entries.every(([, text]) => typeof text === 'string')).toBe(true);
     expect(entries.filter(([, text]) => text === '').map(([key]) => key)).toEqual(
-      expect.arrayContaining([
-        'AGENDER',
-        'Complete your profile',
-        'SEARCH.MAP.OPTIONS.PAYMENT.AMIL',
-      ]),
+      expect.arrayContaining(['AGENDER', 'Complete your profile', 'SEARCH.MAP.OPTIONS.PAYMENT.AMIL']),
     );
     // The two texts of chat notifications, empty at first, name the sender and the message; the
     // refused-file warning had no text either. The genders a profile holds have theirs, as a

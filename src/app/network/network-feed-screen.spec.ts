@@ -56,10 +56,10 @@ describe('the public feed', () => {
       '?page=0&limit=20',
       '?page=1&limit=20',
     ]);
-    // Ana's role posts only in its own feed: the public one is read-only for her.
+    // Ana's role posts in the public feed as well as in its own.
     expect(screen.flags).toMatchObject({
-      isWritable: false,
-      isReadOnly: true,
+      isWritable: true,
+      isReadOnly: false,
       hasParticipantCustomRole: true,
     });
   });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 
 import { StoredFileUrls, type ViewQuery } from '../../../services/files/stored-file-urls';
 import { RootEvents } from '../../../services/root-events';
+import { personInitials } from '../person-initials';
 import { IMAGE_SAVED_EVENT, ProfileAvatars } from '../profile-avatar';
 
 /** The parts of an avatar's address that decide its picture. */
@@ -49,7 +50,11 @@ export function avatarAddress(
   return '';
 }
 
-/** A person's picture at a fixed size, marked online or offline when told. */
+/**
+ * A person's picture at a fixed size, marked online or offline when told. The initials of the
+ * person's `name` sit under the picture: they show while it loads, and in its place when the
+ * person has none.
+ */
 @Component({
   selector: 'network-avatar',
   template: `
@@ -60,6 +65,9 @@ export function avatarAddress(
       [style.width.px]="width()"
       [style.height.px]="height()"
     >
+      <span class="network-avatar__initials" [style.font-size.px]="initialsSize()" aria-hidden="true">{{
+        initials()
+      }}</span>
       @if (address(); as src) {
         @if (src !== failed()) {
           <img
@@ -76,14 +84,25 @@ export function avatarAddress(
   `,
   styles: `
     .network-avatar {
+      position: relative;
       display: inline-block;
       overflow: hidden;
       border-radius: 50%;
-      background: var(--ion-color-light, #f0f0f0);
+      background: #dbe5ee;
       vertical-align: middle;
       flex: none;
     }
+    .network-avatar__initials {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      color: #1d496d;
+      font-weight: 600;
+    }
     .network-avatar__image {
+      position: relative;
       display: block;
       width: 100%;
       height: 100%;
@@ -113,6 +132,12 @@ export class NetworkAvatarComponent {
   readonly width = input(48);
   readonly isOnline = input<boolean | null | undefined>(undefined);
   readonly cachekKey = input<unknown>(undefined);
+  /** The person's name, whose initials stand in for a missing picture. */
+  readonly name = input<unknown>('');
+  protected readonly initials = computed(() => personInitials(this.name()));
+  protected readonly initialsSize = computed(() =>
+    Math.max(10, Math.round(Math.min(this.width(), this.height()) * 0.38)),
+  );
 
   protected readonly address = computed(() =>
     avatarAddress(

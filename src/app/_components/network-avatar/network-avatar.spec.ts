@@ -80,4 +80,20 @@ describe('the avatar', () => {
     fixture.detectChanges();
     expect(source()).toContain('/502/avatar?cache=cm-1&');
   });
+
+  it.each([
+    ['a picture that fails to load', 504, 'João Mendes', 'JM'],
+    ['no address at all', '', 'marta silva', 'MS'],
+    ['a one-word name', '', 'Ana', 'A'],
+  ])("shows the person's initials in place of %s", (_case, avatarId, name, initials) => {
+    const fixture = TestBed.createComponent(NetworkAvatarComponent);
+    fixture.componentRef.setInput('avatarId', avatarId);
+    fixture.componentRef.setInput('name', name);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector('img')?.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(element.querySelector('img')).toBeNull();
+    expect(element.querySelector('.network-avatar__initials')!.textContent!.trim()).toBe(initials);
+  });
 });

@@ -93,6 +93,7 @@ export function extrasFilter(platform: string): ExtrasOptionKey[] {
         [avatarId]="root.user?.id"
         [width]="avatarSide('width')"
         [height]="avatarSide('height')"
+        [name]="userName()"
       />
       <div class="network-entries-create__field" [class.has-highlight]="isFieldHighlighted">
         <textarea
@@ -389,6 +390,12 @@ export class NetworkEntriesCreateController implements OnInit {
   private readonly field = viewChild<ElementRef<HTMLTextAreaElement>>('field');
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private highlightTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The signed-in member's name, whose initials stand in for a missing picture. */
+  protected userName(): string {
+    const user = this.root.user;
+    return [user?.['firstname'], user?.['lastname']].filter((part) => typeof part === 'string').join(' ');
+  }
 
   /** The token of the post answered. */
   readonly parentToken = input<string | null | undefined>(undefined);

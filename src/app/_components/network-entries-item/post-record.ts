@@ -1,5 +1,3 @@
-import { formatDate } from '@angular/common';
-
 import type { Entry } from '../../network/network.constants';
 import type { AppStateLink } from '../app-states/app-states.constants';
 
@@ -51,11 +49,16 @@ export function networkOf(record: Pick<PostRecord, 'instance' | 'instancesId'>):
   return token !== undefined && token !== null && token !== '' ? token : record.instancesId;
 }
 
-/** A publication time in the locale's medium date-and-time form; nothing for a missing or broken one. */
+/**
+ * A publication time in the locale's medium date form with its short time ("Mar 6, 2031, 10:30 AM":
+ * a list of posts reads no seconds); nothing for a missing or broken one.
+ */
 export function publicationTime(value: unknown, locale: string): string {
   if (typeof value !== 'string' || value === '') return '';
   try {
-    return formatDate(value, 'medium', locale);
+    const instant = new Date(value);
+    if (Number.isNaN(instant.getTime())) return '';
+    return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(instant);
   } catch {
     return '';
   }

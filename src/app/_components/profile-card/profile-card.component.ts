@@ -5,6 +5,7 @@ import { UISref } from '@uirouter/angular';
 import { Profile, type ProfileId, type ProfileRecord } from '../../../services/profile/profile';
 import { RootEvents } from '../../../services/root-events';
 import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
+import { personInitials } from '../person-initials';
 import { IMAGE_SAVED_EVENT, ProfileAvatars, cacheBreaker } from '../profile-avatar';
 import { ScorePointsDisplayController } from '../score-points-display/score-points-display.component';
 
@@ -35,7 +36,21 @@ function principalEmail(profile: ProfileRecord): string {
     @if (profile(); as person) {
       <section class="profile-card" [style.background-image]="'url(' + coverUrl() + ')'">
         <a class="profile-card__avatar" uiSref="app.settings.images.home" [uiParams]="{ imageType: 1 }">
-          <img [src]="avatarUrl()" width="48" height="48" [alt]="'SETTINGS.IMAGE.AVATAR.TITLE' | translate" />
+          <span class="profile-card__initials" aria-hidden="true">{{ initials(person) }}</span>
+          @if (avatarUrl(); as src) {
+            @if (src !== failed()) {
+              <img
+                [src]="src"
+                width="48"
+                height="48"
+                [alt]="'SETTINGS.IMAGE.AVATAR.TITLE' | translate"
+                (error)="failed.set(src)"
+              />
+            }
+          }
+          @if (!avatarUrl() || avatarUrl() === failed()) {
+            <span class="sr-only">{{ 'SETTINGS.IMAGE.AVATAR.TITLE' | translate }}</span>
+          }
         </a>
         <a class="profile-card__who" uiSref="app.settings.profile.home">
           <span class="profile-card__name">{{ person['name'] }}</span>
@@ -68,9 +83,21 @@ function principalEmail(profile: ProfileRecord): string {
       border-radius: 50%;
       overflow: hidden;
       border: 2px solid #fff;
-      background: #fff;
+      background: #dbe5ee;
+      position: relative;
+    }
+    .profile-card__initials {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      color: #1d496d;
+      font-weight: 600;
+      text-shadow: none;
     }
     .profile-card__avatar img {
+      position: relative;
       display: block;
       width: 100%;
       height: 100%;
@@ -110,6 +137,12 @@ export class ProfileCardController {
   readonly profile = signal<ProfileRecord | null>(null);
   readonly coverUrl = signal('');
   readonly avatarUrl = signal('');
+  /** The avatar address whose picture did not load: the initials show in its place. */
+  protected readonly failed = signal<string | null>(null);
+  /** Set once the member saved a picture: from then on the card asks for it, whatever the record says. */
+  private pictureSaved = false;
+  protected readonly initials = (person: ProfileRecord) =>
+    personInitials(person['name'] ?? [person['firstname'], person['lastname']].filter(Boolean).join(' '));
   protected readonly email = () => {
     const person = this.profile();
     return person ? principalEmail(person) : '';
@@ -124,7 +157,10 @@ export class ProfileCardController {
     });
     const events = inject(RootEvents);
     events.listen('authentication:logged:in', () => this.load(this.profileId()));
-    events.listen(IMAGE_SAVED_EVENT, () => this.load(this.profileId()));
+    events.listen(IMAGE_SAVED_EVENT, () => {
+      this.pictureSaved = true;
+      void this.load(this.profileId());
+    });
     events.listen('authentication:logged:out', () => {
       this.loads++;
       this.profile.set(null);
@@ -138,14 +174,18 @@ export class ProfileCardController {
       (record) => {
         if (load !== this.loads) return;
         this.coverUrl.set(PROFILE_CARD_COVERS[Math.floor(Math.random() * PROFILE_CARD_COVERS.length)]);
+        // A record that says the person has no picture shows the initials, without asking for one.
+        const none = record['avatar'] === null && !this.pictureSaved;
         this.avatarUrl.set(
-          this.avatars.address(record.id, {
-            format: 'thumbnail',
-            width: 48,
-            height: 48,
-            smart: true,
-            cache: cacheBreaker(),
-          }),
+          none
+            ? ''
+            : this.avatars.address(record.id, {
+                format: 'thumbnail',
+                width: 48,
+                height: 48,
+                smart: true,
+                cache: cacheBreaker(),
+              }),
         );
         this.profile.set(record);
       },

@@ -32,3 +32,18 @@ export function courseProgress(steps: readonly ProgressStep[]): CourseProgress |
   const percent = progressPercent({ completed: done, totalSteps: steps.length });
   return { step, total: steps.length, done, percent, progress: `${percent}%` };
 }
+
+/**
+ * The catalogue key of the words between the read and the total count: "STEP_OF" where the
+ * language's plural rules call the count singular ("1 step of 7"; in French also 0), else
+ * "STEPS_OF" ("2 steps of 7").
+ */
+export function stepsOfKey(done: number, locale: string): 'STEP_OF' | 'STEPS_OF' {
+  let rules: Intl.PluralRules;
+  try {
+    rules = new Intl.PluralRules(locale);
+  } catch {
+    rules = new Intl.PluralRules('en');
+  }
+  return rules.select(done) === 'one' ? 'STEP_OF' : 'STEPS_OF';
+}

@@ -15,6 +15,7 @@ import { UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowForwardCircle } from 'ionicons/icons';
 
+import { LocaleData } from '../../../i18n/locale-data';
 import { CollectionManipulation, TreeRecord } from '../../../services/collection-manipulation';
 import { KV } from '../../../services/data-store/resources';
 import { Connection } from '../../../services/device/connection';
@@ -23,7 +24,7 @@ import { CourseRecord, RootState } from '../../root/root-state';
 import { Countdown, CountdownRecord } from '../../shell/countdown';
 import { VantorCourseCountdownComponent } from '../vantor-course-countdown/vantor-course-countdown.component';
 import { VantorCourseTimeExtensionComponent } from '../vantor-course-time-extension/vantor-course-time-extension.component';
-import { CourseProgress, ProgressStep, courseProgress } from './course-progress';
+import { CourseProgress, ProgressStep, courseProgress, stepsOfKey } from './course-progress';
 
 addIcons({ 'arrow-forward-circle': arrowForwardCircle, 'alert-circle-outline': alertCircleOutline });
 
@@ -59,6 +60,7 @@ export class VantorCourseProgressComponent implements OnInit {
   protected readonly root = inject(RootState);
   private readonly failures = inject(FailureNotice);
   private readonly connection = inject(Connection);
+  private readonly locale = inject(LocaleData);
 
   readonly course = input.required<CourseRecord>();
   readonly primaryColor = input<string | undefined>();
@@ -112,6 +114,11 @@ export class VantorCourseProgressComponent implements OnInit {
   }
 
   /** The error state's Try again: the next request tests the network afresh. */
+  /** The words between the read and the total count, in the plural the read count asks for. */
+  protected stepsOf(done: number): string {
+    return stepsOfKey(done, this.locale.current());
+  }
+
   protected tryAgain(): void {
     this.connection.forgetUnanswered();
     void this.load(true);

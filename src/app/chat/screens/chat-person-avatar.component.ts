@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
+import { personInitials } from '../../_components/person-initials';
 import { ProfileAvatars } from '../../_components/profile-avatar';
 
 /**
@@ -84,14 +85,7 @@ export class ChatPersonAvatarComponent {
   /** The person's presence; no mark when not given. */
   readonly online = input<boolean | undefined>(undefined);
   protected readonly failed = signal(false);
-  protected readonly initials = computed(() =>
-    this.name()
-      .split(/\s+/)
-      .filter((word) => word !== '')
-      .slice(0, 2)
-      .map((word) => [...word][0].toUpperCase())
-      .join(''),
-  );
+  protected readonly initials = computed(() => personInitials(this.name()));
   protected readonly address = computed(() =>
     this.avatars.address(this.personId(), { format: 'thumbnail', width: 88, height: 88, smart: true }),
   );
