@@ -54,6 +54,7 @@ function seedFiles(v1Base: string): Map<string, SeedRecord> {
     },
     avatarFile(v1Base, 9111, 'lucas-peeters-avatar', 41877),
     avatarFile(v1Base, 9113, 'marta-silva-avatar', 39520),
+    avatarFile(v1Base, 9114, 'joao-mendes-avatar', 44310),
   ];
   return new Map(files.map((file) => [String(file['id']), file]));
 }

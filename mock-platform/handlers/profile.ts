@@ -65,7 +65,7 @@ function seedPeople(): Map<number, SeedRecord> {
       id: 504,
       firstname: 'João',
       lastname: 'Mendes',
-      avatar: null,
+      avatar: 9114,
       cover: null,
       biography: 'Community health worker in Recife.',
       birthday: '1993-09-30',
