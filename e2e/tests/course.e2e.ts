@@ -68,7 +68,7 @@ test('a member sees the progress in the course and the countdown of the access',
   await logInAsAna(page);
   const card = page.locator('.vantor-course-progress');
   await expect(card.locator('.vantor-course-progress-course')).toHaveText('Clinical Foundations');
-  await expect(card.locator('.vantor-course-progress-count')).toHaveText('Next Step · 1 steps of 7');
+  await expect(card.locator('.vantor-course-progress-count')).toHaveText('Next Step · 1 step of 7');
   await expect(card.locator('.vantor-course-progress-step-title')).toHaveText('Welcome to the course');
   await expect(card.locator('.vantor-course-progress-value-box')).toHaveText('Course Progress 14%');
   await expect(card.locator('.vantor-course-countdown-title')).toHaveText('Your access expires in');
@@ -90,27 +90,27 @@ test('a member sees the progress in the course and the countdown of the access',
 test('an expired course offers the time-extension request, which is sent once', async ({ page }) => {
   await logInAsJoao(page);
   const card = page.locator('.vantor-course-progress');
-  await expect(card.locator('.vantor-course-countdown-title')).toHaveText('Access Expired');
+  await expect(card.locator('.vantor-course-countdown-title')).toHaveText('Acesso expirado');
   await expect(card.locator('.vantor-course-progress-step')).toHaveCount(0);
   const button = card.locator('.vantor-course-time-extension');
-  await expect(button).toHaveText('Request Time');
+  await expect(button).toHaveText('Pedir mais tempo');
 
   await button.click();
   const dialog = page.locator(DIALOG);
-  await expect(dialog.locator('.request-modal-title')).toHaveText('Request Time Extension');
+  await expect(dialog.locator('.request-modal-title')).toHaveText('Pedir prorrogação do prazo');
   await expect(dialog.locator('.request-modal-send')).toHaveAttribute('disabled');
-  await dialog.locator('select').selectOption({ label: 'Other' });
+  await dialog.locator('select').selectOption({ label: 'Outro' });
   await expect(dialog.locator('.request-modal-send')).not.toHaveAttribute('disabled');
   await page.screenshot({ path: 'test-results/course-time-extension.png' });
   await dialog.locator('.request-modal-send').click();
-  expect(await toastText(page, 'success')).toBe('Your request was sent successfully!');
+  expect(await toastText(page, 'success')).toBe('Sua solicitação foi enviada com sucesso!');
   await expect(dialog).toHaveCount(0);
 
   // Screens built after the hub's reload show the pending request.
   await goToHash(page, JOAO_CLASSROOM);
   await expect(page.locator('.course-classroom-step-title')).toBeVisible();
   await goToHash(page, JOAO_DASHBOARD);
-  await expect(page.locator('.vantor-course-time-extension')).toHaveText('Awaiting Response');
+  await expect(page.locator('.vantor-course-time-extension')).toHaveText('Aguardando resposta');
   await expect(page.locator('.vantor-course-time-extension')).toHaveAttribute('disabled');
 });
 
@@ -118,12 +118,12 @@ test('access that runs out in the classroom offers the request once; closing it 
   page,
 }) => {
   await logInAsJoao(page, () => joaoAccessEndsIn(page, 12_000));
-  await expect(page.locator('.vantor-course-countdown-title')).toHaveText('Your access expires in');
+  await expect(page.locator('.vantor-course-countdown-title')).toHaveText('Seu acesso expira em');
   await goToHash(page, JOAO_CLASSROOM);
   await expect(page.locator('.course-classroom-step-title')).toBeVisible();
 
   const dialog = page.locator(DIALOG);
-  await expect(dialog.locator('.request-modal-title')).toHaveText('Request Time Extension', {
+  await expect(dialog.locator('.request-modal-title')).toHaveText('Pedir prorrogação do prazo', {
     timeout: 20_000,
   });
   await waitForHash(page, JOAO_DASHBOARD);
@@ -133,5 +133,5 @@ test('access that runs out in the classroom offers the request once; closing it 
   // The hub's reload starts new countdowns, which find the access ended a tick later.
   await page.waitForTimeout(4000);
   await expect(dialog).toHaveCount(0);
-  await expect(page.locator('.vantor-course-countdown-title')).toHaveText('Access Expired');
+  await expect(page.locator('.vantor-course-countdown-title')).toHaveText('Acesso expirado');
 });

@@ -219,7 +219,7 @@ test.describe('log-in', () => {
     await page.locator('ion-tab-button[tab="settings"]').click();
     await waitForHash(page, '#/velmora/br/pt/settings');
     await expect(page.locator('.profile-card__name')).toHaveText(/João Mendes/);
-    await expect(page.locator('.settings-home-log-out')).toHaveText(/Log out/);
+    await expect(page.locator('.settings-home-log-out')).toHaveText(/Sair/);
     await page.screenshot({ path: test.info().outputPath('second-account.png') });
   });
 
