@@ -33,11 +33,20 @@ export function sizedPicture(request: Request, drawing: Drawing): Response {
   });
 }
 
+/**
+ * The image service's stored pictures by id: the courses' default pictures (9000 to 9099), which
+ * the hub shows as their logos, are marks; any other is a scene.
+ */
+function imageDrawing(id: string): Drawing {
+  const seed = `image ${id}`;
+  const number = Number(id);
+  return number >= 9000 && number < 9100 ? { kind: 'logo', seed } : { kind: 'scene', seed };
+}
+
 /** The static host's pictures by name: the account logo, the placeholder; any other a scene. */
 function staticDrawing(name: string): Drawing {
   const bare = name.replace(/\.\w+$/, '');
-  if (/logo/.test(bare))
-    return { kind: 'logo', seed: bare, name: bare.split('-')[0].replace(/^./, (c) => c.toUpperCase()) };
+  if (/logo/.test(bare)) return { kind: 'logo', seed: bare };
   if (/placeholder/.test(bare)) return { kind: 'placeholder', seed: bare };
   return { kind: 'scene', seed: bare };
 }
@@ -50,7 +59,7 @@ function staticDrawing(name: string): Drawing {
 export function imageHandlers(imagesBase: string, staticBase: string): HttpHandler[] {
   return [
     http.get(`${imagesBase}/:imageId/view`, ({ request, params }) =>
-      sizedPicture(request, { kind: 'scene', seed: `image ${String(params['imageId'])}` }),
+      sizedPicture(request, imageDrawing(String(params['imageId']))),
     ),
     http.get(`${staticBase}/img/icons/:name`, ({ request, params }) =>
       sizedPicture(request, staticDrawing(String(params['name']))),

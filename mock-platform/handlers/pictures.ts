@@ -11,8 +11,6 @@ export type PictureKind = 'portrait' | 'scene' | 'logo' | 'placeholder';
 export interface Drawing {
   readonly kind: PictureKind;
   readonly seed: string;
-  /** The name a logo spells out beside its mark. */
-  readonly name?: string;
 }
 
 export interface Size {
@@ -85,14 +83,12 @@ function scene(seed: number): string {
   );
 }
 
-/** A mark (a leaf over a cross) in a rounded square, with the name beside it: a 200 × 64 board. */
-function logo(seed: number, name: string): string {
-  const text = name.replace(/[^\p{L}\p{N} .-]/gu, '').slice(0, 16);
+/** A mark (a leaf over a cross) in a rounded square of the seed's colour, on a 64 × 64 board. */
+function logo(seed: number): string {
   return (
     `<rect x="2" y="2" width="60" height="60" rx="14" fill="${pick(CLOTHES, seed, 0)}"/>` +
     '<path d="M32 12c12 6 18 16 14 28-3 9-10 12-14 12s-11-3-14-12c-4-12 2-22 14-28z" fill="#9fd8b5"/>' +
-    '<path d="M29 26h6v8h8v6h-8v8h-6v-8h-8v-6h8z" fill="#ffffff"/>' +
-    `<text x="72" y="41" font-family="sans-serif" font-size="24" font-weight="700" fill="#1d2b36">${text}</text>`
+    '<path d="M29 26h6v8h8v6h-8v8h-6v-8h-8v-6h8z" fill="#ffffff"/>'
   );
 }
 
@@ -110,7 +106,7 @@ function escapeXml(text: string): string {
 const BOARDS: Readonly<Record<PictureKind, Size>> = {
   portrait: { width: 100, height: 100 },
   scene: { width: 160, height: 90 },
-  logo: { width: 200, height: 64 },
+  logo: { width: 64, height: 64 },
   placeholder: { width: 100, height: 100 },
 };
 
@@ -132,7 +128,7 @@ export function pictureSvg(drawing: Drawing, { width, height }: Size): string {
       : drawing.kind === 'scene'
         ? scene(seed)
         : drawing.kind === 'logo'
-          ? logo(seed, drawing.name ?? drawing.seed)
+          ? logo(seed)
           : PLACEHOLDER;
   // A logo keeps its whole board in view; a photograph fills the asked frame.
   const fit = drawing.kind === 'logo' ? 'xMidYMid meet' : 'xMidYMid slice';

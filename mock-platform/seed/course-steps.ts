@@ -71,7 +71,7 @@ export function seedStepDetails(): Map<number, SeedRecord> {
           content: page(
             'Welcome',
             '<p>This course walks you through the <strong>essentials of safe everyday care</strong>.</p>' +
-              '<iframe src="https://www.youtube.com/embed/velmora-intro" frameborder="0" allowfullscreen></iframe>' +
+              '<p><img src="https://api.vantor.test/files/v1/9411/view" alt="A nurse greets a patient on the ward"></p>' +
               '<p>Before you start, see the <a class="external-link" href="https://help.vantor.test/courses">help centre</a> ' +
               'and the <a class="external-link" href="https://care-guides.example.org/everyday-care" target="_blank">everyday care guide</a>.</p>',
           ),
@@ -133,7 +133,18 @@ export function seedStepDetails(): Map<number, SeedRecord> {
       },
     ],
     [39, {}],
-    [60, { content: { content: page('Skin and healing', '<p>How a wound heals.</p>') } }],
+    [
+      60,
+      {
+        content: {
+          content: page(
+            'Skin and healing',
+            '<p>How a wound heals.</p>' +
+              '<p><img src="https://api.vantor.test/files/v1/9412/view" alt="The layers of the skin"></p>',
+          ),
+        },
+      },
+    ],
     [61, { content: { content: page('Choosing a dressing', '<p>Match the dressing to the wound.</p>') } }],
   ]);
 }
