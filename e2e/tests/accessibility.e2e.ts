@@ -21,7 +21,8 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'the sign-up screen, with its password rules and the country chooser open',
     open: async (page) => {
       await page.goto(`/${LOG_IN}/sign-up`);
-      await expect(page.locator('.country-chooser-code')).toHaveText('+32');
+      // The address's country, Brazil, gives the telephone code.
+      await expect(page.locator('.country-chooser-code')).toHaveText('+55');
       await page.locator('ion-input.sign-up-email input').fill('ana.ribeiro@velmora.test');
       await page.locator('ion-input.sign-up-email input').blur();
       await expect(page.locator('#sign-up-email-message')).toContainText('already being used');

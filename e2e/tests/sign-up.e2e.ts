@@ -45,9 +45,29 @@ async function openSignUpFromTheLogIn(page: Page): Promise<void> {
   await page.locator('.log-in-sign-up a').click();
   await waitForHash(page, SIGN_UP);
   await page.locator('form.sign-up').waitFor();
-  // The country list has arrived: the default code shows with its flag.
-  await expect(page.locator('.country-chooser-code')).toHaveText('+32');
+  // The country list has arrived: the code of the address's country (Brazil) shows with its flag.
+  await expect(page.locator('.country-chooser-code')).toHaveText('+55');
   await expect(page.locator('.app-loader')).toBeHidden();
+}
+
+/**
+ * Chooses a country by a search for its name, the one match showing the searched part marked;
+ * its telephone code shows then. A screenshot of the open chooser is taken when a path is given.
+ */
+async function chooseCountry(
+  page: Page,
+  search: string,
+  marked: string,
+  code: string,
+  screenshot?: string,
+): Promise<void> {
+  await page.locator('.country-chooser-toggle').click();
+  await page.locator('ion-searchbar.country-chooser-search input').fill(search);
+  await expect(page.locator('.country-chooser-option')).toHaveCount(1);
+  await expect(page.locator('.country-chooser-option mark')).toHaveText(marked);
+  if (screenshot) await page.screenshot({ path: screenshot, fullPage: true });
+  await page.locator('.country-chooser-option').click();
+  await expect(page.locator('.country-chooser-code')).toHaveText(code);
 }
 
 /** Types into a field and leaves it, as a user moving on to the next field. */
@@ -131,18 +151,13 @@ test.describe('sign-up', () => {
     await expect(page.locator('ion-input.sign-up-email .field-status-invalid')).toBeVisible();
     expect(await submitIsEnabled(page)).toBe(false);
 
-    // A number in use is named while the field is still being typed in.
+    // A number in use under Belgium is named while the field is still being typed in.
+    await chooseCountry(page, 'bel', 'Bel', '+32');
     await field(page, 'mobile-number').fill(TAKEN_MOBILE);
     await expect(message(page, 'mobileNumber')).toHaveText(/Mobile Phone is already being used/);
 
     // The same digits under France are free: the country is chosen by its name.
-    await page.locator('.country-chooser-toggle').click();
-    await page.locator('ion-searchbar.country-chooser-search input').fill('fra');
-    await expect(page.locator('.country-chooser-option')).toHaveCount(1);
-    await expect(page.locator('.country-chooser-option mark')).toHaveText('Fra');
-    await page.screenshot({ path: testInfo.outputPath('sign-up-in-use.png'), fullPage: true });
-    await page.locator('.country-chooser-option').click();
-    await expect(page.locator('.country-chooser-code')).toHaveText('+33');
+    await chooseCountry(page, 'fra', 'Fra', '+33', testInfo.outputPath('sign-up-in-use.png'));
     await expect(message(page, 'mobileNumber')).toHaveText('');
 
     // With a free address the form can be sent.
