@@ -20,10 +20,18 @@ test.describe('the profile widgets on the settings home', () => {
   test('a half-filled profile shows its card, its points and what is missing in the ring', async ({
     page,
   }) => {
+    const avatarReads: string[] = [];
+    page.on('request', (request) => {
+      if (/\/profile\/v2\/[^/]+\/avatar/.test(request.url())) avatarReads.push(request.url());
+    });
     await openSettingsAsRita(page);
 
     const card = page.locator('app-profile-card .profile-card');
     await expect(card.locator('.profile-card__name')).toHaveText('Rita Costa');
+    // She has no picture: her initials stand in its place, and none is asked for.
+    await expect(card.locator('.profile-card__initials')).toHaveText('RC');
+    await expect(card.locator('.profile-card__avatar img')).toHaveCount(0);
+    await expect(card.locator('.profile-card__avatar .sr-only')).toHaveText('Avatar');
     await expect(card.locator('.profile-card__email')).toHaveText(RITA.username);
     await expect(card.locator('.score-points-display__points')).toHaveText('35');
     await expect(card).toHaveCSS('background-image', /profile-card-background-[1-9]\.jpg/);
@@ -47,6 +55,7 @@ test.describe('the profile widgets on the settings home', () => {
 
     await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('settings-home-widgets.png') });
+    expect(avatarReads).toEqual([]);
   });
 
   test('a tap on the name opens the profile menu', async ({ page }) => {
