@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { render, settle, setUpNetwork } from '../_components/network-entries-item/fixtures/network-setup';
 import { FeedbackNotifications } from '../_core/_components/feedback-notifications/feedback-notifications.service';
+import { NetworkService } from '../network/network.service';
 import { RootState } from '../root/root-state';
 import { RootEvents } from '../../services/root-events';
 import { NetworkEntriesReadController } from './network-entries-read.controller';
@@ -15,8 +16,8 @@ beforeEach(async () => {
   router = TestBed.inject(UIRouter);
 });
 
-async function open(entriesId: string) {
-  await router.stateService.go('app.network.entries.read', { networkId: 'net-care', entriesId });
+async function open(entriesId: string, networkId = 'net-care') {
+  await router.stateService.go('app.network.entries.read', { networkId, entriesId });
   const fixture = await render(NetworkEntriesReadController, {});
   return { fixture, element: fixture.nativeElement as HTMLElement, screen: fixture.componentInstance };
 }
@@ -24,12 +25,23 @@ async function open(entriesId: string) {
 const toasts = () => TestBed.inject(FeedbackNotifications).notifications.map((toast) => String(toast.body));
 
 describe('the post screen', () => {
-  it('shows the post on its own, with its comments, and no comment bar where the member may not write', async () => {
+  it('shows the post on its own, with its comments, and the comment bar where the member may write', async () => {
     const { element, screen } = await open('th-1006');
     expect(screen.entry()?.token).toBe('th-1006');
     expect(element.querySelector('article.network-entries-item.is-single')).not.toBeNull();
     expect(element.querySelectorAll('network-comments-item')).toHaveLength(3);
-    // Ana's role posts only in its own feed: she may not answer in the public one.
+    // Ana's role posts in the public feed too.
+    expect(screen.isReadOnly).toBe(false);
+    expect(element.querySelector('#commentBar')).not.toBeNull();
+  });
+
+  it('shows no comment bar where the member may only read', async () => {
+    // Ana only reads the Research Circle.
+    // (The network's screens make it the active one on the way in.)
+    const service = TestBed.inject(NetworkService);
+    service.active = service.networks.find((network) => network.instanceId === 'net-research') ?? null;
+    const { element, screen } = await open('th-2001', 'net-research');
+    expect(screen.entry()?.token).toBe('th-2001');
     expect(screen.isReadOnly).toBe(true);
     expect(element.querySelector('#commentBar')).toBeNull();
   });

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 
+import { standIn } from '../../../mock-platform/node';
+import { PORTUGUESE } from '../../../mock-platform/translations';
+import { LOCAL_HOSTS } from '../../environments/local-hosts';
 import { setUpI18n } from '../../i18n/fixtures/i18n-setup';
 import { LocaleData } from '../../i18n/locale-data';
 import { I18NEN } from '../../i18n/catalogue';
@@ -137,6 +141,13 @@ describe('dateToIsoString', () => {
 describe('the date pipes in the language in force', () => {
   it('follow the language service into Portuguese: its labels and its date forms', async () => {
     const { i18n } = setUpI18n();
+    // The Portuguese table as a hub whose table lacks one of the labels serves it.
+    const { ONE_MINUTE_AGO: _lacking, ...portuguese } = PORTUGUESE;
+    standIn.use(
+      http.get(`${LOCAL_HOSTS.translate}/vantor-mobile/:environment/pt/`, () =>
+        HttpResponse.json(portuguese),
+      ),
+    );
     await i18n.setLanguage('pt');
     await TestBed.inject(LocaleData).use('pt');
     // Only the clock stands still (at noon on 15 March 2021), so that no age crosses a new year.

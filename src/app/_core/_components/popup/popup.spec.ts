@@ -78,7 +78,7 @@ describe('Popup', () => {
     it.each([
       ['no body', undefined],
       ['an empty body', ''],
-      ['a key whose text is empty', 'FEMALE'],
+      ['a key whose text is empty', 'AGENDER'],
     ])('shows the title alone for %s', async (_, body) => {
       void popup.alert('Plain title', body);
       await opened();
