@@ -119,6 +119,12 @@ test('João meets his dashboard, the menu, a feed and his settings in Portuguese
   );
   await expect(cards).toHaveCount(20);
   await expect(cards.first().locator('network-actions')).toContainText('Favoritar');
+  // A counter reads in the number its total asks for.
+  const welcome = page
+    .locator('article.network-entries-item[data-token="th-1001"] network-statistics')
+    .first();
+  await expect(welcome.locator('.network-statistics-item.is-repost')).toHaveText(/^\s*1\s*Republicação\s*$/);
+  await expect(welcome.locator('.network-statistics-item.is-comments')).toHaveText(/^\s*4\s*Comentários\s*$/);
   await settled(page);
   await expectNoEnglish(page, 'the feed');
   await screenshot(page, 'joao-feed');

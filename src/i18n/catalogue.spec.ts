@@ -28,6 +28,12 @@ const COURSE_SCREEN_KEYS = [
   // the progress line's singular, "1 step of 7"
   'STEP_OF',
 ];
+/** The singular of a post's counters: "1 Comment". */
+const COUNTER_SINGULAR_KEYS = [
+  'SOCIALNETWORK_COMMENTS_ONE',
+  'SOCIALNETWORK_FAVORITES_ONE',
+  'SOCIALNETWORK_REPOSTS_ONE',
+];
 /** the profile completeness ring's headings, link title and birthday line, which had no text, */
 const PROFILE_COMPLETENESS_KEYS = [
   'PROFILE_COMPLETENESS',
@@ -129,6 +135,7 @@ describe('I18NEN', () => {
         SESSION_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
+        COUNTER_SINGULAR_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
         SHELL_KEYS.length +
@@ -179,6 +186,7 @@ describe('I18NEN', () => {
         SESSION_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
+        COUNTER_SINGULAR_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
         SHELL_KEYS.length +

@@ -1,3 +1,5 @@
+import { isSingular } from '../../../i18n/plural';
+
 /** A step of a course's step tree, as the progress card reads it. */
 export interface ProgressStep {
   readonly id?: unknown;
@@ -39,11 +41,5 @@ export function courseProgress(steps: readonly ProgressStep[]): CourseProgress |
  * "STEPS_OF" ("2 steps of 7").
  */
 export function stepsOfKey(done: number, locale: string): 'STEP_OF' | 'STEPS_OF' {
-  let rules: Intl.PluralRules;
-  try {
-    rules = new Intl.PluralRules(locale);
-  } catch {
-    rules = new Intl.PluralRules('en');
-  }
-  return rules.select(done) === 'one' ? 'STEP_OF' : 'STEPS_OF';
+  return isSingular(done, locale) ? 'STEP_OF' : 'STEPS_OF';
 }
