@@ -25,7 +25,7 @@ export const signUp: FlowRecord = {
     await openLogInFromTheDashboard(page);
     await page.locator('.log-in-sign-up a').click();
     await waitForHash(page, `${LOG_IN}/sign-up`);
-    await expect(page.locator('.country-chooser-code')).toHaveText('+32');
+    await expect(page.locator('.country-chooser-code')).toHaveText('+55');
   },
   async type(page) {
     for (const name of FIELDS) {
