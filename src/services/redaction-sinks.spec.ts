@@ -114,7 +114,8 @@ const SINKS: [string, Sink][] = [
   [
     'analytics page views',
     async (_app, record) => {
-      TestBed.inject(Analytics).pageView(addressOf(record), record);
+      // The kept value in the path: a page view carries no query value off its list.
+      TestBed.inject(Analytics).pageView(addressOf(record).replace('/features?', `/${KEPT}?`), record);
       return received(() => standIn.reporting.pageViews);
     },
   ],
@@ -211,13 +212,50 @@ describe("A care programme's run token", () => {
     const reports = TestBed.inject(CrashReports);
     reports.metadata['state'] = { to: { params: { token: RUN, courseSlug: KEPT } } };
     reports.notify(new Error('failed'));
-    TestBed.inject(Analytics).pageView(`/velmora/br/en/programs/${RUN}?token=${RUN}&c=${KEPT}`, {
+    TestBed.inject(Analytics).pageView(`/velmora/br/en/programs/${RUN}?token=${RUN}&tab=${KEPT}`, {
       token: RUN,
     });
 
     const sent = (await errorReportText()) + (await received(() => standIn.reporting.pageViews));
     expect(sent).not.toContain(RUN);
     const pages = standIn.reporting.pageViews.map(({ fields }) => fields['dp']);
-    expect(pages).toContain(`/velmora/br/en/programs/:token?token=&c=${KEPT}`);
+    expect(pages).toContain(`/velmora/br/en/programs/:token?tab=${KEPT}`);
+  });
+});
+
+describe("The sign-up prefill after an identity provider's return", () => {
+  const PREFILL = {
+    firstName: 'Anabela',
+    lastName: 'Ribeiro-Quaresma',
+    email: 'anabela.quaresma@mail.test',
+    mobileNumber: '912345678',
+  };
+  const PERSONAL = Object.values(PREFILL);
+  const SIGN_UP = `/velmora/br/en/authentication/sign-up?provider=itsme&${new URLSearchParams({
+    ...PREFILL,
+    mobileCountry: 'pt',
+  })}&reference=${SECRET}`;
+
+  it('reaches no page view, stored screen, tracking record or canonical link, and the screen keeps it', async () => {
+    hubTracksNavigation();
+    const app = await openApp(SIGN_UP, 'app.authentication.signUp.home', { reportsToService: true });
+    expect(app.router.globals.params).toMatchObject(PREFILL);
+    await vi.waitFor(() =>
+      expect(standIn.reporting.pageViews.some(({ fields }) => fields['dp']?.includes('sign-up'))).toBe(true),
+    );
+
+    const canonical = document.querySelector('link[rel="canonical"]')?.getAttribute('href') ?? '';
+    expect(canonical).toContain('/authentication/sign-up?provider=itsme');
+    const written = {
+      pageViews: JSON.stringify(standIn.reporting.pageViews),
+      stored: JSON.stringify({ ...localStorage }),
+      tracking: JSON.stringify(trackingReports()),
+      canonical: decodeURIComponent(canonical),
+    };
+    for (const [sink, text] of Object.entries(written)) {
+      for (const value of [...PERSONAL, SECRET]) expect(text, `${sink} holds ${value}`).not.toContain(value);
+    }
+    const views = standIn.reporting.pageViews.map(({ fields }) => fields['dp']);
+    expect(views).toContain('/velmora/br/en/authentication/sign-up?provider=itsme');
   });
 });

@@ -48,6 +48,28 @@ export const SECRET_KEYS: readonly string[] = [
  */
 const SCREEN_RECORD_KEYS: readonly string[] = ['token'];
 
+/**
+ * Names of personal values that screen addresses carry (the sign-up prefill after an identity
+ * provider's return): kept out of the app's stored screens, tracking, page views and the
+ * canonical link, though not secret to the platform's own requests.
+ */
+export const PERSONAL_KEYS: readonly string[] = ['firstName', 'lastName', 'email', 'mobileNumber'];
+
+/**
+ * The query names whose values a page view may carry: names of the app's screens that say which
+ * view of a screen was shown, never who was shown it. Every other query pair is left out.
+ */
+export const PAGE_VIEW_QUERY_NAMES: readonly string[] = [
+  'provider',
+  'providerError',
+  'tab',
+  'hashtag',
+  'customFeedId',
+  'roomId',
+  'isCommenting',
+  'doBootstrap',
+];
+
 /** What a name is compared as: lower case, without separators. */
 function normalized(name: string): string {
   return name.toLowerCase().replace(/[\s_.-]/g, '');
@@ -55,6 +77,8 @@ function normalized(name: string): string {
 
 const secretNames = new Set(SECRET_KEYS.map(normalized));
 const screenRecordNames = new Set(SCREEN_RECORD_KEYS.map(normalized));
+const personalNames = new Set(PERSONAL_KEYS.map(normalized));
+const pageViewQueryNames = new Set(PAGE_VIEW_QUERY_NAMES.map(normalized));
 const credentialHeaders = new Set(CREDENTIAL_HEADERS.map((name) => name.toLowerCase()));
 
 /** Which names a redaction empties. */
@@ -72,9 +96,24 @@ export function isSecretKey(name: string): boolean {
   );
 }
 
+/** Whether a field, parameter or query name holds a personal value (see `PERSONAL_KEYS`). */
+export function isPersonalKey(name: string): boolean {
+  return personalNames.has(normalized(name));
+}
+
+/** Whether a name's value stays out of the app's stored screens and page records: secret or personal. */
+function isPrivateKey(name: string): boolean {
+  return isSecretKey(name) || isPersonalKey(name);
+}
+
 /** Whether a screen parameter is emptied where the app keeps screens for itself (storage). */
 export function isScreenSecretKey(name: string): boolean {
   return isSecretKey(name) && !screenRecordNames.has(normalized(name));
+}
+
+/** Whether a screen parameter is emptied in stored screens and tracking: a secret of storage, or personal. */
+function isStoredScreenKey(name: string): boolean {
+  return isScreenSecretKey(name) || isPersonalKey(name);
 }
 
 /**
@@ -187,11 +226,12 @@ export function redactRecord<T>(value: T): T {
 }
 
 /**
- * A deep copy of a screen's parameters with their secrets emptied, for the app's own storage:
- * like `redactRecord`, but a parameter that names a record (a care programme's `token`) stays.
+ * A deep copy of a screen's parameters with their secrets and personal values emptied, for the
+ * app's own storage and its navigation tracking: like `redactRecord`, but a parameter that names
+ * a record (a care programme's `token`) stays.
  */
 export function redactScreenParams<T>(params: T): T {
-  return valueWith(params, isScreenSecretKey, new WeakMap()) as T;
+  return valueWith(params, isStoredScreenKey, new WeakMap()) as T;
 }
 
 /** The mark that stands for a binary body. */
@@ -246,12 +286,45 @@ function fieldsOf(value: object): [string, unknown][] {
  * parameter's name after ":" (as in the state's address pattern), so the page stays recognisable.
  */
 export function redactAddress(address: string, params: Readonly<Record<string, unknown>> = {}): string {
+  return addressWith(address, params, isSecretKey);
+}
+
+/**
+ * A screen address as the canonical link names it: as `redactAddress`, and the values of personal
+ * parameters (`PERSONAL_KEYS`) emptied or replaced by their names too.
+ */
+export function redactPersonalAddress(
+  address: string,
+  params: Readonly<Record<string, unknown>> = {},
+): string {
+  return addressWith(address, params, isPrivateKey);
+}
+
+/**
+ * A screen address as a page view carries it: the path as `redactPersonalAddress` writes it, and
+ * of the query only the pairs whose names are on `PAGE_VIEW_QUERY_NAMES`; no fragment.
+ */
+export function pageViewAddress(address: string, params: Readonly<Record<string, unknown>> = {}): string {
+  const redacted = redactPersonalAddress(address, params);
+  const hash = redacted.indexOf('#');
+  const withoutHash = hash < 0 ? redacted : redacted.slice(0, hash);
+  const start = withoutHash.indexOf('?');
+  if (start < 0) return withoutHash;
+  const kept = withoutHash
+    .slice(start + 1)
+    .split('&')
+    .filter((pair) => pageViewQueryNames.has(normalized(decodeName(pair.split('=')[0]))));
+  const path = withoutHash.slice(0, start);
+  return kept.length > 0 ? `${path}?${kept.join('&')}` : path;
+}
+
+function addressWith(address: string, params: Readonly<Record<string, unknown>>, rule: Rule): string {
   const end = address.search(/[?#]/);
   const path = end < 0 ? address : address.slice(0, end);
   const rest = end < 0 ? '' : address.slice(end);
   const secrets = new Map<string, string>();
   for (const [name, value] of Object.entries(params ?? {})) {
-    if (!isSecretKey(name)) continue;
+    if (!rule(name)) continue;
     for (const item of Array.isArray(value) ? value : [value]) {
       if ((typeof item !== 'string' && typeof item !== 'number') || item === '') continue;
       secrets.set(String(item), name);
@@ -262,5 +335,5 @@ export function redactAddress(address: string, params: Readonly<Record<string, u
     const name = secrets.get(segment) ?? secrets.get(decodeName(segment));
     return name === undefined ? segment : `:${name}`;
   });
-  return segments.join('/') + redactUrl(rest);
+  return segments.join('/') + redactPairs(rest, rule);
 }
