@@ -105,9 +105,9 @@ test('three wrong PINs end the PIN with the session: the password log-in then of
     await pinInput(page, 'token').fill('105933');
     await pinInput(page, 'token').press('Enter');
     // The answer comes once the PIN's key is derived: wait for this try's own message.
-    await expect(page.locator('.feedback-notification-warning .feedback-notification-body').last()).toHaveText(
-      `Token informed is not correct. Please verify it. Tries: ${tries}/3`,
-    );
+    await expect(
+      page.locator('.feedback-notification-warning .feedback-notification-body').last(),
+    ).toHaveText(`Token informed is not correct. Please verify it. Tries: ${tries}/3`);
     await waitForEnabled(page, SUBMIT);
   }
   await pinInput(page, 'token').fill('105933');

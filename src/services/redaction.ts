@@ -337,3 +337,14 @@ function addressWith(address: string, params: Readonly<Record<string, unknown>>,
   });
   return segments.join('/') + redactPairs(rest, rule);
 }
+
+/**
+ * A page's whole address (the canonical link's, the address bar's) with the screen address after
+ * "#" redacted as `redactPersonalAddress` does with the screen's parameters, and the page's own
+ * query too.
+ */
+export function redactPageAddress(href: string, params: Readonly<Record<string, unknown>> = {}): string {
+  const hash = href.indexOf('#');
+  if (hash < 0) return redactPersonalAddress(href);
+  return `${redactPersonalAddress(href.slice(0, hash))}#${redactPersonalAddress(href.slice(hash + 1), params)}`;
+}

@@ -16,7 +16,8 @@ import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { Data, LoadParams } from '../../services/data/data';
 import { Connection } from '../../services/device/connection';
 import { StoredHistory } from '../_core/_components/back-button/stored-history';
-import { redactPersonalAddress, redactRecord } from '../../services/redaction';
+import { carriesScreenSecret, redactPageAddress, redactRecord } from '../../services/redaction';
+import { dropSecretsFromAddressBar } from './address-in-place';
 import { Loader } from '../../services/loader';
 import { Analytics } from '../shell/analytics';
 import { CrashReports } from '../shell/crash-reports';
@@ -255,7 +256,11 @@ export class TransitionListeners {
     const fromParams = transition.params('from');
     this.followCourse(params['courseSlug']);
     this.loader.hide();
-    this.metadata.canonical(canonicalAddress(this.document.location.href, params));
+    // A one-time secret of the address (a recovery token) leaves the address bar and the history;
+    // the screen keeps it in memory. The canonical link is written from the redacted address.
+    const view = this.document.defaultView;
+    if (view && carriesScreenSecret(params)) dropSecretsFromAddressBar(params, view);
+    this.metadata.canonical(redactPageAddress(this.document.location.href, params));
     this.tracking.reportTransition(to, params, from, fromParams);
     this.record(transition, null);
     this.root.state.skipRedirect = true;
@@ -294,14 +299,4 @@ export class TransitionListeners {
       language: params['languagesSlug'] as string | undefined,
     });
   }
-}
-
-/**
- * The canonical link of a screen: the page's address with the screen address after "#" redacted
- * (secret and personal values emptied, such path segments named), and the page's own query too.
- */
-export function canonicalAddress(href: string, params: Readonly<Record<string, unknown>>): string {
-  const hash = href.indexOf('#');
-  if (hash < 0) return redactPersonalAddress(href);
-  return `${redactPersonalAddress(href.slice(0, hash))}#${redactPersonalAddress(href.slice(hash + 1), params)}`;
 }
