@@ -72,7 +72,7 @@ test.describe('password recovery', () => {
     // The token has left the address bar and the canonical link; the screen still resets with it.
     const token = link.split('/').at(-1) as string;
     await page.waitForFunction((secret) => !location.href.includes(secret), token);
-    expect(await page.evaluate(() => location.hash)).toBe(`#/${RECOVER}/create/:createToken`);
+    expect(await page.evaluate(() => location.hash)).toBe(`${RECOVER}/create/:createToken`);
     expect(await page.locator('link[rel="canonical"]').getAttribute('href')).not.toContain(token);
 
     // A weak password shows its low score and cannot be sent; a strong one can.

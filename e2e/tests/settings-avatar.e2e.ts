@@ -19,6 +19,8 @@ const SAVE = 'ion-button.settings-bar-save';
 const PREVIEW = '.settings-image-picture img';
 /** Ana's seeded avatar, stored file 9101. */
 const SEEDED_AVATAR = 9101;
+const NOT_SAVED = 'The picture could not be saved. Your previous picture stays; try again.';
+const NOT_A_PICTURE = 'This file is not a picture the app can use. Choose a JPEG or PNG photo.';
 
 /**
  * The stored file that the settings home's profile card shows as the avatar: the card asks the
@@ -147,7 +149,7 @@ test.describe('the avatar screen', () => {
     expect(await requestsTo(page, 'GET', /issue-upload-signature/)).toHaveLength(0);
   });
 
-  test('a failed upload shows the error and keeps the picture and the old avatar', async ({
+  test('a failed upload says so in words and keeps the picture and the old avatar', async ({
     page,
     context,
   }) => {
@@ -163,11 +165,9 @@ test.describe('the avatar screen', () => {
     await screensChecked(page);
     await page.locator(SAVE).click();
 
-    const alert = page.locator('ion-alert.popup-alert');
-    await expect(alert.locator('.popup-title')).toHaveText('Error');
+    expect(await toastText(page, 'danger')).toBe(NOT_SAVED);
     await screenshot(page, 'settings-avatar-upload-failed');
     await expectAccessible(page);
-    await alert.locator('button').click();
     await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
     // The picture stays, and can be sent again.
     await expect(page.locator(PREVIEW)).toHaveAttribute('src', /^blob:/);
@@ -201,13 +201,67 @@ test.describe('the avatar screen', () => {
     await screensChecked(page);
     await page.locator(SAVE).click();
 
-    const alert = page.locator('ion-alert.popup-alert');
-    await expect(alert.locator('.popup-title')).toHaveText('Error');
-    await expect(alert).not.toContainText('Bad Gateway');
-    await alert.locator('button').click();
+    expect(await toastText(page, 'danger')).toBe(NOT_SAVED);
+    await expect(page.locator('.feedback-notification-danger')).not.toContainText('Bad Gateway');
     await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
     await goToHash(page, SETTINGS);
     expect(await shownAvatar(page)).toBe(SEEDED_AVATAR);
+  });
+
+  for (const [kind, file] of [
+    [
+      'a web page named as a photo',
+      { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html><body>hi</body></html>') },
+    ],
+    [
+      'a program named as a photo',
+      { name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('MZ\u0090\u0000\u0003program') },
+    ],
+    [
+      'an SVG with a script',
+      {
+        name: 'me.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"><script>alert(1)</script><rect width="9" height="9"/></svg>',
+        ),
+      },
+    ],
+  ] as const) {
+    test(`${kind} is refused in words, never offered for saving`, async ({ page }) => {
+      await openAvatarScreen(page);
+      await pickFromGallery(page, [file]);
+      expect(await toastText(page, 'danger')).toBe(NOT_A_PICTURE);
+      await expect(page.locator(PREVIEW)).toHaveAttribute('src', /\/profile\/v2\/501\/avatar/);
+      await expect(page.locator(SAVE)).toHaveCount(0);
+      expect(await requestsTo(page, 'GET', /issue-upload-signature/)).toHaveLength(0);
+    });
+  }
+
+  test('a picture is sent drawn again as a PNG, whatever file it came in', async ({ page }) => {
+    await openAvatarScreen(page);
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2b8a3e';
+      context.fillRect(0, 0, 300, 200);
+      return canvas.toDataURL('image/jpeg').split(',')[1];
+    });
+    // A JPEG with bytes after its end that are no picture: they must not travel.
+    const buffer = Buffer.concat([Buffer.from(jpeg, 'base64'), Buffer.from('<script>hidden()</script>')]);
+    await pickFromGallery(page, [{ name: 'me.jpg', mimeType: 'image/jpeg', buffer }]);
+    await expect(page.locator(SAVE)).toBeVisible();
+    await page.locator(SAVE).click();
+    expect(await toastText(page, 'success')).toBe('Avatar saved');
+
+    const [registration] = await requestsTo(page, 'POST', /\/files\/v2\/files\?/);
+    expect(JSON.parse(registration.body!)).toMatchObject({ filename: 'Avatar.png' });
+    const [transfer] = await requestsTo(page, 'PUT', /\/uploads\//);
+    const sent = Buffer.from(String(transfer.body), 'base64');
+    expect(sent.subarray(1, 4).toString()).toBe('PNG');
+    expect(sent.toString('latin1')).not.toContain('hidden()');
   });
 
   test('the cover picture is not offered', async ({ page }) => {

@@ -1,8 +1,12 @@
-/** The Portuguese texts of the safeguards: the outside-link confirmation's site line and warning. */
+/** The Portuguese texts of the safeguards: the outside-link confirmation's site line and warning, refused pictures. */
 export const pt: Readonly<Record<string, string>> = {
   EXTERNAL_LINK_SITE: 'Ele leva ao site:',
   EXTERNAL_LINK_USER_INFO_WARNING:
     'Atenção: este endereço foi escrito para parecer o de outro site. Na verdade, ele leva a {{ host }}.',
+  'SETTINGS.IMAGE.NOT_A_PICTURE':
+    'Este arquivo não é uma imagem que o app possa usar. Escolha uma foto JPEG ou PNG.',
+  'SETTINGS.IMAGE.NOT_SAVED':
+    'Não foi possível salvar a imagem. A sua imagem anterior continua; tente novamente.',
 };
 
 /** The French texts of the same. */
@@ -10,4 +14,8 @@ export const fr: Readonly<Record<string, string>> = {
   EXTERNAL_LINK_SITE: 'Il mène au site :',
   EXTERNAL_LINK_USER_INFO_WARNING:
     'Attention : cette adresse a été écrite pour ressembler à celle d’un autre site. Elle mène en réalité à {{ host }}.',
+  'SETTINGS.IMAGE.NOT_A_PICTURE':
+    'Ce fichier n’est pas une image que l’application peut utiliser. Choisissez une photo JPEG ou PNG.',
+  'SETTINGS.IMAGE.NOT_SAVED':
+    'L’image n’a pas pu être enregistrée. Votre image précédente reste ; réessayez.',
 };

@@ -339,12 +339,18 @@ function addressWith(address: string, params: Readonly<Record<string, unknown>>,
 }
 
 /**
- * A page's whole address (the canonical link's, the address bar's) with the screen address after
- * "#" redacted as `redactPersonalAddress` does with the screen's parameters, and the page's own
- * query too.
+ * A page's whole address (the canonical link's) with the screen address after "#" redacted as
+ * `redactPersonalAddress` does with the screen's parameters, and the page's own query too; with
+ * `personal` false only its secrets, as `redactAddress` does (the address bar's, which keeps what
+ * the screen shows).
  */
-export function redactPageAddress(href: string, params: Readonly<Record<string, unknown>> = {}): string {
+export function redactPageAddress(
+  href: string,
+  params: Readonly<Record<string, unknown>> = {},
+  personal = true,
+): string {
+  const rule = personal ? isPrivateKey : isSecretKey;
   const hash = href.indexOf('#');
-  if (hash < 0) return redactPersonalAddress(href);
-  return `${redactPersonalAddress(href.slice(0, hash))}#${redactPersonalAddress(href.slice(hash + 1), params)}`;
+  if (hash < 0) return addressWith(href, {}, rule);
+  return `${addressWith(href.slice(0, hash), {}, rule)}#${addressWith(href.slice(hash + 1), params, rule)}`;
 }

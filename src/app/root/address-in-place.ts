@@ -19,13 +19,13 @@ export function rewriteParamsInPlace(router: UIRouter, params: RawParams, win: W
 }
 
 /**
- * Writes the page's address redacted (`redactPageAddress`: secret values emptied, path segments
- * holding them named) in place of the history entry, without a transition: a one-time secret that
+ * Writes the page's address with its secrets redacted (`redactPageAddress`: secret values
+ * emptied, path segments holding them named) in place of the history entry, without a transition: a one-time secret that
  * an address brought (a recovery token) leaves the address bar and the browser's history, while
  * the screen keeps it in memory.
  */
 export function dropSecretsFromAddressBar(params: RawParams, win: Window = window): void {
   const href = win.location.href;
-  const redacted = redactPageAddress(href, params);
+  const redacted = redactPageAddress(href, params, false);
   if (redacted !== href) win.history.replaceState(win.history.state, '', redacted);
 }
