@@ -19,7 +19,7 @@ const SAVE = 'ion-button.settings-bar-save';
 const PREVIEW = '.settings-image-picture img';
 /** Ana's seeded avatar, stored file 9101. */
 const SEEDED_AVATAR = 9101;
-const NOT_SAVED = 'The picture could not be saved. Your previous picture stays; try again.';
+const NOT_SAVED = 'Your avatar could not be saved. Please, try again later.';
 const NOT_A_PICTURE = 'This file is not a picture the app can use. Choose a JPEG or PNG photo.';
 
 /**
@@ -165,9 +165,12 @@ test.describe('the avatar screen', () => {
     await screensChecked(page);
     await page.locator(SAVE).click();
 
-    expect(await toastText(page, 'danger')).toBe(NOT_SAVED);
+    const alert = page.locator('ion-alert.popup-alert');
+    await expect(alert.locator('.popup-title')).toHaveText('Error');
+    await expect(alert).toContainText(NOT_SAVED);
     await screenshot(page, 'settings-avatar-upload-failed');
     await expectAccessible(page);
+    await alert.locator('button').click();
     await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
     // The picture stays, and can be sent again.
     await expect(page.locator(PREVIEW)).toHaveAttribute('src', /^blob:/);
@@ -201,8 +204,11 @@ test.describe('the avatar screen', () => {
     await screensChecked(page);
     await page.locator(SAVE).click();
 
-    expect(await toastText(page, 'danger')).toBe(NOT_SAVED);
-    await expect(page.locator('.feedback-notification-danger')).not.toContainText('Bad Gateway');
+    const alert = page.locator('ion-alert.popup-alert');
+    await expect(alert.locator('.popup-title')).toHaveText('Error');
+    await expect(alert).toContainText(NOT_SAVED);
+    await expect(alert).not.toContainText('Bad Gateway');
+    await alert.locator('button').click();
     await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
     await goToHash(page, SETTINGS);
     expect(await shownAvatar(page)).toBe(SEEDED_AVATAR);
@@ -262,6 +268,24 @@ test.describe('the avatar screen', () => {
     const sent = Buffer.from(String(transfer.body), 'base64');
     expect(sent.subarray(1, 4).toString()).toBe('PNG');
     expect(sent.toString('latin1')).not.toContain('hidden()');
+  });
+
+  test('a stored avatar that fails to load shows the not-found picture', async ({ page, context }) => {
+    await setKnobs(context, {
+      replies: [
+        { method: 'GET', pattern: '/profile/v2/501/avatar', status: 404, body: { error: 'NOT_FOUND' } },
+      ],
+    });
+    await logInAsAna(page);
+    await goToHash(page, AVATAR_SCREEN);
+    await expect(page.locator(PREVIEW)).toHaveAttribute('src', 'assets/images/image-not-found.svg');
+    await expect
+      .poll(() =>
+        page
+          .locator(PREVIEW)
+          .evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0),
+      )
+      .toBe(true);
   });
 
   test('the cover picture is not offered', async ({ page }) => {

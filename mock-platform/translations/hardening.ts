@@ -5,8 +5,6 @@ export const pt: Readonly<Record<string, string>> = {
     'Atenção: este endereço foi escrito para parecer o de outro site. Na verdade, ele leva a {{ host }}.',
   'SETTINGS.IMAGE.NOT_A_PICTURE':
     'Este arquivo não é uma imagem que o app possa usar. Escolha uma foto JPEG ou PNG.',
-  'SETTINGS.IMAGE.NOT_SAVED':
-    'Não foi possível salvar a imagem. A sua imagem anterior continua; tente novamente.',
 };
 
 /** The French texts of the same. */
@@ -16,6 +14,4 @@ export const fr: Readonly<Record<string, string>> = {
     'Attention : cette adresse a été écrite pour ressembler à celle d’un autre site. Elle mène en réalité à {{ host }}.',
   'SETTINGS.IMAGE.NOT_A_PICTURE':
     'Ce fichier n’est pas une image que l’application peut utiliser. Choisissez une photo JPEG ou PNG.',
-  'SETTINGS.IMAGE.NOT_SAVED':
-    'L’image n’a pas pu être enregistrée. Votre image précédente reste ; réessayez.',
 };

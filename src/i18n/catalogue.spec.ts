@@ -21,6 +21,7 @@ const ERROR_SCREEN_KEYS = [
 const COURSE_SCREEN_KEYS = [
   'CLASSROOM',
   'CLASSROOM_STEP_OPENS_LATER',
+  'CLASSROOM_STEP_READ_FAILED',
   'DISCUSSION_BOARD_OPENS_LATER',
   'ERROR_COURSE_UNAVAILABLE_MESSAGE',
   'ERROR_COURSE_UNAVAILABLE_TITLE',
@@ -74,10 +75,12 @@ const CHAT_SCREEN_KEYS = [
   'CHAT_CANCEL_RECORDING',
   'CHAT_FILE_NOT_ALLOWED',
   'CHAT_MICROPHONE_REFUSED',
+  'CHAT_NOT_SENT',
   'CHAT_PERSON_OFFLINE',
   'CHAT_PERSON_ONLINE',
   'CHAT_RECORDING',
   'CHAT_RECORD_AUDIO',
+  'CHAT_SEND_FAILED',
   'CHAT_START_WITH',
   'CHAT_UPLOAD_FAILED',
 ];
@@ -93,7 +96,23 @@ const SOCIAL_NETWORK_KEYS = [
 ];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
+/** The settings' failed preferences and avatar saves, and the mobile switch that nothing serves yet. */
+const SETTINGS_WORD_KEYS = ['FEEDBACK_PREFERENCES_ERROR'];
+const SETTINGS_DOTTED_KEYS = [
+  'SETTINGS.IMAGE.AVATAR.NOT_SAVED',
+  'SETTINGS.PREFERENCES.SUBSCRIPTIONS.MOBILE.UNAVAILABLE',
+];
+/** A platform that did not answer in time, and the dashboard's steps that could not be read. */
+const FAILURE_KEYS = ['DASHBOARD_STEPS_FAILED', 'FEEDBACK_TIMED_OUT'];
+/** What a member reads when the session ended under them. */
+const SESSION_KEYS = ['SESSION_ENDED_LOG_IN_AGAIN'];
+/** The outside-link confirmation's site line and its warning of an address with user information. */
+const OUTSIDE_LINK_KEYS = ['EXTERNAL_LINK_SITE', 'EXTERNAL_LINK_USER_INFO_WARNING'];
+/** A chosen file that is no picture the app takes. */
+const REFUSED_PICTURE_KEYS = ['SETTINGS.IMAGE.NOT_A_PICTURE'];
 const ADDED_DOTTED_KEYS = [
+  ...SETTINGS_DOTTED_KEYS,
+  ...REFUSED_PICTURE_KEYS,
   ...CROP_DIALOG_KEYS,
   ...SOCIAL_NETWORK_KEYS,
   ...IDENTITY_PROVIDER_KEYS,
@@ -108,6 +127,10 @@ describe('I18NEN', () => {
     expect(keys).toHaveLength(
       2954 +
         CHAT_KEYS.length +
+        SETTINGS_WORD_KEYS.length +
+        FAILURE_KEYS.length +
+        SESSION_KEYS.length +
+        OUTSIDE_LINK_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -120,6 +143,10 @@ describe('I18NEN', () => {
     expect(keys).toEqual(
       expect.arrayContaining([
         ...CHAT_KEYS,
+        ...SETTINGS_WORD_KEYS,
+        ...FAILURE_KEYS,
+        ...SESSION_KEYS,
+        ...OUTSIDE_LINK_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -155,6 +182,10 @@ describe('I18NEN', () => {
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 +
         CHAT_KEYS.length +
+        SETTINGS_WORD_KEYS.length +
+        FAILURE_KEYS.length +
+        SESSION_KEYS.length +
+        OUTSIDE_LINK_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -168,7 +199,9 @@ describe('I18NEN', () => {
     expect(keys.length - words.length - dotted.length - languages.length).toBe(
       37 + 73 + CHAT_PHRASE_KEYS.length + 1,
     );
-    expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557);
+    expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(
+      557 + SETTINGS_WORD_KEYS.length + FAILURE_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
+    );
     expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
   });
 
@@ -238,14 +271,15 @@ describe('I18NEN', () => {
     ]);
   });
 
-  it('fills 71 texts from the named placeholders, names compared case by case', () => {
+  it('fills 72 texts from the named placeholders, names compared case by case', () => {
     const withPlaceholders = entries.filter(([, text]) => text.match(PLACEHOLDER));
     const names = new Set(
       withPlaceholders.flatMap(([, text]) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1])),
     );
-    expect(withPlaceholders).toHaveLength(71);
+    // The outside-link warning names the address's real host.
+    expect(withPlaceholders).toHaveLength(72);
     const stated =
-      'allowedFileType charLength course days extensions filename fileStepsLength identifier invitesLenght issuedAt ' +
+      'allowedFileType charLength course days extensions filename fileStepsLength host identifier invitesLenght issuedAt ' +
       'maximum maxlength maxLength maxsize maxValue minimum minlength minLength minValue name network participant ' +
       'provider query regionsLength results score size total value vantorName weekOfDay xxx yyy';
     expect([...names].sort()).toEqual(stated.split(' ').sort());

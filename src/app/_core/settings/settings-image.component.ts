@@ -30,6 +30,7 @@ import type { CaptureOptions } from '../../constants/app-camera.constants';
 import { Loader } from '../../../services/loader';
 import { DebugLog } from '../../shell/debug-log';
 import { FeedbackNotifications } from '../_components/feedback-notifications/feedback-notifications.service';
+import { StoredImage } from '../_components/stored-image/stored-image.directive';
 import { SettingsBar } from './settings-bar.component';
 import {
   SettingsImage,
@@ -42,7 +43,7 @@ import {
   isLargerThan,
   shownPicture,
 } from './settings-image.service';
-import { titleSettingsScreen } from './settings-screen';
+import { injectSaveFailure, titleSettingsScreen } from './settings-screen';
 import { SETTINGS_CONSTANTS } from './settings.constants';
 
 declare module '../../../services/root-events' {
@@ -54,8 +55,6 @@ declare module '../../../services/root-events' {
 
 /** The message of a file that is no picture the app takes (an SVG, or one that does not decode). */
 const NOT_A_PICTURE = 'SETTINGS.IMAGE.NOT_A_PICTURE';
-/** The message of a picture whose transfer or registration failed. */
-const NOT_SAVED = 'SETTINGS.IMAGE.NOT_SAVED';
 
 /** The front camera's picture: a PNG file, turned upright, kept out of the photo album. */
 const CAMERA_OPTIONS: CaptureOptions = {
@@ -77,7 +76,7 @@ const CAMERA_OPTIONS: CaptureOptions = {
  */
 @Component({
   selector: 'app-settings-image',
-  imports: [IonButton, IonCard, IonCardContent, IonContent, IonIcon, SettingsBar, TranslatePipe],
+  imports: [IonButton, IonCard, IonCardContent, IonContent, IonIcon, SettingsBar, StoredImage, TranslatePipe],
   template: `
     <app-settings-bar
       [parents]="['app.settings.profile.home']"
@@ -155,6 +154,7 @@ export class SettingsImageController implements OnInit {
   private readonly urls = inject(StoredFileUrls);
   private readonly events = inject(RootEvents);
   private readonly ui = inject(UI);
+  private readonly saveFailed = injectSaveFailure();
   private readonly feedback = inject(FeedbackNotifications);
   private readonly failures = inject(FailureNotice);
   private readonly i18n = inject(I18n);
@@ -316,19 +316,19 @@ export class SettingsImageController implements OnInit {
       stored = await this.settingsImage.upload(sent);
     } catch (failure) {
       this.ui.loadingHide();
-      this.failures.say(failure, NOT_SAVED);
+      void this.saveFailed(failure, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');
       return;
     }
     this.ui.loadingHide();
     const id = stored?.[0]?.id;
     if (id === undefined || id === null) {
-      this.failures.say(null, NOT_SAVED);
+      void this.saveFailed(null, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');
       return;
     }
     try {
       await this.profiles.saveImage('me', 'avatar', { id });
     } catch (failure) {
-      this.failures.say(failure, NOT_SAVED);
+      void this.saveFailed(failure, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');
       return;
     }
     const profile = await this.profiles.get().catch(() => null);
