@@ -30,7 +30,15 @@ const SECRET = 'S3CR3T-V4LU3';
 /** A value every sink keeps, so that a sink that wrote nothing does not pass. */
 const KEPT = 'kept-value';
 
-const SHAPES: [string, Record<string, unknown>][] = [
+/** A JWT-shaped value whose signature is the secret. */
+const JWT = `eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI1MDEifQ.${SECRET}`;
+/** A basic credential, which holds the secret only encoded. */
+const BASIC = btoa(`ana:${SECRET}`);
+
+/** A shape in which a secret arrives, and the text of the secret when it is not `SECRET` itself. */
+type Shape = [string, Record<string, unknown>, string?];
+
+const SHAPES: Shape[] = [
   ['a flat key', { password: SECRET }],
   ['a mixed-case key', { Refresh_Token: SECRET }],
   ['a nested record', { profile: { pin: SECRET } }],
@@ -44,6 +52,26 @@ const SHAPES: [string, Record<string, unknown>][] = [
     "the identity provider's return address",
     { next: `/velmora/br/en/authentication/itsme?code=${SECRET}&state=s` },
   ],
+  ['a bearer credential in a message', { message: `refused Bearer ${SECRET} at noon` }],
+  ['a basic credential in a message', { message: `refused Basic ${BASIC} at noon` }, BASIC],
+  ['a JWT-shaped value in a message', { message: `the link /join/${JWT} expired` }],
+  ['a JSON object inside a message', { message: `sent {"user":{"pwd":"${SECRET}"}} and failed` }],
+  ['a "name: value" line', { message: `status: 401\nSession-Id: ${SECRET}\nretry: later` }],
+  ['a { name, value } record', { headers: [{ name: 'Authorization', value: SECRET }] }],
+  [
+    'a [name, value] pair',
+    {
+      headers: [
+        ['X-Oauth-Key', SECRET],
+        ['Accept', 'json'],
+      ],
+    },
+  ],
+  ["the real-time client's auth parameter", { auth: SECRET }],
+  ...['nonce', 'credential', 'pwd', 'passwd', 'sessionKey', 'sig', 'signature'].map((name): Shape => [
+    `a field named ${name}`,
+    { [name]: SECRET },
+  ]),
 ];
 
 const RETURN_STATE_KEY = 'vantor-velmora-authentication-in-state';
@@ -176,7 +204,7 @@ beforeEach(() => localStorage.clear());
 afterEach(closeApp);
 
 describe.each(SINKS)('%s', (_sink, write) => {
-  it.each(SHAPES)('never carries a secret given as %s', async (_shape, shape) => {
+  it.each(SHAPES)('never carries a secret given as %s', async (_shape, shape, secret = SECRET) => {
     hubTracksNavigation();
     const app = await openApp('/velmora/br/en/introduction/welcome', 'app.introduction.welcome', {
       reportsToService: true,
@@ -184,7 +212,7 @@ describe.each(SINKS)('%s', (_sink, write) => {
     const written = await write(app, { ...shape, courseSlug: KEPT });
 
     expect(written).toContain(KEPT);
-    expect(written).not.toContain(SECRET);
+    expect(written).not.toContain(secret);
   });
 });
 

@@ -4,10 +4,13 @@
  * data to such a sink passes it through here first, so all of them follow one rule.
  *
  * A field is secret by its name, compared without regard to letter case, "_", "-" or ".": a
- * name of the fixed list, any name that ends in "token", and any name that holds "password",
- * "secret" or "passphrase". Values are matched at any depth of records and lists, in the
- * `name=value` pairs of addresses, form bodies and similar texts, and in JSON texts. A secret
- * value is replaced by the empty text; the name stays.
+ * name of the fixed list, any name that ends in "token" or starts with "session", and any name
+ * that holds "password", "secret" or "passphrase". Values are matched at any depth of records and
+ * lists (also `{ name, value }` records and `[name, value]` pairs by their name), in the
+ * `name=value` pairs of addresses, form bodies and similar texts, in `name: value` lines, in JSON
+ * texts and JSON objects inside a text; and whatever their name, `Bearer …` and `Basic …`
+ * credentials and JWT-shaped values anywhere in a text. A secret value is replaced by the empty
+ * text; the name stays.
  */
 
 /** Request headers that carry credentials; they are left out whole. */
@@ -38,6 +41,15 @@ export const SECRET_KEYS: readonly string[] = [
   'recoveryToken',
   // An identity provider's reference of the person, in the log-in and sign-up addresses.
   'reference',
+  // The real-time client carries the session's token as its `auth` parameter.
+  'auth',
+  'nonce',
+  'credential',
+  'credentials',
+  'pwd',
+  'passwd',
+  'sig',
+  'signature',
   ...CREDENTIAL_HEADERS,
 ];
 
@@ -90,6 +102,7 @@ export function isSecretKey(name: string): boolean {
   return (
     secretNames.has(key) ||
     key.endsWith('token') ||
+    key.startsWith('session') ||
     key.includes('password') ||
     key.includes('secret') ||
     key.includes('passphrase')
@@ -158,9 +171,9 @@ const PAIR = /(^|[?&#;\s])([^=&#?;\s]*)=([^&#;\s]*)/g;
 function redactPairs(text: string, rule: Rule, seen: WeakMap<object, unknown> = new WeakMap()): string {
   return text.replace(PAIR, (pair: string, separator: string, name: string, value: string) => {
     if (rule(decodeName(name))) return `${separator}${name}=`;
-    // A value may itself be an encoded address, form body or JSON text (a return address).
+    // A value may itself be an encoded address, form body, JSON text or message with a credential.
+    if (value === '') return pair;
     const decoded = decodeName(value);
-    if (!decoded.includes('=') && !/^\s*[[{]/.test(decoded)) return pair;
     const redacted = textWith(decoded, rule, seen);
     return redacted === decoded ? pair : `${separator}${name}=${encodeURIComponent(redacted)}`;
   });
@@ -192,8 +205,9 @@ export function redactSignedAddress(url: string): string {
 
 /**
  * A text with its secrets emptied: a JSON text (of a record or list) is read, redacted and
- * written again; any other text has its secret `name=value` pairs emptied (addresses, form
- * bodies, cookie-like lists).
+ * written again; any other text loses its bearer and basic credentials and JWT-shaped values, and
+ * has the secrets of the JSON objects inside it, of its `name=value` pairs (addresses, form
+ * bodies, cookie-like lists) and of its `name: value` lines emptied.
  */
 export function redactText(text: string): string {
   return textWith(text, isSecretKey, new WeakMap());
@@ -211,7 +225,99 @@ function textWith(text: string, rule: Rule, seen: WeakMap<object, unknown>): str
       // Not JSON after all: treated as any other text.
     }
   }
-  return redactPairs(text, rule, seen);
+  const withoutCredentials = text
+    .replace(BEARER_CREDENTIAL, '$1')
+    .replace(BASIC_CREDENTIAL, (credential: string, scheme: string, value: string) =>
+      isBasicCredential(value) ? scheme : credential,
+    )
+    .replace(JWT_SHAPED, '');
+  return redactLines(redactPairs(redactJsonInside(withoutCredentials, rule, seen), rule, seen), rule);
+}
+
+/** A bearer credential in a text: the scheme's name stays, its value goes. */
+const BEARER_CREDENTIAL = /\b(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
+
+/** What may be a basic credential in a text: the scheme's name and a Base64 word. */
+const BASIC_CREDENTIAL = /\b(Basic\s+)([A-Za-z0-9+/]{4,}={0,2})(?![\w+/=])/gi;
+
+/** Whether a Base64 word is a basic credential (a name and a password around ":"), not a word of prose. */
+function isBasicCredential(value: string): boolean {
+  if (value.length % 4 !== 0) return false;
+  try {
+    return atob(value).includes(':');
+  } catch {
+    return false;
+  }
+}
+
+/** A value shaped as a JWT (three Base64url parts, the first of a JSON header), anywhere in a text. */
+const JWT_SHAPED = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+
+/** A `name: value` at the start of a line (a header, a log line), the name optionally quoted. */
+const NAME_VALUE_LINE = /^(\s*["']?)([A-Za-z_][\w.-]*)(["']?[ \t]*:[ \t]*)(.*)$/gm;
+
+function redactLines(text: string, rule: Rule): string {
+  return text.replace(NAME_VALUE_LINE, (line: string, start: string, name: string, colon: string) =>
+    rule(name) ? `${start}${name}${colon}` : line,
+  );
+}
+
+/**
+ * The JSON objects and lists inside a text (a message that quotes a request's body) read,
+ * redacted and written again; text around them and braces that are no JSON stay.
+ */
+function redactJsonInside(text: string, rule: Rule, seen: WeakMap<object, unknown>): string {
+  let result = '';
+  let at = 0;
+  while (at < text.length) {
+    const open = text.slice(at).search(/[{[]/);
+    if (open < 0) break;
+    const start = at + open;
+    const end = balancedEnd(text, start);
+    if (end < 0) {
+      result += text.slice(at, start + 1);
+      at = start + 1;
+      continue;
+    }
+    const piece = text.slice(start, end + 1);
+    let replaced: string | null = null;
+    try {
+      const parsed: unknown = JSON.parse(piece);
+      if (typeof parsed === 'object' && parsed !== null) {
+        const redacted = JSON.stringify(valueWith(parsed, rule, seen));
+        replaced = redacted === JSON.stringify(parsed) ? piece : redacted;
+      }
+    } catch {
+      replaced = null;
+    }
+    if (replaced === null) {
+      result += text.slice(at, start + 1);
+      at = start + 1;
+    } else {
+      result += text.slice(at, start) + replaced;
+      at = end + 1;
+    }
+  }
+  return result + text.slice(at);
+}
+
+/** Where the object or list that opens at `start` closes (strings taken into account); -1 when it does not. */
+function balancedEnd(text: string, start: number): number {
+  let depth = 0;
+  let quoted = false;
+  for (let index = start; index < text.length; index++) {
+    const char = text[index];
+    if (quoted) {
+      if (char === '\\') index++;
+      else if (char === '"') quoted = false;
+    } else if (char === '"') quoted = true;
+    else if (char === '{' || char === '[') depth++;
+    else if (char === '}' || char === ']') {
+      depth--;
+      if (depth === 0) return index;
+    }
+  }
+  return -1;
 }
 
 /**
@@ -256,15 +362,30 @@ function valueWith(value: unknown, rule: Rule, seen: WeakMap<object, unknown>): 
   if (Array.isArray(value)) {
     const copy: unknown[] = [];
     seen.set(value, copy);
+    // A `[name, value]` pair (a header list's, a form's entries) by its name.
+    const pairName = value.length === 2 ? value[0] : null;
+    if (isFieldName(pairName) && rule(pairName)) {
+      copy.push(pairName, '');
+      return copy;
+    }
     for (const item of value) copy.push(valueWith(item, rule, seen));
     return copy;
   }
   const copy: Record<string, unknown> = {};
   seen.set(value, copy);
-  for (const [name, field] of fieldsOf(value)) {
-    copy[name] = rule(name) ? '' : valueWith(field, rule, seen);
+  const fields = fieldsOf(value);
+  // A `{ name, value }` record (a header or a cookie as a record) by its name.
+  const named = fields.find(([field]) => field === 'name' || field === 'key')?.[1];
+  const secretRecord = isFieldName(named) && rule(named);
+  for (const [name, field] of fields) {
+    copy[name] = rule(name) || (secretRecord && name === 'value') ? '' : valueWith(field, rule, seen);
   }
   return copy;
+}
+
+/** Whether a value reads as the name of a field (a header's, a cookie's): a word without blanks. */
+function isFieldName(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z_][\w.-]*$/.test(value);
 }
 
 function fieldsOf(value: object): [string, unknown][] {
