@@ -3,9 +3,9 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 /**
  * The device's own wrapping key of the PIN-sealed session: an AES-GCM key made by WebCrypto as
  * not extractable and kept in IndexedDB (which stores the key object itself, never its bytes).
- * Script of this app can use it; a copy of local storage or of the key store's files cannot give
- * its bytes. Null where IndexedDB or WebCrypto is missing: the record is then sealed by the PIN
- * alone.
+ * Script of this app can use it, and no script can read its bytes; a copy of local storage alone
+ * does not hold it (a copy of the whole browser profile does). Null where IndexedDB or WebCrypto
+ * is missing: the record is then sealed by the PIN alone.
  */
 export interface DeviceKeys {
   /** The key, made and kept on first use when `create` is true; null when there is none. */

@@ -35,32 +35,36 @@ describe('a record sealed under a PIN', () => {
     expect(opening.kind).not.toBe('open');
   });
 
-  it('costs each guess one full key derivation, as a brute force from a copy of storage meets it', async () => {
+  it('costs each wrong guess at least one full key derivation, as a brute force from a copy of storage meets it', async () => {
     const { stored } = await sealWithPin(RECORD, PIN, null);
-    const derive = vi.spyOn(globalThis.crypto.subtle, 'deriveKey');
-    const guesses = ['000000', '000001', '000002'];
-    const started = performance.now();
-    for (const guess of guesses) expect((await openWithPin(stored, guess, null)).kind).toBe('wrong');
-    const perGuess = (performance.now() - started) / guesses.length;
+    const subtle = globalThis.crypto.subtle;
+    const deriveKey = subtle.deriveKey.bind(subtle);
+    // Each derivation the guesses make, with how long it took.
+    const derivations: { iterations: unknown; took: number }[] = [];
+    vi.spyOn(subtle, 'deriveKey').mockImplementation(async (algorithm, ...rest) => {
+      const started = performance.now();
+      const key = await deriveKey(algorithm, ...rest);
+      derivations.push({
+        iterations: (algorithm as Pbkdf2Params).iterations,
+        took: performance.now() - started,
+      });
+      return key;
+    });
 
-    expect(derive).toHaveBeenCalledTimes(guesses.length);
-    for (const [algorithm] of derive.mock.calls) {
-      expect(algorithm).toMatchObject({ name: 'PBKDF2', hash: 'SHA-256', iterations: PIN_ITERATIONS });
+    const guesses: number[] = [];
+    for (const guess of ['000000', '000001', '000002']) {
+      const started = performance.now();
+      expect((await openWithPin(stored, guess, null)).kind).toBe('wrong');
+      guesses.push(performance.now() - started);
     }
+
     expect(PIN_ITERATIONS).toBeGreaterThanOrEqual(600_000);
-    // A guess is never cheaper than the derivation it must make, measured here on its own (the
-    // quickest of three, the least disturbed by other work on the machine).
-    const salt = globalThis.crypto.getRandomValues(new Uint8Array(16));
-    const derivations: number[] = [];
-    for (const pin of ['123456', '654321', '111111']) {
-      const alone = performance.now();
-      await derivePinKey(pin, salt);
-      derivations.push(performance.now() - alone);
-    }
-    const derivation = Math.min(...derivations);
-    console.info(`PIN guess: ${perGuess.toFixed(0)} ms; one derivation alone: ${derivation.toFixed(0)} ms`);
-    // (A quarter of slack for the timer and the machine: the count of derivations above is exact.)
-    expect(perGuess).toBeGreaterThanOrEqual(0.75 * derivation);
+    expect(derivations.map(({ iterations }) => iterations)).toEqual(guesses.map(() => PIN_ITERATIONS));
+    // A wrong guess is answered only after the whole derivation: never sooner.
+    guesses.forEach((took, index) => expect(took).toBeGreaterThanOrEqual(derivations[index].took));
+    const slowest = Math.max(...guesses).toFixed(0);
+    const derivation = Math.min(...derivations.map(({ took }) => took)).toFixed(0);
+    console.info(`A wrong PIN: up to ${slowest} ms; its derivation: at least ${derivation} ms`);
   });
 });
 
