@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { IndexedDbDeviceKeys } from './device-keys';
-import { PIN_ITERATIONS, derivePinKey, openWithPin, sealWithPin } from './pin-seal';
+import { PIN_ITERATIONS, openWithPin, sealWithPin } from './pin-seal';
 
 const PIN = '482916';
 const RECORD = '{"access_token":"9a8b7c6d","refresh_token":"c1d2e3f4"}';
