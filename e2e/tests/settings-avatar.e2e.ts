@@ -264,10 +264,12 @@ test.describe('the avatar screen', () => {
 
     const [registration] = await requestsTo(page, 'POST', /\/files\/v2\/files\?/);
     expect(JSON.parse(registration.body!)).toMatchObject({ filename: 'Avatar.png' });
+    // The stand-in logs the bytes as text: the signature's and the markers' letters read as written.
     const [transfer] = await requestsTo(page, 'PUT', /\/uploads\//);
-    const sent = Buffer.from(String(transfer.body), 'base64');
-    expect(sent.subarray(1, 4).toString()).toBe('PNG');
-    expect(sent.toString('latin1')).not.toContain('hidden()');
+    const sent = String(transfer.body);
+    expect(sent.slice(1, 4)).toBe('PNG');
+    expect(sent).not.toContain('JFIF');
+    expect(sent).not.toContain('hidden()');
   });
 
   test('a stored avatar that fails to load shows the not-found picture', async ({ page, context }) => {
