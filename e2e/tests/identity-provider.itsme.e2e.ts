@@ -177,9 +177,11 @@ test.describe('the identity provider', () => {
     await openProviderPage(page);
     await page.getByRole('link', { name: 'Confirm' }).click();
     await page.waitForFunction((prefix) => location.hash.startsWith(prefix), `${LOG_IN}/sign-up?`);
-    await page.goBack();
-    await page.waitForFunction(() => !location.hash.includes('/sign-up'));
-    expect(await page.evaluate(() => location.href)).not.toContain('/itsme');
+    // Back leads to the page before the return: the provider's, which the stand-in served only once
+    // (its address no longer loads), never the return screen with its code and state.
+    const left = await page.goBack().catch((failure: Error) => failure);
+    expect(String(left)).toContain('ERR_FILE_NOT_FOUND');
+    expect(page.url()).not.toContain('/itsme');
     await expect(page.locator('.feedback-notification-danger')).toHaveCount(0);
   });
 
