@@ -131,8 +131,11 @@ test.describe('the identity provider', () => {
     await setKnobs(context, { identityProviderAnswer: 'new' });
     const pageViews: string[] = [];
     page.on('request', (request) => {
-      const body = request.postData() ?? '';
-      if (body.includes('t=pageview')) pageViews.push(decodeURIComponent(body.replace(/\+/g, ' ')));
+      const fields = new URLSearchParams(request.postData() ?? '');
+      // Every field of a page view but the random client id and cache buster, decoded.
+      fields.delete('cid');
+      fields.delete('z');
+      if (fields.get('t') === 'pageview') pageViews.push([...fields.values()].join(' '));
     });
     await openProviderPage(page);
     await page.getByRole('link', { name: 'Confirm' }).click();
