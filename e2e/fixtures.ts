@@ -45,6 +45,11 @@ export interface StandInKnobs {
   failures?: { path?: string; pattern?: string; count: number; status?: number; method?: string }[];
   /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
   identityProviderAnswer?: string;
+  /**
+   * The exam desk's evaluators: after how many reads of a submitted attempt its evaluation
+   * arrives (null: never), and the score they give (null: the desk's own).
+   */
+  exams?: { evaluationAfterReads?: number | null; evaluationScore?: number | null };
 }
 
 /** Sets the stand-in's knobs for every page load of the test. */

@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { DEPLOYMENT } from '../src/environments/deployment';
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import type { ReplyOverride, StandInControl } from './control';
+import type { ExamKnobs } from './handlers/exams';
 import type { IdentityProviderAnswerName } from './handlers/identity-provider';
 import { StandInPlatform } from './platform';
 import { startStandInRealtime, type StandInRealtimeSeam } from './realtime/browser-realtime';
@@ -38,9 +39,12 @@ interface StartKnobs {
     method?: string;
   }[];
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
+  /** How the exam desk's evaluators behave. */
+  readonly exams?: Partial<ExamKnobs>;
 }
 
-function applyStartKnobs(control: StandInControl, text: string | null): void {
+function applyStartKnobs(platform: StandInPlatform, text: string | null): void {
+  const control: StandInControl = platform.control;
   if (!text) return;
   const knobs = JSON.parse(text) as StartKnobs;
   const where = (entry: { path?: string; pattern?: string }) =>
@@ -53,6 +57,7 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
     control.failNext(where(failure), failure.count, failure.status, failure.method);
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
+  if (knobs.exams) Object.assign(platform.exams.knobs, knobs.exams);
 }
 
 /**
@@ -96,7 +101,7 @@ async function showStandInPage(address: string): Promise<string> {
 /** Starts the stand-in platform in the page before the app runs (local builds only). */
 export async function startStandIn(): Promise<void> {
   const platform = new StandInPlatform(sessionStorage);
-  applyStartKnobs(platform.control, sessionStorage.getItem(START_KNOBS_KEY));
+  applyStartKnobs(platform, sessionStorage.getItem(START_KNOBS_KEY));
   const worker = setupWorker(...platform.handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

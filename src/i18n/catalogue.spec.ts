@@ -91,6 +91,15 @@ const SOCIAL_NETWORK_KEYS = [
   'SOCIALNETWORK.SEARCH.CLEAR',
   'SOCIALNETWORK.SEARCH.REMOVE_HASHTAG',
 ];
+/** The exam's failures in words, the file view link and the unlock rule's words. */
+const EXAM_KEYS = [
+  'EX_ANSWER_NOT_SAVED',
+  'EX_EXAM_NOT_SENT',
+  'EX_FILE_NOT_UPLOADED',
+  'GREATER_OR_EQUAL',
+  'MINIMUM_SCORE',
+  'VIEW_FILE',
+];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 const ADDED_DOTTED_KEYS = [
@@ -115,6 +124,7 @@ describe('I18NEN', () => {
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
         CHAT_PHRASE_KEYS.length +
+        EXAM_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -127,6 +137,7 @@ describe('I18NEN', () => {
         ...SHELL_KEYS,
         ...CHAT_SCREEN_KEYS,
         ...CHAT_PHRASE_KEYS,
+        ...EXAM_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );

@@ -322,7 +322,11 @@ describe('One attempt on the stand-in', () => {
       3801,
       'Breathing and colour',
     ]);
-    expect([exam.run!.answer?.isAnswered, exam.isLoading, toasts()]).toEqual([undefined, false, []]);
+    expect([exam.run!.answer?.isAnswered, exam.isLoading, toasts()]).toEqual([
+      undefined,
+      false,
+      [['danger', 'EX_ANSWER_NOT_SAVED']],
+    ]);
 
     await tap(exam, 'NEXT_QUESTION');
     expect(exam.run!.question?.id).toBe(3802);
@@ -336,7 +340,11 @@ describe('One attempt on the stand-in', () => {
     standIn.control.failNext(SUBMIT, 1);
 
     await tap(exam, 'END_EXAM');
-    expect([exam.run!.phase, exam.run!.examInstance.status, toasts()]).toEqual(['RESUME', 'READY', []]);
+    expect([exam.run!.phase, exam.run!.examInstance.status, toasts()]).toEqual([
+      'RESUME',
+      'READY',
+      [['danger', 'EX_EXAM_NOT_SENT']],
+    ]);
     expect(exam.run!.timers.waitEvaluationPool.timer).toBeNull();
 
     await tap(exam, 'END_EXAM');
@@ -420,11 +428,12 @@ describe('Waiting for the evaluation', () => {
     exam.end();
   });
 
-  it('backs off to the cap while the evaluation does not arrive, and stops when the step is left', async () => {
+  it('reads every 10 s for as long as the evaluation does not arrive, and stops when the step is left', async () => {
     standIn.exams.knobs.evaluationAfterReads = null;
     const exam = await submitted();
     let count = reads();
-    for (const seconds of [10, 10, 10, 10, 10, 10, 20, 40, 80, 120, 120]) {
+    for (let read = 0; read < 12; read++) {
+      const seconds = 10;
       await advance(seconds * 1000 - 1);
       expect(reads()).toBe(count);
       await advance(1);

@@ -2,6 +2,8 @@ import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
 import { StateService, UIRouter } from '@uirouter/angular';
 
 import { FeedbackNotifications } from '../../../_core/_components/feedback-notifications/feedback-notifications.service';
+import { FailureNotice } from '../../../../services/failures/failure-notice';
+import { Files, type StoredFile } from '../../../../services/device-helpers/files';
 import { KV } from '../../../../services/data-store/resources';
 import type { StoreOptions } from '../../../../services/data-store/data-store';
 import { AppScroll } from '../../../../services/device-helpers/app-scroll';
@@ -26,7 +28,6 @@ import {
   isWaitingStatus,
   navigationMove,
   newRun,
-  pollDelay,
   scoreMaximum,
   scoreText,
   selectChoice,
@@ -66,6 +67,10 @@ type ControlEvent = { preventDefault?(): void } | null | undefined;
 
 const EXAM_STEP_TYPES: readonly unknown[] = ['EXAM', 'MULTIPLE_CHOICE'];
 
+/** What the member reads when an answer could not be saved, and when the exam could not be sent. */
+export const ANSWER_NOT_SAVED = 'EX_ANSWER_NOT_SAVED';
+export const EXAM_NOT_SENT = 'EX_EXAM_NOT_SENT';
+
 /** Never from the store's cache, and not kept there. */
 const FRESH: StoreOptions = { bypassCache: true, cacheResponse: false };
 
@@ -85,7 +90,9 @@ export class ModuleExam {
   private readonly feedback = inject(FeedbackNotifications);
   private readonly state = inject(StateService);
   private readonly modal = inject(ModalService, { optional: true });
-  private readonly dialogs = inject(EXAM_DIALOGS, { optional: true });
+  private readonly failures = inject(FailureNotice);
+  private readonly files = inject(Files);
+  private dialogs = inject(EXAM_DIALOGS, { optional: true });
 
   readonly nav = structuredClone(MODULE_EXAM_CONSTANTS.nav);
   readonly phases = [...MODULE_EXAM_CONSTANTS.phases];
@@ -104,8 +111,6 @@ export class ModuleExam {
   private session = 0;
   /** A question form registered before there was a current run. */
   private waitingForm: ExamQuestionForm | null = null;
-  /** The evaluation reads of each run that found no evaluation yet. */
-  private readonly pollReads = new WeakMap<ExamRun, number>();
 
   constructor() {
     // Leaving the step, for another step or out of the classroom, ends the run and its poll.
@@ -113,6 +118,11 @@ export class ModuleExam {
     inject(UIRouter, { optional: true })?.transitionService.onExit({ exiting: CLASSROOM_STEP_STATE }, () => {
       this.end();
     });
+  }
+
+  /** The exam screens hand over their dialogs, unless the app provides its own. */
+  useDialogs(dialogs: ExamDialogs): void {
+    this.dialogs ??= dialogs;
   }
 
   /** The maximum shown after a score, by the hub's score system. */
@@ -222,7 +232,11 @@ export class ModuleExam {
     const sent = await this.busy(async () => {
       await this.submissions.create({}, { ...FRESH, params: stepParams(run) });
       return true;
-    }).catch(() => false);
+    }).catch((failure: unknown) => {
+      // The run stays in the summary with its answers; the member reads why and can send again.
+      if (this.run === run) this.failures.say(failure, EXAM_NOT_SENT);
+      return false;
+    });
     if (!sent || this.run !== run) return undefined;
     run.examInstance.status = EXAM_STATUSES.WAIT_EVALUATION;
     this.armPoll(run);
@@ -247,6 +261,38 @@ export class ModuleExam {
     if (!form) return;
     if (this.run) this.run.QuestionForm = form;
     else this.waitingForm = form;
+  }
+
+  /** Attaches uploaded files to the current answer. */
+  onFilepickerSelect(records: readonly StoredFile[] | null | undefined): void {
+    const run = this.run;
+    if (!run?.answer || !Array.isArray(records)) return;
+    run.uploads = [...(run.uploads ?? []), ...records.filter(isRecord)];
+    updateFileSubmission(run);
+  }
+
+  /** Detaches a file from the current answer. */
+  removeFile(event: ControlEvent, file: StoredFile): void {
+    event?.preventDefault?.();
+    const run = this.run;
+    if (!run?.answer) return;
+    run.uploads = (run.uploads ?? []).filter((entry) => !isRecord(entry) || entry['id'] !== file['id']);
+    updateFileSubmission(run);
+  }
+
+  /**
+   * Loads the files attached to an upload answer: its file ids, in order, read from the files
+   * API; when one of them cannot be read the list stays empty.
+   */
+  private async updateUploads(run: ExamRun, answer: ExamAnswer): Promise<void> {
+    const ids = fileIds(answer.file);
+    if (!ids.length) return;
+    try {
+      const records = await Promise.all(ids.map((id) => this.files.get(id)));
+      if (this.run === run && run.answer === answer) run.uploads = records;
+    } catch {
+      // The list stays empty; the answer keeps its ids.
+    }
   }
 
   openModalReview(event: ControlEvent, run: ExamRun): Promise<void> {
@@ -375,6 +421,7 @@ export class ModuleExam {
       run.question = next.question;
       run.choices = null;
       run.uploads = [];
+      if (next.question.type === 'UPLOAD') void this.updateUploads(run, next);
       return 'EXECUTION';
     });
   }
@@ -387,7 +434,9 @@ export class ModuleExam {
           ...FRESH,
           params: stepParams(run),
         });
-      } catch {
+      } catch (failure) {
+        // The question stays with its input; the member reads why and can send it again.
+        if (this.run === run) this.failures.say(failure, ANSWER_NOT_SAVED);
         return false;
       }
     }
@@ -401,8 +450,7 @@ export class ModuleExam {
   private armPoll(run: ExamRun): void {
     const poll = run.timers.waitEvaluationPool;
     if (poll.timer) return;
-    const base = poll.delay[run.exam.type] ?? poll.delay['EXAM'];
-    poll.current = pollDelay(base, this.pollReads.get(run) ?? 0);
+    poll.current = poll.delay[run.exam.type] ?? poll.delay['EXAM'];
     poll.timer = setTimeout(() => void this.evaluatePoll(run), poll.current);
     run.handlers = [
       () => {
@@ -428,7 +476,6 @@ export class ModuleExam {
       setTimeout(() => this.reloadClassroom(), EVALUATED_RELOAD_DELAY_MS);
       return;
     }
-    this.pollReads.set(run, (this.pollReads.get(run) ?? 0) + 1);
     this.armPoll(run);
   }
 
@@ -448,6 +495,20 @@ const CLOSED_BY_OPERATION = Symbol('closed by the exam');
 
 function stepParams(run: ExamRun): { courseId: unknown; courseStepId: unknown } {
   return { courseId: run.course?.id, courseStepId: run.exam.id };
+}
+
+/** The ids of the files of an upload answer: its `file`, split at blanks. */
+export function fileIds(file: unknown): string[] {
+  return typeof file === 'string' ? file.split(/\s+/).filter(Boolean) : [];
+}
+
+/** The current answer's `file`: the ids of its attached files, in order, joined by one blank. */
+function updateFileSubmission(run: ExamRun): void {
+  if (!run.answer) return;
+  run.answer.file = (run.uploads ?? [])
+    .map((entry) => (isRecord(entry) ? entry['id'] : undefined))
+    .filter((id) => id !== undefined && id !== null)
+    .join(' ');
 }
 
 function clearQuestion(run: ExamRun): void {
