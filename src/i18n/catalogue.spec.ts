@@ -171,7 +171,8 @@ describe('I18NEN', () => {
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
         SHELL_KEYS.length +
-        CHAT_SCREEN_KEYS.length,
+        CHAT_SCREEN_KEYS.length +
+        EXAM_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

@@ -64,9 +64,9 @@ export class ModuleCertificate {
     }
     step.loading = false;
     if (!isRecord(first)) {
+      // An empty list, like a 404, says there is no certificate yet: no failure to report.
       step.isCertificateIssued = false;
       step.issuing = false;
-      this.failures.say(null, FAIL_RESOLVE_CERTIFICATE);
       return;
     }
     if (first['fileId'] !== undefined && first['fileId'] !== null && first['fileId'] !== '') {

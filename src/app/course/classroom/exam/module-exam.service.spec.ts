@@ -523,8 +523,8 @@ describe('The review and feedback dialogs', () => {
       appendClassName: 'default-modal',
       closeByDocument: false,
       closeByNavigation: true,
-      componentProps: { api: exam },
     });
+    expect(dialogs[0].options.componentProps?.['api']).toBe(exam);
     close();
     await closedByEngine;
     expect(exam[field]).toBeNull();
