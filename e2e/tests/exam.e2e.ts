@@ -58,7 +58,9 @@ test('a member takes the exam, is evaluated, and downloads the certificate', asy
   await onStep(page, 40);
   await nextStep(page);
   await onStep(page, CERTIFICATE_STEP);
-  await expect(page.locator('.module-certificate-title')).toHaveText('Your certificate has not been issued yet');
+  await expect(page.locator('.module-certificate-title')).toHaveText(
+    'Your certificate has not been issued yet',
+  );
   await issueTheCertificate(page);
   await expect(page.locator('.module-certificate-description')).toContainText(/VLM-\d{4}-\d+/);
   await page.screenshot({ path: 'test-results/certificate-issued.png' });
@@ -150,10 +152,15 @@ test('a file of a refused kind is refused before any upload; a removed file must
   await expect(page.locator('.mex-question-extensions')).toContainText('jpg, jpeg, png, pdf');
   const signatures = () =>
     page.evaluate(
-      () => window.vantorStandIn!.requests.filter((entry) => entry.url.includes('issue-upload-signature')).length,
+      () =>
+        window.vantorStandIn!.requests.filter((entry) => entry.url.includes('issue-upload-signature')).length,
     );
 
-  await chooseFile(page, { name: 'notes.docx', mimeType: 'application/msword', buffer: Buffer.from('notes') });
+  await chooseFile(page, {
+    name: 'notes.docx',
+    mimeType: 'application/msword',
+    buffer: Buffer.from('notes'),
+  });
   expect(await toastText(page, 'warning')).toBe('This file type is not allowed for this question.');
   expect(await signatures()).toBe(0);
   await expect.poll(() => footEnabled(page, 'NEXT_QUESTION')).toBe(false);
@@ -169,7 +176,9 @@ test('a file of a refused kind is refused before any upload; a removed file must
   await expect.poll(() => footEnabled(page, 'NEXT_QUESTION')).toBe(false);
 });
 
-test('a reload in the middle of the exam comes back to the attempt and its saved answers', async ({ page }) => {
+test('a reload in the middle of the exam comes back to the attempt and its saved answers', async ({
+  page,
+}) => {
   await logInAsAna(page);
   await openTheExam(page);
   await tapFoot(page, 'START_EXAM');
@@ -185,11 +194,18 @@ test('a reload in the middle of the exam comes back to the attempt and its saved
   await expect(page.locator('.mex-nav-question.is-done')).toHaveCount(1);
   await page.locator('.mex-nav-question').first().click();
   await onQuestion(page, QUESTIONS.firstLook);
-  await expect(page.locator('.mex-question-text')).toHaveValue('Breathing, colour and how alert the patient is.');
+  await expect(page.locator('.mex-question-text')).toHaveValue(
+    'Breathing, colour and how alert the patient is.',
+  );
 });
 
-test('a failed certificate issue says so, and the certificate can be issued again', async ({ page, context }) => {
-  await setKnobs(context, { failures: [{ method: 'POST', pattern: EXAM_REQUESTS.certificateIssue, count: 1 }] });
+test('a failed certificate issue says so, and the certificate can be issued again', async ({
+  page,
+  context,
+}) => {
+  await setKnobs(context, {
+    failures: [{ method: 'POST', pattern: EXAM_REQUESTS.certificateIssue, count: 1 }],
+  });
   await logInAsAna(page);
   await openTheCertificate(page);
   await page.locator('.module-certificate-issue').click();

@@ -10,7 +10,8 @@ export const pt: Readonly<Record<string, string>> = {
 
 /** The French texts of the exam screens' own messages. */
 export const fr: Readonly<Record<string, string>> = {
-  EX_ANSWER_NOT_SAVED: "Votre réponse n'a pas pu être enregistrée. Elle est toujours là : veuillez réessayer.",
+  EX_ANSWER_NOT_SAVED:
+    "Votre réponse n'a pas pu être enregistrée. Elle est toujours là : veuillez réessayer.",
   EX_EXAM_NOT_SENT: "Votre examen n'a pas pu être envoyé. Vos réponses sont conservées : veuillez réessayer.",
   EX_FILE_NOT_UPLOADED: "Le fichier n'a pas pu être envoyé. Veuillez réessayer.",
   GREATER_OR_EQUAL: 'supérieure ou égale à',

@@ -11,7 +11,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cameraOutline, documentAttachOutline, imagesOutline, trashOutline, videocamOutline } from 'ionicons/icons';
+import {
+  cameraOutline,
+  documentAttachOutline,
+  imagesOutline,
+  trashOutline,
+  videocamOutline,
+} from 'ionicons/icons';
 
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { APP_CAMERA_CONSTANTS } from '../../constants/app-camera.constants';
@@ -20,7 +26,12 @@ import { ModuleExam } from '../../course/classroom/exam/module-exam.service';
 import { RootState } from '../../root/root-state';
 import { TranslateMarkupPipe } from '../../../i18n/translate-markup.pipe';
 import { AppCamera, type CaptureResult } from '../../../services/device-helpers/app-camera';
-import { type FileChoiceOptions, type FileObject, Files, isWebFile } from '../../../services/device-helpers/files';
+import {
+  type FileChoiceOptions,
+  type FileObject,
+  Files,
+  isWebFile,
+} from '../../../services/device-helpers/files';
 import { FailureNotice } from '../../../services/failures/failure-notice';
 import { StoredFileUrls } from '../../../services/files/stored-file-urls';
 import type { StoredFileRecord } from '../../../services/files/app-upload';
@@ -108,7 +119,10 @@ export class MexQuestionController {
   /** The file being tested and uploaded; none when no upload is under way. */
   item: UploadItem | null = null;
   /** The file-choice options of the question shown, recomputed when another question is shown. */
-  private options: { questionId: unknown; value: FileChoiceOptions | null } = { questionId: null, value: null };
+  private options: { questionId: unknown; value: FileChoiceOptions | null } = {
+    questionId: null,
+    value: null,
+  };
 
   protected readonly helpLine = textHelpLine;
   protected readonly formatExtensions = formatExtensions;
@@ -152,7 +166,12 @@ export class MexQuestionController {
 
   /** The still of an option's stored file. */
   protected thumbnail(fileId: unknown): string {
-    return this.urls.view('filesV1', fileId, { format: 'thumbnail', width: 640, smart: true, access_token: true });
+    return this.urls.view('filesV1', fileId, {
+      format: 'thumbnail',
+      width: 640,
+      smart: true,
+      access_token: true,
+    });
   }
 
   /** The address that shows a stored file, with the access token only for the platform's own hosts. */
@@ -219,7 +238,8 @@ export class MexQuestionController {
       console.warn('File %s is not valid', result);
       return;
     }
-    const object = typeof result === 'string' || isWebFile(result) ? this.files.buildFileObject(result) : result;
+    const object =
+      typeof result === 'string' || isWebFile(result) ? this.files.buildFileObject(result) : result;
     if (!isExtensionAllowed(question, object.extension) || isTooLarge(object.file)) {
       this.toasts.warning(FILE_REFUSED);
       return;

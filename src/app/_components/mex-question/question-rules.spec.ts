@@ -15,8 +15,18 @@ import {
 
 describe('The help line under a text answer', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['below the minimum: what is still needed', { minLength: 10, maxLength: 100 }, 'abcd', '6 remaining minimum characters needed'],
-    ['at the minimum: what is left', { minLength: 10, maxLength: 100 }, 'a'.repeat(10), '90 characters remaining'],
+    [
+      'below the minimum: what is still needed',
+      { minLength: 10, maxLength: 100 },
+      'abcd',
+      '6 remaining minimum characters needed',
+    ],
+    [
+      'at the minimum: what is left',
+      { minLength: 10, maxLength: 100 },
+      'a'.repeat(10),
+      '90 characters remaining',
+    ],
     ['past it', { minLength: 10, maxLength: 100 }, 'a'.repeat(40), '60 characters remaining'],
     ['no minimum, nothing typed', { minLength: 0, maxLength: 100 }, '', '100 characters remaining'],
     ['no maximum: the count typed', { minLength: 0, maxLength: null }, 'abc', '3 characters'],
@@ -42,11 +52,11 @@ describe('The files an upload question takes', () => {
 
   it('refuses a chosen file above 2 GB, and takes one whose size the device does not tell', () => {
     const big = { size: MAX_UPLOAD_BYTES + 1 } as unknown as Blob;
-    expect([isTooLarge(big), isTooLarge({ size: MAX_UPLOAD_BYTES }), isTooLarge('file:///photo.jpg')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      isTooLarge(big),
+      isTooLarge({ size: MAX_UPLOAD_BYTES }),
+      isTooLarge('file:///photo.jpg'),
+    ]).toEqual([true, false, false]);
   });
 });
 
@@ -64,11 +74,20 @@ describe('The choices of an upload question', () => {
     [
       'OTHER',
       ['FILE'],
-      { type: { name: 'OTHER', extensions: expect.objectContaining({ '.pdf': expect.anything() }), uti: ['uti.pdf', 'uti.docx'] } },
+      {
+        type: {
+          name: 'OTHER',
+          extensions: expect.objectContaining({ '.pdf': expect.anything() }),
+          uti: ['uti.pdf', 'uti.docx'],
+        },
+      },
     ],
     ['absent', [], null],
   ])('%s', (contentType, choices, options) => {
-    const question = { contentType: contentType === 'absent' ? undefined : contentType, allowedExtensions: 'pdf;docx' };
+    const question = {
+      contentType: contentType === 'absent' ? undefined : contentType,
+      allowedExtensions: 'pdf;docx',
+    };
     expect(uploadChoices(question.contentType)).toEqual(choices);
     expect(uploadOptions(question, files)).toEqual(options);
   });

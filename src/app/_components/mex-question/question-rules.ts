@@ -81,10 +81,7 @@ export function uploadOptions(
  * Whether the question takes a file of that (dotted or plain) extension: the text after its last
  * dot is one of the allowed extensions, in any letter case. A question without a list takes any.
  */
-export function isExtensionAllowed(
-  question: QuestionFields | null,
-  extension: unknown,
-): boolean {
+export function isExtensionAllowed(question: QuestionFields | null, extension: unknown): boolean {
   const names = allowedExtensions(question);
   if (!names.length) return true;
   const text = typeof extension === 'string' ? extension : '';
@@ -110,7 +107,9 @@ export function uploadPath(
   examTitle: unknown,
   questionTitle: unknown,
 ): string {
-  return ['Vantor', hubSlug, courseSlug, examTitle, questionTitle].map((part) => String(part ?? '')).join('/');
+  return ['Vantor', hubSlug, courseSlug, examTitle, questionTitle]
+    .map((part) => String(part ?? ''))
+    .join('/');
 }
 
 /** A stored file's name as a row shows it: its name and its extension, the extension once. */

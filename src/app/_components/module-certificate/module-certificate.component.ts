@@ -25,12 +25,15 @@ export const MISSING_CERTIFICATE_BINDINGS = 'Module Certificate: Missing `step` 
     @let record = certificateStep();
     <section class="module-certificate" [attr.aria-busy]="!!record.loading">
       @if (record.isCertificateIssued && record.certificate; as certificate) {
-        <h2 class="module-certificate-title">{{ 'YOUR_CERTIFICATE_HAVE_ALYREAD_BEEN_ISSUED' | translate }}</h2>
+        <h2 class="module-certificate-title">
+          {{ 'YOUR_CERTIFICATE_HAVE_ALYREAD_BEEN_ISSUED' | translate }}
+        </h2>
         <p
           class="module-certificate-description"
           [innerHTML]="
             'YOUR_CERTIFICATE_HAVE_ALYREAD_BEEN_ISSUED_DESCRIPTION'
-              | translateMarkup: { issuedAt: issuedAt(certificate.issuedAt), identifier: certificate.identifier }
+              | translateMarkup
+                : { issuedAt: issuedAt(certificate.issuedAt), identifier: certificate.identifier }
           "
         ></p>
         <a
@@ -49,7 +52,9 @@ export const MISSING_CERTIFICATE_BINDINGS = 'Module Certificate: Missing `step` 
         </p>
         @if (staff) {
           <hr class="module-certificate-rule" />
-          <p class="module-certificate-staff" role="note">{{ 'CERTIFICATE_IS_ADMIN_EVALUATOR' | translate }}</p>
+          <p class="module-certificate-staff" role="note">
+            {{ 'CERTIFICATE_IS_ADMIN_EVALUATOR' | translate }}
+          </p>
         } @else {
           <ion-button
             class="module-certificate-issue"

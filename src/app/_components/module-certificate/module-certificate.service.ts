@@ -59,7 +59,8 @@ export class ModuleCertificate {
       step.isCertificateIssued = false;
       step.issuing = false;
       // No certificate yet is no failure: the member can issue it.
-      if (!(isRecord(failure) && failure['status'] === 404)) this.failures.say(failure, FAIL_RESOLVE_CERTIFICATE);
+      if (!(isRecord(failure) && failure['status'] === 404))
+        this.failures.say(failure, FAIL_RESOLVE_CERTIFICATE);
       return;
     }
     step.loading = false;

@@ -66,7 +66,10 @@ describe('The certificate of a certificate step', () => {
     await issuing;
     expect(reads()).toBe(4);
     expect(step).toMatchObject({ isCertificateIssued: true, issuing: false, loading: false });
-    expect(step.certificate).toMatchObject({ fileId: CERTIFICATE_FILE_ID, identifier: expect.stringMatching(/^VLM-/) });
+    expect(step.certificate).toMatchObject({
+      fileId: CERTIFICATE_FILE_ID,
+      identifier: expect.stringMatching(/^VLM-/),
+    });
     expect(toasts()).toEqual([['success', 'FEEDBACK_YOUR_CERTIFICATE_WAS_ISSUED']]);
     await advance(5_000);
     expect(reads()).toBe(4);
@@ -110,19 +113,22 @@ describe('<app-module-certificate>', () => {
     ['a participant', null, true],
     ['a hub administrator', 'isAdministrator', false],
     ['a hub evaluator', 'isEvaluator', false],
-  ])('%s: reads the certificate (staff read nothing and see their notice)', async (_case, role, participant) => {
-    setUp();
-    const root = TestBed.inject(RootState);
-    if (role) root[role] = true;
-    const fixture = TestBed.createComponent(ModuleCertificateController);
-    fixture.componentRef.setInput('course', { id: 12, slug: 'clinical-foundations', evaluator: true });
-    fixture.componentRef.setInput('step', { id: 39 });
-    fixture.detectChanges();
-    await standIn.settle();
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    expect(reads()).toBe(participant ? 1 : 0);
-    expect(!!element.querySelector('.module-certificate-issue')).toBe(participant);
-    expect(!!element.querySelector('.module-certificate-staff')).toBe(!participant);
-  });
+  ])(
+    '%s: reads the certificate (staff read nothing and see their notice)',
+    async (_case, role, participant) => {
+      setUp();
+      const root = TestBed.inject(RootState);
+      if (role) root[role] = true;
+      const fixture = TestBed.createComponent(ModuleCertificateController);
+      fixture.componentRef.setInput('course', { id: 12, slug: 'clinical-foundations', evaluator: true });
+      fixture.componentRef.setInput('step', { id: 39 });
+      fixture.detectChanges();
+      await standIn.settle();
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(reads()).toBe(participant ? 1 : 0);
+      expect(!!element.querySelector('.module-certificate-issue')).toBe(participant);
+      expect(!!element.querySelector('.module-certificate-staff')).toBe(!participant);
+    },
+  );
 });

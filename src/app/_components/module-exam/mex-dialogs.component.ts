@@ -21,7 +21,16 @@ import { questionTitle } from './mex-pieces.component';
 
 addIcons({ 'chevron-down': chevronDown, 'chevron-forward': chevronForward, close });
 
-const DIALOG_IMPORTS = [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe];
+const DIALOG_IMPORTS = [
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  TranslatePipe,
+];
 
 /** The review of an attempt's answers: one entry per question, opened one by one. */
 @Component({
@@ -58,7 +67,10 @@ const DIALOG_IMPORTS = [IonButton, IonButtons, IonContent, IonHeader, IonIcon, I
               ></ion-icon>
               <span class="mex-review-number">{{ number }} - </span>
               <span class="mex-review-title" [innerHTML]="title(answer) | trustAsHtml"></span>
-              <ion-icon aria-hidden="true" [name]="isOpen(number) ? 'chevron-down' : 'chevron-forward'"></ion-icon>
+              <ion-icon
+                aria-hidden="true"
+                [name]="isOpen(number) ? 'chevron-down' : 'chevron-forward'"
+              ></ion-icon>
             </button>
             @if (isOpen(number)) {
               <div class="mex-review-answer">

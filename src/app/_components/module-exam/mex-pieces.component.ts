@@ -65,7 +65,10 @@ export class MexNavComponent {
   protected readonly api = inject(ModuleExam);
 
   protected plainTitle(answer: ExamAnswer): string {
-    return questionTitle(answer).replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+    return questionTitle(answer)
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
   }
 }
 
@@ -86,7 +89,7 @@ export class MexNavComponent {
         </thead>
         <tbody>
           @for (answer of run.questions; track answer.question.id; let index = $index) {
-          @let number = index + 1;
+            @let number = index + 1;
             <tr
               class="mex-resume-question"
               tabindex="0"

@@ -72,6 +72,9 @@ export class MexTabsComponent {
 
   protected lockedTitles(rule: Record<string, unknown>): string {
     const steps = Array.isArray(rule['lockedSteps']) ? rule['lockedSteps'] : [];
-    return steps.map((step) => this.text(step, 'title')).filter(Boolean).join(', ');
+    return steps
+      .map((step) => this.text(step, 'title'))
+      .filter(Boolean)
+      .join(', ');
   }
 }

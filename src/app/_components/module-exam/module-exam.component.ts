@@ -6,7 +6,12 @@ import { ModuleExam } from '../../course/classroom/exam/module-exam.service';
 import type { CourseRecord } from '../../root/root-state';
 import { MexQuestionController } from '../mex-question/mex-question.component';
 import { MexFeedbackController, MexReviewController } from './mex-dialogs.component';
-import { MexEndComponent, MexFootComponent, MexNavComponent, MexResumeComponent } from './mex-pieces.component';
+import {
+  MexEndComponent,
+  MexFootComponent,
+  MexNavComponent,
+  MexResumeComponent,
+} from './mex-pieces.component';
 import { MexTabsComponent } from './mex-tabs.component';
 
 /** What a classroom step without its course or step record fails with. */

@@ -18,7 +18,12 @@ import type { CourseRecord } from '../../../root/root-state';
 import { RootState } from '../../../root/root-state';
 import { ANSWER_NOT_SAVED, ModuleExam } from './module-exam.service';
 
-const CLINICAL: CourseRecord = { id: 12, slug: 'clinical-foundations', administrator: false, evaluator: false };
+const CLINICAL: CourseRecord = {
+  id: 12,
+  slug: 'clinical-foundations',
+  administrator: false,
+  evaluator: false,
+};
 const STEP = '/qlv/v1/course/12/step/38';
 const fileReads = (id: number) => standIn.control.requestsTo('GET', `/files/v1/${id}`).length;
 
@@ -30,7 +35,10 @@ async function started(online = true): Promise<ModuleExam> {
     { provide: CRASH_REPORT_SINK, useValue: { notify: () => undefined } },
     { provide: CURRENT_ADDRESS, useValue: () => ({ hubsSlug: 'velmora', courseSlug: CLINICAL.slug }) },
     { provide: StateService, useValue: { reload: vi.fn(), includes: () => true, go: vi.fn() } },
-    { provide: Connection, useValue: { isOnline: () => online, resolveIsOnline: () => Promise.resolve(true) } },
+    {
+      provide: Connection,
+      useValue: { isOnline: () => online, resolveIsOnline: () => Promise.resolve(true) },
+    },
     {
       provide: UIRouter,
       useValue: { transitionService: { onStart: () => () => undefined, onExit: () => () => undefined } },
