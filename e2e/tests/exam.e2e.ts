@@ -110,9 +110,7 @@ test('a failed answer save keeps the answer and says so; a failed submission sta
   await onQuestion(page, QUESTIONS.firstLook);
   await typeAnswer(page, 'Breathing first.');
   await tapFoot(page, 'NEXT_QUESTION');
-  expect(await toastText(page, 'danger')).toBe(
-    'Your answer could not be saved. It is still here: please try again.',
-  );
+  expect(await toastText(page, 'danger')).toBe('Your answer could not be saved. Please try again.');
   await onQuestion(page, QUESTIONS.firstLook);
   await expect(page.locator('.mex-question-text')).toHaveValue('Breathing first.');
   await expect(page.locator('.mex-nav-question.is-done')).toHaveCount(0);
@@ -133,9 +131,7 @@ test('a failed answer save keeps the answer and says so; a failed submission sta
   await expectPhase(page, 'RESUME');
 
   await tapFoot(page, 'END_EXAM');
-  expect(await toastText(page, 'danger')).toBe(
-    'Your exam could not be sent. Your answers are kept: please try again.',
-  );
+  expect(await toastText(page, 'danger')).toBe('Your exam could not be sent. Please try again.');
   await expectPhase(page, 'RESUME');
   await tapFoot(page, 'END_EXAM');
   await expectPhase(page, 'END');

@@ -111,8 +111,8 @@ export function seedUnlockRules(): Map<number, SeedRecord[]> {
       [
         {
           id: 1,
-          type: 'MINIMUM_SCORE',
-          operator: 'GREATER_OR_EQUAL',
+          type: 'SCORE',
+          operator: 'GREATER_THAN_OR_EQUALS',
           expectedValue: 7,
           retake: true,
           lockedSteps: [{ id: 40, content: { title: 'Assessment in depth' } }],

@@ -91,15 +91,8 @@ const SOCIAL_NETWORK_KEYS = [
   'SOCIALNETWORK.SEARCH.CLEAR',
   'SOCIALNETWORK.SEARCH.REMOVE_HASHTAG',
 ];
-/** The exam's failures in words, the file view link and the unlock rule's words. */
-const EXAM_KEYS = [
-  'EX_ANSWER_NOT_SAVED',
-  'EX_EXAM_NOT_SENT',
-  'EX_FILE_NOT_UPLOADED',
-  'GREATER_OR_EQUAL',
-  'MINIMUM_SCORE',
-  'VIEW_FILE',
-];
+/** The exam's failed submission in words, and the link that shows a stored file. */
+const EXAM_KEYS = ['EX_EXAM_NOT_SENT', 'VIEW_FILE'];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 const ADDED_DOTTED_KEYS = [

@@ -63,7 +63,7 @@ export const FILE_REFUSED = 'EX_QUESTION_FILE_NOT_ALLOWED';
 /** What it gets when the camera's file cannot be reached. */
 export const CAMERA_FILE_UNREACHABLE = 'FILE_NOT_ALLOWED';
 /** What it gets when the upload itself failed. */
-export const FILE_NOT_UPLOADED = 'EX_FILE_NOT_UPLOADED';
+export const FILE_NOT_UPLOADED = 'CHAT_UPLOAD_FAILED';
 
 /** The file being tested and uploaded. */
 export interface UploadItem extends FileObject {

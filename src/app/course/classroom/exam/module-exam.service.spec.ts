@@ -325,7 +325,7 @@ describe('One attempt on the stand-in', () => {
     expect([exam.run!.answer?.isAnswered, exam.isLoading, toasts()]).toEqual([
       undefined,
       false,
-      [['danger', 'EX_ANSWER_NOT_SAVED']],
+      [['danger', 'PROGRAMS.RUN.ANSWER_NOT_SAVED']],
     ]);
 
     await tap(exam, 'NEXT_QUESTION');

@@ -68,7 +68,7 @@ type ControlEvent = { preventDefault?(): void } | null | undefined;
 const EXAM_STEP_TYPES: readonly unknown[] = ['EXAM', 'MULTIPLE_CHOICE'];
 
 /** What the member reads when an answer could not be saved, and when the exam could not be sent. */
-export const ANSWER_NOT_SAVED = 'EX_ANSWER_NOT_SAVED';
+export const ANSWER_NOT_SAVED = 'PROGRAMS.RUN.ANSWER_NOT_SAVED';
 export const EXAM_NOT_SENT = 'EX_EXAM_NOT_SENT';
 
 /** Never from the store's cache, and not kept there. */
