@@ -3,8 +3,9 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
-  ViewChild,
+  effect,
   inject,
+  viewChild,
 } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -112,9 +113,7 @@ export class MexQuestionController {
   private destroyed = false;
 
   /** The question form, registered with the engine whenever it is (re)built. */
-  @ViewChild('questionForm') set questionForm(form: NgForm | undefined) {
-    if (form) this.api.getQuestionForm(form.form);
-  }
+  private readonly questionForm = viewChild('questionForm', { read: NgForm });
 
   /** The file being tested and uploaded; none when no upload is under way. */
   item: UploadItem | null = null;
@@ -131,6 +130,10 @@ export class MexQuestionController {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    effect(() => {
+      const form = this.questionForm();
+      if (form) this.api.getQuestionForm(form.form);
+    });
   }
 
   protected get question(): ExamQuestion | null {
