@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { RawParams, Transition, UIRouter } from '@uirouter/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { COURSE, closeApp, openApp, visit } from '../../../root/history/fixtures/app-setup';
 import { RootState } from '../../../root/root-state';
@@ -228,8 +228,14 @@ describe('a back move in the app', () => {
     TestBed.inject(StoredHistory).record(move('app.course.home', { courseSlug: COURSE }));
     const before = names();
 
+    // The course area loads first, however long that takes: the move ends on the welcome screen.
+    const welcome = 'app.course.introduction.welcome';
+    const arrived = new Promise<void>((resolve) =>
+      router.transitionService.onSuccess({ to: welcome }, () => resolve()),
+    );
     expect(tap(root, back, ['app.course.home'])).toBe(true);
-    await vi.waitFor(() => expect(router.globals.current.name).toBe('app.course.introduction.welcome'));
+    await arrived;
+    expect(router.globals.current.name).toBe(welcome);
     expect(names()).toEqual(before.slice(0, -1));
     expect(root.isBackButtonClicked).toBe(false);
   });

@@ -524,6 +524,7 @@ describe('The review and feedback dialogs', () => {
       closeByDocument: false,
       closeByNavigation: true,
     });
+    // The engine itself, not a record like it: its services reach the whole window.
     expect(dialogs[0].options.componentProps?.['api']).toBe(exam);
     close();
     await closedByEngine;
