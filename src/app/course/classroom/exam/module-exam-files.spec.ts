@@ -9,7 +9,6 @@ import { standIn } from '../../../../../mock-platform/node';
 import { setUpSession, tokenReply } from '../../../_core/authentication/fixtures/session-setup';
 import { FeedbackNotifications } from '../../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
-import { Connection } from '../../../../services/device/connection';
 import { OFFLINE_FAILURE } from '../../../../services/failures/failure-notice';
 import { CRASH_REPORT_SINK } from '../../../../services/http/error-report';
 import { REQUEST_FILTERS } from '../../../../services/http/request-filters';
@@ -27,18 +26,14 @@ const CLINICAL: CourseRecord = {
 const STEP = '/qlv/v1/course/12/step/38';
 const fileReads = (id: number) => standIn.control.requestsTo('GET', `/files/v1/${id}`).length;
 
-/** The engine on the stand-in, with Ana signed in, and the connection as the case has it. */
-async function started(online = true): Promise<ModuleExam> {
+/** The engine on the stand-in, with Ana signed in. */
+async function started(): Promise<ModuleExam> {
   const { auth } = setUpSession({}, [
     provideHttpClient(withInterceptors([...REQUEST_FILTERS])),
     provideTranslateService(),
     { provide: CRASH_REPORT_SINK, useValue: { notify: () => undefined } },
     { provide: CURRENT_ADDRESS, useValue: () => ({ hubsSlug: 'velmora', courseSlug: CLINICAL.slug }) },
     { provide: StateService, useValue: { reload: vi.fn(), includes: () => true, go: vi.fn() } },
-    {
-      provide: Connection,
-      useValue: { isOnline: () => online, resolveIsOnline: () => Promise.resolve(true) },
-    },
     {
       provide: UIRouter,
       useValue: { transitionService: { onStart: () => () => undefined, onExit: () => () => undefined } },
@@ -106,14 +101,15 @@ describe('The files of an upload answer', () => {
 });
 
 describe('An answer that cannot be saved', () => {
-  it.each<[string, boolean, string]>([
-    ['says so in words', true, ANSWER_NOT_SAVED],
-    ['says offline as offline', false, OFFLINE_FAILURE],
-  ])('%s, and keeps the question with its input', async (_case, online, message) => {
-    const exam = await started(online);
+  const SAVE = `${STEP}/exam/instance/submission/3801`;
+  it.each<[string, () => void, string]>([
+    ['says so in words', () => standIn.control.failNext(SAVE, 1, 503), ANSWER_NOT_SAVED],
+    ['says offline as offline', () => standIn.control.networkErrorNext(SAVE, 1), OFFLINE_FAILURE],
+  ])('%s, and keeps the question with its input', async (_case, fail, message) => {
+    const exam = await started();
     await exam.navigate(null, 'START_EXAM', 'FOOT');
     exam.run!.answer!.text = 'Breathing first.';
-    standIn.control.failNext(`${STEP}/exam/instance/submission/3801`, 1, 503);
+    fail();
     await exam.navigate(null, 'NEXT_QUESTION', 'FOOT');
     expect([exam.run!.question?.id, exam.run!.answer?.text, toasts()]).toEqual([
       3801,
