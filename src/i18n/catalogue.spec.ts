@@ -94,8 +94,8 @@ const SOCIAL_NETWORK_KEYS = [
   'SOCIALNETWORK.SEARCH.CLEAR',
   'SOCIALNETWORK.SEARCH.REMOVE_HASHTAG',
 ];
-/** The exam's failed submission in words, and the link that shows a stored file. */
-const EXAM_KEYS = ['EX_EXAM_NOT_SENT', 'VIEW_FILE'];
+/** The exam's failed read and submission in words, and the link that shows a stored file. */
+const EXAM_KEYS = ['EX_EXAM_NOT_OPENED', 'EX_EXAM_NOT_SENT', 'VIEW_FILE'];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 /** The settings' failed preferences and avatar saves, and the mobile switch that nothing serves yet. */

@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService, UIRouter } from '@uirouter/angular';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { STAND_IN_ACCOUNTS, accessTokenFor } from '../../../../../mock-platform/handlers/authorization';
 import { standIn } from '../../../../../mock-platform/node';
@@ -56,6 +56,9 @@ async function openQuestion(exam: ModuleExam, id: number): Promise<void> {
   await exam.navigate(null, id, 'NAVIGATION');
   await standIn.settle();
 }
+
+// The place in an attempt is kept in the session's drafts: each case starts without one.
+afterEach(() => sessionStorage.clear());
 
 const toasts = () =>
   TestBed.inject(FeedbackNotifications).notifications.map((toast) => [toast.type, toast.body]);

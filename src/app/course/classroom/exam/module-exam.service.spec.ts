@@ -11,6 +11,7 @@ import { LOCAL_HOSTS } from '../../../../environments/local-hosts';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
 import { KV } from '../../../../services/data-store/resources';
 import { HubsCourseSteps } from '../../../../services/models/course-step-model';
+import { STORED_DRAFTS_KEY } from '../../../../services/drafts/draft-keeper';
 import { RootEvents } from '../../../../services/root-events';
 import type { CourseRecord } from '../../../root/root-state';
 import { RootState } from '../../../root/root-state';
@@ -123,7 +124,10 @@ async function answerAll(exam: ModuleExam): Promise<void> {
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  sessionStorage.clear();
+});
 
 describe('The runs of an exam step', () => {
   it('builds a run per attempt, takes the last open one and shows the results of the others, a zero as 0', async () => {
@@ -394,6 +398,52 @@ describe('One attempt on the stand-in', () => {
     expect(standIn.control.requests.filter((entry) => entry.method === 'POST')).toEqual([]);
   });
 
+  it('comes back after a reload to the question on screen with its unsaved answer, until the attempt is sent', async () => {
+    let exam = setup();
+    await startOn(exam, CLINICAL, 38);
+    exam.getQuestionForm(form);
+    await tap(exam, 'START_EXAM');
+    exam.run!.answer!.text = 'Breathing and colour';
+    await tap(exam, 'NEXT_QUESTION');
+    // The question screen keeps the place as the member types.
+    exam.run!.answer!.text = 'Seated, arm at';
+    exam.keepPlace();
+
+    TestBed.resetTestingModule();
+    exam = setup();
+    expect(await startOn(exam, CLINICAL, 38)).toBe('START');
+    expect([exam.run!.phase, exam.run!.question?.id, exam.run!.answer?.text]).toEqual([
+      'EXECUTION',
+      3802,
+      'Seated, arm at',
+    ]);
+    expect(exam.run!.questions.map((answer) => [answer.isAnswered, answer.text])).toEqual([
+      [true, 'Breathing and colour'],
+      [undefined, 'Seated, arm at'],
+      [undefined, undefined],
+    ]);
+
+    // Another attempt of the step does not take this one's place.
+    standIn.exams.attempts.get(38)![0]['id'] = 4009;
+    TestBed.resetTestingModule();
+    exam = setup();
+    await startOn(exam, CLINICAL, 38);
+    expect([exam.run!.phase, exam.run!.question]).toEqual(['START', null]);
+    expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
+  });
+
+  it('forgets the place once the attempt is sent', async () => {
+    const exam = setup();
+    await startOn(exam, CLINICAL, 38);
+    await answerAll(exam);
+    await tap(exam, 3801, 'NAVIGATION');
+    expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toContain('exam:38');
+    await tap(exam, 'RESUME', 'FOOT');
+    await tap(exam, 'END_EXAM');
+    expect(exam.run!.phase).toBe('END');
+    expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
+  });
+
   it('takes a question form registered before the run was built', async () => {
     const exam = setup();
     exam.getQuestionForm(form);
@@ -481,14 +531,19 @@ describe('Waiting for the evaluation', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('stops silently after a failed read', async () => {
+  it('goes on at its pace after a failed read, without a message, until the evaluation arrives', async () => {
+    standIn.exams.knobs.evaluationAfterReads = 2;
     const exam = await submitted();
     const count = reads();
     standIn.control.failNext(INSTANCE, 1);
     await advance(10_000);
-    await advance(600_000);
+    expect([reads(), toasts(), exam.isLoading]).toEqual([count + 1, [], false]);
+    await advance(9_999);
     expect(reads()).toBe(count + 1);
-    expect([toasts(), exam.isLoading]).toEqual([[], false]);
+    await advance(1);
+    await advance(10_000);
+    expect(reads()).toBe(count + 3);
+    expect(toasts()).toEqual([['success', 'FEEDBACK_EXAM_EVALUATED']]);
   });
 
   it('reloads the classroom only while it is open, the kept step trees dropped either way', async () => {

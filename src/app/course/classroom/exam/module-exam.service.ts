@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
 import { StateService, UIRouter } from '@uirouter/angular';
 
 import { FeedbackNotifications } from '../../../_core/_components/feedback-notifications/feedback-notifications.service';
+import { DraftKeeper } from '../../../../services/drafts/draft-keeper';
 import { FailureNotice } from '../../../../services/failures/failure-notice';
 import { Files, type StoredFile } from '../../../../services/device-helpers/files';
 import { KV } from '../../../../services/data-store/resources';
@@ -24,6 +25,7 @@ import {
   inputType,
   isChoiceSelected,
   isDisabled,
+  isOpenStatus,
   isSubmittedStatus,
   isWaitingStatus,
   navigationMove,
@@ -71,6 +73,22 @@ const EXAM_STEP_TYPES: readonly unknown[] = ['EXAM', 'MULTIPLE_CHOICE'];
 export const ANSWER_NOT_SAVED = 'PROGRAMS.RUN.ANSWER_NOT_SAVED';
 export const EXAM_NOT_SENT = 'EX_EXAM_NOT_SENT';
 
+/**
+ * Where the member is in an open attempt, kept in the session's drafts under the exam step: the
+ * attempt, the question on screen and its answer as it stands, saved or not. A reload or an
+ * ended session comes back to that question with that answer.
+ */
+export interface ExamPlace {
+  readonly instance: unknown;
+  readonly question: unknown;
+  readonly answer: Pick<ExamAnswer, 'text' | 'file' | 'answers'>;
+}
+
+/** The drafts key of an exam step's place. */
+export function examPlaceKey(stepId: unknown): string {
+  return `exam:${String(stepId)}`;
+}
+
 /** Never from the store's cache, and not kept there. */
 const FRESH: StoreOptions = { bypassCache: true, cacheResponse: false };
 
@@ -92,6 +110,7 @@ export class ModuleExam {
   private readonly modal = inject(ModalService, { optional: true });
   private readonly failures = inject(FailureNotice);
   private readonly files = inject(Files);
+  private readonly drafts = inject(DraftKeeper);
   private dialogs = inject(EXAM_DIALOGS, { optional: true });
 
   readonly nav = structuredClone(MODULE_EXAM_CONSTANTS.nav);
@@ -106,6 +125,8 @@ export class ModuleExam {
   runFeedback: ExamRun | null = null;
   /** The open dialog. */
   dialog: ModalHandle | null = null;
+  /** Why the last start could not build the runs; null once they are built. */
+  startFailure: unknown = null;
 
   /** Counts starts and ends: what an earlier start or a read after `end` delivers is dropped. */
   private session = 0;
@@ -146,6 +167,7 @@ export class ModuleExam {
     this.end();
     const session = ++this.session;
     this.isLoading = true;
+    this.startFailure = null;
     // The exam, unlike the rest of the classroom, reads the role flags of the course record, not
     // those of the hub: an administrator or evaluator of this course takes the exam without
     // sending anything.
@@ -159,11 +181,13 @@ export class ModuleExam {
       }
       this.runs = runs;
       this.setupRun();
+      if (this.run) this.returnToPlace(this.run);
       return 'START';
-    } catch {
+    } catch (failure) {
       if (session === this.session) {
         this.run = null;
         this.runs = [];
+        this.startFailure = failure ?? new Error('The exam could not be read');
       }
       return 'ERROR';
     } finally {
@@ -206,6 +230,7 @@ export class ModuleExam {
         return;
       case 'cancel':
         clearQuestion(run);
+        this.forgetPlace(run);
         setTimeout(() => (run.phase = 'START'), CANCEL_DELAY_MS);
         return;
       case 'finish':
@@ -239,6 +264,7 @@ export class ModuleExam {
     });
     if (!sent || this.run !== run) return undefined;
     run.examInstance.status = EXAM_STATUSES.WAIT_EVALUATION;
+    this.forgetPlace(run);
     this.armPoll(run);
     return 'END';
   }
@@ -253,7 +279,25 @@ export class ModuleExam {
 
   selectChoice(option: ChoiceOption): void {
     const answer = this.run?.answer;
-    if (answer) selectChoice(answer, option);
+    if (!answer) return;
+    selectChoice(answer, option);
+    this.keepPlace();
+  }
+
+  /**
+   * Keeps the question on screen and its answer as it stands in the session's drafts; the
+   * question screen calls it as the member types.
+   */
+  keepPlace(): void {
+    const run = this.run;
+    if (!run?.answer || !isOpenStatus(run.examInstance.status)) return;
+    const { text, file, answers } = run.answer;
+    const place: ExamPlace = {
+      instance: run.examInstance.id,
+      question: run.answer.question.id,
+      answer: { text, file, answers },
+    };
+    this.drafts.store(examPlaceKey(run.exam.id), place);
   }
 
   /** Registers the question screen's form on the current run, or on the next one. */
@@ -269,6 +313,7 @@ export class ModuleExam {
     if (!run?.answer || !Array.isArray(records)) return;
     run.uploads = [...(run.uploads ?? []), ...records.filter(isRecord)];
     updateFileSubmission(run);
+    this.keepPlace();
   }
 
   /** Detaches a file from the current answer. */
@@ -278,6 +323,7 @@ export class ModuleExam {
     if (!run?.answer) return;
     run.uploads = (run.uploads ?? []).filter((entry) => !isRecord(entry) || entry['id'] !== file['id']);
     updateFileSubmission(run);
+    this.keepPlace();
   }
 
   /**
@@ -415,15 +461,46 @@ export class ModuleExam {
       run.QuestionForm?.markAsPristine();
       if (!next) {
         clearQuestion(run);
+        this.forgetPlace(run);
         return 'RESUME';
       }
-      run.answer = next;
-      run.question = next.question;
-      run.choices = null;
-      run.uploads = [];
-      if (next.question.type === 'UPLOAD') void this.updateUploads(run, next);
+      this.showQuestion(run, next);
+      this.keepPlace();
       return 'EXECUTION';
     });
+  }
+
+  private showQuestion(run: ExamRun, answer: ExamAnswer): void {
+    run.answer = answer;
+    run.question = answer.question;
+    run.choices = null;
+    run.uploads = [];
+    if (answer.question.type === 'UPLOAD') void this.updateUploads(run, answer);
+  }
+
+  /**
+   * An open attempt whose place the drafts keep comes back to that question, with the answer as
+   * it stood there (typed and not yet saved, too).
+   */
+  private returnToPlace(run: ExamRun): void {
+    const key = examPlaceKey(run.exam.id);
+    const place = this.drafts.take<ExamPlace>(key);
+    if (!isRecord(place)) return;
+    const answer = run.questions.find((entry) => entry.question.id === place.question);
+    if (!answer || place.instance !== run.examInstance.id || !isOpenStatus(run.examInstance.status)) {
+      this.drafts.forget(key);
+      return;
+    }
+    const kept = isRecord(place.answer) ? place.answer : {};
+    for (const field of ['text', 'file', 'answers'] as const) {
+      if (kept[field] !== undefined) Object.assign(answer, { [field]: kept[field] });
+    }
+    this.showQuestion(run, answer);
+    run.phase = 'EXECUTION';
+  }
+
+  private forgetPlace(run: ExamRun): void {
+    this.drafts.forget(examPlaceKey(run.exam.id));
   }
 
   /** Saves one answer (staff send nothing) and marks it answered; false when the save failed. */
@@ -468,6 +545,8 @@ export class ModuleExam {
     try {
       record = await this.busy(() => this.readInstance(run));
     } catch {
+      // A read that failed (or ran out of time) is no evaluation: the wait goes on, at its pace.
+      if (this.run === run) this.armPoll(run);
       return;
     }
     if (this.run !== run) return;
