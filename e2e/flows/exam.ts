@@ -16,6 +16,7 @@ export const CERTIFICATE_STEP = 39;
 export const EXAM_REQUESTS = {
   answerSave: (question: number) => `/step/${EXAM_STEP}/exam/instance/submission/${question}$`,
   submission: `/step/${EXAM_STEP}/exam/instance/submission$`,
+  attemptRead: `/step/${EXAM_STEP}/exam/instance/\\d+$`,
   certificateIssue: `/steps/${CERTIFICATE_STEP}/certificate$`,
 } as const;
 

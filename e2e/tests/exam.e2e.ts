@@ -1,5 +1,6 @@
 import {
   CERTIFICATE_STEP,
+  CLASSROOM,
   EXAM_STEP,
   EXAM_REQUESTS,
   QUESTIONS,
@@ -73,26 +74,36 @@ test('a member takes the exam, is evaluated, and downloads the certificate', asy
   expect(download).toEqual({ type: 'application/pdf', start: '%PDF-' });
 });
 
-test('a failed exam offers another attempt', async ({ page, context }) => {
-  await setKnobs(context, { exams: { evaluationAfterReads: 1, evaluationScore: 4 } });
-  await logInAsAna(page);
-  await walkToTheExam(page);
-  await answerEveryQuestion(page);
-  await submitTheExam(page);
-  await waitForTheEvaluation(page);
-  await expect(page.locator('.mex-tabs-last-score')).toContainText('You scored 4 in your last exam.');
-  await openResults(page);
-  await expect(page.locator('.mex-tabs-result-score')).toHaveText(['4 / 10']);
+// A real score of 0 reads 0, as any other score does.
+for (const score of [4, 0]) {
+  test(`a failed exam offers another attempt (scored ${score})`, async ({ page, context }) => {
+    await setKnobs(context, { exams: { evaluationAfterReads: 1, evaluationScore: score } });
+    await logInAsAna(page);
+    await walkToTheExam(page);
+    await answerEveryQuestion(page);
+    await submitTheExam(page);
+    await waitForTheEvaluation(page);
+    await expect(page.locator('.mex-tabs-last-score')).toContainText(
+      `You scored ${score} in your last exam.`,
+    );
+    await openResults(page);
+    await expect(page.locator('.mex-tabs-result-score')).toHaveText([`${score} / 10`]);
+    await openDialog(page, () => page.locator('.mex-tabs-result').click());
+    await expect(page.locator('.mex-feedback-score strong')).toHaveText(String(score));
+    if (score === 0) await page.screenshot({ path: 'test-results/exam-feedback-zero.png' });
+    await page.locator('.mex-feedback-close').click();
+    await expect(page.locator('.mex-feedback')).toHaveCount(0);
 
-  // The new attempt starts from its first question, with nothing answered.
-  await tapFoot(page, 'START_EXAM');
-  await onQuestion(page, 3801);
-  await expect(page.locator('.mex-question-text')).toHaveValue('');
-  await expect(page.locator('.mex-nav-question.is-done')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/exam-second-attempt.png' });
-  await expectPhase(page, 'EXECUTION');
-  await expect(page).toHaveURL(new RegExp(`/classroom/${EXAM_STEP}$`));
-});
+    // The new attempt starts from its first question, with nothing answered.
+    await tapFoot(page, 'START_EXAM');
+    await onQuestion(page, 3801);
+    await expect(page.locator('.mex-question-text')).toHaveValue('');
+    await expect(page.locator('.mex-nav-question.is-done')).toHaveCount(0);
+    if (score === 4) await page.screenshot({ path: 'test-results/exam-second-attempt.png' });
+    await expectPhase(page, 'EXECUTION');
+    await expect(page).toHaveURL(new RegExp(`/classroom/${EXAM_STEP}$`));
+  });
+}
 
 test('a failed answer save keeps the answer and says so; a failed submission stays in the summary', async ({
   page,
@@ -172,7 +183,7 @@ test('a file of a refused kind is refused before any upload; a removed file must
   await expect.poll(() => footEnabled(page, 'NEXT_QUESTION')).toBe(false);
 });
 
-test('a reload in the middle of the exam comes back to the attempt and its saved answers', async ({
+test('a reload in the middle of the exam comes back to the question on screen, its answer as typed', async ({
   page,
 }) => {
   await logInAsAna(page);
@@ -181,18 +192,37 @@ test('a reload in the middle of the exam comes back to the attempt and its saved
   await typeAnswer(page, 'Breathing, colour and how alert the patient is.');
   await tapFoot(page, 'NEXT_QUESTION');
   await onQuestion(page, QUESTIONS.bloodPressure);
+  // Typed, not yet saved.
+  await typeAnswer(page, 'Seated, arm at heart level');
 
   await page.reload();
   await onStep(page, EXAM_STEP);
-  await expectPhase(page, 'START');
-  await tapFoot(page, 'START_EXAM');
+  await expectPhase(page, 'EXECUTION');
   await onQuestion(page, QUESTIONS.bloodPressure);
+  await expect(page.locator('.mex-question-text')).toHaveValue('Seated, arm at heart level');
   await expect(page.locator('.mex-nav-question.is-done')).toHaveCount(1);
+  await screensChecked(page);
+  await page.screenshot({ path: 'test-results/exam-question.png' });
   await page.locator('.mex-nav-question').first().click();
   await onQuestion(page, QUESTIONS.firstLook);
   await expect(page.locator('.mex-question-text')).toHaveValue(
     'Breathing, colour and how alert the patient is.',
   );
+});
+
+test('an exam whose attempt cannot be read says why, and Try again opens it', async ({ page, context }) => {
+  await setKnobs(context, {
+    failures: [{ method: 'GET', pattern: EXAM_REQUESTS.attemptRead, count: 1, status: 503 }],
+  });
+  await logInAsAna(page);
+  await page.evaluate((target) => (location.hash = target), `${CLASSROOM}/${EXAM_STEP}`);
+  await onStep(page, EXAM_STEP);
+  await expect(page.locator('.module-exam-failure-message')).toHaveText(
+    'This exam could not be opened. Please try again.',
+  );
+  await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+  await page.locator('.module-exam-try-again').click();
+  await expectPhase(page, 'START');
 });
 
 test('a failed certificate issue says so, and the certificate can be issued again', async ({
