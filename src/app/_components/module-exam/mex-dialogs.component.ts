@@ -185,11 +185,11 @@ export class MexReviewController {
         }
         @for (entry of topics(run); track $index) {
           <section class="mex-feedback-topic">
-            <p class="mex-feedback-topic-score">
-              {{ 'YOUR_SCORE' | translate }}: {{ api().scoreText(entry['score']) }}
-            </p>
             <h3 class="mex-feedback-topic-title">{{ topicText(entry, 'title') }}</h3>
             <p class="mex-feedback-topic-description">{{ topicText(entry, 'description') }}</p>
+            <p class="mex-feedback-topic-score">
+              {{ 'YOUR_SCORE' | translate }}: <strong>{{ api().scoreText(entry['score']) }}</strong>
+            </p>
           </section>
         }
       }
@@ -197,6 +197,21 @@ export class MexReviewController {
         {{ 'CLOSE' | translate }}
       </ion-button>
     </ion-content>
+  `,
+  styles: `
+    .mex-feedback-topic {
+      margin: 16px 0;
+      padding-top: 12px;
+      border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
+    }
+    .mex-feedback-topic-title {
+      margin: 0 0 4px;
+      font-size: 1.1rem;
+    }
+    .mex-feedback-topic-description,
+    .mex-feedback-topic-score {
+      margin: 4px 0;
+    }
   `,
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
