@@ -22,7 +22,7 @@ export const examSubmission: FlowRecord = {
   async expectTyped(page) {
     // The attempt stays in the summary with every answer.
     await expectPhase(page, 'RESUME');
-    await expect(page.locator('.mex-resume-status ion-icon[name="checkmark-circle"]')).toHaveCount(3);
+    await expect(page.locator('.mex-resume-status ion-icon[name="checkmark-circle"]')).toHaveCount(4);
   },
   async expectWorks(page) {
     await expectPhase(page, 'END');

@@ -9,7 +9,7 @@ import { COURSE, HUB, expect, isEnabled, waitForHash } from '../fixtures';
 export const CLASSROOM = `${HUB}/course/${COURSE}/classroom`;
 /** The seeded course's exam step and its questions, in order. */
 export const EXAM_STEP = 38;
-export const QUESTIONS = { firstLook: 3801, bloodPressure: 3802, chart: 3803 } as const;
+export const QUESTIONS = { firstLook: 3801, bloodPressure: 3802, chart: 3803, vitalSigns: 3804 } as const;
 export const CERTIFICATE_STEP = 39;
 
 /** Request paths of the exam, for the stand-in's failure knobs (patterns over the URL). */
@@ -92,7 +92,7 @@ export async function chooseFile(page: Page, file: ReturnType<typeof chartPdf>):
   await (await chooser).setFiles(file);
 }
 
-/** Answers the exam's three questions, one after the other, and ends in the summary. */
+/** Answers the exam's four questions (two texts, a file, options), one after the other, and ends in the summary. */
 export async function answerEveryQuestion(page: Page): Promise<void> {
   await tapFoot(page, 'START_EXAM');
   await onQuestion(page, QUESTIONS.firstLook);
@@ -104,6 +104,10 @@ export async function answerEveryQuestion(page: Page): Promise<void> {
   await onQuestion(page, QUESTIONS.chart);
   await chooseFile(page, chartPdf());
   await expect(page.locator('.mex-question-file-name')).toHaveText(/^\d+-file\.pdf$/);
+  await tapFoot(page, 'NEXT_QUESTION');
+  await onQuestion(page, QUESTIONS.vitalSigns);
+  await page.locator('.mex-question-option', { hasText: 'Pulse' }).locator('input').check();
+  await page.locator('.mex-question-option', { hasText: 'Breathing rate' }).locator('input').check();
   await tapFoot(page, 'NEXT_QUESTION');
   await expectPhase(page, 'RESUME');
 }

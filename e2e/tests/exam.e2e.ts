@@ -36,14 +36,28 @@ test('a member takes the exam, is evaluated, and downloads the certificate', asy
   await page.screenshot({ path: 'test-results/exam-overview.png' });
 
   await answerEveryQuestion(page);
-  await expect(page.locator('.mex-resume-question')).toHaveCount(3);
+  await expect(page.locator('.mex-resume-question')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/exam-summary.png' });
-  await submitTheExam(page);
+  // The review of the sent attempt shows each answer as given.
+  await tapFoot(page, 'END_EXAM');
+  await expectPhase(page, 'END');
+  await openDialog(page, () => page.locator('.mex-end-review').click());
+  await expect(page.locator('.mex-review-entry')).toHaveCount(4);
+  await page.locator('.mex-review-toggle').nth(3).click();
+  await expect(page.locator('.mex-review-choice')).toHaveText(['- Pulse', '- Breathing rate']);
+  await page.locator('.mex-review-toggle').nth(2).click();
+  await expect(page.locator('.mex-review-file')).toContainText(/\d+-file\.pdf/);
+  await page.locator('.mex-review-close').click();
+  await expect(page.locator('.mex-review')).toHaveCount(0);
+  await page.locator('.mex-end-finish').click();
+  await expectPhase(page, 'START');
+  await expect(page.locator('.mex-foot-waiting')).toBeVisible();
   await waitForTheEvaluation(page);
   await expect(page.locator('.mex-tabs-last-score')).toContainText('You scored 8 in your last exam.');
   await openResults(page);
   await expect(page.locator('.mex-tabs-result-score')).toHaveText(['8 / 10']);
   await expect(page.locator('.mex-tabs-result-evaluator')).toHaveText(['Marta Quintela']);
+  await page.screenshot({ path: 'test-results/exam-results.png' });
   await screensChecked(page);
   await openDialog(page, () => page.locator('.mex-tabs-result').click());
   await expect(page.locator('.mex-feedback-score')).toContainText('8');
@@ -138,6 +152,12 @@ test('a failed answer save keeps the answer and says so; a failed submission sta
   await tapFoot(page, 'NEXT_QUESTION');
   await onQuestion(page, QUESTIONS.chart);
   await chooseFile(page, chartPdf());
+  await tapFoot(page, 'NEXT_QUESTION');
+  await onQuestion(page, QUESTIONS.vitalSigns);
+  // No option chosen: the answer cannot go.
+  await expect.poll(() => footEnabled(page, 'NEXT_QUESTION')).toBe(false);
+  await page.locator('.mex-question-option', { hasText: 'Pulse' }).locator('input').check();
+  await page.screenshot({ path: 'test-results/exam-options.png' });
   await tapFoot(page, 'NEXT_QUESTION');
   await expectPhase(page, 'RESUME');
 

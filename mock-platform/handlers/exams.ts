@@ -207,7 +207,7 @@ export function examHandlers(v1: string, state: StandInState, desk: ExamDesk): H
       );
       const own = { id: Number(question['id']) * 10 + 1, submittedAt: new Date().toISOString() };
       let answer: SeedRecord;
-      if (quiz) {
+      if (quiz || question['type'] === 'MULTIPLE_CHOICE') {
         const options = (question['booleanAnswers'] as SeedRecord[] | undefined) ?? [];
         const ids = Array.isArray(body['answer']) ? (body['answer'] as unknown[]) : [];
         const chosen = ids.map((id) => options.find((option) => option['id'] === id));
@@ -221,7 +221,8 @@ export function examHandlers(v1: string, state: StandInState, desk: ExamDesk): H
         answer = {
           ...own,
           type: 'MULTIPLE_CHOICE',
-          question: { id: question['id'] },
+          // A quiz's answers name their question; an exam's, the exam's question (its submission).
+          ...(quiz ? { question: { id: question['id'] } } : { submission: { id: question['id'] } }),
           answers: chosen.map((option) => ({ answer: option })),
         };
       } else if (question['type'] === 'UPLOAD') {

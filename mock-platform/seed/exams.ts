@@ -13,7 +13,7 @@ export function seedExamSteps(): Map<number, SeedRecord> {
       38,
       {
         content: {
-          description: 'Three questions on assessing a patient. An evaluator reads your answers.',
+          description: 'Four questions on assessing a patient. An evaluator reads your answers.',
         },
         evaluations: [
           {
@@ -50,6 +50,21 @@ export function seedExamSteps(): Map<number, SeedRecord> {
             },
             allowedExtensions: 'jpg;jpeg;png;pdf',
             contentType: 'OTHER',
+          },
+          {
+            id: 3804,
+            type: 'MULTIPLE_CHOICE',
+            order: 4,
+            content: {
+              title: 'Vital signs',
+              content: '<p>Which of these are vital signs?</p>',
+            },
+            acceptMultipleAnswers: true,
+            booleanAnswers: [
+              { id: 38041, content: { label: 'Pulse', fileId: null } },
+              { id: 38042, content: { label: 'Breathing rate', fileId: null } },
+              { id: 38043, content: { label: 'Shoe size', fileId: null } },
+            ],
           },
           {
             id: 3801,

@@ -187,6 +187,22 @@ describe('Disabled controls', () => {
       false,
     ],
     [
+      "next on an exam's options question without a choice, the form valid",
+      false,
+      run({ answer: { ...none, question: { id: 1, type: 'MULTIPLE_CHOICE' } }, QuestionForm: form(true) }),
+      'NEXT_QUESTION',
+      'FOOT',
+      true,
+    ],
+    [
+      "next on an exam's options question with a choice",
+      false,
+      run({ answer: { ...chosen, question: { id: 1, type: 'MULTIPLE_CHOICE' } }, QuestionForm: form(true) }),
+      'NEXT_QUESTION',
+      'FOOT',
+      false,
+    ],
+    [
       'end with an unanswered question',
       false,
       run({ questions: answered(true, false) }),

@@ -300,8 +300,9 @@ export function isDisabled(state: ControlState, label?: string, area?: ExamArea 
   }
   if (area === 'FOOT' && label === 'NEXT_QUESTION') {
     if (!run?.answer || !run.QuestionForm) return true;
-    if (run.exam.type === 'EXAM') return !run.QuestionForm.valid;
-    return !run.answer.answers?.length;
+    // Options take no part in the form: an options question, in an exam too, counts the chosen ones.
+    const options = run.exam.type !== 'EXAM' || run.answer.question.type === 'MULTIPLE_CHOICE';
+    return options ? !run.answer.answers?.length : !run.QuestionForm.valid;
   }
   if (area === 'FOOT' && label === 'END_EXAM') {
     return !!run?.questions.some((answer) => !answer.isAnswered);

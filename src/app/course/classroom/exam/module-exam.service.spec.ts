@@ -110,7 +110,7 @@ async function advance(ms: number): Promise<void> {
   await standIn.settle();
 }
 
-/** Answers every question of step 38 and ends up in the summary. */
+/** Answers every question of step 38 (two texts, a file, options) and ends up in the summary. */
 async function answerAll(exam: ModuleExam): Promise<void> {
   exam.getQuestionForm(form);
   await tap(exam, 'START_EXAM');
@@ -119,6 +119,8 @@ async function answerAll(exam: ModuleExam): Promise<void> {
     await tap(exam, 'NEXT_QUESTION');
   }
   exam.run!.answer!.file = '9001';
+  await tap(exam, 'NEXT_QUESTION');
+  exam.selectChoice({ id: 38041 });
   await tap(exam, 'NEXT_QUESTION');
   expect(exam.run!.phase).toBe('RESUME');
 }
@@ -234,6 +236,14 @@ describe('One attempt on the stand-in', () => {
 
     exam.run!.answer!.text = 'Seated, arm at heart level, after five minutes of rest';
     await tap(exam, 'NEXT_QUESTION');
+    // An options question of the exam: the chosen options are sent by id, as an exam's answer.
+    expect([exam.run!.question?.id, exam.inputType(exam.run!.question)]).toEqual([3804, 'checkbox']);
+    for (const id of [38042, 38041]) exam.selectChoice({ id });
+    await tap(exam, 'NEXT_QUESTION');
+    expect(sent(save(3804))).toEqual([
+      expect.objectContaining({ type: 'MULTIPLE_CHOICE', answer: [38042, 38041] }),
+    ]);
+    expect(sent(save(3804))[0]).not.toHaveProperty('answers');
     expect([exam.run!.phase, exam.run!.answer]).toEqual(['RESUME', null]);
     expect(exam.disabled('END_EXAM', 'FOOT')).toBe(false);
 
@@ -420,6 +430,7 @@ describe('One attempt on the stand-in', () => {
     expect(exam.run!.questions.map((answer) => [answer.isAnswered, answer.text])).toEqual([
       [true, 'Breathing and colour'],
       [undefined, 'Seated, arm at'],
+      [undefined, undefined],
       [undefined, undefined],
     ]);
 
