@@ -28,7 +28,8 @@ export function questionTitle(answer: ExamAnswer): string {
   imports: [IonIcon, TranslatePipe],
   template: `
     @if (api.run; as run) {
-      <nav class="mex-nav" [attr.aria-label]="'QUESTION' | translate">
+      <!-- A sideways scroller: reachable by keyboard also while its buttons are disabled. -->
+      <nav class="mex-nav" tabindex="0" [attr.aria-label]="'QUESTION' | translate">
         @for (answer of run.questions; track answer.question.id; let index = $index) {
           @let number = index + 1;
           <button
