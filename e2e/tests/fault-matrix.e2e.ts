@@ -28,6 +28,21 @@ const FAULT_TEXT: Partial<Record<FaultName, string>> = {
   hang: TIMED_OUT_TEXT,
 };
 
+/** How many requests the stand-in has seen to the flow's target. */
+function sentTo(page: import('@playwright/test').Page, target: FlowRecord['target']): Promise<number> {
+  return page.evaluate(
+    ({ method, path, pattern }) =>
+      window.vantorStandIn!.requests.filter(
+        (entry) =>
+          entry.method === method &&
+          (pattern !== undefined
+            ? new RegExp(pattern).test(entry.url)
+            : new URL(entry.url).pathname === path),
+      ).length,
+    { method: target.method, path: target.path, pattern: target.pattern },
+  );
+}
+
 async function runCase(
   flow: FlowRecord,
   fault: FaultName,
@@ -53,6 +68,8 @@ async function runCase(
   await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
   await expect(page.locator('.app-loader')).toHaveCount(0);
   await flow.expectTyped(page);
+  // Behind the card nothing was sent.
+  if (behindCard) expect(await sentTo(page, flow.target)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('failure-said.png') });
 
   await clearFault(page, context, fault);
