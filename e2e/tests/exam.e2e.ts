@@ -24,6 +24,7 @@ import {
   walkToTheExam,
 } from '../flows/exam';
 import { expect, logInAsAna, screensChecked, setKnobs, test, toastText } from '../fixtures';
+import { expectSessionEnded, logInAgain, sessionEndsAt } from '../session-ended';
 
 // One read of the submitted attempt finds its evaluation: the wait is the poll's 10 s.
 test.describe.configure({ timeout: 90_000 });
@@ -260,4 +261,28 @@ test('a failed certificate issue says so, and the certificate can be issued agai
   );
   await expect(page.locator('.module-certificate-issue')).toBeEnabled();
   await issueTheCertificate(page);
+});
+
+test('a session that ends at an answer save keeps the answer, which is saved after the log-in', async ({
+  page,
+  context,
+}) => {
+  await setKnobs(context, {
+    failures: sessionEndsAt('POST', EXAM_REQUESTS.answerSave(QUESTIONS.firstLook)),
+  });
+  await logInAsAna(page);
+  await openTheExam(page);
+  await tapFoot(page, 'START_EXAM');
+  await onQuestion(page, QUESTIONS.firstLook);
+  await typeAnswer(page, 'Breathing first.');
+  await tapFoot(page, 'NEXT_QUESTION');
+  await expectSessionEnded(page);
+
+  await logInAgain(page, `${CLASSROOM}/${EXAM_STEP}`);
+  await expectPhase(page, 'EXECUTION');
+  await onQuestion(page, QUESTIONS.firstLook);
+  await expect(page.locator('.mex-question-text')).toHaveValue('Breathing first.');
+  await tapFoot(page, 'NEXT_QUESTION');
+  await onQuestion(page, QUESTIONS.bloodPressure);
+  await expect(page.locator('.mex-nav-question.is-done')).toHaveCount(1);
 });
