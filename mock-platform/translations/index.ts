@@ -1,5 +1,6 @@
 import * as chat from './chat';
 import * as classroom from './classroom';
+import * as exams from './exams';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
 import * as hardening from './hardening';
@@ -24,6 +25,7 @@ const GROUPS: readonly TranslationGroup[] = [
   failures,
   session,
   hardening,
+  exams,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

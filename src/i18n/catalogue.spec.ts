@@ -94,6 +94,8 @@ const SOCIAL_NETWORK_KEYS = [
   'SOCIALNETWORK.SEARCH.CLEAR',
   'SOCIALNETWORK.SEARCH.REMOVE_HASHTAG',
 ];
+/** The exam's failed read and submission in words, and the link that shows a stored file. */
+const EXAM_KEYS = ['EX_EXAM_NOT_OPENED', 'EX_EXAM_NOT_SENT', 'VIEW_FILE'];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 /** The settings' failed preferences and avatar saves, and the mobile switch that nothing serves yet. */
@@ -138,6 +140,7 @@ describe('I18NEN', () => {
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
         CHAT_PHRASE_KEYS.length +
+        EXAM_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -154,6 +157,7 @@ describe('I18NEN', () => {
         ...SHELL_KEYS,
         ...CHAT_SCREEN_KEYS,
         ...CHAT_PHRASE_KEYS,
+        ...EXAM_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -191,7 +195,8 @@ describe('I18NEN', () => {
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
         SHELL_KEYS.length +
-        CHAT_SCREEN_KEYS.length,
+        CHAT_SCREEN_KEYS.length +
+        EXAM_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
