@@ -1,8 +1,10 @@
 import * as chat from './chat';
 import * as classroom from './classroom';
 import * as courseScreens from './course-screens';
+import * as exams from './exams';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
+import * as hardening from './hardening';
 import * as networkScreens from './network-screens';
 import * as session from './session';
 import * as settings from './settings';
@@ -32,6 +34,8 @@ const GROUPS: readonly TranslationGroup[] = [
   classroom,
   failures,
   session,
+  hardening,
+  exams,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

@@ -6,7 +6,13 @@ import { STAND_IN_ACCOUNTS, accessTokenFor } from '../../../../mock-platform/han
 import { standIn } from '../../../../mock-platform/node';
 import { REQUEST_FILTERS } from '../../../services/http/request-filters';
 import { setUpSession, tokenReply } from '../authentication/fixtures/session-setup';
-import { SettingsImage, freshImage, isLargerThan, shownPicture } from './settings-image.service';
+import {
+  SettingsImage,
+  freshImage,
+  isLargerThan,
+  isVectorPicture,
+  shownPicture,
+} from './settings-image.service';
 import { IMAGE_SCREEN_REFUSAL, imageTypeCheck } from './settings.states';
 
 /** "Vantor" in Base64, as a crop's PNG data URL. */
@@ -27,12 +33,12 @@ describe('Uploading the avatar', () => {
   it.each([
     ['a picked picture as it is', picked, '', 1000, null, 'Avatar.jpg'],
     [
-      "a crop of a picked picture: the crop's bytes, with the picked file's extension",
+      "a drawn picture (a crop, or the whole drawn again) of a picked one: a PNG, whatever the picked file's name",
       picked,
       CROP,
       6,
       'base64',
-      'Avatar.jpg',
+      'Avatar.png',
     ],
     ['a crop of the stored avatar, with nothing picked: a PNG', () => '', CROP, 6, 'base64', 'Avatar.png'],
   ])('sends %s as "Avatar" into the avatar folder', async (_, uri, base64, length, encoding, filename) => {
@@ -51,6 +57,19 @@ describe('Uploading the avatar', () => {
     standIn.control.failNext('/files/v2/issue-upload-signature', 1, 500);
     await expect(upload.upload({ ...freshImage(1), uri: picked() })).rejects.toMatchObject({ status: 500 });
     expect(standIn.control.requestsTo('POST', /\/files\/v2\/files/)).toEqual([]);
+  });
+});
+
+describe('The pictures a member may not take as theirs', () => {
+  const svg = (name: string) => new File(['<svg/>'], name, { type: 'image/svg+xml' });
+  it.each<[string, () => string | File, boolean]>([
+    ['an SVG file', () => svg('me.svg'), true],
+    ['an SVG file under a picture name', () => svg('me.png'), true],
+    ['a compressed SVG on the device', () => 'file:///photos/me.SVGZ', true],
+    ['a JPEG', picked, false],
+    ['a PNG on the device', () => 'file:///photos/me.png?x=svg', false],
+  ])('%s: refused %s', (_case, picture, refused) => {
+    expect(isVectorPicture(picture())).toBe(refused);
   });
 });
 
