@@ -20,8 +20,12 @@ async function openWelcome(page: Page, language: string): Promise<void> {
   await page.locator('.course-introduction-welcome').waitFor({ state: 'visible' });
 }
 
+/** Taps the features screen's back button, named in the language the screen shows. */
 async function tapBack(page: Page): Promise<void> {
-  await page.locator('.course-introduction-features').getByRole('button', { name: 'Back' }).click();
+  await page
+    .locator('.course-introduction-features app-back-button')
+    .getByRole('button', { name: /^(Back|Voltar|Retour)$/ })
+    .click();
 }
 
 test.describe("a screen's back button", () => {
