@@ -121,6 +121,8 @@ function crossOriginHeaders(request: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': request.headers.origin ?? '*',
     'Access-Control-Expose-Headers': '*',
+    // The page's timing of each reply (its start and end) is readable, as a measurement wants.
+    'Timing-Allow-Origin': '*',
     Vary: 'Origin',
   };
 }
