@@ -18,6 +18,7 @@ import {
   startUpParams,
   withQueryValue,
 } from './address';
+import { fetchFirstScreenCode } from './first-screen-code';
 import { RootState } from './root-state';
 
 /** The query key that makes an address start the app again. */
@@ -103,6 +104,15 @@ export class StartUp {
 
     const segments = addressSegments(path);
     const params = startUpParams(segments, this.preload);
+    // The screen's code comes while the hub is read, not after: the address as the start-up
+    // will write it, with the country and language the build knows until the hub's reply.
+    const country = params.countriesSlug || this.preload.country.toLowerCase();
+    const language = params.languagesSlug || this.preload.language.toLowerCase();
+    fetchFirstScreenCode(
+      this.router,
+      rewrittenPath(segments, String(params.hubsSlug), country, language),
+      this.preload.COURSE_APP,
+    );
     this.root.doneBootstrap = true;
     const run = ++this.runs;
     this.starting = true;
