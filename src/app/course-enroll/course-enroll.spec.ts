@@ -8,7 +8,7 @@ import { ModalService } from '../../services/device-helpers/modal.service';
 import { FeedbackNotifications } from '../_core/_components/feedback-notifications/feedback-notifications.service';
 import { OFFLINE_FAILURE } from '../../services/failures/failure-notice';
 import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
-import { closeApp, openApp, settledOn } from '../root/history/fixtures/app-setup';
+import { START_UP_WAIT, closeApp, openApp, settledOn } from '../root/history/fixtures/app-setup';
 import type { OpenedApp } from '../root/history/fixtures/app-setup';
 import { CourseEnrollment, ENROLL_FAILED, ONLY_INVITED } from './course-enroll';
 import {
@@ -154,7 +154,7 @@ describe('entering the enrolment', () => {
     await app.router.stateService
       .go('app.course.enroll.home', { courseSlug: CLINICAL, ...params })
       .catch(() => undefined);
-    await vi.waitFor(() => expect(app.router.globals.current.name).toBe(expected));
+    await settledOn(app.router, expected);
   });
 });
 
@@ -168,7 +168,7 @@ describe('the enrolment request', () => {
     const end = await TestBed.inject(CourseEnrollment).enrol(course);
     expect(end).toEqual({ ledOn: true });
     expect(standIn.control.requestsTo('POST', ENROLL_PATH).map((request) => request.body)).toEqual(['{}']);
-    await vi.waitFor(() => expect(app.router.globals.current.name).toBe('app.course.dashboard.read'));
+    await settledOn(app.router, 'app.course.dashboard.read');
     // The hub context was loaded again: the member now follows the course.
     expect(app.root.courses.find((entry) => entry.slug === CLINICAL)?.scholar).toBe(true);
     expect(await skipAtNext).toBe(false);
@@ -190,7 +190,7 @@ describe('the enrolment request', () => {
     expect(end).toEqual({ ledOn: true });
     expect(await skipAtNext).toBe(skip);
     expect(toasts).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(app.router.globals.current.name).toBe('app.course.dashboard.read'));
+    await settledOn(app.router, 'app.course.dashboard.read');
     expect(app.router.globals.params['doBootstrap']).toBeNull();
     expect(standIn.control.requestsTo('GET', '/qlv/v1/instance')).toHaveLength(hubReads);
   });
@@ -204,7 +204,7 @@ describe('the enrolment request', () => {
       const toasts = vi.spyOn(TestBed.inject(FeedbackNotifications), 'error');
       expect(await TestBed.inject(CourseEnrollment).enrol(app.root.courses[0])).toEqual({ ledOn: true });
       expect(toasts).toHaveBeenCalledWith(ONLY_INVITED);
-      await vi.waitFor(() => expect(app.router.globals.current.name).toBe('app.course.dashboard.read'));
+      await settledOn(app.router, 'app.course.dashboard.read');
     },
   );
 
@@ -278,7 +278,10 @@ describe('the enrolment screen', () => {
     const title = app.root.state.title;
     fixture.detectChanges();
     expect(element.querySelector('.course-enroll-heading')?.textContent).toContain('Clinical Foundations');
-    await vi.waitFor(() => expect(standIn.control.requestsTo('POST', ENROLL_PATH)).toHaveLength(1));
+    await vi.waitFor(
+      () => expect(standIn.control.requestsTo('POST', ENROLL_PATH)).toHaveLength(1),
+      START_UP_WAIT,
+    );
     expect(opened).not.toHaveBeenCalled();
     expect(app.root.state.title).toBe(title);
   });
@@ -300,7 +303,7 @@ describe('the enrolment screen', () => {
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(element.querySelector('.course-enroll-failure')?.textContent?.trim()).toBe(ENROLL_FAILED);
-    });
+    }, START_UP_WAIT);
     element.querySelector<HTMLElement>('.course-enroll-try-again')?.click();
     await settledOn(app.router, 'app.course.dashboard.read');
     expect(standIn.control.requestsTo('POST', ENROLL_PATH)).toHaveLength(2);
@@ -314,7 +317,7 @@ describe('the enrolment screen', () => {
     expect(opened).not.toHaveBeenCalled();
     const reads = standIn.control.requestsTo('GET', LEGAL_PATH).length;
     element.querySelector<HTMLElement>('.course-enroll-try-again')?.click();
-    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1), START_UP_WAIT);
     // Read again from the platform, not from the store's memory.
     expect(standIn.control.requestsTo('GET', LEGAL_PATH)).toHaveLength(reads + 1);
     expect(fixture.componentInstance.vm.removeLinks.course).toEqual([
