@@ -72,6 +72,7 @@ export const fr: Readonly<Record<string, string>> = {
   ESTIMATED_DURATION: 'Durée estimée',
   EVENTS: 'Événements',
   EXECUTION: 'Déroulement',
+  FEATURES: 'Fonctionnalités',
   'FEATURES.CHARACTERISTICS': 'Caractéristiques',
   'FEATURES.DESCRIPTION': 'Description',
   'FEATURES.EXPECTED_TIME_TO_COMPLETE': 'Durée prévue',
