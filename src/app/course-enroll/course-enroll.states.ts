@@ -249,6 +249,11 @@ export const COURSE_ENROLL_STATES: Ng2StateDeclaration[] = [
       stateType: AUTHENTICATION.stateTypePrivate,
       redirectTo: AUTHENTICATION.stateRedirectLogin,
       redirectParams: { isSignup: true },
+      breadCrumb: [
+        { name: 'HOME', link: 'app.home' },
+        { label: 'root.course.content.name', link: APP.defaultLoggedState },
+        { name: 'ENROLL', link: 'app.course.enroll.home' },
+      ],
     },
   },
 ];
