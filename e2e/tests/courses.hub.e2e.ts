@@ -116,3 +116,27 @@ test('the dashboard slides between the member’s courses, and its tiles lead to
   await feed.click();
   await page.waitForFunction(() => location.hash.includes('/network'));
 });
+
+test('a visitor’s Subscribe asks for the sign-up first', async ({ page }) => {
+  await page.goto(`/${HUB}/courses`);
+  await page.locator('.course-list-card').first().locator('.vantor-courses-item-subscribe').click();
+  await page.waitForFunction(() => location.hash.includes('/authentication/sign-up'));
+  await expect(page.locator('form.sign-up')).toBeVisible();
+});
+
+test('closing the agreement leads to the dashboard without enrolling', async ({ page }) => {
+  const enrolments: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/enroll')) enrolments.push(request.url());
+  });
+  await logInAsBeatriz(page);
+  await goToHash(page, `${HUB}/course/wound-care/enroll`);
+  const dialog = page.locator('ion-modal.default-modal');
+  // The wound-care course has no legal settings of its own: every document counts, none of its pages is listed.
+  await expect(dialog.locator('.course-enroll-agreement-title')).toHaveText('Wound Care in Practice');
+  await screensChecked(page);
+  await dialog.locator('ion-button.course-enroll-agreement-cancel').click();
+  await waitForHash(page, `${HUB}/course/wound-care/dashboard`);
+  await expect(page.locator('.course-dashboard-title')).toBeVisible();
+  expect(enrolments).toEqual([]);
+});
