@@ -39,6 +39,7 @@ test('a visitor browses the course list and opens a course’s welcome and featu
     /\/view\?smart=true&width=\d+$/,
   );
   await expect(page).toHaveTitle('Courses | Velmora Health Academy');
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/course-list.png` });
 
   // The second page of the slider: the paid, time-limited course.
@@ -50,11 +51,13 @@ test('a visitor browses the course list and opens a course’s welcome and featu
     /Duration\s*30 days counting from your first access/,
   );
   await expect(second.locator('.vantor-courses-item-investment')).toHaveText(/Investment\s*EUR49\.00/);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/course-list-second.png` });
 
   await goToHash(page, `${HUB}/course/wound-care`);
   await waitForHash(page, `${HUB}/course/wound-care/introduction/welcome`);
   await expect(page.locator('.vantor-banner-title')).toHaveText('Wound Care in Practice');
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/course-welcome.png` });
   await page.locator('.vantor-banner-learn-more').click();
   await waitForHash(page, `${HUB}/course/wound-care/introduction/features`);
@@ -63,6 +66,7 @@ test('a visitor browses the course list and opens a course’s welcome and featu
   );
   await expect(page.locator('.course-introduction-card .vantor-courses-item-subscribe')).toBeVisible();
   await expect(page).toHaveTitle('Features | Velmora Health Academy');
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/course-features.png` });
 });
 
@@ -86,6 +90,7 @@ test('a member who follows no course subscribes, agrees, is enrolled and lands o
   const subscribe = dialog.locator('ion-button.course-enroll-agreement-subscribe');
   await expect(subscribe).toHaveAttribute('disabled');
   await screensChecked(page);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/enrol-agreement.png` });
   await dialog.locator('ion-checkbox.course-enroll-agreement-box').click();
   await expect(subscribe).not.toHaveAttribute('disabled');
