@@ -16,6 +16,10 @@ const TOKEN_ACCESS_TESTS = '**/*.token-access.e2e.ts';
 const QUICK_ACCESS_SITE = 'dist/e2e-quick-access/browser';
 /** Test files of the PIN screens; they run against `QUICK_ACCESS_SITE`. */
 const QUICK_ACCESS_TESTS = '**/*.quick-access.e2e.ts';
+/** The same build as a hub app, pinned to no course, which shows the screens that list and choose courses. */
+const HUB_SITE = 'dist/e2e-hub/browser';
+/** Test files of the hub app; they run against `HUB_SITE`. */
+const HUB_TESTS = '**/*.hub.e2e.ts';
 
 /**
  * The runner finds Chromium once and hands the path to its workers through the environment, so a
@@ -58,7 +62,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: [ITSME_TESTS, TOKEN_ACCESS_TESTS, QUICK_ACCESS_TESTS],
+      testIgnore: [ITSME_TESTS, TOKEN_ACCESS_TESTS, QUICK_ACCESS_TESTS, HUB_TESTS],
       use: { browserName: 'chromium', viewport: { width: 390, height: 844 } },
     },
     {
@@ -88,6 +92,15 @@ export default defineConfig({
         baseURL: process.env['E2E_QUICK_ACCESS_BASE_URL'],
       },
     },
+    {
+      name: 'phone-hub',
+      testMatch: HUB_TESTS,
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        baseURL: process.env['E2E_HUB_BASE_URL'],
+      },
+    },
   ],
   webServer: [
     {
@@ -115,6 +128,13 @@ export default defineConfig({
       command: `node e2e/static-server.mjs ${QUICK_ACCESS_SITE}`,
       env: { E2E_PORT: process.env['E2E_QUICK_ACCESS_PORT'] ?? '0' },
       wait: { stdout: / at (?<e2e_quick_access_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      timeout: 15_000,
+    },
+    {
+      // A free port unless E2E_HUB_PORT names one.
+      command: `node e2e/static-server.mjs ${HUB_SITE}`,
+      env: { E2E_PORT: process.env['E2E_HUB_PORT'] ?? '0' },
+      wait: { stdout: / at (?<e2e_hub_base_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
       timeout: 15_000,
     },
   ],

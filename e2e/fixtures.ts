@@ -17,6 +17,8 @@ export const COURSE = 'clinical-foundations';
 export const ANA = { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' };
 /** The second seeded account, whose profile language is Portuguese; João and Ana share a chat. */
 export const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
+/** The seeded account that follows no course yet. */
+export const BEATRIZ = { username: 'beatriz.lima@velmora.test', password: 'Velmora-Beatriz-2031' };
 /** The preloaded course's dashboard, a screen that asks for log-in. */
 export const DASHBOARD = `${HUB}/course/${COURSE}/dashboard`;
 /** The log-in screen. */
@@ -108,6 +110,15 @@ export async function logInAsAna(page: Page): Promise<void> {
   await logInField(page, 'password').fill(ANA.password);
   await logInField(page, 'password').press('Enter');
   await waitForHash(page, DASHBOARD);
+}
+
+/** Signs in as Beatriz from the log-in screen that the dashboard asks for, and waits until the app has left it. */
+export async function logInAsBeatriz(page: Page): Promise<void> {
+  await openLogInFromTheDashboard(page);
+  await logInField(page, 'username').fill(BEATRIZ.username);
+  await logInField(page, 'password').fill(BEATRIZ.password);
+  await logInField(page, 'password').press('Enter');
+  await page.waitForFunction(() => location.hash.endsWith('/dashboard'));
 }
 
 /** Signs in as João from the log-in screen and waits until the app has left it. */

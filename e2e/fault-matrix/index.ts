@@ -5,6 +5,7 @@
 import { dashboard } from './dashboard';
 import { examAnswerSave } from './exam-answer-save';
 import { examSubmission } from './exam-submission';
+import { enrolment } from './enrolment';
 import type { FlowRecord } from './flow';
 import { logIn } from './log-in';
 import { recoveryRequest } from './recovery-request';
@@ -17,4 +18,5 @@ export const FLOWS: readonly FlowRecord[] = [
   recoveryRequest,
   examAnswerSave,
   examSubmission,
+  enrolment,
 ];

@@ -8,8 +8,10 @@ const FEATURES = `${HUB}/course/${COURSE}/introduction/features`;
 const DASHBOARD = `${HUB}/course/${COURSE}/dashboard`;
 const SETTINGS = `${HUB}/settings`;
 const LOG_IN = `${HUB}/authentication`;
-/** The host page's title, and the settings' own. */
-const PAGE_TITLE = 'Korva Vantor';
+/** The titles of the course's welcome, features and dashboard, and of the settings. */
+const WELCOME_TITLE = 'Welcome | Velmora Health Academy';
+const FEATURES_TITLE = 'Features | Velmora Health Academy';
+const DASHBOARD_TITLE = 'Dashboard | Clinical Foundations';
 const SETTINGS_TITLE = 'Settings | Velmora Health Academy';
 
 async function goToHash(page: Page, hash: string): Promise<void> {
@@ -41,14 +43,17 @@ async function expectBar(page: Page, title: string | null): Promise<void> {
 }
 
 test.describe('the chrome around the screens', () => {
-  test('the introduction shows the bar on its features, not on its welcome', async ({ page }) => {
+  test('the introduction shows the bar on its features, not on its welcome, and titles both', async ({
+    page,
+  }) => {
     await page.goto(`/${WELCOME}`);
     await expect(page.locator('.course-introduction-name')).toBeVisible();
     await expectBar(page, null);
-    await expect(page).toHaveTitle(PAGE_TITLE);
+    await expect(page).toHaveTitle(WELCOME_TITLE);
 
     await goToHash(page, FEATURES);
-    await expectBar(page, 'Introduction');
+    await expectBar(page, 'Features');
+    await expect(page).toHaveTitle(FEATURES_TITLE);
     await page.screenshot({ path: test.info().outputPath('features.png') });
   });
 
@@ -71,7 +76,7 @@ test.describe('the chrome around the screens', () => {
     await waitForHash(page, DASHBOARD);
     await expectBar(page, 'Dashboard');
     await expect(settingsTab(page)).not.toHaveAttribute('aria-selected', 'true');
-    await expect(page).toHaveTitle(PAGE_TITLE);
+    await expect(page).toHaveTitle(DASHBOARD_TITLE);
   });
 
   test('the first Back after a log-in asked for by a private screen goes to the screen before', async ({
@@ -88,8 +93,8 @@ test.describe('the chrome around the screens', () => {
     await page.goBack();
     await waitForHash(page, FEATURES);
     await expect(page.locator('.course-introduction-features')).toBeVisible();
-    await expectBar(page, 'Introduction');
-    await expect(page).toHaveTitle(PAGE_TITLE);
+    await expectBar(page, 'Features');
+    await expect(page).toHaveTitle(FEATURES_TITLE);
   });
 
   test('a thin named bar shows while a request is in flight, and goes with it', async ({ page }) => {

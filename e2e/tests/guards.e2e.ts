@@ -111,3 +111,16 @@ test('a single-course build opens the course variant of a hub screen with its bo
   await expect(page.locator('body')).toContainClass('state-course-introduction-welcome');
   await expect(page.locator('body')).toContainClass('is-header-less');
 });
+
+test.describe('a single-course build leads the hub’s own addresses to its course', () => {
+  for (const [address, expected] of [
+    ['courses', `course/${COURSE}/introduction/welcome`],
+    ['course/wound-care', `course/${COURSE}/introduction/welcome`],
+    ['course/wound-care/introduction/features', `course/${COURSE}/introduction/features`],
+  ] as const) {
+    test(`/${address} opens /${expected}`, async ({ page }) => {
+      await page.goto(`/${HUB}/${address}`);
+      await waitForHash(page, `${HUB}/${expected}`);
+    });
+  }
+});

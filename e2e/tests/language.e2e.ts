@@ -66,14 +66,14 @@ test.describe('language', () => {
       );
     }
     await toFeatures(page);
-    await shows(page, 'ion-title', 'Introdução');
+    await shows(page, 'ion-title', 'Funcionalidades');
   });
 
-  for (const [address, opened, welcome, introduction] of [
-    ['#/velmora/br/pt', '#/velmora/br/pt', 'Bem-vindo', 'Introdução'],
-    ['#/velmora/be/fr', '#/velmora/be/fr', 'Bienvenue', 'Introduction'],
+  for (const [address, opened, welcome, features] of [
+    ['#/velmora/br/pt', '#/velmora/br/pt', 'Bem-vindo', 'Funcionalidades'],
+    ['#/velmora/be/fr', '#/velmora/be/fr', 'Bienvenue', 'Fonctionnalités'],
     // German is no language of the hub: its own language, English, stands.
-    ['#/velmora/br/de', '#/velmora/br/en', 'Welcome', 'Introduction'],
+    ['#/velmora/br/de', '#/velmora/br/en', 'Welcome', 'Features'],
   ]) {
     test(`a fresh address ${address} opens in what the hub reply chooses`, async ({ page }) => {
       const seen = requests(page);
@@ -82,7 +82,7 @@ test.describe('language', () => {
       await shows(page, 'ion-content h1', welcome);
       expect(tableNames(seen)).toEqual([opened.split('/').at(-1)]);
       await toFeatures(page);
-      await shows(page, 'ion-title', introduction);
+      await shows(page, 'ion-title', features);
     });
   }
 
@@ -118,6 +118,6 @@ test.describe('language', () => {
     await shows(page, 'ion-content h1', 'Welcome to Velmora Care');
     expect(tableNames(seen)).toEqual(['en', 'en/velmora-care']);
     await toFeatures(page);
-    await shows(page, 'ion-title', 'Introduction');
+    await shows(page, 'ion-title', 'Features');
   });
 });

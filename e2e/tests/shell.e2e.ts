@@ -70,7 +70,7 @@ test.describe('the shell around the screens', () => {
 
   test('the main menu opens on the dashboard and its entries lead to their screens', async ({ page }) => {
     await logInAsAna(page);
-    await expect(page.locator('.course-dashboard-name')).toBeVisible();
+    await expect(page.locator('.course-dashboard-title')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
     await openMainMenu(page);

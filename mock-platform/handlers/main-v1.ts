@@ -93,19 +93,30 @@ export function mainV1Handlers(base: string, state: StandInState): HttpHandler[]
     });
   });
 
+  /**
+   * The enrolment: the member follows the course from now on. A member who already does is
+   * answered `ALREADY_REGISTERED`; an invite-only course takes invited members only.
+   */
   const enroll = http.post(`${base}/course/:courseId/enroll`, ({ params, request }) => {
     const course = (state.collections.get('course') ?? []).find(
       (record) => String(record['id']) === params['courseId'],
     );
     if (!course) return notFound();
-    // A member whose own terms say whether they follow the course enrols on those terms.
     const account = sessionAccount(request);
-    const terms = account ? state.courseAccess.get(account) : undefined;
+    if (!account) return json({ error: 'unauthorized', error_description: 'Log in first' }, 401);
     const slug = String(course['slug']);
-    const own = terms?.get(slug);
-    if (own?.scholar ?? course['scholar']) return json({ error: 'USER_ALREADY_REGISTERED' }, 409);
-    if (own && terms) terms.set(slug, { ...own, scholar: true });
-    else course['scholar'] = true;
+    let terms = state.courseAccess.get(account);
+    if (!terms) state.courseAccess.set(account, (terms = new Map()));
+    const own = terms.get(slug);
+    if (own?.scholar ?? course['scholar'] === true) return json({ response: 'ALREADY_REGISTERED' }, 409);
+    const settings = (course['settings'] ?? {}) as SeedRecord;
+    if (settings['invitedOnly'] === true && !own?.invitationDate) {
+      return json(
+        { error: 'ONLY_INVITED_PARTICIPANT_CAN_ENROLL_IN_THIS_COURSE', response: 'NOT_ALLOWED' },
+        403,
+      );
+    }
+    terms.set(slug, { ...own, scholar: true });
     return json({ courseId: course['id'], status: 'ENROLLED' }, 201);
   });
 

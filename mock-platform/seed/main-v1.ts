@@ -55,25 +55,31 @@ export interface CourseAccess {
   readonly expirationDate?: string | null;
   /** Whether the member follows the course, when it differs from the course record. */
   readonly scholar?: boolean;
+  /** When the member was invited to the course, for an invite-only course. */
+  readonly invitationDate?: string;
 }
 
 const DAY_MS = 86_400_000;
 
 /**
  * The course terms of each seeded member that differ from the course record, by log-in name and
- * course slug, counted from the moment the stand-in is seeded: Ana's access to the clinical course
- * ends in a month and a half, João's ended three days ago, and Beatriz does not follow it.
+ * course slug, counted from the moment the stand-in is seeded. Nobody follows a course unless it is
+ * listed here: Ana, João, Rita and Marta follow the clinical course only (Ana's access ends in a
+ * month and a half, João's ended three days ago); Beatriz has an account in the hub and follows no
+ * course yet, and neither does an account made by a sign-up.
  */
 export function seedCourseAccess(now = Date.now()): Map<string, Map<string, CourseAccess>> {
   const limited = (offset: number): CourseAccess => ({
     type: 'TIME_LIMITED',
     expirationDate: new Date(now + offset).toISOString(),
+    scholar: true,
   });
+  const follows: CourseAccess = { scholar: true };
   return new Map([
     ['ana.ribeiro@velmora.test', new Map([['clinical-foundations', limited(45 * DAY_MS + 5 * 3_600_000)]])],
     ['joao.mendes@velmora.test', new Map([['clinical-foundations', limited(-3 * DAY_MS)]])],
-    // Beatriz has an account in the hub but has not joined the clinical course.
-    ['beatriz.lima@velmora.test', new Map([['clinical-foundations', { scholar: false }]])],
+    ['rita.costa@velmora.test', new Map([['clinical-foundations', follows]])],
+    ['marta.silva@velmora.test', new Map([['clinical-foundations', follows]])],
   ]);
 }
 
@@ -83,14 +89,14 @@ function course(
   order: number,
   name: string,
   subtitle: string,
-  scholar: boolean,
+  fields: { type?: string; settings?: SeedRecord } = {},
 ): SeedRecord {
   return {
     id,
     slug,
     order,
     visible: true,
-    type: 'SELF_PACED',
+    type: fields.type ?? 'SELF_PACED',
     interfaceType: 'WEB_MOBILE',
     certificate: 'NO',
     totalOfUsers: 120 + id * 19,
@@ -99,13 +105,15 @@ function course(
     mobileBigSizeImage: 9200 + id,
     administrator: false,
     evaluator: false,
-    scholar,
+    // Whether a member follows the course comes with the member's own terms (seedCourseAccess).
+    scholar: false,
     expirationDate: null,
     settings: {
       invitedOnly: false,
       visible: true,
       acceptTimeExtensionRequest: false,
       timeLimitDurationInDays: 0,
+      ...fields.settings,
     },
     style: { COLOR_PRIMARY: '#1D496D', COLOR_HEADLINE_INTRO: '#FFFFFF' },
     content: {
@@ -176,15 +184,12 @@ const PEOPLE: SeedRecord[] = [
 export function seedCollections(): Map<string, SeedRecord[]> {
   const c = new Map<string, SeedRecord[]>();
   c.set('course', [
-    course(
-      12,
-      'clinical-foundations',
-      1,
-      'Clinical Foundations',
-      'The essentials of safe everyday care',
-      true,
-    ),
-    course(15, 'wound-care', 2, 'Wound Care in Practice', 'From assessment to dressing choice', false),
+    course(12, 'clinical-foundations', 1, 'Clinical Foundations', 'The essentials of safe everyday care'),
+    // A paid course with 30 days of access from the first visit.
+    course(15, 'wound-care', 2, 'Wound Care in Practice', 'From assessment to dressing choice', {
+      type: 'TIME_LIMITED',
+      settings: { timeLimitDurationInDays: 30, timeLimitCountdownTrigger: 'FIRST_ACCESS', price: 49 },
+    }),
   ]);
   c.set('instance/region', [
     { id: 'public', name: 'Public' },
@@ -205,12 +210,23 @@ export function seedCollections(): Map<string, SeedRecord[]> {
     { id: 502, firstname: 'Lucas', lastname: 'Peeters', active: true },
     { id: 503, firstname: 'Marta', lastname: 'Silva', active: true },
   ]);
+  // The course's documents that a member agrees to on enrolment, switched on or off. The clinical
+  // course asks for its terms and privacy notice; the wound-care course has no settings of its own,
+  // so every document counts.
   c.set('course/12/legal', [
     {
       id: 1,
-      legalSettings: { agreement: '<p>I agree to take part in the course as described.</p>', required: true },
+      legalSettings: {
+        'terms-of-service': true,
+        'privacy-policy': true,
+        'cookie-policy': false,
+        disclaimer: false,
+        'legal-notice': false,
+        'safe-harbor': false,
+      },
     },
   ]);
+  c.set('course/15/legal', []);
   c.set('course/12/article', [
     article(901, 'PAGE', 'news-view', 'News', '2026-11-02T09:00:00Z'),
     article(902, 'NEWS', 'new-module-on-hygiene', 'A new module on hand hygiene', '2026-12-01T08:30:00Z'),

@@ -156,6 +156,13 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
     page(311, 'course-guide', 'How this course works', 'BOTTOM_MENU', 'LOGGED_IN', [
       'Each module ends with a short exam; the certificate comes once every module is passed.',
     ]),
+    page(312, 'terms-of-service', 'Terms of the course', 'BOTTOM_MENU', 'BOTH', [
+      'You follow the course for your own learning and keep its material within the care network.',
+    ]),
+    page(313, 'privacy-policy', 'Privacy in the course', 'BOTTOM_MENU', 'BOTH', [
+      'Your answers, exam results and progress are seen by you and the course’s evaluators only.',
+    ]),
+    page(314, 'cookie-policy', 'Cookies', 'BOTTOM_MENU', 'BOTH', ['The course keeps no cookies of its own.']),
   ]);
   c.set(`${HUB}/news`, [
     entry(950, 'academy-opens-in-belgium', 'The academy opens in Belgium', {

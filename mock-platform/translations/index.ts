@@ -1,6 +1,7 @@
 import * as chat from './chat';
 import * as classroom from './classroom';
 import * as courseScreens from './course-screens';
+import * as courses from './courses';
 import * as exams from './exams';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
@@ -36,6 +37,7 @@ const GROUPS: readonly TranslationGroup[] = [
   session,
   hardening,
   exams,
+  courses,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

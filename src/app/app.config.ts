@@ -10,6 +10,7 @@ import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area'
 import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { CHAT_AREA } from './chat/chat.area';
 import { COURSE_AREA } from './course/course.area';
+import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
 import { MAIN_AREA } from './main/main.area';
 import { NETWORK_AREA } from './network/network.area';
@@ -23,6 +24,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   MAIN_AREA,
   ERRORS_AREA,
   COURSE_AREA,
+  COURSES_AREA,
   AUTHENTICATION_AREA,
   SETTINGS_AREA,
   NETWORK_AREA,

@@ -3,6 +3,35 @@ import { makeDeployment } from './deployment-settings';
 import { LOCAL_SUPPORTS_ITSME_LOGIN } from './itsme-login';
 import { LOCAL_SUPPORTS_TOKEN_ACCESS } from './token-access';
 import { LOCAL_SUPPORTS_QUICK_ACCESS } from './quick-access';
+import { LOCAL_PINNED_TO_ONE_COURSE } from './course-app';
+import type { PreloadCourse } from '../app/constants/build-constants.types';
+
+/** The course that the local deployment is pinned to, unless it runs as a hub app. */
+const CLINICAL: PreloadCourse = {
+  id: 12,
+  slug: 'clinical-foundations',
+  visible: true,
+  type: 'SELF_PACED',
+  interfaceType: 'WEB_MOBILE',
+  certificate: 'NO',
+  order: 1,
+  totalOfUsers: 348,
+  defaultImage: 9001,
+  webBigSizeImage: 9002,
+  mobileBigSizeImage: 9003,
+  style: { COLOR_PRIMARY: '#1D496D', COLOR_HEADLINE_INTRO: '#FFFFFF' },
+  content: {
+    name: 'Clinical Foundations',
+    title: 'Clinical Foundations',
+    subtitle: 'The essentials of safe everyday care',
+    description: 'A self-paced course on assessment, hygiene and communication at the bedside.',
+    targetAudience: 'Nurses and care assistants',
+    goals: ['Assess a patient systematically', 'Prevent infections'],
+    nonGoals: ['Specialist procedures'],
+    support: '<p>Questions? Write to <a href="mailto:academy@velmora.test">academy@velmora.test</a>.</p>',
+    footerContent: '<p>Velmora Health Academy</p>',
+  },
+};
 
 /**
  * The local deployment, answered by the stand-in platform. Production builds replace this file
@@ -42,8 +71,7 @@ export const DEPLOYMENT = makeDeployment({
   mapTiles: `${LOCAL_HOSTS.tiles}/{z}/{x}/{y}.png`,
   preload: {
     hubsSlug: 'velmora',
-    COURSE_APP: true,
-    courseSlug: 'clinical-foundations',
+    COURSE_APP: LOCAL_PINNED_TO_ONE_COURSE,
     country: 'BR',
     language: 'en',
     theme: {
@@ -68,30 +96,6 @@ export const DEPLOYMENT = makeDeployment({
         subtitle: 'Learn, share and grow with your colleagues',
       },
     },
-    course: {
-      id: 12,
-      slug: 'clinical-foundations',
-      visible: true,
-      type: 'SELF_PACED',
-      interfaceType: 'WEB_MOBILE',
-      certificate: 'NO',
-      order: 1,
-      totalOfUsers: 348,
-      defaultImage: 9001,
-      webBigSizeImage: 9002,
-      mobileBigSizeImage: 9003,
-      style: { COLOR_PRIMARY: '#1D496D', COLOR_HEADLINE_INTRO: '#FFFFFF' },
-      content: {
-        name: 'Clinical Foundations',
-        title: 'Clinical Foundations',
-        subtitle: 'The essentials of safe everyday care',
-        description: 'A self-paced course on assessment, hygiene and communication at the bedside.',
-        targetAudience: 'Nurses and care assistants',
-        goals: ['Assess a patient systematically', 'Prevent infections'],
-        nonGoals: ['Specialist procedures'],
-        support: '<p>Questions? Write to <a href="mailto:academy@velmora.test">academy@velmora.test</a>.</p>',
-        footerContent: '<p>Velmora Health Academy</p>',
-      },
-    },
+    ...(LOCAL_PINNED_TO_ONE_COURSE ? { courseSlug: CLINICAL.slug, course: CLINICAL } : {}),
   },
 });

@@ -17,14 +17,22 @@ const ERROR_SCREEN_KEYS = [
   'ERROR_UNKNOWN_MESSAGE',
   'ERROR_UNKNOWN_TITLE',
 ];
-/** the course screens' (the classroom's notes on what opens later, a course the hub does not offer), */
+/**
+ * the course screens' (the classroom's notes on what opens later, a course the hub does not offer,
+ * the enrolment's failures, the course cards' free price, grid view and countdown trigger),
+ */
 const COURSE_SCREEN_KEYS = [
   'CLASSROOM',
   'CLASSROOM_STEP_OPENS_LATER',
   'CLASSROOM_STEP_READ_FAILED',
   'DISCUSSION_BOARD_OPENS_LATER',
+  'ENROLL_FAILED',
+  'ENROLL_LEGAL_READ_FAILED',
   'ERROR_COURSE_UNAVAILABLE_MESSAGE',
   'ERROR_COURSE_UNAVAILABLE_TITLE',
+  'FIRST_ACCESS',
+  'FREE',
+  'MODULE',
   // the progress line's singular, "1 step of 7"
   'STEP_OF',
 ];

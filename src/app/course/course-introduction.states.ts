@@ -1,54 +1,61 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouterGlobals } from '@uirouter/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { VantorBannerComponent } from '../_components/vantor-banner/vantor-banner.component';
+import { VantorCoursesItemController } from '../_components/vantor-courses-item/vantor-courses-item.component';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP } from '../constants/app.constants';
 import { MainIntroductionController } from '../main/main-introduction.controllers';
 import { RootState } from '../root/root-state';
+import { ScreenTitles } from './screen-title';
 
 /**
  * A screen of a course's public introduction. It shows in the hub's introduction layout, which
- * replaces the framed layout, so it finds the course of the address itself.
+ * replaces the framed layout; it reads the current course, which the app shell sets once the
+ * change into the screen has ended, and is titled with its message key and the hub's name.
  */
 abstract class CourseIntroductionScreen {
-  private readonly root = inject(RootState);
-  private readonly globals = inject(UIRouterGlobals);
+  protected readonly root = inject(RootState);
 
-  protected get courseName(): string | undefined {
-    const slug = this.globals.params['courseSlug'] as string | undefined;
-    return this.root.courses.find((course) => course.slug === slug)?.content?.name;
+  constructor(title: string) {
+    inject(ScreenTitles).set(title, this.root.hub?.content?.name, inject(DestroyRef));
   }
 }
 
-/** The first screen of a course's public introduction: the welcome, the course's name and its banner. */
+/** The first screen of a course's public introduction: its heading, the course's name and its banner. */
 @Component({
   selector: 'app-course-introduction-welcome',
   imports: [IonContent, TranslatePipe, VantorBannerComponent],
   template: `
     <ion-content class="ion-padding course-introduction course-introduction-welcome">
       <h1>{{ 'WELCOME' | translate }}</h1>
-      <p class="course-introduction-name">{{ courseName }}</p>
+      <p class="course-introduction-name">{{ root.course?.content?.name }}</p>
       <vantor-banner></vantor-banner>
     </ion-content>
   `,
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class CourseIntroductionWelcomeController extends CourseIntroductionScreen {}
+export class CourseIntroductionWelcomeController extends CourseIntroductionScreen {
+  constructor() {
+    super('WELCOME');
+  }
+}
 
-/** The course introduction's features screen, under the course's name, with a way back. */
+/** The course introduction's features screen: a way back, its heading and the course's card. */
 @Component({
   selector: 'app-course-introduction-features',
-  imports: [BackButtonComponent, IonContent, TranslatePipe],
+  imports: [BackButtonComponent, IonContent, TranslatePipe, VantorCoursesItemController],
   template: `
     <ion-content class="ion-padding course-introduction course-introduction-features">
       <app-back-button [states]="backStates" />
       <h1>{{ 'FEATURES' | translate }}</h1>
-      <p class="course-introduction-name">{{ courseName }}</p>
+      <p class="course-introduction-name">{{ root.course?.content?.name }}</p>
+      @if (root.course; as course) {
+        <vantor-courses-item class="course-introduction-card" [course]="course"></vantor-courses-item>
+      }
     </ion-content>
   `,
   host: { class: 'ion-page' },
@@ -61,9 +68,14 @@ export class CourseIntroductionFeaturesController extends CourseIntroductionScre
     'app.introduction.courses',
     'app.course.introduction.welcome',
   ];
+
+  constructor() {
+    super('FEATURES');
+  }
 }
 
 const PUBLIC = { stateType: 'PUBLIC', redirectTo: APP.defaultLoggedState };
+const HOME = { name: 'HOME', link: 'app.course.introduction.welcome' };
 
 /** The course's public introduction, in the introduction layout of the hub. */
 export const COURSE_INTRODUCTION_STATES: Ng2StateDeclaration[] = [
@@ -77,12 +89,12 @@ export const COURSE_INTRODUCTION_STATES: Ng2StateDeclaration[] = [
     name: 'app.course.introduction.welcome',
     url: '/welcome',
     views: { content: { component: CourseIntroductionWelcomeController } },
-    data: PUBLIC,
+    data: { ...PUBLIC, breadCrumb: [HOME] },
   },
   {
     name: 'app.course.introduction.features',
     url: '/features',
     views: { content: { component: CourseIntroductionFeaturesController } },
-    data: PUBLIC,
+    data: { ...PUBLIC, breadCrumb: [HOME, { name: 'FEATURES', link: 'app.course.introduction.features' }] },
   },
 ];

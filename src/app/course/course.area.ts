@@ -24,6 +24,8 @@ export const COURSE_AREA: LazyArea = {
     'app.course.dashboard.read',
     'app.course.classroom',
     'app.course.classroom.read',
+    'app.course.enroll',
+    'app.course.enroll.home',
   ],
   load: () => import('./course.states').then((area) => area.COURSE_STATES),
 };

@@ -80,7 +80,10 @@ describe('DataStore hub headers', () => {
     expect(Object.keys(lastRequest().headers).filter((name) => name.startsWith('x-korv'))).toEqual([]);
 
     address = { hubsSlug: 'Velmora', countriesSlug: 'BR', languagesSlug: 'EN' };
-    await TestBed.inject(KV.KV_CO_Enroll).create({}, { params: { courseId: 15 } });
+    // The stand-in refuses a visitor's enrolment; the headers went with the request all the same.
+    await TestBed.inject(KV.KV_CO_Enroll)
+      .create({}, { params: { courseId: 15 } })
+      .catch(() => undefined);
     expect(lastRequest().headers).toMatchObject({
       'x-korv-vantor': 'velmora',
       'x-korv-country': 'br',

@@ -69,7 +69,13 @@ const alternateLinks = () => [...document.head.querySelectorAll('link[rel="alter
 const slugs = (records: readonly { slug?: string }[]) => records.map((record) => record.slug);
 /** The courses as a scholar of the clinical course reads them (a visitor has no role in any course). */
 const coursesOfAScholar = () =>
-  standIn.control.reply('GET', PATHS.courses, { body: { courses: seedCollections().get('course') } });
+  standIn.control.reply('GET', PATHS.courses, {
+    body: {
+      courses: seedCollections()
+        .get('course')
+        ?.map((course) => ({ ...course, scholar: course['slug'] === 'clinical-foundations' })),
+    },
+  });
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());

@@ -52,6 +52,11 @@ export class ModalService {
   /** The names of the dialogs open or opening. */
   private readonly openNames = new Set<string>();
 
+  /** Whether a dialog of that name is open or opening. */
+  isOpen(name: string): boolean {
+    return this.openNames.has(name);
+  }
+
   /**
    * Opens a dialog; completes with the value the dialog was closed with, or with undefined when a
    * route change, a tap outside or the back key closed it. A named dialog while one of its name is

@@ -27,7 +27,7 @@ describe('the links menu', () => {
       'the course’s pages under a course',
       {},
       '/qlv/v2/hubs/velmora/courses/clinical-foundations/pages?limit=20&page=0',
-      ['How this course works'],
+      ['How this course works', 'Terms of the course', 'Privacy in the course', 'Cookies'],
     ],
     [
       'the hub’s pages when told to ignore the course',

@@ -23,7 +23,8 @@ const languageSwitcher = () =>
 
 /**
  * The built-in content widgets: the in-app link, the map of places, the course banner, the links
- * menu of the hub's pages, the footer, the language switcher and the current course's steps.
+ * menu of the hub's pages, the footer, the hub's course list, the current course's details, the
+ * language switcher and the current course's steps.
  */
 export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   {
@@ -52,6 +53,20 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
     load: () =>
       import('../../../_components/vantor-footer/vantor-footer.component').then(
         (m) => m.VantorFooterController,
+      ),
+  },
+  {
+    element: 'vantor-courses',
+    load: () =>
+      import('../../../_components/vantor-courses/vantor-courses.component').then(
+        (m) => m.VantorCoursesController,
+      ),
+  },
+  {
+    element: 'vantor-course-view',
+    load: () =>
+      import('../../../_components/vantor-course-view/vantor-course-view.component').then(
+        (m) => m.VantorCourseViewController,
       ),
   },
   { element: 'vantor-language-switcher', load: languageSwitcher },
