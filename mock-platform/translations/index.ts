@@ -2,6 +2,7 @@ import * as chat from './chat';
 import * as classroom from './classroom';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
+import * as media from './media';
 import * as settings from './settings';
 import * as session from './session';
 
@@ -15,7 +16,15 @@ export interface TranslationGroup {
  * The translation server's Portuguese and French texts, a group of screens per file of this folder:
  * a screen's texts sit in the group of its area, and every group is listed here once.
  */
-const GROUPS: readonly TranslationGroup[] = [firstScreens, chat, settings, classroom, failures, session];
+const GROUPS: readonly TranslationGroup[] = [
+  firstScreens,
+  chat,
+  settings,
+  classroom,
+  failures,
+  session,
+  media,
+];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {
   return Object.freeze(Object.assign({}, ...GROUPS.map((group) => group[language])));
