@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   NgZone,
@@ -43,6 +44,18 @@ export const RELOAD_INTERVAL_MS = 30_000;
 /** What shows while offline. */
 export const VIDEO_NOT_FOUND = 'assets/images/video-not-found.svg';
 
+/** The player's own stylesheet, built beside the app and linked with the first player. */
+export const PLAYER_STYLES = 'video-js.css';
+
+/** Links the player's stylesheet once. */
+function loadPlayerStyles(document: Document): void {
+  if (document.querySelector(`link[href="${PLAYER_STYLES}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = PLAYER_STYLES;
+  document.head.append(link);
+}
+
 type Player = import('video.js/dist/types/player').default;
 
 /**
@@ -83,7 +96,6 @@ type Player = import('video.js/dist/types/player').default;
       </label>
     }
   `,
-  styleUrl: '../../../../../node_modules/video.js/dist/video-js.css',
   styles: `
     video-player {
       display: block;
@@ -132,6 +144,7 @@ export class VideoPlayer {
   private readonly toasts = inject(FeedbackNotifications);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly zone = inject(NgZone);
+  private readonly document = inject(DOCUMENT);
 
   /** Contains youtube, vimeo, korva or external. */
   readonly type = input<string | null | undefined>(undefined);
@@ -217,10 +230,11 @@ export class VideoPlayer {
     }
     const plan = this.plan(kind);
     if (!plan) return;
+    loadPlayerStyles(this.document);
     const { default: videojs } = await import('video.js');
     if (setup !== this.setups) return;
     this.clearPlayer();
-    const element = document.createElement('video');
+    const element = this.document.createElement('video');
     element.className = 'video-js vjs-big-play-centered';
     element.setAttribute('playsinline', '');
     if (autoplay) {
