@@ -1,5 +1,6 @@
 /** The Portuguese texts of the file viewers, the players and the voice messages. */
 export const pt: Readonly<Record<string, string>> = {
+  CHAT_VOICE_MESSAGE_FAILED: 'Não foi possível reproduzir a mensagem de voz.',
   DOWNLOADING: 'Baixando',
   FILE_DOWNLOADED: 'O arquivo {{name}} foi baixado!',
   FILE_DOWNLOAD_FAILED: 'Não foi possível baixar o arquivo. Por favor, tente novamente.',
@@ -15,6 +16,7 @@ export const pt: Readonly<Record<string, string>> = {
 
 /** The French texts of the file viewers, the players and the voice messages. */
 export const fr: Readonly<Record<string, string>> = {
+  CHAT_VOICE_MESSAGE_FAILED: "Le message vocal n'a pas pu être lu.",
   DOWNLOADING: 'Téléchargement',
   FILE_DOWNLOADED: 'Le fichier {{name}} a été téléchargé !',
   FILE_DOWNLOAD_FAILED: "Le fichier n'a pas pu être téléchargé. Veuillez réessayer.",

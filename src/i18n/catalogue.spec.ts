@@ -35,6 +35,7 @@ const PROFILE_COMPLETENESS_KEYS = [
 ];
 /** the file viewers', the video player's and the voice messages', */
 const MEDIA_KEYS = [
+  'CHAT_VOICE_MESSAGE_FAILED',
   'DOWNLOADING',
   'FILE_DOWNLOADED',
   'FILE_DOWNLOAD_FAILED',
