@@ -1,0 +1,40 @@
+import { Injectable, Injector, inject } from '@angular/core';
+
+import { I18n } from '../../../i18n/i18n.service';
+import { ModalService } from '../../../services/device-helpers/modal.service';
+import { RootState } from '../../root/root-state';
+
+/** What the attachment viewer opens on. */
+export interface AttachmentsViewOptions {
+  readonly entry: unknown;
+  readonly item: unknown;
+  readonly items: readonly unknown[];
+}
+
+/**
+ * The full-screen attachment viewer of posts: a dialog over the screen, which the back button
+ * and any screen change close without leaving the screen beneath; the app's own back action
+ * stands aside while it is open.
+ */
+@Injectable({ providedIn: 'root' })
+export class NetworkAttachmentsView {
+  private readonly injector = inject(Injector);
+  private readonly root = inject(RootState);
+
+  async open(options: AttachmentsViewOptions): Promise<void> {
+    if (options.items.length === 0) return;
+    const { NetworkMediaPlayerDirectiveController } = await import('./network-media-player.modal');
+    this.root.stopBackButtonAction = true;
+    try {
+      await this.injector.get(ModalService).open({
+        component: NetworkMediaPlayerDirectiveController,
+        componentProps: { entry: options.entry, item: options.item, items: options.items },
+        appendClassName: 'default-modal network-attachments-modal',
+        closeByDocument: true,
+        label: this.injector.get(I18n).get('FILE'),
+      });
+    } finally {
+      setTimeout(() => (this.root.stopBackButtonAction = false));
+    }
+  }
+}
