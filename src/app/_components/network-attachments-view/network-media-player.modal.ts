@@ -116,7 +116,7 @@ addIcons({ chevronBack, chevronForward, documentOutline });
   styles: `
     .network-media-player {
       --background: #0b1620;
-      color: #fff;
+      --color: #fff;
     }
     .network-media-player-stage {
       position: relative;

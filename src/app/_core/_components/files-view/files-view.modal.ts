@@ -21,6 +21,7 @@ import { chevronDown, chevronUp, documentOutline, linkOutline } from 'ionicons/i
 
 import { AppClipboard } from '../../../../services/device-helpers/app-clipboard';
 import { Files } from '../../../../services/device-helpers/files';
+import { FailureNotice } from '../../../../services/failures/failure-notice';
 import { AppBrowser } from '../../../../services/device/app-browser';
 import { FileSizePipe } from '../../../../services/filters/size-colour-filters';
 import { StoredFileUrls } from '../../../../services/files/stored-file-urls';
@@ -42,6 +43,9 @@ import {
   startPosition,
   titleOf,
 } from './files-view-rules';
+
+/** Why a file could not be read, when the failure has no better words. */
+const FILE_READ_FAILED = 'FILE_READ_FAILED';
 
 addIcons({ chevronDown, chevronUp, documentOutline, linkOutline });
 
@@ -130,9 +134,9 @@ export type ViewerLayout = 'basic' | 'hub';
           }
         }
       </div>
-      @if (readFailed()) {
+      @if (readFailure(); as failure) {
         <div class="files-view-failure" role="alert">
-          <p class="files-view-failure-message">{{ 'FILE_READ_FAILED' | translate }}</p>
+          <p class="files-view-failure-message">{{ failure | translate }}</p>
           <ion-button class="files-view-try-again" fill="outline" (click)="load()">{{
             'TRY_AGAIN' | translate
           }}</ion-button>
@@ -282,6 +286,7 @@ export class FilesViewModal implements OnInit {
   private readonly clipboard = inject(AppClipboard);
   private readonly toasts = inject(FeedbackNotifications);
   private readonly browser = inject(AppBrowser);
+  private readonly failures = inject(FailureNotice);
 
   /** The item tapped. */
   readonly item = input<unknown>({});
@@ -296,7 +301,8 @@ export class FilesViewModal implements OnInit {
 
   readonly position = signal<number | null>(null);
   readonly record = signal<StoredFileRecord | null>(null);
-  readonly readFailed = signal(false);
+  /** Why the record could not be read, as a catalogue key; null while it could. */
+  readonly readFailure = signal<string | null>(null);
   readonly detailsOpen = signal(false);
   readonly copied = signal(false);
   readonly progress = signal<number | null>(null);
@@ -364,7 +370,7 @@ export class FilesViewModal implements OnInit {
     const read = ++this.reads;
     const entry = this.current();
     const place = this.recordPlace();
-    this.readFailed.set(false);
+    this.readFailure.set(null);
     this.copy.set(NO_COPY);
     if (place === false) {
       this.record.set(isRecord(entry) ? entry : null);
@@ -380,10 +386,10 @@ export class FilesViewModal implements OnInit {
           else Object.assign(entry, record, entry);
         }
         this.record.set(record);
-      } catch {
+      } catch (error) {
         if (read !== this.reads) return;
         this.record.set(null);
-        this.readFailed.set(true);
+        this.readFailure.set(this.failures.messageKey(error, FILE_READ_FAILED));
         return;
       }
     }
