@@ -26,11 +26,16 @@ export async function openStepLibrary(page: Page): Promise<void> {
 
 /** Taps a file of the library panel, which opens the file viewer. */
 export async function openLibraryFile(page: Page, title: string): Promise<void> {
+  await tapLibraryFile(page, title);
+  await expect(page.locator(`${VIEWER} .files-view-title`)).toHaveText(title);
+}
+
+/** Taps a file of the library panel. */
+export async function tapLibraryFile(page: Page, title: string): Promise<void> {
   const file = page.locator(`${MENU} .classroom-library-file`, { hasText: title });
   // A tap where the member sees the file: the menu's own layers fail Playwright's hit check,
   // though the file is what the point hits.
   const box = await file.boundingBox();
   if (!box) throw new Error(`the library file ${title} is not shown`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.locator(`${VIEWER} .files-view-title`)).toHaveText(title);
 }

@@ -1,8 +1,11 @@
 import { expect } from '@playwright/test';
 
 import { logInAsAna } from '../fixtures';
-import { VIEWER, openLibraryFile, openStepLibrary } from '../media-steps';
+import { VIEWER, openLibraryFile, openStepLibrary, tapLibraryFile } from '../media-steps';
 import type { FlowRecord } from './flow';
+
+const failureToastSelector =
+  '.feedback-notification-danger .feedback-notification-body, .feedback-notification-warning .feedback-notification-body';
 
 /** The file viewer's read of a library file's record: its error state says why, Try again reads it. */
 export const fileViewerRead: FlowRecord = {
@@ -14,12 +17,17 @@ export const fileViewerRead: FlowRecord = {
   async type() {},
   target: { method: 'GET', path: '/files/v1/801' },
   async act(page) {
-    await openLibraryFile(page, 'Vital signs chart');
+    await tapLibraryFile(page, 'Vital signs chart');
   },
-  failureMessage: (page) => page.locator(`${VIEWER} .files-view-failure-message`),
+  // The viewer's error state; offline in a browser the viewer's dialog itself cannot be fetched,
+  // which its toast says.
+  failureMessage: (page) =>
+    page.locator(`${VIEWER} .files-view-failure-message, ${failureToastSelector}`).last(),
   async expectTyped() {},
   async retry(page) {
-    await page.locator(`${VIEWER} .files-view-try-again`).click();
+    const tryAgain = page.locator(`${VIEWER} .files-view-try-again`);
+    if (await tryAgain.isVisible()) await tryAgain.click();
+    else await openLibraryFile(page, 'Vital signs chart');
   },
   async expectWorks(page) {
     await expect(page.locator(`${VIEWER} .files-view-failure`)).toHaveCount(0);

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 
 import { I18n } from '../../../i18n/i18n.service';
 import { ModalService } from '../../../services/device-helpers/modal.service';
+import { FailureNotice } from '../../../services/failures/failure-notice';
 import { RootState } from '../../root/root-state';
 
 /** What the attachment viewer opens on. */
@@ -23,11 +24,18 @@ export class NetworkAttachmentsView {
 
   async open(options: AttachmentsViewOptions): Promise<void> {
     if (options.items.length === 0) return;
-    const { NetworkMediaPlayerDirectiveController } = await import('./network-media-player.modal');
+    let player;
+    try {
+      ({ NetworkMediaPlayerDirectiveController: player } = await import('./network-media-player.modal'));
+    } catch (error) {
+      // The viewer's code could not be fetched (offline, most often): said, not silent.
+      this.injector.get(FailureNotice).say(error);
+      return;
+    }
     this.root.stopBackButtonAction = true;
     try {
       await this.injector.get(ModalService).open({
-        component: NetworkMediaPlayerDirectiveController,
+        component: player,
         componentProps: { entry: options.entry, item: options.item, items: options.items },
         appendClassName: 'default-modal network-attachments-modal',
         closeByDocument: true,

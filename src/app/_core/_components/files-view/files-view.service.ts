@@ -7,7 +7,7 @@ import { FailureNotice } from '../../../../services/failures/failure-notice';
 import { isRecord } from '../../../../services/is-record';
 import { MODELS } from '../../../../services/models/models';
 import { RootState } from '../../../root/root-state';
-import type { RecordPlace, ViewerLayout } from './files-view.modal';
+import { FilesViewModal, type RecordPlace, type ViewerLayout } from './files-view.modal';
 import { fileIdOf } from './files-view-rules';
 
 /** What to show in the file viewer. */
@@ -40,9 +40,13 @@ export class FilesView {
   private readonly injector = inject(Injector);
   private readonly root = inject(RootState);
 
+  constructor() {
+    // The screen that offers a file has the viewer's code at hand, as the phone app has.
+    this.injector.get(ModalService).preload();
+  }
+
   /** Opens the viewer; completes with the item shown last when it closes. */
   async view(options: FilesViewOptions): Promise<unknown> {
-    const { FilesViewModal } = await import('./files-view.modal');
     this.root.stopBackButtonAction = true;
     try {
       const shown = await this.injector.get(ModalService).open({
@@ -59,6 +63,10 @@ export class FilesView {
         label: this.injector.get(I18n).get('FILE'),
       });
       return shown ?? options.item;
+    } catch (error) {
+      // The dialog's code could not be fetched (offline, most often): said, not silent.
+      this.injector.get(FailureNotice).say(error, FILE_READ_FAILED);
+      return options.item;
     } finally {
       // On the next turn, so that the back press that closed the viewer does not act again.
       setTimeout(() => (this.root.stopBackButtonAction = false));
