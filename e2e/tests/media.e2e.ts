@@ -93,6 +93,16 @@ test('a platform video of a step plays, and stops when the step is left', async 
   await expectPlaying(page, player);
   await page.screenshot({ path: info.outputPath('step-video.png') });
 
+  // The step's text names a library file: a tap opens its preview.
+  await page.locator('.step-content-body view-file').click();
+  const preview = page.locator(VIEWER);
+  await expect(preview.locator('.files-view-title')).toHaveText('Academy handbook');
+  await expect(preview.locator('.files-view-icon')).toHaveClass(/is-pdf/);
+  await expectAccessible(page);
+  await page.screenshot({ path: info.outputPath('step-file-preview.png') });
+  await preview.locator('.files-view-close').click();
+  await expect(preview).toHaveCount(0);
+
   await page.locator('.classroom-footer-next').click();
   await waitForHash(page, `${CLASSROOM}/36`);
   await expect(page.locator('video')).toHaveCount(0);

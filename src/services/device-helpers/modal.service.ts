@@ -57,11 +57,6 @@ export class ModalService {
    * route change, a tap outside or the back key closed it. A named dialog while one of its name is
    * open opens nothing and completes at once with undefined.
    */
-  /** Fetches the dialogs' code ahead of the first dialog, so that a screen offering one works offline too. */
-  preload(): void {
-    void this.modals().catch(() => undefined);
-  }
-
   async open<T = unknown>(options: ModalOptions): Promise<T | undefined> {
     const { name } = options;
     if (name === undefined) return this.show<T>(options);

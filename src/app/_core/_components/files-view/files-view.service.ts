@@ -10,6 +10,13 @@ import { RootState } from '../../../root/root-state';
 import { FilesViewModal, type RecordPlace, type ViewerLayout } from './files-view.modal';
 import { fileIdOf } from './files-view-rules';
 
+/** Fetches the code of the app's dialogs, which the first dialog would fetch. */
+export function preloadDialogs(): void {
+  void Promise.all([import('@ionic/angular/modal-controller'), import('@ionic/angular/common')]).catch(
+    () => undefined,
+  );
+}
+
 /** What to show in the file viewer. */
 export interface FilesViewOptions {
   /** The item tapped: a stored-file record, a library entry, an attachment. */
@@ -41,8 +48,8 @@ export class FilesView {
   private readonly root = inject(RootState);
 
   constructor() {
-    // The screen that offers a file has the viewer's code at hand, as the phone app has.
-    this.injector.get(ModalService).preload();
+    // The screen that offers a file has the dialogs' code at hand, as the phone app has.
+    preloadDialogs();
   }
 
   /** Opens the viewer; completes with the item shown last when it closes. */
@@ -94,7 +101,7 @@ export class FilesView {
       if (primaryApi === 'VANTOR') {
         const entry = await this.injector
           .get(MODELS.HubsLibraries)
-          .get({ hubsSlug: this.root.hub?.slug, id: subject['id'] });
+          .get({ hubsSlug: this.root.hub?.slug, hubsLibrariesId: subject['id'] });
         Object.assign(subject, entry);
         const fileId = subject['fileId'];
         if (fileId === undefined || fileId === null || fileId === '') return subject;
