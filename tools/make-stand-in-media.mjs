@@ -90,7 +90,6 @@ writeFileSync(
  * Chromium, nothing fetched): a two-second moving picture with a tone as MP4 and WebM, and a
  * two-second tone as WebM sound, in Base64.
  */
-/* eslint-disable */
 export const VIDEO_MP4 = '${clips.mp4}';
 export const VIDEO_WEBM = '${clips.webm}';
 export const SOUND_WEBM = '${clips.sound}';

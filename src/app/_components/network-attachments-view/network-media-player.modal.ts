@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -179,7 +187,7 @@ addIcons({ chevronBack, chevronForward, documentOutline });
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NetworkMediaPlayerDirectiveController {
+export class NetworkMediaPlayerDirectiveController implements OnInit {
   private readonly urls = inject(StoredFileUrls);
   private readonly downloads = inject(FileDownloads);
 
@@ -219,6 +227,10 @@ export class NetworkMediaPlayerDirectiveController {
     const entry = this.entry();
     return isRecord(entry) && Array.isArray(entry['actions']) ? (entry['actions'] as never[]) : [];
   });
+
+  ngOnInit(): void {
+    void this.lookUpCopy();
+  }
 
   next(): void {
     this.step(1);

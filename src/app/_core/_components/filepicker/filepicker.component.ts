@@ -6,7 +6,7 @@ import { type FilepickerOptions, Filepicker } from './filepicker.service';
  * A button that opens the web file picker with its options (the default set without) and hands
  * the chosen files to `select` (an empty list when the page closed without a choice).
  *
- * <app-filepicker options="image" (select)="poster($event)">Choose a picture</app-filepicker>
+ * <app-filepicker options="image" (filesSelect)="poster($event)">Choose a picture</app-filepicker>
  */
 @Component({
   selector: 'app-filepicker',
@@ -19,7 +19,7 @@ export class FilepickerController {
   private readonly picker = inject(Filepicker);
   /** An option set's name or an options record. */
   readonly options = input<string | FilepickerOptions | null | undefined>(undefined);
-  readonly select = output<readonly Record<string, unknown>[]>();
+  readonly filesSelect = output<readonly Record<string, unknown>[]>();
 
   classes(): string {
     const options = this.picker.optionsOf(this.options());
@@ -33,6 +33,6 @@ export class FilepickerController {
     if (!result) return;
     const closing = await result;
     if (!closing) return;
-    this.select.emit(Array.isArray(closing.files) ? closing.files : []);
+    this.filesSelect.emit(Array.isArray(closing.files) ? closing.files : []);
   }
 }

@@ -114,7 +114,7 @@ describe('The web file picker', () => {
   it('hands the button the chosen files, or an empty list when the page closes without any', async () => {
     const button = TestBed.createComponent(FilepickerController);
     const chosen: unknown[] = [];
-    button.componentInstance.select.subscribe((files) => chosen.push(files));
+    button.componentInstance.filesSelect.subscribe((files) => chosen.push(files));
     const picked = button.componentInstance.pick();
     await opening();
     post(JSON.stringify({ type: 'filepickerCloseModal' }));

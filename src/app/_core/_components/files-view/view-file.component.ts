@@ -19,6 +19,7 @@ import { FilesView, type ViewFileSubject } from './files-view.service';
  * <view-file view-file="621" primary-api="VANTOR">Vital signs chart</view-file>
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name that server-authored content uses
   selector: 'view-file',
   template: '<ng-content />',
   host: { class: 'view-file', role: 'button', tabindex: '0', '(keydown.enter)': 'openFile($event)' },

@@ -28,6 +28,7 @@ export function filesVideoSources(
 
 /** A stored video with the web view's own media controls. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name that server-authored content uses
   selector: 'files-video',
   imports: [TranslatePipe],
   template: `<video
@@ -66,6 +67,7 @@ export class FilesVideo {
 
 /** A stored sound with the web view's own media controls; no source without an id. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name that server-authored content uses
   selector: 'files-audio',
   imports: [TranslatePipe],
   template: `<audio

@@ -66,6 +66,7 @@ type Player = import('video.js/dist/types/player').default;
  * is set up again from the start. Leaving the screen disposes the player, so its sound stops.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name that server-authored content uses
   selector: 'video-player',
   imports: [TranslatePipe],
   template: `
