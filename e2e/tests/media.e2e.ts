@@ -143,3 +143,29 @@ test('a voice message is recorded with the microphone, sent in the chat and play
   await expect(voice).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
   await expectAccessible(page);
 });
+
+test('the back button closes only the file viewer, and afterwards acts as before', async ({
+  page,
+  context,
+}) => {
+  // A browser has no back button of its own: Ionic is told to follow the "backbutton" event.
+  await context.addInitScript(() =>
+    Object.assign(window, { Ionic: { config: { hardwareBackButton: true } } }),
+  );
+  await logInAsAna(page);
+  await goToHash(page, `${CLASSROOM}/34`);
+  await expect(page.locator('.course-classroom-step-title')).toHaveText('Welcome to the course');
+  await openStepLibrary(page);
+  await openLibraryFile(page, 'Vital signs chart');
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.locator(VIEWER)).toHaveCount(0);
+  await waitForHash(page, `${CLASSROOM}/35`);
+
+  // The next press closes the side menu beneath, and the one after steps back.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.locator('ion-menu.classroom-menu')).not.toHaveClass(/show-menu/);
+  await waitForHash(page, `${CLASSROOM}/35`);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await waitForHash(page, `${CLASSROOM}/34`);
+});
