@@ -1,9 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { I18n } from '../../../i18n/i18n.service';
-import { ModalService } from '../../../services/device-helpers/modal.service';
+import { type ModalHandle, ModalService } from '../../../services/device-helpers/modal.service';
+import { isRecord } from '../../../services/is-record';
+import { RootEvents } from '../../../services/root-events';
 import { FailureNotice } from '../../../services/failures/failure-notice';
 import { RootState } from '../../root/root-state';
+
+/** The post events that close the viewer of that post. */
+type ClosingEvent = 'network:entries:destroy' | 'network:entries:repost:open';
 
 /** What the attachment viewer opens on. */
 export interface AttachmentsViewOptions {
@@ -33,8 +38,20 @@ export class NetworkAttachmentsView {
       return;
     }
     this.root.stopBackButtonAction = true;
+    const scope: { modal?: ModalHandle | null } = {};
+    const events = this.injector.get(RootEvents);
+    const token = isRecord(options.entry)
+      ? (options.entry['instancesThreadsToken'] ?? options.entry['token'])
+      : undefined;
+    // Deleting the post or opening its repost from inside the viewer closes the viewer.
+    const closeOn = (name: ClosingEvent) =>
+      events.on(name, (payload) => {
+        if (token !== undefined && payload?.instancesThreadsToken === token) void scope.modal?.close(name);
+      });
+    const off = [closeOn('network:entries:destroy'), closeOn('network:entries:repost:open')];
     try {
       await this.injector.get(ModalService).open({
+        scope,
         component: player,
         componentProps: { entry: options.entry, item: options.item, items: options.items },
         appendClassName: 'default-modal network-attachments-modal',
@@ -42,6 +59,7 @@ export class NetworkAttachmentsView {
         label: this.injector.get(I18n).get('FILE'),
       });
     } finally {
+      for (const stop of off) stop();
       setTimeout(() => (this.root.stopBackButtonAction = false));
     }
   }
