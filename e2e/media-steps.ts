@@ -32,10 +32,10 @@ export async function openLibraryFile(page: Page, title: string): Promise<void> 
 
 /** Taps a file of the library panel. */
 export async function tapLibraryFile(page: Page, title: string): Promise<void> {
+  await screensChecked(page);
   const file = page.locator(`${MENU} .classroom-library-file`, { hasText: title });
-  // A tap where the member sees the file: the menu's own layers fail Playwright's hit check,
-  // though the file is what the point hits.
-  const box = await file.boundingBox();
-  if (!box) throw new Error(`the library file ${title} is not shown`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(file).toBeVisible();
+  // The tap itself: the side menu's own layers fail Playwright's hit check, though the file is
+  // what a finger there hits.
+  await file.dispatchEvent('click');
 }

@@ -7,7 +7,16 @@
 import type { Page } from '@playwright/test';
 
 import { CHAT_PEOPLE, openChatRoom } from '../chat-steps';
-import { HUB, expect, expectAccessible, goToHash, logInAsAna, test, waitForHash } from '../fixtures';
+import {
+  HUB,
+  expect,
+  expectAccessible,
+  goToHash,
+  logInAsAna,
+  screensChecked,
+  test,
+  waitForHash,
+} from '../fixtures';
 import { CLASSROOM, VIEWER, openLibraryFile, openStepLibrary } from '../media-steps';
 
 test.use({
@@ -94,6 +103,7 @@ test('a platform video of a step plays, and stops when the step is left', async 
   await page.screenshot({ path: info.outputPath('step-video.png') });
 
   // The step's text names a library file: a tap opens its preview.
+  await screensChecked(page);
   await page.locator('.step-content-body view-file').click();
   const preview = page.locator(VIEWER);
   await expect(preview.locator('.files-view-title')).toHaveText('Academy handbook');
@@ -113,6 +123,7 @@ test('a post’s video plays in the attachment viewer, which steps to its docume
   await goToHash(page, `${HUB}/network/net-care/entries/th-9005`);
   const tiles = page.locator('app-network-entries-read network-attachments-item');
   await expect(tiles).toHaveCount(2);
+  await screensChecked(page);
   await tiles.first().click();
   const viewer = page.locator('ion-modal.network-attachments-modal');
   await expectPlaying(page, 'ion-modal.network-attachments-modal video');
@@ -168,4 +179,24 @@ test('the back button closes only the file viewer, and afterwards acts as before
   await waitForHash(page, `${CLASSROOM}/35`);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await waitForHash(page, `${CLASSROOM}/34`);
+});
+
+test('a platform video that fails to load gives way to the placeholder; a tap plays it again', async ({
+  page,
+}) => {
+  await logInAsAna(page);
+  await page.evaluate(() =>
+    window.vantorStandIn!.platform.control.failNext(/\/files\/v1\/805\/view\?format=MP4/, 99, 500, 'GET'),
+  );
+  await goToHash(page, `${CLASSROOM}/35`);
+  const placeholder = page.locator('.step-content-body .video-player-placeholder');
+  await expect(placeholder.locator('img')).toHaveAttribute(
+    'alt',
+    'The video could not be played. Tap to try again.',
+  );
+  await expect(page.locator('.step-content-body video')).toHaveCount(0);
+
+  await page.evaluate(() => window.vantorStandIn!.platform.control.clearFaults());
+  await placeholder.click();
+  await expectPlaying(page, '.step-content-body video-player video');
 });

@@ -70,9 +70,9 @@ type Player = import('video.js/dist/types/player').default;
   selector: 'video-player',
   imports: [TranslatePipe],
   template: `
-    @if (state() === 'placeholder') {
-      <button type="button" class="video-player-placeholder" (click)="offlineTapped()">
-        <img [src]="placeholder" [alt]="'OFFLINE' | translate" />
+    @if (state() === 'placeholder' || state() === 'failed') {
+      <button type="button" class="video-player-placeholder" (click)="placeholderTapped()">
+        <img [src]="placeholder" [alt]="(state() === 'failed' ? 'VIDEO_FAILED' : 'OFFLINE') | translate" />
       </button>
     }
     @if (frame(); as frame) {
@@ -126,6 +126,10 @@ type Player = import('video.js/dist/types/player').default;
       aspect-ratio: 16 / 9;
       object-fit: contain;
     }
+    .video-player-resolution select {
+      color: #1d2b36;
+      background: #fff;
+    }
     .video-player-resolution {
       display: flex;
       gap: 8px;
@@ -159,7 +163,8 @@ export class VideoPlayer {
   readonly quality = input<string | number | null | undefined>(undefined);
 
   readonly placeholder = VIDEO_NOT_FOUND;
-  readonly state = signal<'empty' | 'placeholder' | 'player'>('empty');
+  /** Empty before the first set-up, the placeholder offline, the player, or failed when its video did not load. */
+  readonly state = signal<'empty' | 'placeholder' | 'player' | 'failed'>('empty');
   readonly frame = signal<SafeResourceUrl | null>(null);
   readonly resolution = signal(DEFAULT_RESOLUTION);
   private readonly sources = signal<VideoSource[]>([]);
@@ -185,8 +190,10 @@ export class VideoPlayer {
     });
   }
 
-  protected offlineTapped(): void {
-    this.toasts.warning('OFFLINE');
+  /** Offline the placeholder says so; after a failed load a tap sets the player up again. */
+  protected placeholderTapped(): void {
+    if (this.state() === 'failed') this.initPlayer([]);
+    else this.toasts.warning('OFFLINE');
   }
 
   /** Plays the sources of another resolution from where the video is. */
@@ -293,14 +300,22 @@ export class VideoPlayer {
     };
   }
 
-  /** An outside video loads its sources again after an error, at most once every 30 seconds. */
+  /**
+   * An outside video loads its sources again after an error, at most once every 30 seconds; a
+   * platform video, or an outside one that failed again sooner, gives way to the placeholder,
+   * whose tap tries again, never to a broken player.
+   */
   private playbackFailed(kind: VideoKind, player: Player): void {
-    if (kind !== 'external' || player !== this.player) return;
+    if (player !== this.player) return;
     const now = Date.now();
-    if (now - this.lastReload < RELOAD_INTERVAL_MS) return;
-    this.lastReload = now;
-    player.error(null);
-    player.src(player.currentSources());
+    if (kind === 'external' && now - this.lastReload >= RELOAD_INTERVAL_MS) {
+      this.lastReload = now;
+      player.error(null);
+      player.src(player.currentSources());
+      return;
+    }
+    this.clearPlayer();
+    this.state.set('failed');
   }
 
   private addPlaceholder(): void {
@@ -319,7 +334,7 @@ export class VideoPlayer {
     }
     this.frame.set(null);
     this.sources.set([]);
-    if (this.state() === 'player') this.state.set('empty');
+    if (this.state() === 'player' || this.state() === 'failed') this.state.set('empty');
     this.stageElement()?.replaceChildren();
   }
 
