@@ -19,6 +19,7 @@
  *   (none today: page views and reports are sent with fetch, no vendor script is loaded); never
  *   inline scripts or eval;
  * - style-src: the app's own origin and inline styles, which Ionic's components set;
+ * - font-src: the app's own origin and fonts inside stylesheets (the video player's icons);
  * - frame-src: the addresses from which the app embeds resources (`sce`);
  * - worker-src 'self' (the stand-in's service worker), object-src 'none', base-uri 'self',
  *   form-action 'none' (the app's forms are handled by script and never submitted).
@@ -101,6 +102,8 @@ export function contentPolicy(deployment) {
     ['default-src', "'self'"],
     ['script-src', "'self'", ...scripts],
     ['style-src', "'self'", "'unsafe-inline'"],
+    // The video player's icon font comes inside its stylesheet.
+    ['font-src', "'self'", 'data:'],
     ['img-src', "'self'", 'data:', 'blob:', ...all],
     ['connect-src', "'self'", ...all],
     ['media-src', "'self'", 'blob:', ...all],

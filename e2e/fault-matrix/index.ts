@@ -6,6 +6,7 @@ import { dashboard } from './dashboard';
 import { examAnswerSave } from './exam-answer-save';
 import { examSubmission } from './exam-submission';
 import { enrolment } from './enrolment';
+import { fileViewerDownload, fileViewerRead } from './file-viewer';
 import type { FlowRecord } from './flow';
 import { logIn } from './log-in';
 import { recoveryRequest } from './recovery-request';
@@ -19,4 +20,6 @@ export const FLOWS: readonly FlowRecord[] = [
   examAnswerSave,
   examSubmission,
   enrolment,
+  fileViewerRead,
+  fileViewerDownload,
 ];

@@ -159,7 +159,11 @@ test('the classroom without a step opens the first unread one and names it in th
   await goToHash(page, CLASSROOM);
   await onStep(page, 35, 'Patient assessment');
   await openMenuWith(page, '.classroom-footer-library');
-  await expect(page.locator(`${MENU} .classroom-library-file`)).toHaveText('Vital signs chart');
+  await expect(page.locator(`${MENU} .classroom-library-file`)).toHaveText([
+    'Vital signs chart',
+    'Taking a pulse',
+    'Pulse points',
+  ]);
 });
 
 test('a failed Next says why in words and keeps the step; once the fault is gone it goes on', async ({

@@ -4,96 +4,98 @@ import { EXPOSE_HEADERS } from '../control';
 import { errorReply, json, nextId, notFound } from '../replies';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
+import { SOUND_WEBM, VIDEO_MP4, VIDEO_WEBM } from '../media/clips';
 import { sizedPicture } from './images';
 import { hasSessionToken, unauthorized } from './profile';
 
-/** A seeded person's stored picture. */
-function avatarFile(v1Base: string, id: number, name: string, size: number): SeedRecord {
+/** A stored-file record as the files API gives it: `extension` with its dot, `type` IMAGE, VIDEO or OTHER. */
+function storedFile(
+  v1Base: string,
+  id: number,
+  name: string,
+  extension: string,
+  type: string,
+  mimeType: string,
+  length: number,
+): SeedRecord {
   return {
     id,
     token: `f${id}`,
     name,
-    filename: `${name}.jpg`,
-    extension: 'jpg',
-    type: 'IMAGE',
-    status: 'ACTIVE',
-    mimeType: 'image/jpeg',
-    size,
-    length: size,
+    filename: `${name}${extension}`,
+    extension,
+    type,
+    status: 'AVAILABLE',
+    mimeType,
+    size: length,
+    length,
     url: `${v1Base}/${id}/view`,
   };
 }
 
 function seedFiles(v1Base: string): Map<string, SeedRecord> {
+  const pdf = (id: number, name: string, length: number) =>
+    storedFile(v1Base, id, name, '.pdf', 'OTHER', 'application/pdf', length);
+  const jpg = (id: number, name: string) =>
+    storedFile(v1Base, id, name, '.jpg', 'IMAGE', 'image/jpeg', 48213);
   const files: SeedRecord[] = [
-    {
-      id: 9101,
-      token: 'f9101',
-      name: 'ana-ribeiro-avatar',
-      filename: 'ana-ribeiro-avatar.jpg',
-      extension: 'jpg',
-      type: 'IMAGE',
-      status: 'ACTIVE',
-      mimeType: 'image/jpeg',
-      size: 48213,
-      length: 48213,
-      url: `${v1Base}/9101/view`,
-    },
-    {
-      id: 9102,
-      token: 'f9102',
-      name: 'wound-assessment-protocol',
-      filename: 'wound-assessment-protocol.pdf',
-      extension: 'pdf',
-      type: 'DOCUMENT',
-      status: 'ACTIVE',
-      mimeType: 'application/pdf',
-      size: 310442,
-      length: 310442,
-      url: `${v1Base}/9102/view`,
-    },
-    {
-      id: 9103,
-      token: 'f9103',
-      name: 'clinical-foundations-certificate',
-      filename: 'clinical-foundations-certificate.pdf',
-      extension: 'pdf',
-      type: 'DOCUMENT',
-      status: 'ACTIVE',
-      mimeType: 'application/pdf',
-      size: 602,
-      length: 602,
-      url: `${v1Base}/9103/view`,
-    },
-    avatarFile(v1Base, 9111, 'lucas-peeters-avatar', 41877),
-    avatarFile(v1Base, 9113, 'marta-silva-avatar', 39520),
-    avatarFile(v1Base, 9114, 'joao-mendes-avatar', 44310),
+    jpg(9101, 'ana-ribeiro-avatar'),
+    pdf(9102, 'wound-assessment-protocol', 310442),
+    pdf(9103, 'clinical-foundations-certificate', 602),
+    // The library's files.
+    pdf(801, 'vital-signs-chart', 182044),
+    pdf(802, 'course-handbook', 940221),
+    pdf(803, 'academy-handbook', 512330),
+    pdf(804, 'hand-hygiene-protocol', 120877),
+    storedFile(v1Base, 805, 'taking-a-pulse', '.mp4', 'VIDEO', 'video/mp4', 24381),
+    jpg(806, 'pulse-points'),
+    // The files attached to seeded posts.
+    ...[9311, 9312, 9313].map((id, index) => jpg(id, `home-kit-${index + 1}`)),
+    ...[9321, 9322, 9323, 9324, 9325].map((id, index) => jpg(id, `reading-list-${index + 1}`)),
+    ...[9331, 9332, 9333, 9334, 9335, 9336].map((id, index) => jpg(id, `hand-hygiene-${index + 1}`)),
+    storedFile(v1Base, 9341, 'barrier-film', '.mp4', 'VIDEO', 'video/mp4', 24381),
+    pdf(9342, 'barrier-film-leaflet', 88210),
+    // The seeded people's portraits.
+    storedFile(v1Base, 9111, 'lucas-peeters-avatar', '.jpg', 'IMAGE', 'image/jpeg', 41877),
+    storedFile(v1Base, 9113, 'marta-silva-avatar', '.jpg', 'IMAGE', 'image/jpeg', 39520),
+    storedFile(v1Base, 9114, 'joao-mendes-avatar', '.jpg', 'IMAGE', 'image/jpeg', 44310),
   ];
   return new Map(files.map((file) => [String(file['id']), file]));
 }
 
-/** A one-page PDF document that shows a line of text: what the stand-in serves for a PDF file. */
-export function pdfDocument(line: string): string {
-  const text = line.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+/** A file's bytes: a PDF of one page with its name, so that a download gives a real document. */
+function pdfBytes(title: string): Uint8Array<ArrayBuffer> {
+  const text = title.replace(/[()\\]/g, '');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 144] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${34 + text.length} >>\nstream\nBT /F1 18 Tf 24 72 Td (${text}) Tj ET\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
   let body = '%PDF-1.4\n';
   const offsets: number[] = [];
-  objects.forEach((object, at) => {
+  objects.forEach((object, index) => {
     offsets.push(body.length);
-    body += `${at + 1} 0 obj\n${object}\nendobj\n`;
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
   });
-  const table = body.length;
+  const xref = body.length;
   body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${table}\n%%EOF\n`;
-  return body;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new Uint8Array(new TextEncoder().encode(body));
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
+}
+
+/** The rendition of a stored video that a `format` asks for: WEBM, else MP4. */
+function videoRendition(format: string | null): { bytes: Uint8Array<ArrayBuffer>; type: string } {
+  return format?.toUpperCase() === 'WEBM'
+    ? { bytes: fromBase64(VIDEO_WEBM), type: 'video/webm' }
+    : { bytes: fromBase64(VIDEO_MP4), type: 'video/mp4' };
 }
 
 /** One signed upload: issued to an account, then filled by the transfer. */
@@ -103,6 +105,7 @@ interface SignedUpload {
     readonly length: number;
     readonly contentType: string;
     readonly encoding: string | null;
+    readonly bytes: Uint8Array<ArrayBuffer>;
   } | null;
   registered: boolean;
 }
@@ -138,6 +141,8 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
   const keep = () => state.keep('files', [...files]);
   let files = restore();
   let uploads = new Map<string, SignedUpload>();
+  /** The bytes uploaded under each stored file's id, kept for the page's life. */
+  const received = new Map<string, Uint8Array<ArrayBuffer>>();
   let issued = 0;
   state.onReset(() => {
     files = restore();
@@ -154,16 +159,25 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
         const name = String(file['name'] ?? file['id']);
         return sizedPicture(request, { kind: /avatar/.test(name) ? 'portrait' : 'scene', seed: name });
       }
-      const pdf = file['mimeType'] === 'application/pdf';
-      return new HttpResponse(
-        pdf ? pdfDocument(String(file['name'] ?? file['id'])) : `Stored file ${String(file['id'])}`,
-        {
-          headers: {
-            ...EXPOSE_HEADERS,
-            'Content-Type': String(file['mimeType'] ?? 'application/octet-stream'),
-          },
-        },
-      );
+      const format = new URL(request.url).searchParams.get('format');
+      const uploaded = received.get(String(file['id']));
+      let bytes: Uint8Array<ArrayBuffer>;
+      let type = String(file['mimeType'] ?? 'application/octet-stream');
+      if (uploaded) {
+        bytes = uploaded;
+      } else if (file['type'] === 'VIDEO') {
+        ({ bytes, type } = videoRendition(format));
+      } else if (file['type'] === 'AUDIO') {
+        bytes = fromBase64(SOUND_WEBM);
+        type = 'audio/webm';
+      } else if (type === 'application/pdf') {
+        bytes = pdfBytes(String(file['filename'] ?? file['id']));
+      } else {
+        bytes = new Uint8Array(new TextEncoder().encode(`Stored file ${String(file['id'])}`));
+      }
+      return new HttpResponse(bytes, {
+        headers: { ...EXPOSE_HEADERS, 'Content-Type': type, 'Content-Length': String(bytes.byteLength) },
+      });
     }),
     http.get(`${bases.v1}/:fileId`, ({ request, params }) => {
       if (!hasSessionToken(request)) return unauthorized();
@@ -191,6 +205,7 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
         length: bytes.byteLength,
         contentType: request.headers.get('Content-Type') ?? 'application/octet-stream',
         encoding: request.headers.get('Content-Encoding'),
+        bytes: new Uint8Array(bytes),
       };
       return new HttpResponse(null, { status: 200, headers: EXPOSE_HEADERS });
     }),
@@ -215,7 +230,7 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
         token: `f${id}`,
         name: dot > 0 ? filename.slice(0, dot) : filename,
         filename,
-        extension: dot > 0 ? filename.slice(dot + 1).toLowerCase() : '',
+        extension: dot > 0 ? filename.slice(dot).toLowerCase() : '',
         type: kindOf(upload.received.contentType),
         status: 'ACTIVE',
         mimeType: upload.received.contentType,
@@ -226,6 +241,7 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
         url: `${bases.v1}/${id}/view`,
       };
       files.set(String(id), record);
+      received.set(String(id), upload.received.bytes);
       keep();
       return json([structuredClone(record)]);
     }),

@@ -3,6 +3,7 @@
  * and what a full step record adds to each step (the main API version 2).
  */
 
+import { LOCAL_HOSTS } from '../../src/environments/local-hosts';
 import type { SeedRecord } from './main-v1';
 
 interface StepSeed {
@@ -83,7 +84,13 @@ export function seedStepDetails(): Map<number, SeedRecord> {
       35,
       {
         content: {
-          content: page('Patient assessment', '<p>Look, listen and measure before you act.</p>'),
+          content: page(
+            'Patient assessment',
+            '<p>Look, listen and measure before you act.</p>' +
+              '<p>Watch how a pulse is taken:</p>' +
+              `<div class="ta-insert-video"><img src="${LOCAL_HOSTS.api}/files/v1/805/view?format=thumbnail" alt="Taking a pulse"></div>` +
+              '<p>Read the <view-file view-file="602" primary-api="VANTOR">academy handbook</view-file> before the next step.</p>',
+          ),
         },
         hasAttachedLibraryFiles: true,
       },

@@ -200,7 +200,17 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
     libraryFile(603, '/protocols', 'Hand hygiene protocol', 804),
   ]);
   c.set(`${CLINICAL}/libraries`, [libraryFile(611, '/', 'Course handbook', 802)]);
-  c.set(`${CLINICAL}/steps/35/libraries`, [libraryFile(621, '/', 'Vital signs chart', 801)]);
+  c.set(`${CLINICAL}/steps/35/libraries`, [
+    {
+      ...libraryFile(621, '/', 'Vital signs chart', 801),
+      doiName: '10.5555/vantor.vital-signs.2031',
+      tags: ['observation', 'charts'],
+      steps: [{ id: 35, content: { title: 'Vital signs' } }],
+      content: { title: 'Vital signs chart', description: 'The chart the ward fills in at every round.' },
+    },
+    libraryFile(622, '/', 'Taking a pulse', 805),
+    libraryFile(623, '/', 'Pulse points', 806),
+  ]);
 
   c.set(
     `${HUB}/participants`,

@@ -265,7 +265,7 @@ export function seedSocial(): SocialSeed {
               id: 9301,
               type: 'IMAGE',
               status: 'AVAILABLE',
-              extension: 'png',
+              extension: '.png',
               filename: 'dressing.png',
               mimeType: 'image/png',
             },

@@ -6,6 +6,7 @@ import * as exams from './exams';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
 import * as hardening from './hardening';
+import * as media from './media';
 import * as networkScreens from './network-screens';
 import * as session from './session';
 import * as settings from './settings';
@@ -38,6 +39,7 @@ const GROUPS: readonly TranslationGroup[] = [
   hardening,
   exams,
   courses,
+  media,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

@@ -102,7 +102,13 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
     name: settings.name,
     notification: { pubnub: { enabled: true, pattern: 'notify-message-%s' } },
     profile: { informations: ['BIOGRAPHY', 'CONTACTS'] },
-    sce: ['self', `https://**.${settings.hostname}/**`],
+    // The app's own hosts, and the embedded players of YouTube and Vimeo.
+    sce: [
+      'self',
+      `https://**.${settings.hostname}/**`,
+      'https://www.youtube.com/embed/**',
+      'https://player.vimeo.com/video/**',
+    ],
     socialnetwork: { limitOfImagesOnList: 5 },
     url: { social: { profile: settings.socialProfileUrl } },
     googleAnalytics: settings.googleAnalytics,

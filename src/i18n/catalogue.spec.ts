@@ -49,6 +49,22 @@ const PROFILE_COMPLETENESS_KEYS = [
   'PROFILE_COMPLETENESS_COMPLETE_NOW',
   'PROFILE_COMPLETENESS_MISSING_FIELDS',
 ];
+/** the file viewers', the video player's and the voice messages', */
+const MEDIA_KEYS = [
+  'CHAT_VOICE_MESSAGE_FAILED',
+  'DOWNLOADING',
+  'FILE_DOWNLOADED',
+  'FILE_DOWNLOAD_FAILED',
+  'FILE_OPENED',
+  'FILE_OPEN_FAILED',
+  'FILE_READ_FAILED',
+  'OFFLINE',
+  'OPEN',
+  'VIDEO_FAILED',
+  'VIDEO_RESOLUTION',
+  'VOICE_MESSAGE_PLAY',
+  'VOICE_MESSAGE_STOP',
+];
 /** the identity provider's failure, which had no text, */
 const IDENTITY_PROVIDER_KEYS = ['AUT.ITSME.IS_NOT_POSSIBLE_TO_AUTHENTICATE'];
 /** the code-pair screen's token messages, */
@@ -152,6 +168,7 @@ describe('I18NEN', () => {
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         COUNTER_SINGULAR_KEYS.length +
+        MEDIA_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
         SHELL_KEYS.length +
@@ -207,6 +224,7 @@ describe('I18NEN', () => {
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         COUNTER_SINGULAR_KEYS.length +
+        MEDIA_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
         SHELL_KEYS.length +
@@ -291,17 +309,18 @@ describe('I18NEN', () => {
     ]);
   });
 
-  it('fills 72 texts from the named placeholders, names compared case by case', () => {
+  it('fills 75 texts from the named placeholders, names compared case by case', () => {
     const withPlaceholders = entries.filter(([, text]) => text.match(PLACEHOLDER));
     const names = new Set(
       withPlaceholders.flatMap(([, text]) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1])),
     );
-    // The outside-link warning names the address's real host.
-    expect(withPlaceholders).toHaveLength(72);
+    // 71, the outside-link warning's real host, and the file download's, opening's and opening
+    // failure's.
+    expect(withPlaceholders).toHaveLength(75);
     const stated =
       'allowedFileType charLength course days extensions filename fileStepsLength host identifier invitesLenght issuedAt ' +
-      'maximum maxlength maxLength maxsize maxValue minimum minlength minLength minValue name network participant ' +
-      'provider query regionsLength results score size total value vantorName weekOfDay xxx yyy';
+      'maximum maxlength maxLength maxsize maxValue message minimum minlength minLength minValue name network participant ' +
+      'provider query regionsLength results score size status total value vantorName weekOfDay xxx yyy';
     expect([...names].sort()).toEqual(stated.split(' ').sort());
     expect(I18NEN['ADMIN_OF_X_REGIONS']).toBe('Admin of {{regionsLength}} regions');
     expect(I18NEN['AUT.SIGN_UP.FIELDS.EMAIL.ERROR.MAXLENGTH']).toContain('{{ maxlength }}');

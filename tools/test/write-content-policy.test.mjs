@@ -69,6 +69,7 @@ describe('the content policy of a deployment', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", 'data:', 'blob:', ...SAMPLE_ORIGINS],
       'connect-src': ["'self'", ...SAMPLE_ORIGINS],
       'media-src': ["'self'", 'blob:', ...SAMPLE_ORIGINS],
@@ -108,8 +109,12 @@ describe('the content policy of a deployment', () => {
       'connect-src': connect,
       'img-src': images,
       'media-src': media,
+      'frame-src': frames,
     } = directives(contentPolicy(deployment));
-    const addresses = JSON.stringify(deployment.environment).match(/https:\/\/[a-z0-9.-]+(?=[/"])/g);
+    // The embed patterns are frame sources only (checked below).
+    const addresses = JSON.stringify({ ...deployment.environment, sce: [] }).match(
+      /https:\/\/[a-z0-9.-]+(?=[/"])/g,
+    );
     assert.ok(addresses.length > 5);
     for (const origin of new Set(addresses)) {
       assert.ok(connect.includes(origin), `connect-src lacks ${origin}`);
@@ -119,6 +124,14 @@ describe('the content policy of a deployment', () => {
     assert.ok(!connect.some((source) => source.includes('*')));
     // Signed uploads send their bytes to the storage host.
     assert.ok(connect.includes('https://storage.vantor.test'), 'connect-src lacks the upload storage');
+    // The video players of YouTube and Vimeo may be framed; nothing may reach them otherwise.
+    assert.deepEqual(frames, [
+      "'self'",
+      'https://*.vantor.test',
+      'https://www.youtube.com',
+      'https://player.vimeo.com',
+    ]);
+    assert.ok(!connect.includes('https://www.youtube.com'));
   });
 });
 

@@ -102,7 +102,12 @@ describe('makeDeployment', () => {
     });
     expect(environment.file.path).toBe('api.example.org');
     expect(environment.itsme.userindo).toBe('https://idp.example.org/oidc/userinfo');
-    expect(environment.sce).toEqual(['self', 'https://**.example.org/**']);
+    expect(environment.sce).toEqual([
+      'self',
+      'https://**.example.org/**',
+      'https://www.youtube.com/embed/**',
+      'https://player.vimeo.com/video/**',
+    ]);
     expect(environment.oneSignal).toEqual({ appId: '00000000-0000-4000-8000-000000000000', debug: false });
     expect(environment.authentication).toMatchObject({
       supportsTokenAccess: false,

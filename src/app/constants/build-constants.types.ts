@@ -104,6 +104,8 @@ export interface RequestTimeLimitSettings {
 }
 
 export interface Environment {
+  /** The web file picker's client key (20 letters and digits); the page opens without one when absent. */
+  readonly filepicker?: { readonly key: string };
   readonly api: EnvironmentApi;
   readonly cdn: EnvironmentCdn;
   readonly authentication: EnvironmentAuthentication;

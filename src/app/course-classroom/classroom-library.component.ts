@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline, folderOutline } from 'ionicons/icons';
 
+import { FilesView } from '../_core/_components/files-view/files-view.service';
 import { Classroom } from '../course/classroom/classroom.service';
 import { MODELS } from '../../services/models/models';
 import { isRecord } from '../../services/is-record';
@@ -53,10 +54,10 @@ interface Crumb {
                     {{ title(entry) }}
                   </button>
                 } @else {
-                  <span class="classroom-library-file">
+                  <button type="button" class="classroom-library-file" (click)="openFile(entry, entries)">
                     <ion-icon name="document-outline" aria-hidden="true"></ion-icon>
                     {{ title(entry) }}
-                  </span>
+                  </button>
                 }
               </li>
             }
@@ -78,7 +79,8 @@ interface Crumb {
       margin-bottom: 8px;
     }
     .classroom-library-crumb,
-    .classroom-library-folder {
+    .classroom-library-folder,
+    .classroom-library-file {
       border: 0;
       background: transparent;
       color: var(--ion-color-primary-shade, #3171e0);
@@ -106,6 +108,7 @@ interface Crumb {
 export class ClassroomLibraryComponent implements OnInit {
   private readonly classroom = inject(Classroom);
   private readonly libraries = inject(MODELS.HubsCoursesStepsLibraries);
+  private readonly viewer = inject(FilesView);
 
   protected readonly crumbs = signal<Crumb[]>([{ path: '/', title: '' }]);
   /** The entries of the folder shown; null while they load. */
@@ -125,6 +128,15 @@ export class ClassroomLibraryComponent implements OnInit {
     if (!path) return;
     this.crumbs.update((crumbs) => [...crumbs, { path, title: this.title(entry) }]);
     this.load(path);
+  }
+
+  /** Opens a file in the viewer, which pages through the folder's files. */
+  protected openFile(entry: LibraryEntry, entries: readonly LibraryEntry[]): void {
+    void this.viewer.view({
+      item: entry,
+      items: entries.filter((other) => other.type !== 'FOLDER'),
+      layout: 'hub',
+    });
   }
 
   protected openFolder(crumb: Crumb): void {

@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HUB_CONTEXT_PATHS as PATHS } from '../../../mock-platform/hub-context';
 import { standIn } from '../../../mock-platform/node';
 import { Filepicker } from '../_core/_components/filepicker/filepicker.service';
+import { FILEPICKER } from '../_core/_components/filepicker/filepicker.constants';
 import { Authentication } from '../_core/authentication/authentication.service';
 import { encryptWithPassphrase } from '../_core/authentication/session-cipher';
 import { appStates } from '../app.config';
@@ -364,6 +365,7 @@ describe('the run block', () => {
     expect(localStorage.getItem('cache.app.course.dashboard.read')).toBe('0');
     expect(Object.keys(localStorage).filter((key) => key.endsWith('**'))).toEqual([]);
     expect(TestBed.inject(Filepicker).getOptions('DEFAULT')).toEqual({
+      ...FILEPICKER.options['DEFAULT'],
       client_id: ENVIRONMENT.authentication.clientId,
     });
     expect(root).toMatchObject({ app: APP, isCourseApp: false, doneBootstrap: true });

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import {
   NetworkAttachmentsItemController,
   type PostAttachment,
 } from '../network-attachments-item/network-attachments-item.component';
 import { isRecord } from '../../../services/is-record';
+import { NetworkAttachmentsView } from '../network-attachments-view/network-attachments-view.service';
 import { attachmentsLayout } from './attachments-layout';
 
 /**
@@ -26,6 +27,7 @@ import { attachmentsLayout } from './attachments-layout';
             [isLast]="$last"
             [seeMoreLength]="layout().seeMoreLength"
             [stopPropagation]="stopPropagation()"
+            (click)="view($event, item)"
           />
         }
       </div>
@@ -59,6 +61,9 @@ export class NetworkAttachmentsController {
   /** How many are shown at most; all when not given. */
   readonly limit = input<number | null | undefined>(undefined);
   readonly stopPropagation = input(false);
+  /** The post (or comment) the files belong to, shown under the media in the viewer. */
+  readonly entry = input<unknown>(null);
+  private readonly viewer = inject(NetworkAttachmentsView);
 
   private readonly list = computed(() => {
     const items = this.items();
@@ -66,4 +71,10 @@ export class NetworkAttachmentsController {
   });
   readonly layout = computed(() => attachmentsLayout(this.list().length, this.limit()));
   readonly shown = computed(() => this.list().slice(0, this.layout().tiles.length));
+
+  /** Opens the viewer on the tapped file, stepping through all of them. */
+  view(event: Event, item: PostAttachment): void {
+    event.preventDefault();
+    void this.viewer.open({ entry: this.entry(), item, items: this.list() });
+  }
 }

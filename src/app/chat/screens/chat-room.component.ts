@@ -31,10 +31,12 @@ import {
   micOutline,
   playCircleOutline,
   sendOutline,
+  stopCircleOutline,
   videocamOutline,
 } from 'ionicons/icons';
 
 import { ZoomView } from '../../_core/_components/zoom-view/zoom-view.service';
+import { FilesView } from '../../_core/_components/files-view/files-view.service';
 import { FilesSelectionController } from '../../_core/_components/files-selection/files-selection.directive';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { FILES_CONSTANTS } from '../../constants/files.constants';
@@ -141,6 +143,9 @@ export class ChatRoomController implements OnInit {
   private readonly files = inject(Files);
   private readonly camera = inject(AppCamera);
   private readonly audio = inject(AppAudio);
+  private readonly viewer = inject(FilesView);
+  /** The file of the voice message that plays; null while none does. */
+  protected playing: unknown = null;
   private readonly feedback = inject(FeedbackNotifications);
   private readonly failures = inject(FailureNotice);
   private readonly urls = inject(StoredFileUrls);
@@ -190,6 +195,7 @@ export class ChatRoomController implements OnInit {
       micOutline,
       playCircleOutline,
       sendOutline,
+      stopCircleOutline,
       videocamOutline,
     });
   }
@@ -380,7 +386,7 @@ export class ChatRoomController implements OnInit {
       this.audio.cancel();
       return;
     }
-    let recording: File;
+    let recording: File | string;
     try {
       recording = await this.audio.stopRecord();
     } catch {
@@ -410,6 +416,32 @@ export class ChatRoomController implements OnInit {
   /** The address of a stored file itself. */
   protected fileAddress(message: RoomMessage): string {
     return this.urls.view('files', message.file);
+  }
+
+  /** Plays a voice message, or stops it when it plays; another voice message stops the one playing. */
+  protected toggleVoice(message: RoomMessage): void {
+    if (this.playing === message.file) {
+      this.audio.stop();
+      return;
+    }
+    const result = this.audio.newPlayback(this.fileAddress(message));
+    const file = message.file;
+    this.playing = file;
+    const ended = () => {
+      if (this.playing === file) this.playing = null;
+      this.changes.markForCheck();
+    };
+    result.done.then(ended, () => {
+      ended();
+      this.feedback.error('CHAT_VOICE_MESSAGE_FAILED');
+    });
+    this.audio.play();
+  }
+
+  /** Opens a video or a document of the room in the file viewer. */
+  protected openFile(message: RoomMessage): void {
+    const record = this.recordOf(message);
+    void this.viewer.view({ item: record ?? { id: message.file }, fileId: message.file });
   }
 
   /** Opens a picture in the zoom view. */
@@ -583,6 +615,7 @@ export class ChatRoomController implements OnInit {
     for (const stop of off) stop();
     this.stopDurationTimer();
     if (this.isRecording) this.audio.cancel();
+    if (this.playing !== null) this.audio.reset();
     const globals = this.router.globals;
     const next = globals.transition;
     const shown = next ? next.to().name : globals.current.name;

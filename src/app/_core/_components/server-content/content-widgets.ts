@@ -24,7 +24,8 @@ const languageSwitcher = () =>
 /**
  * The built-in content widgets: the in-app link, the map of places, the course banner, the links
  * menu of the hub's pages, the footer, the hub's course list, the current course's details, the
- * language switcher and the current course's steps.
+ * language switcher, the file preview, the video player, the stored video and sound, and the
+ * current course's steps.
  */
 export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   {
@@ -71,6 +72,22 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   },
   { element: 'vantor-language-switcher', load: languageSwitcher },
   { element: 'korva-language-switcher', load: languageSwitcher },
+  {
+    element: 'view-file',
+    load: () => import('../files-view/view-file.component').then((m) => m.ViewFileDirective),
+  },
+  {
+    element: 'video-player',
+    load: () => import('../media/video-player.component').then((m) => m.VideoPlayer),
+  },
+  {
+    element: 'files-video',
+    load: () => import('../media/files-media.component').then((m) => m.FilesVideo),
+  },
+  {
+    element: 'files-audio',
+    load: () => import('../media/files-media.component').then((m) => m.FilesAudio),
+  },
   {
     element: 'vantor-steps-list',
     load: () =>

@@ -17,8 +17,10 @@ import {
 } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 
+import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { StoredFileUrls } from '../../../../services/files/stored-file-urls';
 import { sanitizedContentBody } from '../../../../services/markup/safe-markup';
+import { insertVideoPlayers } from '../media/inserted-video';
 import { ZoomView } from '../zoom-view/zoom-view.service';
 import { CONTENT_WIDGETS, type ContentWidget, inputName, literalValue } from './content-widgets';
 
@@ -52,6 +54,12 @@ export function projectedNodes(element: Element, selectors: readonly string[]): 
     slots[slot >= 0 ? slot : rest].push(child);
   }
   return slots;
+}
+
+/** The present width of the classroom step's body around the content (0 outside a step). */
+function stepBodyWidth(host: HTMLElement): number {
+  const body = host.closest('.step-body') ?? host.ownerDocument.querySelector('.step-body');
+  return body?.clientWidth ?? 0;
 }
 
 function matchesSafely(element: Element, selector: string): boolean {
@@ -96,6 +104,7 @@ export class ServerContent implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
   private readonly urls = inject(StoredFileUrls);
+  private readonly environment = inject(ENVIRONMENT_TOKEN);
   private readonly zoomView = inject(ZoomView);
   private readonly translate = inject(TranslateService);
   private readonly widgets = inject(CONTENT_WIDGETS);
@@ -112,7 +121,9 @@ export class ServerContent implements OnInit {
   ngOnInit(): void {
     const html = this.html();
     if (!html) return;
-    const nodes = this.keptNodes(sanitizedContentBody(html));
+    const body = sanitizedContentBody(html);
+    insertVideoPlayers(body, this.environment.cdn.images, () => stepBodyWidth(this.host));
+    const nodes = this.keptNodes(body);
     for (const node of nodes) {
       this.preparePictures(node);
       this.nameFrames(node);

@@ -1,0 +1,117 @@
+import { Injectable, Injector, inject } from '@angular/core';
+
+import { I18n } from '../../../../i18n/i18n.service';
+import { Files } from '../../../../services/device-helpers/files';
+import { ModalService } from '../../../../services/device-helpers/modal.service';
+import { FailureNotice } from '../../../../services/failures/failure-notice';
+import { isRecord } from '../../../../services/is-record';
+import { MODELS } from '../../../../services/models/models';
+import { RootState } from '../../../root/root-state';
+import { FilesViewModal, type RecordPlace, type ViewerLayout } from './files-view.modal';
+import { fileIdOf } from './files-view-rules';
+
+/** Fetches the code of the app's dialogs, which the first dialog would fetch. */
+export function preloadDialogs(): void {
+  void Promise.all([import('@ionic/angular/modal-controller'), import('@ionic/angular/common')]).catch(
+    () => undefined,
+  );
+}
+
+/** What to show in the file viewer. */
+export interface FilesViewOptions {
+  /** The item tapped: a stored-file record, a library entry, an attachment. */
+  readonly item: unknown;
+  /** The list paged through; the item alone without one. */
+  readonly items?: readonly unknown[];
+  /** The file id, when the item does not carry it. */
+  readonly fileId?: unknown;
+  /** Where each entry's stored-file record goes once read (merged into it by default). */
+  readonly recordPlace?: RecordPlace;
+  readonly layout?: ViewerLayout;
+}
+
+/** What `view-file` opens: a library entry, a stored-file record, or an id. */
+export type ViewFileSubject = Record<string, unknown> | string | number | null | undefined;
+
+/** Why the viewer did not open: the file or the library entry could not be read. */
+export const FILE_READ_FAILED = 'FILE_READ_FAILED';
+
+/**
+ * The file viewers: `view` opens the full-screen viewer of an item with paging over its list;
+ * `viewFile` reads a stored file (or first a hub library entry) and opens its preview. While a
+ * viewer is open the app's own back action stands aside: the back button and any screen change
+ * close the viewer only.
+ */
+@Injectable({ providedIn: 'root' })
+export class FilesView {
+  private readonly injector = inject(Injector);
+  private readonly root = inject(RootState);
+
+  constructor() {
+    // The screen that offers a file has the dialogs' code at hand, as the phone app has.
+    preloadDialogs();
+  }
+
+  /** Opens the viewer; completes with the item shown last when it closes. */
+  async view(options: FilesViewOptions): Promise<unknown> {
+    this.root.stopBackButtonAction = true;
+    try {
+      const shown = await this.injector.get(ModalService).open({
+        component: FilesViewModal,
+        componentProps: {
+          item: options.item ?? {},
+          items: options.items ?? [],
+          fileId: options.fileId,
+          recordPlace: options.recordPlace ?? true,
+          layout: options.layout ?? 'basic',
+        },
+        appendClassName: 'default-modal files-view-modal',
+        closeByDocument: true,
+        label: this.injector.get(I18n).get('FILE'),
+      });
+      return shown ?? options.item;
+    } catch (error) {
+      // The dialog's code could not be fetched (offline, most often): said, not silent.
+      this.injector.get(FailureNotice).say(error, FILE_READ_FAILED);
+      return options.item;
+    } finally {
+      // On the next turn, so that the back press that closed the viewer does not act again.
+      setTimeout(() => (this.root.stopBackButtonAction = false));
+    }
+  }
+
+  /**
+   * The preview of `view-file`: the subject's stored-file record read under `files` (a hub library
+   * entry read first with `primaryApi` "VANTOR"), then the hub viewer on it. A failed read is said
+   * and opens nothing.
+   */
+  async viewFile(value: ViewFileSubject, primaryApi?: string | null): Promise<void> {
+    const subject = await this.loadFile(value, primaryApi);
+    if (subject) await this.view({ item: subject, recordPlace: 'files', layout: 'hub' });
+  }
+
+  /** The subject with its records read; null when there is none or a read failed. */
+  async loadFile(
+    value: ViewFileSubject,
+    primaryApi?: string | null,
+  ): Promise<Record<string, unknown> | null> {
+    if (value === null || value === undefined || value === '') return null;
+    const subject: Record<string, unknown> = isRecord(value) ? value : { id: value, files: {} };
+    try {
+      if (primaryApi === 'VANTOR') {
+        const entry = await this.injector
+          .get(MODELS.HubsLibraries)
+          .get({ hubsSlug: this.root.hub?.slug, hubsLibrariesId: subject['id'] });
+        Object.assign(subject, entry);
+        const fileId = subject['fileId'];
+        if (fileId === undefined || fileId === null || fileId === '') return subject;
+      }
+      const id = fileIdOf(subject);
+      subject['files'] = await this.injector.get(Files).get(id);
+      return subject;
+    } catch (error) {
+      this.injector.get(FailureNotice).say(error, FILE_READ_FAILED);
+      return null;
+    }
+  }
+}
