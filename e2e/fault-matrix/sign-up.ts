@@ -56,4 +56,7 @@ export const signUp: FlowRecord = {
     ).toBeVisible();
     await waitForHash(page, DASHBOARD);
   },
+  leftOut: {
+    '401 refused refresh': 'sign-up runs without a session, so there is none to end',
+  },
 };

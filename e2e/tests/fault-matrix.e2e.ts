@@ -1,9 +1,14 @@
 /**
  * The fault matrix: every flow of e2e/fault-matrix/ under every fault. Each case opens the
  * flow's screen, types what a member types, puts the fault on the request the flow sends, acts,
- * and expects a message in words from the catalogue, no success toast and the typed text kept;
- * then clears the fault, tries again, and expects the flow to work.
+ * and expects a message in words from the catalogue, in the member's language, no success toast
+ * and the typed text kept; then clears the fault, tries again, and expects the flow to work.
+ *
+ * Under a 401 whose refresh is refused the session ends: the message is the log-in screen's
+ * "your session has ended", and what was typed comes back after the member logs in again.
  */
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { FLOWS } from '../fault-matrix';
 import {
   CATALOGUE_TEXTS,
@@ -11,45 +16,74 @@ import {
   type FaultName,
   type FlowRecord,
   OFFLINE_TEXT,
+  SESSION_ENDED,
   TIMED_OUT_TEXT,
   TIME_LIMIT_MS,
   armFault,
   clearFault,
   failureToast,
+  faultKnobs,
 } from '../fault-matrix/flow';
-import { expect, test } from '../fixtures';
+import { ANA, expect, test } from '../fixtures';
+import { closeToasts, expectSessionEnded, logInAgain } from '../session-ended';
 
 /** The message a fault gives whatever the flow: offline says offline, a hang says out of time. */
-const FAULT_TEXT: Partial<Record<FaultName, string>> = {
+const FAULT_TEXT: Partial<Record<FaultName, typeof OFFLINE_TEXT>> = {
   offline: OFFLINE_TEXT,
   hang: TIMED_OUT_TEXT,
 };
 
-async function runCase(
-  flow: FlowRecord,
-  fault: FaultName,
-  page: import('@playwright/test').Page,
-  context: import('@playwright/test').BrowserContext,
-) {
+/** No success was said, and no loader is left over the screen. */
+async function expectNoSuccess(page: Page): Promise<void> {
+  await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
+}
+
+async function runCase(flow: FlowRecord, fault: FaultName, page: Page, context: BrowserContext) {
+  const language = flow.language ?? 'en';
   await flow.open(page);
   await flow.type(page);
-  await armFault(page, context, fault, flow.target);
+  await armFault(page, context, fault, faultKnobs(flow, fault));
   await flow.act(page);
 
   const message = (flow.failureMessage ?? failureToast)(page);
   // A hang ends at the time limit, not before.
   await expect(message).toBeVisible({ timeout: TIME_LIMIT_MS + 10_000 });
   const text = (await message.textContent())?.trim() ?? '';
-  expect(CATALOGUE_TEXTS.has(text), `"${text}" is a text of the catalogue`).toBe(true);
+  expect(CATALOGUE_TEXTS[language].has(text), `"${text}" is a ${language} text of the catalogue`).toBe(true);
   const expected = FAULT_TEXT[fault];
-  if (expected) expect(text).toBe(expected);
-  await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
-  await expect(page.locator('.app-loader')).toHaveCount(0);
+  if (expected) expect(text).toBe(expected(language));
+  await expectNoSuccess(page);
   await flow.expectTyped(page);
   await page.screenshot({ path: test.info().outputPath('failure-said.png') });
 
+  await flow.closeFailure?.(page);
   await clearFault(page, context, fault);
   await (flow.retry ?? flow.act)(page);
+  await flow.expectWorks(page);
+}
+
+async function runSessionEndedCase(flow: FlowRecord, page: Page, context: BrowserContext) {
+  const fault: FaultName = '401 refused refresh';
+  const language = flow.language ?? 'en';
+  await flow.open(page);
+  await flow.type(page);
+  // The member comes back here after the log-in.
+  const place = await page.evaluate(() => location.hash);
+  await armFault(page, context, fault, faultKnobs(flow, fault));
+  await flow.act(page);
+
+  await flow.closeFailure?.(page);
+  await expectSessionEnded(page, language);
+  expect(CATALOGUE_TEXTS[language].has(SESSION_ENDED(language))).toBe(true);
+  await expectNoSuccess(page);
+  await page.screenshot({ path: test.info().outputPath('session-ended.png') });
+
+  await logInAgain(page, place, flow.account ?? ANA);
+  await flow.expectTyped(page);
+  await closeToasts(page);
+  await clearFault(page, context, fault);
+  await flow.act(page);
   await flow.expectWorks(page);
 }
 
@@ -57,19 +91,11 @@ for (const flow of FLOWS) {
   test.describe(`fault matrix: ${flow.name}`, () => {
     for (const fault of FAULTS) {
       const leftOut = flow.leftOut?.[fault];
-      if (leftOut) {
-        test.skip(`under ${fault}`, () => undefined);
-        continue;
-      }
-      if (fault === '401 refused refresh') {
-        test(`under ${fault}`, async ({ page, context }) => {
-          test.fixme(true, 'enabled once the session-ended flow lands');
-          await runCase(flow, fault, page, context);
-        });
-        continue;
-      }
       test(`under ${fault}`, async ({ page, context }) => {
-        await runCase(flow, fault, page, context);
+        // Listed, with the reason why it does not apply, in the report.
+        test.skip(leftOut !== undefined, `left out: ${leftOut}`);
+        if (fault === '401 refused refresh') await runSessionEndedCase(flow, page, context);
+        else await runCase(flow, fault, page, context);
       });
     }
   });
