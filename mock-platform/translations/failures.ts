@@ -1,4 +1,7 @@
-/** The Portuguese texts of the failure messages: out of time, offline, and screens that could not load. */
+/**
+ * The Portuguese texts of the failure messages: out of time, offline, screens that could not load,
+ * and the outcome of an answer to a post.
+ */
 export const pt: Readonly<Record<string, string>> = {
   FEEDBACK_TIMED_OUT: 'A plataforma não respondeu a tempo. Por favor, tente novamente.',
   DASHBOARD_STEPS_FAILED: 'Não foi possível carregar as etapas do seu curso.',
@@ -6,6 +9,9 @@ export const pt: Readonly<Record<string, string>> = {
   ERROR_STATE_OFFLINE_MESSAGE:
     'Esta tela precisa de uma conexão com a internet para abrir pela primeira vez, e seu dispositivo está offline. Verifique sua conexão e tente novamente.',
   PULL_TO_REFRESH: 'Puxe para atualizar',
+  FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_ERROR:
+    'Ops! Ocorreu um erro ao criar seu comentário. Por favor, tente novamente mais tarde!',
+  FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_SUCCESS: 'Seu comentário foi criado com sucesso!',
 };
 
 /** The French texts of the failure messages. */
@@ -16,4 +22,7 @@ export const fr: Readonly<Record<string, string>> = {
   ERROR_STATE_OFFLINE_MESSAGE:
     "Cet écran a besoin d'une connexion Internet pour s'ouvrir la première fois, et votre appareil est hors ligne. Vérifiez votre connexion et réessayez.",
   PULL_TO_REFRESH: 'Tirez pour actualiser',
+  FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_ERROR:
+    "Oups ! Une erreur s'est produite lors de la création de votre commentaire. Veuillez réessayer plus tard !",
+  FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_SUCCESS: 'Votre commentaire a été créé avec succès !',
 };
