@@ -68,7 +68,7 @@ export interface FlowRecord {
    * Tries again once the fault is cleared (the same act by default; after the session ended and
    * the log-in again, always the same act).
    */
-  retry?(page: Page): Promise<void>;
+  retry?(page: Page, fault: FaultName): Promise<void>;
   /** Expects the flow to have worked. */
   expectWorks(page: Page): Promise<void>;
   /** Faults this flow leaves out, each with the reason. */

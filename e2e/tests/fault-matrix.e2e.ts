@@ -59,7 +59,7 @@ async function runCase(flow: FlowRecord, fault: FaultName, page: Page, context: 
 
   await flow.closeFailure?.(page);
   await clearFault(page, context, fault);
-  await (flow.retry ?? flow.act)(page);
+  await (flow.retry ?? flow.act)(page, fault);
   await flow.expectWorks(page);
 }
 
