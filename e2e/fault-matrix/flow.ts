@@ -175,11 +175,14 @@ export async function armFault(
   if (fault === 'offline') await context.setOffline(true);
 }
 
-/** Takes every fault off: the platform and the network are back. */
+/**
+ * Takes every fault off: the platform is back, then the network, so that what the app does by
+ * itself on the network's return already finds the platform answering.
+ */
 export async function clearFault(page: Page, context: BrowserContext, fault: FaultName): Promise<void> {
-  if (fault === 'offline') await context.setOffline(false);
   await page.evaluate((key) => {
     sessionStorage.removeItem(key);
     window.vantorStandIn!.platform.control.clearFaults();
   }, START_KNOBS_KEY);
+  if (fault === 'offline') await context.setOffline(false);
 }

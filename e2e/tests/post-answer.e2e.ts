@@ -86,17 +86,17 @@ test('answers a post, keeps a failed answer, sends one with a picture and delete
   await expect(field).toHaveAttribute('placeholder', 'Reply to this thread');
   await screenshot(page, 'post-with-attachments');
 
-  // A failed answer stays in the field, and the member is told.
+  // A failed answer stays in the field, and the member is told, in his language.
   await field.fill('Posters are up in the ward.');
   await bar.locator('.network-entries-create__send').click();
   expect(await toastText(page, 'danger')).toBe(
-    'Ops! There was an error while creating your comment. Please try again later!',
+    'Ops! Ocorreu um erro ao criar seu comentário. Por favor, tente novamente mais tarde!',
   );
   await expect(field).toHaveValue('Posters are up in the ward.');
 
   // Sent again, it shows among the comments and the counter rises.
   await bar.locator('.network-entries-create__send').click();
-  expect(await toastText(page, 'success')).toBe('Your comment was created successfully!');
+  expect(await toastText(page, 'success')).toBe('Seu comentário foi criado com sucesso!');
   const comments = post.locator('network-comments-item');
   await expect(comments).toHaveCount(1);
   await expect(comments.first()).toContainText('Posters are up in the ward.');
