@@ -128,11 +128,10 @@ async function animating(page: Page, since?: number): Promise<boolean> {
 }
 
 /**
- * How long a check goes on checking again while the screen keeps moving under it (toasts coming
- * and going one after the other while the test acts): it ends at the first run that no animation
- * overlapped, and past this time takes the run it has.
+ * How long a check keeps trying while the screen moves under each run (toasts coming one after
+ * another): runs are slow on a busy machine, so the bound is time, not a number of runs.
  */
-const CHECK_WITHIN_MS = 10_000;
+const CHECK_DEADLINE_MS = 20_000;
 
 /**
  * Waits until the page has stayed still for a moment: no finite animation running and, with
@@ -162,7 +161,7 @@ export async function findingsOn(page: Page, impacts: readonly ImpactValue[] = B
   return oneAtATime(page, async () => {
     const screen = screenOf(page.url());
     let results: AxeResults;
-    const deadline = Date.now() + CHECK_WITHIN_MS;
+    const deadline = Date.now() + CHECK_DEADLINE_MS;
     for (;;) {
       const started = await page.evaluate(() => performance.now());
       results = await new AxeBuilder({ page })

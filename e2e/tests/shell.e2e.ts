@@ -99,6 +99,43 @@ test.describe('the shell around the screens', () => {
   });
 });
 
+/** Opens the main menu by a drag from the screen's left edge. */
+async function dragMainMenuOpen(page: Page): Promise<void> {
+  const opened = menuEvent(page, LEFT_MENU, 'ionDidOpen');
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  for (const x of [40, 100, 180, 260, 320]) await page.mouse.move(x, 405, { steps: 4 });
+  await page.mouse.up();
+  await opened;
+}
+
+test('the main menu opens by its button and by a drag each time the member comes back to the dashboard', async ({
+  page,
+}) => {
+  await logInAsAna(page);
+  await expect(page.locator('.course-dashboard-name')).toBeVisible();
+  await settled(page);
+  for (const away of ['Chat', 'Settings']) {
+    await tab(page, away).click();
+    await expect(tab(page, away)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator(LEFT_MENU)).toHaveCount(0);
+    await tab(page, 'Dashboard').click();
+    await waitForHash(page, DASHBOARD);
+    await expect(page.locator('.course-dashboard-name')).toBeVisible();
+
+    await openMainMenu(page);
+    await expect(page.locator(`${LEFT_MENU} .profile-card`)).toBeVisible();
+    const closed = menuEvent(page, LEFT_MENU, 'ionDidClose');
+    await page.mouse.click(380, 400);
+    await closed;
+    await dragMainMenuOpen(page);
+    await expect(page.locator(`${LEFT_MENU} .profile-card`)).toBeVisible();
+    const closedAgain = menuEvent(page, LEFT_MENU, 'ionDidClose');
+    await page.mouse.click(380, 400);
+    await closedAgain;
+  }
+});
+
 test.describe('the shell’s menus', () => {
   test('a member logs out from the main menu', async ({ page }) => {
     await logInAsAna(page);
@@ -113,9 +150,10 @@ test.describe('the shell’s menus', () => {
     await logInAsAna(page);
     await goToHash(page, LEGAL);
     const footer = page.locator('.settings-legal');
-    // The hub's footer article, with the default footer inside it, open for good.
+    // The hub's footer article, with the default footer inside it, open for good; its support text
+    // is the one of the course the member came from, which stays current on the hub's screens.
     await expect(footer.locator('.footer-article-note')).toContainText('Velmora Care Network');
-    await expect(footer.locator('.vantor-footer-support')).toContainText('support@velmora.test');
+    await expect(footer.locator('.vantor-footer-support')).toContainText('academy@velmora.test');
     await expect(footer.locator('.vantor-footer-opener')).toHaveCount(0);
     const links = footer.locator('.vantor-links-link');
     // Published bottom-menu pages for members, without the sign-up page or the visitors' page.
@@ -155,7 +193,7 @@ test.describe('the shell’s menus', () => {
     await waitForHash(page, `${HUB.replace('/en', '/pt')}/settings/legal`);
     await expect(page.locator(TABS).getByRole('tab', { name: 'Configurações' })).toBeVisible();
     await expect(page.locator('.settings-legal .vantor-footer-support')).toContainText(
-      'support@velmora.test',
+      'academy@velmora.test',
     );
     expect(await page.evaluate(() => localStorage.getItem('vantor-velmora-i18n-default-language'))).toBe(
       'pt',
