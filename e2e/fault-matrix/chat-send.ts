@@ -10,7 +10,7 @@ import {
   typeChatMessage,
 } from '../chat-steps';
 import { logInAsAna } from '../fixtures';
-import { type FlowRecord, TIME_LIMIT_MS } from './flow';
+import { type FlowRecord, HANG_MS } from './flow';
 
 const TEXT = 'The handover notes are on the shared drive.';
 
@@ -29,7 +29,7 @@ export const chatSend: FlowRecord = {
   },
   knobs: {
     '500': { publishFailures: [{ count: 99 }] },
-    hang: { publishHolds: [{ ms: TIME_LIMIT_MS * 3, count: 1 }] },
+    hang: { publishHolds: [{ ms: HANG_MS, count: 1 }] },
     // The stand-in's offline switch puts the real-time service out of reach too.
     offline: { offline: true },
   },

@@ -117,6 +117,12 @@ export const SESSION_ENDED = (language: FlowLanguage = 'en') => SESSION_ENDED_TE
 
 /** The browser tests' build waits 5 s for a reply (src/environments/request-time-limits.e2e.ts). */
 export const TIME_LIMIT_MS = 5_000;
+/**
+ * How long a hung reply is held: far past the time limit and past the end of the case, so that
+ * the write a platform would take too late (a second sign-up, a second answer) never lands
+ * within it.
+ */
+export const HANG_MS = 60_000;
 
 /** The knobs that make the fault on a request, in the start-knob form of e2e/README.md. */
 function knobsOf(fault: FaultName, target: FaultTarget): StandInKnobs {
@@ -125,8 +131,7 @@ function knobsOf(fault: FaultName, target: FaultTarget): StandInKnobs {
     case '500':
       return { failures: [{ ...where, method: target.method, count: 99, status: 500 }] };
     case 'hang':
-      // Held well past the time limit; then answered, too late.
-      return { holds: [{ ...where, method: target.method, ms: TIME_LIMIT_MS * 3 }] };
+      return { holds: [{ ...where, method: target.method, ms: HANG_MS }] };
     case 'non-JSON body':
       return {
         replies: [

@@ -94,6 +94,8 @@ for (const flow of FLOWS) {
       test(`under ${fault}`, async ({ page, context }) => {
         // Listed, with the reason why it does not apply, in the report.
         test.skip(leftOut !== undefined, `left out: ${leftOut}`);
+        // A hang case waits out the time limit by design, on top of the flow's own steps.
+        if (fault === 'hang') test.setTimeout(test.info().timeout + TIME_LIMIT_MS);
         if (fault === '401 refused refresh') await runSessionEndedCase(flow, page, context);
         else await runCase(flow, fault, page, context);
       });
