@@ -15,7 +15,7 @@ import {
   waitForEnabled,
   waitForHash,
 } from '../fixtures';
-import { MAIN_FORM, SAVE, openMainForm, profileField as field } from '../profile-steps';
+import { SAVE, openMainForm, profileField as field } from '../profile-steps';
 
 const SETTINGS = `${HUB}/settings`;
 const PREFERENCES = `${SETTINGS}/preferences`;
