@@ -195,7 +195,8 @@ export class StandInControl {
 
   /**
    * Puts every knob that changes a reply back (replies, failures, holds, network errors, the
-   * publishes refused or held, the offline switch, the latency), and keeps the request log and the data: the platform recovers.
+   * publishes refused or held, the offline switch, the latency), and keeps the request log and
+   * the data: the platform recovers.
    */
   clearFaults(): void {
     this.overrides = [];

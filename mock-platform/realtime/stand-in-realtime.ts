@@ -139,8 +139,10 @@ class StandInTransport implements RealtimeTransport {
   }
 
   async publish(channel: string, payload: unknown): Promise<void> {
+    if (!this.user || !this.timer) throw new Error('not connected');
     const holdMs = this.hub.platform?.publishHoldMs(channel) ?? 0;
     if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+    // The connection may have gone while the publish was held.
     if (!this.user || !this.timer) throw new Error('not connected');
     if (this.hub.platform?.refusesPublish(channel)) {
       throw new Error(`The service refused the publish on ${channel}`);
