@@ -71,6 +71,11 @@ export interface FlowRecord {
   retry?(page: Page, fault: FaultName): Promise<void>;
   /** Expects the flow to have worked. */
   expectWorks(page: Page): Promise<void>;
+  /**
+   * The success toasts of steps on the flow's way that went through before the one that failed
+   * (sign-up's registration code): the only successes its failure may follow.
+   */
+  readonly stepSuccesses?: readonly string[];
   /** Faults this flow leaves out, each with the reason. */
   readonly leftOut?: Partial<Record<FaultName, string>>;
 }
@@ -124,6 +129,8 @@ export const TIME_LIMIT_MS = 5_000;
  */
 export const HANG_MS = 60_000;
 
+const READS: readonly string[] = ['GET', 'HEAD'];
+
 /** The knobs that make the fault on a request, in the start-knob form of e2e/README.md. */
 function knobsOf(fault: FaultName, target: FaultTarget): StandInKnobs {
   const where = target.pattern !== undefined ? { pattern: target.pattern } : { path: target.path };
@@ -133,15 +140,25 @@ function knobsOf(fault: FaultName, target: FaultTarget): StandInKnobs {
     case 'hang':
       return { holds: [{ ...where, method: target.method, ms: HANG_MS }] };
     case 'non-JSON body':
+      // A read gets a gateway's HTML page; a write a reply of success whose JSON is cut off, which
+      // is no success the app can read.
       return {
         replies: [
-          {
-            ...where,
-            method: target.method,
-            status: 503,
-            text: '<!DOCTYPE html><html><head><title>503 Service Unavailable</title></head><body><h1>Service Unavailable</h1></body></html>',
-            headers: { 'Content-Type': 'text/html; charset=utf-8' },
-          },
+          READS.includes(target.method)
+            ? {
+                ...where,
+                method: target.method,
+                status: 503,
+                text: '<!DOCTYPE html><html><head><title>503 Service Unavailable</title></head><body><h1>Service Unavailable</h1></body></html>',
+                headers: { 'Content-Type': 'text/html; charset=utf-8' },
+              }
+            : {
+                ...where,
+                method: target.method,
+                status: 200,
+                text: '{"id": 9120, "status": "ACT',
+                headers: { 'Content-Type': 'application/json' },
+              },
         ],
       };
     case 'offline':

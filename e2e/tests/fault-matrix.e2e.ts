@@ -24,8 +24,8 @@ import {
   failureToast,
   faultKnobs,
 } from '../fault-matrix/flow';
-import { ANA, expect, test } from '../fixtures';
-import { closeToasts, expectSessionEnded, logInAgain } from '../session-ended';
+import { ANA, expect, expectAccessible, test } from '../fixtures';
+import { closeToasts, expectSessionEnded, logInAgain, recordToasts, toastsSeen } from '../session-ended';
 
 /** The message a fault gives whatever the flow: offline says offline, a hang says out of time. */
 const FAULT_TEXT: Partial<Record<FaultName, typeof OFFLINE_TEXT>> = {
@@ -33,29 +33,39 @@ const FAULT_TEXT: Partial<Record<FaultName, typeof OFFLINE_TEXT>> = {
   hang: TIMED_OUT_TEXT,
 };
 
-/** No success was said, and no loader is left over the screen. */
-async function expectNoSuccess(page: Page): Promise<void> {
-  await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+/**
+ * No success was said since the act (`before` the successes seen until then), but for the
+ * flow's steps on the way that did go through, and no loader is left over the screen.
+ */
+async function expectNoSuccess(page: Page, flow: FlowRecord, before: number): Promise<void> {
+  const said = (await toastsSeen(page, 'success')).slice(before);
+  expect(
+    said.filter((text) => !flow.stepSuccesses?.includes(text)),
+    'success toasts since the act',
+  ).toEqual([]);
   await expect(page.locator('.app-loader')).toHaveCount(0);
 }
 
 async function runCase(flow: FlowRecord, fault: FaultName, page: Page, context: BrowserContext) {
   const language = flow.language ?? 'en';
+  await recordToasts(page);
   await flow.open(page);
   await flow.type(page);
   await armFault(page, context, fault, faultKnobs(flow, fault));
+  const successes = (await toastsSeen(page, 'success')).length;
   await flow.act(page);
 
   const message = (flow.failureMessage ?? failureToast)(page);
   // A hang ends at the time limit, not before.
   await expect(message).toBeVisible({ timeout: TIME_LIMIT_MS + 10_000 });
   const text = (await message.textContent())?.trim() ?? '';
+  await page.screenshot({ path: test.info().outputPath('failure-said.png') });
+  await expectAccessible(page);
   expect(CATALOGUE_TEXTS[language].has(text), `"${text}" is a ${language} text of the catalogue`).toBe(true);
   const expected = FAULT_TEXT[fault];
   if (expected) expect(text).toBe(expected(language));
-  await expectNoSuccess(page);
+  await expectNoSuccess(page, flow, successes);
   await flow.expectTyped(page);
-  await page.screenshot({ path: test.info().outputPath('failure-said.png') });
 
   await flow.closeFailure?.(page);
   await clearFault(page, context, fault);
@@ -66,18 +76,21 @@ async function runCase(flow: FlowRecord, fault: FaultName, page: Page, context: 
 async function runSessionEndedCase(flow: FlowRecord, page: Page, context: BrowserContext) {
   const fault: FaultName = '401 refused refresh';
   const language = flow.language ?? 'en';
+  await recordToasts(page);
   await flow.open(page);
   await flow.type(page);
   // The member comes back here after the log-in.
   const place = await page.evaluate(() => location.hash);
   await armFault(page, context, fault, faultKnobs(flow, fault));
+  const successes = (await toastsSeen(page, 'success')).length;
   await flow.act(page);
 
   await flow.closeFailure?.(page);
   await expectSessionEnded(page, language);
   expect(CATALOGUE_TEXTS[language].has(SESSION_ENDED(language))).toBe(true);
-  await expectNoSuccess(page);
+  await expectNoSuccess(page, flow, successes);
   await page.screenshot({ path: test.info().outputPath('session-ended.png') });
+  await expectAccessible(page);
 
   await logInAgain(page, place, flow.account ?? ANA);
   await flow.expectTyped(page);
@@ -86,6 +99,10 @@ async function runSessionEndedCase(flow: FlowRecord, page: Page, context: Browse
   await flow.act(page);
   await flow.expectWorks(page);
 }
+
+// The screens on each flow's way are checked by their own tests; here the check is of the
+// failure as the member is told it (the toast, the dialog, the error state, the log-in screen).
+test.use({ checkAccessibility: false });
 
 for (const flow of FLOWS) {
   test.describe(`fault matrix: ${flow.name}`, () => {
