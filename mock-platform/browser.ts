@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { DEPLOYMENT } from '../src/environments/deployment';
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import type { ReplyOverride, StandInControl } from './control';
+import type { ExamKnobs } from './handlers/exams';
 import type { IdentityProviderAnswerName } from './handlers/identity-provider';
 import { StandInPlatform } from './platform';
 import { startStandInRealtime, type StandInRealtimeSeam } from './realtime/browser-realtime';
@@ -42,6 +43,8 @@ interface StartKnobs {
     body?: string;
   }[];
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
+  /** How the exam desk's evaluators behave. */
+  readonly exams?: Partial<ExamKnobs>;
   /** Publishes of the real-time service that fail: a `channel` name or a `pattern` over it. */
   readonly publishFailures?: readonly { count: number; channel?: string; pattern?: string }[];
   /** Publishes of the real-time service held for `ms` milliseconds before the service takes them. */
@@ -60,7 +63,8 @@ interface StartKnobs {
   readonly offline?: boolean;
 }
 
-function applyStartKnobs(control: StandInControl, text: string | null): void {
+function applyStartKnobs(platform: StandInPlatform, text: string | null): void {
+  const control: StandInControl = platform.control;
   if (!text) return;
   const knobs = JSON.parse(text) as StartKnobs;
   const where = (entry: { path?: string; pattern?: string }) =>
@@ -83,6 +87,7 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
   if (knobs.offline !== undefined) control.offline = knobs.offline;
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
+  if (knobs.exams) Object.assign(platform.exams.knobs, knobs.exams);
   const channelOf = ({ channel, pattern }: { channel?: string; pattern?: string }) =>
     pattern !== undefined ? new RegExp(pattern) : channel;
   for (const failure of knobs.publishFailures ?? []) {
@@ -132,7 +137,7 @@ async function showStandInPage(address: string): Promise<string> {
 /** Starts the stand-in platform in the page before the app runs (local builds only). */
 export async function startStandIn(): Promise<void> {
   const platform = new StandInPlatform(sessionStorage);
-  applyStartKnobs(platform.control, sessionStorage.getItem(START_KNOBS_KEY));
+  applyStartKnobs(platform, sessionStorage.getItem(START_KNOBS_KEY));
   const worker = setupWorker(...platform.handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -144,7 +149,7 @@ export async function startStandIn(): Promise<void> {
     reporting: platform.reporting,
     platform,
     realtime: startStandInRealtime(platform.realtime),
-    applyKnobs: (knobs) => applyStartKnobs(platform.control, knobs),
+    applyKnobs: (knobs) => applyStartKnobs(platform, knobs),
   };
   bridgeStandInPages();
 }

@@ -76,6 +76,12 @@ export interface FlowRecord {
    * (sign-up's registration code): the only successes its failure may follow.
    */
   readonly stepSuccesses?: readonly string[];
+  /**
+   * The screen's part where the member acts gives way to the offline card while the device is
+   * offline: offline, the card is the flow's message, nothing is sent, and the act comes once the
+   * connection is back.
+   */
+  readonly hiddenOffline?: boolean;
   /** Faults this flow leaves out, each with the reason. */
   readonly leftOut?: Partial<Record<FaultName, string>>;
 }
@@ -119,6 +125,9 @@ export const TIMED_OUT_TEXT = (language: FlowLanguage = 'en') =>
   catalogueText('FEEDBACK_TIMED_OUT', language);
 /** What the member reads when the session ended under them. */
 export const SESSION_ENDED = (language: FlowLanguage = 'en') => SESSION_ENDED_TEXT[language];
+/** The offline card's title (the app's "state-offline" error). */
+export const OFFLINE_CARD_TEXT = (language: FlowLanguage = 'en') =>
+  catalogueText('ERROR_STATE_OFFLINE_TITLE', language);
 
 /** The browser tests' build waits 5 s for a reply (src/environments/request-time-limits.e2e.ts). */
 export const TIME_LIMIT_MS = 5_000;

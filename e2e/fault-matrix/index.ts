@@ -6,6 +6,8 @@ import { chatSend } from './chat-send';
 import { classroomNext } from './classroom-next';
 import { comment } from './comment';
 import { dashboard } from './dashboard';
+import { examAnswerSave } from './exam-answer-save';
+import { examSubmission } from './exam-submission';
 import type { FlowRecord } from './flow';
 import { logIn } from './log-in';
 import { profileSave } from './profile-save';
@@ -21,4 +23,6 @@ export const FLOWS: readonly FlowRecord[] = [
   profileSave,
   signUp,
   recoveryRequest,
+  examAnswerSave,
+  examSubmission,
 ];

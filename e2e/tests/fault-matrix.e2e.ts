@@ -4,6 +4,9 @@
  * and expects a message in words from the catalogue, in the member's language, no success toast
  * and the typed text kept; then clears the fault, tries again, and expects the flow to work.
  *
+ * Offline, a screen part that gives way to the offline card shows the card instead, keeps what
+ * was typed behind it, sends nothing, and comes back with the connection.
+ *
  * Under a 401 whose refresh is refused the session ends: the message is the log-in screen's
  * "your session has ended", and what was typed comes back after the member logs in again.
  */
@@ -15,6 +18,7 @@ import {
   FAULTS,
   type FaultName,
   type FlowRecord,
+  OFFLINE_CARD_TEXT,
   OFFLINE_TEXT,
   SESSION_ENDED,
   TIMED_OUT_TEXT,
@@ -46,6 +50,21 @@ async function expectNoSuccess(page: Page, flow: FlowRecord, before: number): Pr
   await expect(page.locator('.app-loader')).toHaveCount(0);
 }
 
+/** How many requests the stand-in has seen to the flow's target. */
+function sentTo(page: Page, target: NonNullable<FlowRecord['target']>): Promise<number> {
+  return page.evaluate(
+    ({ method, path, pattern }) =>
+      window.vantorStandIn!.requests.filter(
+        (entry) =>
+          entry.method === method &&
+          (pattern !== undefined
+            ? new RegExp(pattern).test(entry.url)
+            : new URL(entry.url).pathname === path),
+      ).length,
+    { method: target.method, path: target.path, pattern: target.pattern },
+  );
+}
+
 async function runCase(flow: FlowRecord, fault: FaultName, page: Page, context: BrowserContext) {
   const language = flow.language ?? 'en';
   await recordToasts(page);
@@ -53,22 +72,29 @@ async function runCase(flow: FlowRecord, fault: FaultName, page: Page, context: 
   await flow.type(page);
   await armFault(page, context, fault, faultKnobs(flow, fault));
   const successes = (await toastsSeen(page, 'success')).length;
-  await flow.act(page);
+  // Offline, a screen part that gives way to the offline card leaves nothing to tap.
+  const behindCard = fault === 'offline' && flow.hiddenOffline === true;
+  if (!behindCard) await flow.act(page);
 
-  const message = (flow.failureMessage ?? failureToast)(page);
+  const message = behindCard
+    ? page.locator('.hide-offline-card .hide-offline-title')
+    : (flow.failureMessage ?? failureToast)(page);
   // A hang ends at the time limit, not before.
   await expect(message).toBeVisible({ timeout: TIME_LIMIT_MS + 10_000 });
   const text = (await message.textContent())?.trim() ?? '';
   await page.screenshot({ path: test.info().outputPath('failure-said.png') });
   await expectAccessible(page);
   expect(CATALOGUE_TEXTS[language].has(text), `"${text}" is a ${language} text of the catalogue`).toBe(true);
-  const expected = FAULT_TEXT[fault];
+  const expected = behindCard ? OFFLINE_CARD_TEXT : FAULT_TEXT[fault];
   if (expected) expect(text).toBe(expected(language));
   await expectNoSuccess(page, flow, successes);
   await flow.expectTyped(page);
+  // Behind the card nothing was sent.
+  if (behindCard && flow.target) expect(await sentTo(page, flow.target)).toBe(0);
 
   await flow.closeFailure?.(page);
   await clearFault(page, context, fault);
+  if (behindCard) await expect(message).toHaveCount(0);
   await (flow.retry ?? flow.act)(page, fault);
   await flow.expectWorks(page);
 }

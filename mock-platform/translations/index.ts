@@ -1,7 +1,9 @@
 import * as chat from './chat';
 import * as classroom from './classroom';
+import * as exams from './exams';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
+import * as hardening from './hardening';
 import * as settings from './settings';
 import * as session from './session';
 
@@ -15,7 +17,16 @@ export interface TranslationGroup {
  * The translation server's Portuguese and French texts, a group of screens per file of this folder:
  * a screen's texts sit in the group of its area, and every group is listed here once.
  */
-const GROUPS: readonly TranslationGroup[] = [firstScreens, chat, settings, classroom, failures, session];
+const GROUPS: readonly TranslationGroup[] = [
+  firstScreens,
+  chat,
+  settings,
+  classroom,
+  failures,
+  session,
+  hardening,
+  exams,
+];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {
   return Object.freeze(Object.assign({}, ...GROUPS.map((group) => group[language])));
