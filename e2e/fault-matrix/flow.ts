@@ -84,6 +84,11 @@ export interface FlowRecord {
   readonly hiddenOffline?: boolean;
   /** Faults this flow leaves out, each with the reason. */
   readonly leftOut?: Partial<Record<FaultName, string>>;
+  /**
+   * Faults under which the app is known to fall short still, each with what it does: the case
+   * is listed as to be fixed (and skipped) until the app is.
+   */
+  readonly knownFaults?: Partial<Record<FaultName, string>>;
 }
 
 /** The newest visible failure toast (an error or a warning). */

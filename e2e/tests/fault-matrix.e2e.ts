@@ -137,6 +137,8 @@ for (const flow of FLOWS) {
       test(`under ${fault}`, async ({ page, context }) => {
         // Listed, with the reason why it does not apply, in the report.
         test.skip(leftOut !== undefined, `left out: ${leftOut}`);
+        const knownFault = flow.knownFaults?.[fault];
+        test.fixme(knownFault !== undefined, `to be fixed: ${knownFault}`);
         // A hang case waits out the time limit by design, on top of the flow's own steps.
         if (fault === 'hang') test.setTimeout(test.info().timeout + TIME_LIMIT_MS);
         if (fault === '401 refused refresh') await runSessionEndedCase(flow, page, context);
