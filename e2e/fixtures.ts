@@ -66,6 +66,8 @@ export interface StandInKnobs {
    * matching `pattern` fail; on the chat's private rooms when neither is given.
    */
   publishFailures?: { count: number; channel?: string; pattern?: string }[];
+  /** The next `count` publishes (on the channels as `publishFailures`) held `ms` milliseconds, then taken. */
+  publishHolds?: { ms: number; count: number; channel?: string; pattern?: string }[];
   /** Matching requests held for `ms` milliseconds, then answered (any method unless one is given). */
   holds?: { method?: string; path?: string; pattern?: string; ms: number; times?: number }[];
   /** The next `count` matching requests fail without any reply (a network error). */

@@ -17,6 +17,8 @@ declare global {
       platform: StandInPlatform;
       /** The real-time service's stand-in (see e2e/README.md). */
       realtime: StandInRealtimeSeam;
+      /** Puts knobs of the start form (`StartKnobs`, as JSON) on the running stand-in. */
+      applyKnobs(knobs: string): void;
     };
   }
 }
@@ -45,6 +47,8 @@ interface StartKnobs {
   readonly exams?: Partial<ExamKnobs>;
   /** Publishes of the real-time service that fail: a `channel` name or a `pattern` over it. */
   readonly publishFailures?: readonly { count: number; channel?: string; pattern?: string }[];
+  /** Publishes of the real-time service held for `ms` milliseconds before the service takes them. */
+  readonly publishHolds?: readonly { ms: number; count: number; channel?: string; pattern?: string }[];
   /** Requests held for `ms` milliseconds before the stand-in answers them. */
   readonly holds?: readonly {
     method?: string;
@@ -84,11 +88,12 @@ function applyStartKnobs(platform: StandInPlatform, text: string | null): void {
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
   if (knobs.exams) Object.assign(platform.exams.knobs, knobs.exams);
-  for (const { count, channel, pattern } of knobs.publishFailures ?? []) {
-    const where = pattern !== undefined ? new RegExp(pattern) : channel;
-    if (where === undefined) control.failNextPublish(count);
-    else control.failNextPublish(count, where);
+  const channelOf = ({ channel, pattern }: { channel?: string; pattern?: string }) =>
+    pattern !== undefined ? new RegExp(pattern) : channel;
+  for (const failure of knobs.publishFailures ?? []) {
+    control.failNextPublish(failure.count, channelOf(failure));
   }
+  for (const hold of knobs.publishHolds ?? []) control.holdNextPublish(hold.ms, hold.count, channelOf(hold));
 }
 
 /**
@@ -144,6 +149,7 @@ export async function startStandIn(): Promise<void> {
     reporting: platform.reporting,
     platform,
     realtime: startStandInRealtime(platform.realtime),
+    applyKnobs: (knobs) => applyStartKnobs(platform, knobs),
   };
   bridgeStandInPages();
 }

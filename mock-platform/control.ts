@@ -91,6 +91,7 @@ export class StandInControl {
     body?: RegExp;
   }[] = [];
   private publishFailures: { channel: string | RegExp; remaining: number }[] = [];
+  private publishHolds: { channel: string | RegExp; ms: number; remaining: number }[] = [];
   private holds: { method: string; path: string | RegExp; ms: number; remaining: number }[] = [];
   private networkErrors: { path: string | RegExp; remaining: number; method?: string }[] = [];
   /** Milliseconds every reply waits. */
@@ -134,15 +135,35 @@ export class StandInControl {
     this.publishFailures.push({ channel, remaining: count });
   }
 
-  /** @internal Whether the real-time service refuses a publish on the channel (counting it). */
+  /**
+   * Holds the next `count` publishes of the real-time service on channels that match (as
+   * `failNextPublish`) for `ms` milliseconds before the service takes them: a service that
+   * answers late, or, held past the app's time limit, not in time.
+   */
+  holdNextPublish(ms: number, count: number, channel: string | RegExp = CHAT_ROOM_CHANNELS): void {
+    this.publishHolds.push({ channel, ms, remaining: count });
+  }
+
+  /**
+   * @internal Whether the real-time service refuses a publish on the channel (counting it): every
+   * publish while the stand-in is offline, as the service is out of reach.
+   */
   refusesPublish(channel: string): boolean {
+    if (this.offline) return true;
     const failure = this.publishFailures.find(
-      (entry) =>
-        entry.remaining > 0 &&
-        (typeof entry.channel === 'string' ? entry.channel === channel : entry.channel.test(channel)),
+      (entry) => entry.remaining > 0 && channelMatches(entry.channel, channel),
     );
     if (failure) failure.remaining--;
     return failure !== undefined;
+  }
+
+  /** @internal How long the real-time service holds a publish on the channel (counting it); 0 for none. */
+  publishHoldMs(channel: string): number {
+    const hold = this.publishHolds.find(
+      (entry) => entry.remaining > 0 && channelMatches(entry.channel, channel),
+    );
+    if (hold) hold.remaining--;
+    return hold?.ms ?? 0;
   }
 
   /** Answers the next `times` `method` requests to `path` with a body the app cannot read (see `brokenReply`). */
@@ -174,12 +195,14 @@ export class StandInControl {
 
   /**
    * Puts every knob that changes a reply back (replies, failures, holds, network errors, the
-   * offline switch, the latency), and keeps the request log and the data: the platform recovers.
+   * publishes refused or held, the offline switch, the latency), and keeps the request log and
+   * the data: the platform recovers.
    */
   clearFaults(): void {
     this.overrides = [];
     this.failures = [];
     this.publishFailures = [];
+    this.publishHolds = [];
     this.holds = [];
     this.networkErrors = [];
     this.latency = 0;
@@ -251,6 +274,10 @@ export class StandInControl {
     }
     return HttpResponse.json(override.body as never, init);
   }
+}
+
+function channelMatches(wanted: string | RegExp, channel: string): boolean {
+  return typeof wanted === 'string' ? wanted === channel : wanted.test(channel);
 }
 
 function matches(path: string | RegExp, url: string): boolean {

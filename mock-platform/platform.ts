@@ -38,6 +38,7 @@ export class StandInPlatform {
   /** What the page's real-time stand-in asks of the platform: its publish knob, and the chats' histories. */
   readonly realtime: RealtimePlatform = {
     refusesPublish: (channel) => this.control.refusesPublish(channel),
+    publishHoldMs: (channel) => this.control.publishHoldMs(channel),
     keep: (channel, publisher, payload) => this.chatArchive.keep(channel, publisher, payload),
   };
   readonly handlers: HttpHandler[];

@@ -21,8 +21,9 @@ export const dashboard: FlowRecord = {
   },
   failureMessage: (page) => page.locator('.vantor-course-progress-failure-message'),
   async expectTyped() {},
-  async retry(page) {
-    await page.locator('ion-button.vantor-course-progress-try-again').click();
+  async retry(page, fault) {
+    // Back online, the dashboard reads its steps again by itself; else the member taps Try again.
+    if (fault !== 'offline') await page.locator('ion-button.vantor-course-progress-try-again').click();
   },
   async expectWorks(page) {
     await expect(page.locator('.vantor-course-progress-failure')).toHaveCount(0);

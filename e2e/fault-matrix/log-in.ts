@@ -23,4 +23,8 @@ export const logIn: FlowRecord = {
     expect(await toastText(page, 'success')).toBe('Logged In successfully! Redirecting...');
     await waitForHash(page, DASHBOARD);
   },
+  leftOut: {
+    '401 refused refresh':
+      'log-in itself has no session to end: a 401 of the password grant is a refusal of the credentials',
+  },
 };

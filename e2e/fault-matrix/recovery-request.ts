@@ -29,4 +29,7 @@ export const recoveryRequest: FlowRecord = {
     await waitForHash(page, LOG_IN);
     expect(await page.evaluate(() => window.vantorStandIn!.platform.mails.length)).toBe(1);
   },
+  leftOut: {
+    '401 refused refresh': 'the recovery request runs without a session, so there is none to end',
+  },
 };

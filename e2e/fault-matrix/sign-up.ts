@@ -56,4 +56,9 @@ export const signUp: FlowRecord = {
     ).toBeVisible();
     await waitForHash(page, DASHBOARD);
   },
+  // The registration code comes first, in a request of its own, and says so.
+  stepSuccesses: ['Registration Code acquired'],
+  leftOut: {
+    '401 refused refresh': 'sign-up runs without a session, so there is none to end',
+  },
 };

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import {
-  COURSE,
-  HUB,
   expect,
   goToHash,
   isEnabled,
@@ -13,18 +11,9 @@ import {
   toastText,
   waitForHash,
 } from '../fixtures';
+import { CLASSROOM, NEXT, PREVIOUS, STEP_TITLE, onStep } from '../classroom-steps';
 
-const CLASSROOM = `${HUB}/course/${COURSE}/classroom`;
-const STEP_TITLE = '.course-classroom-step-title';
-const NEXT = '.classroom-footer-next';
-const PREVIOUS = '.classroom-footer-previous';
 const MENU = 'ion-menu.classroom-menu';
-
-/** Waits until the step screen shows the step of that address and title. */
-async function onStep(page: Page, id: number, title: string): Promise<void> {
-  await waitForHash(page, `${CLASSROOM}/${id}`);
-  await expect(page.locator(STEP_TITLE)).toHaveText(title);
-}
 
 /** Taps a button of the footer bar that opens the side menu, and waits until the menu is open. */
 async function openMenuWith(page: Page, button: string): Promise<void> {

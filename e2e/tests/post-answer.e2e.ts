@@ -95,7 +95,7 @@ test('answers a post, keeps a failed answer, sends one with a picture and delete
   await expect(field).toHaveAttribute('placeholder', 'Responda a esta conversa');
   await screenshot(page, 'post-with-attachments');
 
-  // A failed answer stays in the field, and the member is told.
+  // A failed answer stays in the field, and the member is told, in his language.
   await field.fill('Posters are up in the ward.');
   await bar.locator('.network-entries-create__send').click();
   expect(await toastText(page, 'danger')).toBe(

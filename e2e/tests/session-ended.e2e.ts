@@ -7,15 +7,17 @@ import {
   expect,
   goToHash,
   isEnabled,
+  JOAO,
   LOG_IN,
   logInAsAna,
-  openLogInFromTheDashboard,
   setKnobs,
   test,
   toastText,
   waitForEnabled,
   waitForHash,
 } from '../fixtures';
+import { ANSWERS, POST, answerField, answersShown, openPostAsJoao, sendAnswer } from '../post-answer-steps';
+import { MAIN_FORM, SAVE } from '../profile-steps';
 import {
   closeToasts,
   expectSessionEnded,
@@ -25,15 +27,8 @@ import {
   toastsSeen,
 } from '../session-ended';
 
-/** A seeded post that João may answer; his profile language is Portuguese. */
-const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
-const JOAO_HUB = HUB.replace('/en', '/pt');
-const POST = `${JOAO_HUB}/network/net-care/entries/th-9004`;
-const ANSWERS = '/social/v1/instances/net-care/threads/th-9004/threads$';
-const MAIN_FORM = `${HUB}/settings/profile/main`;
 const SURVEY_STEP = `${HUB}/course/${COURSE}/classroom/37`;
 const SURVEY_REPLY = '/step/37/survey$';
-const SAVE = 'ion-button.settings-bar-save';
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.app-loader')).toHaveCount(0);
@@ -70,15 +65,12 @@ test.describe('a session that ends under the member', () => {
   }) => {
     await setKnobs(context, { failures: sessionEndsAt('POST', ANSWERS) });
     await recordToasts(page);
-    await openLogInFromTheDashboard(page);
-    await logInAgain(page, DASHBOARD.replace('/en/', '/pt/'), JOAO);
-    await goToHash(page, POST);
-    await waitForHash(page, POST);
+    await openPostAsJoao(page);
     const successes = (await toastsSeen(page, 'success')).length;
 
-    const field = page.locator('#commentBar textarea');
+    const field = answerField(page);
     await field.fill('Posters are up in the ward.');
-    await page.locator('#commentBar .network-entries-create__send').click();
+    await sendAnswer(page);
     await expectSessionEnded(page, 'pt');
     await screenshot(page, 'session-ended-log-in');
 
@@ -89,8 +81,8 @@ test.describe('a session that ends under the member', () => {
     expect(await toastsSeen(page, 'success')).toHaveLength(successes + 1);
     expect(await requestsTo(page, 'POST', ANSWERS)).toBe(1);
 
-    await page.locator('#commentBar .network-entries-create__send').click();
-    await expect(page.locator('network-comments-item')).toContainText(['Posters are up in the ward.']);
+    await sendAnswer(page);
+    await expect(answersShown(page)).toContainText(['Posters are up in the ward.']);
     await expect(field).toHaveValue('');
   });
 

@@ -123,7 +123,12 @@ test.describe('the avatar screen', () => {
     await expect(page.locator('ion-button.settings-image-crop')).toHaveCount(0);
 
     await page.locator(SAVE).click();
-    expect(await toastText(page, 'success')).toBe('Avatar saved');
+    // The log-in's own success toast may still be showing: the one that says the avatar is saved.
+    await expect(
+      page
+        .locator('.feedback-notification-success .feedback-notification-body')
+        .filter({ hasText: 'Avatar saved' }),
+    ).toBeVisible();
 
     const [registration] = await requestsTo(page, 'POST', /\/files\/v2\/files\?/);
     expect(new URL(registration.url).searchParams.get('path')).toBe('VantorAvatar');
@@ -260,7 +265,12 @@ test.describe('the avatar screen', () => {
     await pickFromGallery(page, [{ name: 'me.jpg', mimeType: 'image/jpeg', buffer }]);
     await expect(page.locator(SAVE)).toBeVisible();
     await page.locator(SAVE).click();
-    expect(await toastText(page, 'success')).toBe('Avatar saved');
+    // The log-in's own success toast may still be showing: the one that says the avatar is saved.
+    await expect(
+      page
+        .locator('.feedback-notification-success .feedback-notification-body')
+        .filter({ hasText: 'Avatar saved' }),
+    ).toBeVisible();
 
     const [registration] = await requestsTo(page, 'POST', /\/files\/v2\/files\?/);
     expect(JSON.parse(registration.body!)).toMatchObject({ filename: 'Avatar.png' });

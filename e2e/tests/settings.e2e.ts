@@ -15,34 +15,18 @@ import {
   waitForEnabled,
   waitForHash,
 } from '../fixtures';
+import { SAVE, openMainForm, profileField as field } from '../profile-steps';
 
 const SETTINGS = `${HUB}/settings`;
-const MAIN_FORM = `${SETTINGS}/profile/main`;
 const PREFERENCES = `${SETTINGS}/preferences`;
-const SAVE = 'ion-button.settings-bar-save';
 /** The app id of the local build (a single-course build of course 12). */
 const APP_ID = 'vantor-instance-12';
 const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
-
-/** The native input of a field of a profile form. */
-function field(page: Page, name: string) {
-  return page.locator(`.settings-field-${name} input, .settings-field-${name} textarea`).first();
-}
 
 async function screenshot(page: Page, name: string): Promise<void> {
   // The loading overlay of the last screen change has gone.
   await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** Signs in as Ana and opens the main-information form through the settings. */
-async function openMainForm(page: Page): Promise<void> {
-  await logInAsAna(page);
-  await page.locator('ion-tab-button[tab="settings"]').click();
-  await page.locator('.settings-home-profile').click();
-  await page.locator('.settings-profile-main').click();
-  await waitForHash(page, MAIN_FORM);
-  await expect(field(page, 'firstname')).toHaveValue('Ana');
 }
 
 /** Signs in as Ana and opens the preferences; gives the e-mail switch, once it shows on. */

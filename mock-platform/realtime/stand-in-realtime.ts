@@ -25,8 +25,10 @@ export type StandInFrame =
 
 /** What the stand-in platform lends its real-time service: the publish knob, and the chats' histories. */
 export interface RealtimePlatform {
-  /** Whether a publish on the channel is refused (`StandInControl.failNextPublish`). */
+  /** Whether a publish on the channel is refused (`StandInControl.failNextPublish`, or offline). */
   refusesPublish(channel: string): boolean;
+  /** How long a publish on the channel is held before the service takes it (`StandInControl.holdNextPublish`). */
+  publishHoldMs(channel: string): number;
   /** A message the service carried: the platform keeps those of private chat rooms. */
   keep(channel: string, publisher: string, payload: unknown): void;
 }
@@ -136,13 +138,16 @@ class StandInTransport implements RealtimeTransport {
     return Promise.resolve();
   }
 
-  publish(channel: string, payload: unknown): Promise<void> {
-    if (!this.user || !this.timer) return Promise.reject(new Error('not connected'));
+  async publish(channel: string, payload: unknown): Promise<void> {
+    if (!this.user || !this.timer) throw new Error('not connected');
+    const holdMs = this.hub.platform?.publishHoldMs(channel) ?? 0;
+    if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+    // The connection may have gone while the publish was held.
+    if (!this.user || !this.timer) throw new Error('not connected');
     if (this.hub.platform?.refusesPublish(channel)) {
-      return Promise.reject(new Error(`The service refused the publish on ${channel}`));
+      throw new Error(`The service refused the publish on ${channel}`);
     }
     this.hub.send({ kind: 'publish', channel, publisher: this.user.id, payload });
-    return Promise.resolve();
   }
 
   hereNow(): Promise<PresenceUser[]> {

@@ -1,5 +1,6 @@
 /** The Portuguese texts of the course cards, the course introduction, the enrolment and the course dashboard. */
 export const pt: Readonly<Record<string, string>> = {
+  NOT_ALLOWED: 'Não permitido',
   COURSE_HAS_CERTIFICATION: 'Este curso tem certificação',
   CERTIFICATE: 'Certificado',
   DASHBOARD: 'Painel',
@@ -52,6 +53,7 @@ export const pt: Readonly<Record<string, string>> = {
 
 /** The French texts of the course cards, the course introduction, the enrolment and the course dashboard. */
 export const fr: Readonly<Record<string, string>> = {
+  NOT_ALLOWED: 'Non autorisé',
   COURSE_HAS_CERTIFICATION: 'Ce cours délivre une certification',
   CERTIFICATE: 'Certificat',
   DASHBOARD: 'Tableau de bord',

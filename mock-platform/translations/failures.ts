@@ -1,4 +1,7 @@
-/** The Portuguese texts of the failure messages: out of time, offline, and screens that could not load. */
+/**
+ * The Portuguese texts of the failure messages: out of time, offline, screens that could not load,
+ * and the outcome of an answer to a post.
+ */
 export const pt: Readonly<Record<string, string>> = {
   FEEDBACK_TIMED_OUT: 'A plataforma não respondeu a tempo. Por favor, tente novamente.',
   DASHBOARD_STEPS_FAILED: 'Não foi possível carregar as etapas do seu curso.',

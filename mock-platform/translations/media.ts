@@ -1,5 +1,20 @@
 /** The Portuguese texts of the file viewers, the players and the voice messages. */
 export const pt: Readonly<Record<string, string>> = {
+  COPIED: 'Copiado!',
+  COPY_TO_CLIPBOARD: 'Copiar para a área de transferência',
+  CTRL_COPY: 'Pressione Ctrl+C para copiar',
+  DOI: 'DOI',
+  DOWNLOAD: 'Baixar',
+  GO_TO_EXTERNAL_LINK: 'Ir para o link externo',
+  LIBRARY_EXTERNAL_LINK_EXPLANATION_CLIENT:
+    'Este arquivo é um link externo e será aberto fora do aplicativo.',
+  NEXT: 'Próximo',
+  PREVIOUS: 'Anterior',
+  SHARED_WITH: 'Compartilhado com',
+  SHARED_WITH_ALL_STEPS: 'Compartilhado com todas as etapas',
+  SHARED_WITH_MULTIPLE_STEPS: 'Compartilhado com {{fileStepsLength}} etapas',
+  URL_BASED: 'Link',
+  VANTOR: 'Vantor',
   CHAT_VOICE_MESSAGE_FAILED: 'Não foi possível reproduzir a mensagem de voz.',
   DOWNLOADING: 'Baixando',
   FILE_DOWNLOADED: 'O arquivo {{name}} foi baixado!',
@@ -17,6 +32,21 @@ export const pt: Readonly<Record<string, string>> = {
 
 /** The French texts of the file viewers, the players and the voice messages. */
 export const fr: Readonly<Record<string, string>> = {
+  COPIED: 'Copié !',
+  COPY_TO_CLIPBOARD: 'Copier dans le presse-papiers',
+  CTRL_COPY: 'Appuyez sur Ctrl+C pour copier',
+  DOI: 'DOI',
+  DOWNLOAD: 'Télécharger',
+  GO_TO_EXTERNAL_LINK: 'Aller au lien externe',
+  LIBRARY_EXTERNAL_LINK_EXPLANATION_CLIENT:
+    "Ce fichier est un lien externe et s'ouvrira en dehors de l'application.",
+  NEXT: 'Suivant',
+  PREVIOUS: 'Précédent',
+  SHARED_WITH: 'Partagé avec',
+  SHARED_WITH_ALL_STEPS: 'Partagé avec toutes les étapes',
+  SHARED_WITH_MULTIPLE_STEPS: 'Partagé avec {{fileStepsLength}} étapes',
+  URL_BASED: 'Lien',
+  VANTOR: 'Vantor',
   CHAT_VOICE_MESSAGE_FAILED: "Le message vocal n'a pas pu être lu.",
   DOWNLOADING: 'Téléchargement',
   FILE_DOWNLOADED: 'Le fichier {{name}} a été téléchargé !',

@@ -7,4 +7,5 @@ import type { RequestTimeLimitSettings } from '../app/constants/build-constants.
 export const REQUEST_TIME_LIMITS: RequestTimeLimitSettings = {
   readMs: 5_000,
   writeMs: 5_000,
+  publishMs: 5_000,
 };

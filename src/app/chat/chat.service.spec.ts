@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  CONNECT_TIMEOUT_MS,
-  ChatNotConnected,
-  PAUSE_DISCONNECT_MS,
-  SEND_TIME_LIMIT_MS,
-  type ChatProfile,
-} from './chat.service';
+import { CONNECT_TIMEOUT_MS, ChatNotConnected, PAUSE_DISCONNECT_MS, type ChatProfile } from './chat.service';
 import { FakeTransport, restoreTransport, settle, setUpChat, type ChatSetup } from './fixtures/chat-setup';
 import { DATA_PRELOAD } from '../constants/app.constants';
 import { buildAppId } from '../network/app-id';
+import { REQUEST_TIME_LIMITS } from '../../environments/request-time-limits';
+import { isTimedOut } from '../../services/http/request-time-limit';
 
 /** Every chat message carries this app's id. */
 const APP_ID = buildAppId(DATA_PRELOAD);
@@ -213,18 +209,18 @@ describe('ChatService', () => {
       expect(heard).toEqual([]);
     });
 
-    it('fails a send the service does not answer within the time limit', async () => {
+    it("fails a send the service does not answer within the build's limit, as out of time", async () => {
       await connected(setup, []);
       setup.transport().publish = () => new Promise<void>(() => undefined);
       const outcome = vi.fn();
       setup.chat.sendMessage(503, 'Hello').then(
         () => outcome('sent'),
-        () => outcome('failed'),
+        (failure: unknown) => outcome(isTimedOut(failure) ? 'timed out' : 'failed'),
       );
-      await vi.advanceTimersByTimeAsync(SEND_TIME_LIMIT_MS - 1);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMITS.publishMs - 1);
       expect(outcome).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(outcome).toHaveBeenCalledWith('failed');
+      expect(outcome).toHaveBeenCalledWith('timed out');
     });
 
     it.each([['not-a-user'], ['501']])('sends nothing to %s', async (to) => {

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 
 import { APP_LIFECYCLE } from '../../services/device/app-lifecycle';
+import { REQUEST_TIME_LIMIT_SETTINGS, timedOutAfter } from '../../services/http/request-time-limit';
 import { DeviceBridge } from '../shell/device-bridge';
 import { ChatEngine } from './chat-engine';
 import { ChatEngineHelper } from './chat-engine-helper';
@@ -22,8 +23,6 @@ export type ChatRosterState = Record<string, unknown> & { uuid?: string; id?: nu
 export const CONNECT_TIMEOUT_MS = 15_000;
 /** How long the app may stay in the background before the chat disconnects. */
 export const PAUSE_DISCONNECT_MS = 60_000;
-/** How long a send may wait for the service to take the message before it counts as failed. */
-export const SEND_TIME_LIMIT_MS = 30_000;
 
 /** A send refused because the chat is not connected (or cannot send in this build). */
 export class ChatNotConnected extends Error {
@@ -45,6 +44,7 @@ export class ChatService {
   private readonly helper = inject(ChatEngineHelper);
   private readonly listenerState = inject(ChatListenerState);
   private readonly zone = inject(NgZone);
+  private readonly limits = inject(REQUEST_TIME_LIMIT_SETTINGS);
 
   isConnected = false;
   isConnecting = false;
@@ -172,7 +172,7 @@ export class ChatService {
   /**
    * Sends a text message to the user, at the time given (now by default): completes once the
    * service took it, fails when it did not (the chat not connected, the room or the publish
-   * refused, or no answer within `SEND_TIME_LIMIT_MS`).
+   * refused, or no answer within the build's `publishMs`, a failure that says it ran out of time).
    */
   sendMessage(userId: number | string, text: string, time: number = Date.now()): Promise<void> {
     const from = this.ownId();
@@ -225,11 +225,9 @@ export class ChatService {
     if (!runtime) return Promise.reject(new ChatNotConnected());
     return new Promise<void>((resolve, reject) => {
       // Outside Angular: a waiting send does not hold the app's stability for its whole limit.
+      const limitMs = this.limits.publishMs;
       const timer = this.zone.runOutsideAngular(() =>
-        setTimeout(
-          () => reject(new Error(`The message was not taken within ${SEND_TIME_LIMIT_MS} ms`)),
-          SEND_TIME_LIMIT_MS,
-        ),
+        setTimeout(() => reject(timedOutAfter(limitMs, 'The chat message')), limitMs),
       );
       runtime
         .deliver(userId, message, (send) => this.zone.run(send))

@@ -101,6 +101,8 @@ export interface ItsmeSettings {
 export interface RequestTimeLimitSettings {
   readonly readMs: number;
   readonly writeMs: number;
+  /** How long a chat message may wait for the real-time service to take it. */
+  readonly publishMs: number;
 }
 
 export interface Environment {

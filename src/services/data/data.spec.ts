@@ -35,7 +35,10 @@ function setup(preload: Partial<DataPreload> = {}, timeLimitMs?: number) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([...timeLimit, ModelFactoryInterceptor])),
-      { provide: REQUEST_TIME_LIMIT_SETTINGS, useValue: { readMs: timeLimitMs, writeMs: timeLimitMs } },
+      {
+        provide: REQUEST_TIME_LIMIT_SETTINGS,
+        useValue: { readMs: timeLimitMs, writeMs: timeLimitMs, publishMs: timeLimitMs },
+      },
       provideUIRouter({ useHash: true, deferIntercept: true }),
       AuthenticationProvider.setOptions(authenticationOptions(APP, ENVIRONMENT)),
       { provide: DATA_PRELOAD_TOKEN, useValue: { ...DATA_PRELOAD, ...preload } },

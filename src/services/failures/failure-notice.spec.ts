@@ -7,7 +7,7 @@ import { FeedbackNotifications } from '../../app/_core/_components/feedback-noti
 import { GENERIC_FAILURE } from '../../app/_core/authentication/account/account-feedback';
 import { DEVICE_NETWORK } from '../device/app-network-information';
 import { Connection } from '../device/connection';
-import { timedOutFailure } from '../http/request-time-limit';
+import { timedOutAfter, timedOutFailure } from '../http/request-time-limit';
 import { FailureNotice, OFFLINE_FAILURE, TIMED_OUT_FAILURE } from './failure-notice';
 
 const FALLBACK = 'DASHBOARD_STEPS_FAILED';
@@ -50,6 +50,13 @@ describe('The failure notice', () => {
       false,
     ],
     ['no reply within the time limit', timedOut(), true, TIMED_OUT_FAILURE, false],
+    [
+      'a publish on the real-time service not taken in time',
+      timedOutAfter(30_000, 'The chat message'),
+      true,
+      TIMED_OUT_FAILURE,
+      false,
+    ],
     ['a 500 with the platform code only', reply(500, { error: 'SERVER_ERROR' }), true, FALLBACK, false],
     [
       'a gateway page (HTML)',

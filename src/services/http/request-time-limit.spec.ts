@@ -9,7 +9,7 @@ import { RequestProgressBar } from './request-progress';
 import { REQUEST_TIME_LIMIT_SETTINGS, isTimedOut, requestTimeLimit, timeLimitOf } from './request-time-limit';
 
 const URL = 'https://api.vantor.test/qlv/v1/course/12/step';
-const LIMITS = { readMs: 1_000, writeMs: 3_000 };
+const LIMITS = { readMs: 1_000, writeMs: 3_000, publishMs: 2_000 };
 
 function setUp(filters = [requestTimeLimit]) {
   return setUpFilters(filters, [{ provide: REQUEST_TIME_LIMIT_SETTINGS, useValue: LIMITS }]);
@@ -77,16 +77,19 @@ describe('The time limit of the platform requests', () => {
   it.each([
     ['its own time limit', { timeout: 60_000 }],
     ['its own cancelling (an upload transfer)', { context: withOptions({ ownTimeLimit: true }) }],
-  ])('leaves a request with %s alone', async (_case, options: { timeout?: number; context?: HttpContext }) => {
-    const { http, backend } = setUp();
-    const result = outcomeOf(http.get(URL, options));
-    await vi.advanceTimersByTimeAsync(LIMITS.readMs * 10);
-    const sent = backend.expectOne(URL);
+  ])(
+    'leaves a request with %s alone',
+    async (_case, options: { timeout?: number; context?: HttpContext }) => {
+      const { http, backend } = setUp();
+      const result = outcomeOf(http.get(URL, options));
+      await vi.advanceTimersByTimeAsync(LIMITS.readMs * 10);
+      const sent = backend.expectOne(URL);
 
-    expect(sent.cancelled).toBe(false);
-    sent.flush({ id: 1 });
-    expect(await result).toEqual({ value: { id: 1 } });
-  });
+      expect(sent.cancelled).toBe(false);
+      sent.flush({ id: 1 });
+      expect(await result).toEqual({ value: { id: 1 } });
+    },
+  );
 
   it('in the chain: covers a retried request with its resends, and frees the progress bar', async () => {
     const { http, backend } = setUp([...REQUEST_FILTERS]);

@@ -36,8 +36,17 @@ export function timedOutFailure(request: HttpRequest<unknown>, limitMs: number):
   });
 }
 
-/** Whether a failure is a request that ran out of time (this filter's limit or the caller's own). */
+/** The failure of an operation other than a request (a chat message's publish) that got no answer within its limit. */
+export function timedOutAfter(limitMs: number, what: string): DOMException {
+  return new DOMException(`${what}: no answer within ${limitMs} ms`, TIMEOUT_ERROR);
+}
+
+/**
+ * Whether a failure is a request that ran out of time (this filter's limit or the caller's own),
+ * or another operation that did (`timedOutAfter`).
+ */
 export function isTimedOut(failure: unknown): boolean {
+  if (failure instanceof DOMException) return failure.name === TIMEOUT_ERROR;
   return (
     failure instanceof HttpErrorResponse &&
     failure.status === 0 &&

@@ -25,6 +25,7 @@ import { APP_NETWORK_ENTRIES_COMMENTS } from '../../network-entries/network-entr
 import { RootState } from '../../root/root-state';
 import { DraftKeeper } from '../../../services/drafts/draft-keeper';
 import { StoredFileUrls } from '../../../services/files/stored-file-urls';
+import { FailureNotice } from '../../../services/failures/failure-notice';
 import { folderPath } from '../../../services/http/path-segments';
 import { isRecord } from '../../../services/is-record';
 import type { ModelRecord } from '../../../services/models/model-factory';
@@ -382,6 +383,7 @@ export class NetworkEntriesCreateController implements OnInit {
   protected readonly root = inject(RootState);
   private readonly events = inject(RootEvents);
   private readonly feedback = inject(FeedbackNotifications);
+  private readonly failures = inject(FailureNotice);
   private readonly urls = inject(StoredFileUrls);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly app = inject(APP_TOKEN);
@@ -566,8 +568,8 @@ export class NetworkEntriesCreateController implements OnInit {
         instancesThreadsThreadsToken: first['instancesThreadsThreadsToken'],
       });
       this.reset();
-    } catch {
-      this.feedback.error('FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_ERROR');
+    } catch (error) {
+      this.failures.say(error, 'FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_ERROR');
     } finally {
       this.isSending = false;
       this.changes.markForCheck();

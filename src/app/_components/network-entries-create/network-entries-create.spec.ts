@@ -106,14 +106,30 @@ describe('the answer field of a post', () => {
     expect(field.value).toBe('');
   });
 
-  it('keeps what was written when the save fails, and says so', async () => {
-    standIn.control.failNext(COMMENTS, 1, 500, 'POST');
+  it.each<[string, () => void, string]>([
+    [
+      'refused (500)',
+      () => standIn.control.failNext(COMMENTS, 1, 500, 'POST'),
+      'FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_ERROR',
+    ],
+    [
+      'answered with a gateway page',
+      () => standIn.control.replyBroken('POST', COMMENTS, 'html'),
+      'FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_ERROR',
+    ],
+    [
+      'without any reply (offline)',
+      () => standIn.control.networkErrorNext(COMMENTS, 1, 'POST'),
+      'CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION',
+    ],
+  ])('keeps what was written when the save is %s, and says why', async (_case, fault, message) => {
+    fault();
     const { field, type, send } = await open();
     await type('Keep this text');
     await send();
 
     expect(created).toEqual([]);
-    expect(toasts()).toEqual([['danger', 'FEEDBACK_SOCIAL_NETWORK_COMMENT_CREATE_ERROR']]);
+    expect(toasts()).toEqual([['danger', message]]);
     expect(field.value).toBe('Keep this text');
   });
 

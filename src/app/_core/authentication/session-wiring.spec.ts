@@ -1,4 +1,5 @@
 import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpRequest } from '@angular/common/http';
+import type { UIRouter } from '@uirouter/core';
 import { firstValueFrom } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -208,6 +209,15 @@ describe('the session wiring', () => {
 
     afterEach(() => sessionStorage.clear());
 
+    /** Resolves when a transition to the state succeeds (however long the loaded machine takes). */
+    const arrival = (router: UIRouter, state: string) =>
+      new Promise<void>((resolve) => {
+        const off = router.transitionService.onSuccess({ to: state }, () => {
+          off();
+          resolve();
+        });
+      });
+
     it('under a member: says so, keeps what was typed, and leads to log-in with the screen as the way back', async () => {
       const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
       signIn(app.auth);
@@ -217,8 +227,9 @@ describe('the session wiring', () => {
       drafts.store('survey:37', [{ id: 1, answerId: 11 }]);
       refuseTheRefresh();
 
+      const atLogIn = arrival(app.router, LOG_IN);
       TestBed.inject(SessionWiring).unauthorized(UNAUTHORIZED, sentRequest(app.auth));
-      await vi.waitFor(() => expect(app.router.globals.current.name).toBe(LOG_IN));
+      await atLogIn;
 
       expect(app.auth.getToken()).toBeNull();
       expect(toasts()).toEqual([['warning', SESSION_ENDED]]);
@@ -230,8 +241,10 @@ describe('the session wiring', () => {
       expect(drafts.take('post-answer:th-1')).toEqual({ body: 'Posters are up', states: [] });
       expect(drafts.take('survey:37')).toEqual([{ id: 1, answerId: 11 }]);
       // Only the refresh grant was refused; the log-in's grant goes through.
+      const back = arrival(app.router, WELCOME);
       await TestBed.inject(AuthenticationInterface).logIn(STAND_IN_ACCOUNTS[0]);
-      await vi.waitFor(() => expect(app.router.globals.current.name).toBe(WELCOME));
+      await back;
+      expect(app.router.globals.current.name).toBe(WELCOME);
     });
 
     it('of a stored session that had run out, with no member signed in: ends at the state after log-out, without the message, and keeps the drafts', async () => {

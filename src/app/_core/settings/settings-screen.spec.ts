@@ -29,7 +29,10 @@ describe('a failed settings save', () => {
       providers: [
         { provide: Connection, useValue: { isOnline: () => online } },
         { provide: FeedbackNotifications, useValue: {} },
-        { provide: Popup, useValue: { alertError: (...args: unknown[]) => shown.push(args) } },
+        {
+          provide: Popup,
+          useValue: { prepare: () => undefined, alertError: async (...args: unknown[]) => shown.push(args) },
+        },
       ],
     });
     const saveFailed = TestBed.runInInjectionContext(() => injectSaveFailure());
@@ -37,5 +40,28 @@ describe('a failed settings save', () => {
     await saveFailed(failure, 'FEEDBACK_PREFERENCES_ERROR');
 
     expect(shown).toEqual([[failure, key]]);
+  });
+
+  it("fetches the dialog's code with the screen, and says the failure in a toast when the dialog cannot open", async () => {
+    const prepared: boolean[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Connection, useValue: { isOnline: () => false } },
+        {
+          provide: Popup,
+          useValue: {
+            prepare: () => prepared.push(true),
+            alertError: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+          },
+        },
+      ],
+    });
+    const saveFailed = TestBed.runInInjectionContext(() => injectSaveFailure());
+    expect(prepared).toEqual([true]);
+
+    await saveFailed(new HttpErrorResponse({ status: 0 }), 'FEEDBACK_PREFERENCES_ERROR');
+
+    const toasts = TestBed.inject(FeedbackNotifications).notifications;
+    expect(toasts.map((toast) => [toast.type, toast.body])).toEqual([['danger', OFFLINE_FAILURE]]);
   });
 });

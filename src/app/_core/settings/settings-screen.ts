@@ -23,11 +23,17 @@ export function titleSettingsScreen(key: string, documentTitle = false): void {
 
 /**
  * What a settings screen calls when a save failed: the error dialog says what failed in the
- * member's words (offline said as offline), then the platform's own messages. Called from a
- * screen's constructor or field initialiser; gives the operation.
+ * member's words (offline said as offline), then the platform's own messages. The dialog's code
+ * is fetched with the screen, so that it opens offline too; should it not open all the same, an
+ * error toast says the failure. Called from a screen's constructor or field initialiser; gives
+ * the operation.
  */
 export function injectSaveFailure(): (failure: unknown, messageKey: string) => Promise<void> {
   const popup = inject(Popup);
   const notice = inject(FailureNotice);
-  return (failure, messageKey) => popup.alertError(failure, notice.messageKey(failure, messageKey));
+  popup.prepare();
+  return (failure, messageKey) =>
+    popup
+      .alertError(failure, notice.messageKey(failure, messageKey))
+      .catch(() => notice.say(failure, messageKey));
 }

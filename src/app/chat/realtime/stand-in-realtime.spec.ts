@@ -151,6 +151,25 @@ describe('the real-time stand-in', () => {
       expect(JSON.stringify(await read('/chats/504/history'))).not.toContain('Lost');
     });
 
+    it('refuses every publish while the platform is offline, and takes a held one only after the hold', async () => {
+      const { room, events } = await alone('504');
+      standIn.control.offline = true;
+      await expect(room.emit('message', { text: 'Offline', from: 501, to: 504 })).rejects.toThrow();
+      await expect(room.emit('message', { text: 'Still offline', from: 501, to: 504 })).rejects.toThrow();
+      standIn.control.offline = false;
+
+      // A held publish is taken after the hold, after one sent later but not held.
+      standIn.control.holdNextPublish(100, 1);
+      const taken: string[] = [];
+      const late = room.emit('message', { text: 'Late', from: 501, to: 504 }).then(() => taken.push('Late'));
+      await room.emit('message', { text: 'At once', from: 501, to: 504 }).then(() => taken.push('At once'));
+      await late;
+      expect(taken).toEqual(['At once', 'Late']);
+      await vi.waitFor(() =>
+        expect(events.map((event) => (event.data as { text: string }).text)).toEqual(['At once', 'Late']),
+      );
+    });
+
     it('begins the chat with the first message to a person, and keeps only what one of its two members published', async () => {
       const { room } = await alone('503');
       const hub = page(`realtime-test-${(names += 1)}`, standIn.realtime);

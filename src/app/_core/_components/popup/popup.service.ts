@@ -77,6 +77,14 @@ export class Popup {
     return this.injector.get(I18n);
   }
 
+  /**
+   * Fetches the dialogs' code now, for a screen whose failures a dialog tells: the dialog can then
+   * open when the connection has gone meanwhile. A load that fails is tried again at the dialog.
+   */
+  prepare(): void {
+    this.alerts().catch(() => undefined);
+  }
+
   /** A dialog with one "Ok" button; completes when it is closed. */
   async alert(title: string, html?: string): Promise<void> {
     await this.open('popup-alert', this.markup(title), this.markup(html), [this.okButton()]);
