@@ -99,6 +99,43 @@ test.describe('the shell around the screens', () => {
   });
 });
 
+/** Opens the main menu by a drag from the screen's left edge. */
+async function dragMainMenuOpen(page: Page): Promise<void> {
+  const opened = menuEvent(page, LEFT_MENU, 'ionDidOpen');
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  for (const x of [40, 100, 180, 260, 320]) await page.mouse.move(x, 405, { steps: 4 });
+  await page.mouse.up();
+  await opened;
+}
+
+test('the main menu opens by its button and by a drag each time the member comes back to the dashboard', async ({
+  page,
+}) => {
+  await logInAsAna(page);
+  await expect(page.locator('.course-dashboard-name')).toBeVisible();
+  await settled(page);
+  for (const away of ['Chat', 'Settings']) {
+    await tab(page, away).click();
+    await expect(tab(page, away)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator(LEFT_MENU)).toHaveCount(0);
+    await tab(page, 'Dashboard').click();
+    await waitForHash(page, DASHBOARD);
+    await expect(page.locator('.course-dashboard-name')).toBeVisible();
+
+    await openMainMenu(page);
+    await expect(page.locator(`${LEFT_MENU} .profile-card`)).toBeVisible();
+    const closed = menuEvent(page, LEFT_MENU, 'ionDidClose');
+    await page.mouse.click(380, 400);
+    await closed;
+    await dragMainMenuOpen(page);
+    await expect(page.locator(`${LEFT_MENU} .profile-card`)).toBeVisible();
+    const closedAgain = menuEvent(page, LEFT_MENU, 'ionDidClose');
+    await page.mouse.click(380, 400);
+    await closedAgain;
+  }
+});
+
 test.describe('the shell’s menus', () => {
   test('a member logs out from the main menu', async ({ page }) => {
     await logInAsAna(page);

@@ -13,13 +13,15 @@ import { MAIN_CONTENT_ID, MAIN_MENU_LEFT_ID } from './side-menu-ids';
 @Component({
   selector: 'app-side-menu',
   imports: [IonContent, IonMenu],
+  // The content's id is an attribute of the element as it is made: a menu that enters the page
+  // again finds its content as it connects, before any binding would have been applied.
   template: `
     <ion-menu
       class="main-side-menu"
       type="overlay"
       [side]="side()"
       [menuId]="menuId()"
-      [contentId]="contentId"
+      content-id="${MAIN_CONTENT_ID}"
       [attr.aria-label]="label()"
     >
       <ion-content class="main-side-menu-scroll"><ng-content /></ion-content>
@@ -40,5 +42,4 @@ export class SideMenuComponent {
   readonly menuId = input(MAIN_MENU_LEFT_ID);
   /** The menu's name for assistive technology. */
   readonly label = input<string | null>(null);
-  protected readonly contentId = MAIN_CONTENT_ID;
 }
