@@ -14,7 +14,7 @@ import { Data } from '../services/data/data';
 import { ModelFactoryInterceptor } from '../services/models/model-paging';
 import { RootEvents } from '../services/root-events';
 import { acceptLanguageHeader } from './accept-language';
-import { requestedTables, setUpI18n } from './fixtures/i18n-setup';
+import { requestedTables, setUpI18n, tablePath } from './fixtures/i18n-setup';
 import { provideI18n } from './i18n.config';
 import { I18n } from './i18n.service';
 
@@ -33,6 +33,22 @@ describe('I18nRun', () => {
     events.emit('i18n:updateCustomizationKey', CUSTOM_TRANSLATION_KEY);
     await vi.waitFor(() => expect(translate.instant('WELCOME')).toBe('Bem-vindo ao Velmora Care'));
     expect(requestedTables()).toEqual(['pt', `pt/${CUSTOM_TRANSLATION_KEY}`]);
+  });
+
+  it('gives the page the language of the texts shown, and keeps it when a table cannot be read', async () => {
+    const { translate } = setUpI18n();
+    const events = TestBed.inject(RootEvents);
+    document.documentElement.lang = 'en';
+    events.emit('i18n:updateLanguage', 'pt', true);
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('pt'));
+    events.emit('i18n:updateCustomizationKey', CUSTOM_TRANSLATION_KEY);
+    await vi.waitFor(() => expect(translate.getCurrentLang()).toBe(`pt/${CUSTOM_TRANSLATION_KEY}`));
+    expect(document.documentElement.lang).toBe('pt');
+
+    standIn.control.failNext(tablePath('fr'), 1);
+    events.emit('i18n:updateLanguage', 'fr', true);
+    await settle();
+    expect([translate.instant('WELCOME'), document.documentElement.lang]).toEqual(['Bem-vindo ao Velmora Care', 'pt']);
   });
 
   it("switches to the session's language after a log-in", async () => {

@@ -1,4 +1,5 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { DebugLog } from '../app/shell/debug-log';
 import { RootEvents } from '../services/root-events';
@@ -6,8 +7,9 @@ import { I18N, I18n } from './i18n.service';
 
 /**
  * The language service's root events: a language to switch to, the hub's customisation key, and a
- * log-in, after which the session's language is looked up and applied. The listeners go with the
- * root injector.
+ * log-in, after which the session's language is looked up and applied. The page's `lang` follows the
+ * language whose texts are shown, so that screen readers read them by its rules. The listeners go
+ * with the root injector.
  */
 @Injectable({ providedIn: 'root' })
 export class I18nRun {
@@ -15,6 +17,8 @@ export class I18nRun {
   private readonly events = inject(RootEvents);
   private readonly debug = inject(DebugLog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
+  private readonly page = inject(DOCUMENT).documentElement;
   private installed = false;
 
   init(): void {
@@ -29,7 +33,12 @@ export class I18nRun {
         this.settle(this.i18n.getLanguage().then((language) => this.i18n.setLanguage(language))),
       ),
     ];
-    this.destroyRef.onDestroy(() => removers.forEach((remove) => remove()));
+    // A table's name is its language, or the language, "/" and the hub's customisation key.
+    const shown = this.translate.onLangChange.subscribe(({ lang }) => (this.page.lang = lang.split('/')[0]));
+    this.destroyRef.onDestroy(() => {
+      removers.forEach((remove) => remove());
+      shown.unsubscribe();
+    });
   }
 
   /** A table that cannot be loaded leaves the texts as they are. */
