@@ -16,6 +16,11 @@ declare global {
       platform: StandInPlatform;
       /** The real-time service's stand-in (see e2e/README.md). */
       realtime: StandInRealtimeSeam;
+      /**
+       * The link of the newest recovery mail as an address of this app (its path after "#"), which
+       * opens the new-password screen here; null when no mail with a link was sent.
+       */
+      lastRecoveryLink(): string | null;
     };
   }
 }
@@ -93,6 +98,13 @@ async function showStandInPage(address: string): Promise<string> {
   return URL.createObjectURL(new Blob([text], { type: 'text/html' }));
 }
 
+/** A web client's address (`https://app…/velmora/…`) as the same screen's address in this app. */
+function inThisApp(link: string | null): string | null {
+  if (link === null) return null;
+  const { pathname, search, hash } = new URL(link);
+  return `${location.origin}${location.pathname}#${pathname}${search}${hash}`;
+}
+
 /** Starts the stand-in platform in the page before the app runs (local builds only). */
 export async function startStandIn(): Promise<void> {
   const platform = new StandInPlatform(sessionStorage);
@@ -108,6 +120,7 @@ export async function startStandIn(): Promise<void> {
     reporting: platform.reporting,
     platform,
     realtime: startStandInRealtime(),
+    lastRecoveryLink: () => inThisApp(platform.mails.at(-1)?.link ?? null),
   };
   bridgeStandInPages();
 }
