@@ -19,6 +19,7 @@ const TOKEN_URL = 'https://api.vantor.test/authorization/v1/oauth/token';
 const LOGIN_KEY = 'X-Korv-Authentication-Login';
 /** The stand-in's second seeded account (mock-platform/handlers/authorization.ts). */
 const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
+const RITA = { username: 'rita.costa@velmora.test', password: 'Velmora-Rita-2031' };
 const GENERIC_FAILURE =
   'Our services are experiencing instability right now. Please, try again in a few minutes.';
 
@@ -221,4 +222,23 @@ test.describe('log-in', () => {
     await expect(page.locator('.settings-home-log-out')).toHaveText(/Log out/);
     await page.screenshot({ path: test.info().outputPath('second-account.png') });
   });
+
+  for (const account of [ANA, JOAO, RITA]) {
+    test(`a session of ${account.username} survives a reload of the page`, async ({ page }) => {
+      await page.goto(`/#/velmora/be/fr/course/${COURSE}/dashboard`);
+      await typeCredentials(page, account.username, account.password);
+      await field(page, 'password').press('Enter');
+      await page.waitForURL(/\/course\/clinical-foundations\/dashboard$/);
+      const dashboard = page.url();
+
+      // The member's place in each network is read last as the app starts.
+      const placesRead = page.waitForResponse((reply) => reply.url().endsWith('/participants/me'));
+      await page.reload();
+      await placesRead;
+      await expect(page.locator('.course-dashboard-name')).toBeVisible();
+      await expect(page.locator('.app-loader')).toHaveCount(0);
+      expect(page.url()).toBe(dashboard);
+      expect(await page.evaluate(() => localStorage.getItem('vantor-velmora-authentication'))).toBeTruthy();
+    });
+  }
 });
