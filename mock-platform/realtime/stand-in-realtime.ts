@@ -16,12 +16,7 @@ export const OFFLINE_AFTER_MS = 10_000;
 export type StandInFrame =
   | { readonly kind: 'hello' | 'here'; readonly from: string; readonly state: Record<string, unknown> }
   | { readonly kind: 'bye'; readonly from: string }
-  | {
-      readonly kind: 'publish';
-      readonly channel: string;
-      readonly publisher: string;
-      readonly payload: unknown;
-    };
+  | { readonly kind: 'publish'; readonly channel: string; readonly publisher: string; readonly payload: unknown };
 
 /** The user id under which the stand-in platform publishes the system events. */
 export const STAND_IN_PLATFORM_PUBLISHER = DEPLOYMENT.environment.pubnub.platformPublisher;
@@ -95,12 +90,7 @@ class StandInTransport implements RealtimeTransport {
 
   constructor(private readonly hub: StandInRealtime) {}
 
-  connect(
-    userId: string,
-    state: Record<string, unknown>,
-    _authKey: string | null,
-    handlers: TransportHandlers,
-  ): void {
+  connect(userId: string, state: Record<string, unknown>, _authKey: string | null, handlers: TransportHandlers): void {
     if (this.ended) return;
     this.disconnect();
     this.user = { id: userId, state: { ...state } };
