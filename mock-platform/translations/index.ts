@@ -1,4 +1,5 @@
 import * as firstScreens from './first-screens';
+import * as social from './social';
 
 /** A group of the translation server's texts: the Portuguese and the French of some screens. */
 export interface TranslationGroup {
@@ -10,7 +11,7 @@ export interface TranslationGroup {
  * The translation server's Portuguese and French texts, a group of screens per file of this folder:
  * a screen's texts sit in the group of its area, and every group is listed here once.
  */
-const GROUPS: readonly TranslationGroup[] = [firstScreens];
+const GROUPS: readonly TranslationGroup[] = [firstScreens, social];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {
   return Object.freeze(Object.assign({}, ...GROUPS.map((group) => group[language])));

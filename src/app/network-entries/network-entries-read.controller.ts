@@ -99,6 +99,8 @@ export class NetworkEntriesReadController implements OnInit {
   readonly avatarHeight = 40;
   readonly avatarWidth = 40;
   readonly entry = signal<PostRecord | null>(null);
+  /** The member reads in no network that could hold the post: the screen says so and stays. */
+  readonly unreadable = signal(false);
   readonly pending = signal(false);
   /** The content area's bottom offset, measured again whenever the comment bar changes its size. */
   readonly contentOffset = signal('0px');
@@ -135,16 +137,21 @@ export class NetworkEntriesReadController implements OnInit {
   /** Reads the post again; each reply replaces the post shown when it arrives. */
   async load(indicator?: LoadIndicator | null): Promise<void> {
     const network = this.network;
+    if (!network) {
+      // No network of the member's can be named for the way back: none is made up.
+      this.unreadable.set(true);
+      void indicator?.complete();
+      return;
+    }
     this.reads++;
     this.pending.set(true);
     try {
-      if (!network) throw new Error('No network');
       const post = (await network.loadThread(this.entriesId)) as PostRecord;
       this.entry.set(post);
     } catch {
       this.feedback.error('FEEDBACK_SOCIAL_NETWORK_FAIL_LOADING_POST');
       this.states
-        .go('app.network.global', { networkId: network?.instanceId ?? undefined })
+        .go('app.network.global', { networkId: network.instanceId })
         .catch(() => undefined);
     } finally {
       if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
