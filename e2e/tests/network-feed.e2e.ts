@@ -103,6 +103,10 @@ test.describe('the network feed and a post', () => {
     const comments = post.locator('network-comments-item');
     // The first page shows three answers; the end of the list reads the next ones, up to the last page.
     await expect(comments.first()).toBeVisible();
+    // The screen's title and its back button sit in the navigation bar, the back button at its start.
+    await expect(page.locator('ion-header.main-nav-bar .main-nav-bar-title')).toHaveText('Post');
+    await expect(page.locator('ion-header.main-nav-bar .main-nav-bar-start app-back-button')).toBeVisible();
+    await expect(page.locator('app-back-button')).toHaveCount(1);
     await page.screenshot({ path: '/tmp/posts-shots/post.png' });
     await expect
       .poll(async () => {

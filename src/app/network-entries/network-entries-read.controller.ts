@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  TemplateRef,
   effect,
   inject,
   signal,
@@ -14,7 +15,6 @@ import { DOCUMENT } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 
@@ -28,6 +28,7 @@ import { I18n } from '../../i18n/i18n.service';
 import { type Network, NetworkService } from '../network/network.service';
 import type { PostEventPayload } from '../network/network.constants';
 import { RootState } from '../root/root-state';
+import { NavigationBarActions } from '../main/navigation-bar-actions';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
 import { RootEvents } from '../../services/root-events';
@@ -67,7 +68,6 @@ export function contentBottomOffset(bar: HTMLElement | null | undefined, body: H
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonToolbar,
     NetworkEntriesCreateController,
     NetworkEntriesItemComponent,
     TranslatePipe,
@@ -88,6 +88,8 @@ export class NetworkEntriesReadController implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly app = inject(APP_TOKEN);
   private readonly commentBar = viewChild<ElementRef<HTMLElement>>('commentBar');
+  private readonly backButton = viewChild.required<TemplateRef<unknown>>('backButton');
+  private readonly bar = inject(NavigationBarActions);
 
   protected readonly backStates = [this.app.defaultState, this.app.defaultLoggedState, ...BACK_STATES];
   readonly network: Network | null = this.service.getActive();
@@ -108,7 +110,7 @@ export class NetworkEntriesReadController implements OnInit {
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    inject(ScreenChrome).setTitle(' ', this.destroyRef);
+    inject(ScreenChrome).setTitle('SOCIALNETWORK.FEED.READ', this.destroyRef);
     const hub = this.root.hub?.content?.name;
     const title = inject(I18n).get('SOCIALNETWORK.THREAD');
     inject(Metadata).title(hub ? `${title} | ${hub}` : title, this.destroyRef);
@@ -127,6 +129,7 @@ export class NetworkEntriesReadController implements OnInit {
   }
 
   ngOnInit(): void {
+    this.bar.place(this.backButton(), this.destroyRef);
     const events = this.injector.get(RootEvents);
     for (const name of POST_EVENTS) {
       events.listen(name, (payload: PostEventPayload) => this.heard(name, payload), this.destroyRef);
@@ -150,9 +153,7 @@ export class NetworkEntriesReadController implements OnInit {
       this.entry.set(post);
     } catch {
       this.feedback.error('FEEDBACK_SOCIAL_NETWORK_FAIL_LOADING_POST');
-      this.states
-        .go('app.network.global', { networkId: network.instanceId })
-        .catch(() => undefined);
+      this.states.go('app.network.global', { networkId: network.instanceId }).catch(() => undefined);
     } finally {
       if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
       this.pendingTimer = setTimeout(() => this.pending.set(false), PENDING_AFTER_LOAD);
