@@ -15,6 +15,8 @@ export const HUB = '#/velmora/br/en';
 export const COURSE = 'clinical-foundations';
 /** A seeded account of the stand-in (mock-platform/handlers/authorization.ts). */
 export const ANA = { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' };
+/** The second seeded account, whose profile language is Portuguese; João and Ana share a chat. */
+export const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
 /** The preloaded course's dashboard, a screen that asks for log-in. */
 export const DASHBOARD = `${HUB}/course/${COURSE}/dashboard`;
 /** The log-in screen. */
@@ -45,6 +47,11 @@ export interface StandInKnobs {
   failures?: { path?: string; pattern?: string; count: number; status?: number; method?: string }[];
   /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
   identityProviderAnswer?: string;
+  /**
+   * The next `count` publishes of the real-time service on a `channel` (its name) or on channels
+   * matching `pattern` fail; on the chat's private rooms when neither is given.
+   */
+  publishFailures?: { count: number; channel?: string; pattern?: string }[];
 }
 
 /** Sets the stand-in's knobs for every page load of the test. */
@@ -83,6 +90,15 @@ export async function logInAsAna(page: Page): Promise<void> {
   await logInField(page, 'password').fill(ANA.password);
   await logInField(page, 'password').press('Enter');
   await waitForHash(page, DASHBOARD);
+}
+
+/** Signs in as João from the log-in screen and waits until the app has left it. */
+export async function logInAsJoao(page: Page): Promise<void> {
+  await openLogInFromTheDashboard(page);
+  await logInField(page, 'username').fill(JOAO.username);
+  await logInField(page, 'password').fill(JOAO.password);
+  await logInField(page, 'password').press('Enter');
+  await page.waitForFunction(() => !location.hash.includes('/authentication'));
 }
 
 /** Opens an address of the app in the page already open, as a tap on a link in it would. */

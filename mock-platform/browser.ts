@@ -43,6 +43,8 @@ interface StartKnobs {
     method?: string;
   }[];
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
+  /** Publishes of the real-time service that fail: a `channel` name or a `pattern` over it. */
+  readonly publishFailures?: readonly { count: number; channel?: string; pattern?: string }[];
 }
 
 function applyStartKnobs(control: StandInControl, text: string | null): void {
@@ -58,6 +60,11 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
     control.failNext(where(failure), failure.count, failure.status, failure.method);
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
+  for (const { count, channel, pattern } of knobs.publishFailures ?? []) {
+    const where = pattern !== undefined ? new RegExp(pattern) : channel;
+    if (where === undefined) control.failNextPublish(count);
+    else control.failNextPublish(count, where);
+  }
 }
 
 /**
@@ -119,8 +126,12 @@ export async function startStandIn(): Promise<void> {
     requests: platform.control.requests,
     reporting: platform.reporting,
     platform,
+<<<<<<< HEAD
     realtime: startStandInRealtime(),
     lastRecoveryLink: () => inThisApp(platform.mails.at(-1)?.link ?? null),
+=======
+    realtime: startStandInRealtime(platform.realtime),
+>>>>>>> main
   };
   bridgeStandInPages();
 }

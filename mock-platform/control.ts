@@ -68,6 +68,9 @@ const PLATFORM_ERROR_CODES: Readonly<Record<number, string>> = {
   503: 'UNKNOWN_ERROR',
 };
 
+/** The channels of the chat's private rooms, on which its messages go: "chatroom-<id>-<id>". */
+export const CHAT_ROOM_CHANNELS = /^chatroom-\d+-\d+$/;
+
 interface Override extends ReplyOverride {
   readonly method: string;
   readonly path: string | RegExp;
@@ -81,6 +84,7 @@ export class StandInControl {
   readonly requests: LoggedRequest[] = [];
   private overrides: Override[] = [];
   private failures: { path: string | RegExp; status: number; remaining: number; method?: string }[] = [];
+  private publishFailures: { channel: string | RegExp; remaining: number }[] = [];
   /** Milliseconds every reply waits. */
   latency = 0;
   /** Which of the stand-in's answers the identity provider's code exchange gives. */
@@ -105,6 +109,26 @@ export class StandInControl {
     });
   }
 
+  /**
+   * Fails the next `count` publishes of the real-time service on channels that match (a channel's
+   * name, or a pattern over it; the chat's private rooms by default), as the service refuses a
+   * publish: the publisher hears the refusal, nobody hears the message and no history keeps it.
+   */
+  failNextPublish(count: number, channel: string | RegExp = CHAT_ROOM_CHANNELS): void {
+    this.publishFailures.push({ channel, remaining: count });
+  }
+
+  /** @internal Whether the real-time service refuses a publish on the channel (counting it). */
+  refusesPublish(channel: string): boolean {
+    const failure = this.publishFailures.find(
+      (entry) =>
+        entry.remaining > 0 &&
+        (typeof entry.channel === 'string' ? entry.channel === channel : entry.channel.test(channel)),
+    );
+    if (failure) failure.remaining--;
+    return failure !== undefined;
+  }
+
   /** Answers the next `times` `method` requests to `path` with a body the app cannot read (see `brokenReply`). */
   replyBroken(method: string, path: string | RegExp, kind: BrokenBody, status = 503, times = 1): void {
     this.reply(method, path, { ...brokenReply(kind, status), times });
@@ -119,6 +143,7 @@ export class StandInControl {
     this.requests.length = 0;
     this.overrides = [];
     this.failures = [];
+    this.publishFailures = [];
     this.latency = 0;
     this.identityProviderAnswer = DEFAULT_IDENTITY_PROVIDER_ANSWER;
   }

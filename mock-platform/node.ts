@@ -7,7 +7,7 @@ import { StandInRealtime } from './realtime/stand-in-realtime';
 const platform = new StandInPlatform();
 const server = setupServer(...platform.handlers);
 // The chat of a test that signs in talks to the real-time service's stand-in, never the service.
-const realtime = new StandInRealtime(`vantor-realtime-unit-tests-${Math.random()}`);
+const realtime = new StandInRealtime(`vantor-realtime-unit-tests-${Math.random()}`, platform.realtime);
 useTransport(realtime.transport);
 
 // The runtime's own clock and timer, which a test that fakes timers leaves alone.
@@ -32,6 +32,8 @@ export const standIn = {
   state: platform.state,
   reporting: platform.reporting,
   exams: platform.exams,
+  /** What a real-time stand-in of a test asks of the platform: the publish knob and the chats' histories. */
+  realtime: platform.realtime,
   listen: (options?: Parameters<typeof server.listen>[0]) => server.listen(options),
   close: () => server.close(),
   /** Back to the seed and the handlers of the platform. */

@@ -16,9 +16,10 @@ import { mainV2Handlers } from './handlers/main-v2';
 import { notificationHandlers } from './handlers/notifications';
 import { profileHandlers } from './handlers/profile';
 import { ReportingRecords, reportingHandlers } from './handlers/reporting';
-import { socialHandlers } from './handlers/social';
+import { ChatArchive, socialHandlers } from './handlers/social';
 import { trackingHandlers } from './handlers/tracking';
 import { translateHandlers } from './handlers/translate';
+import type { RealtimePlatform } from './realtime/stand-in-realtime';
 import { StandInState, type StandInStore } from './state';
 
 /**
@@ -32,6 +33,13 @@ export class StandInPlatform {
   readonly reporting = new ReportingRecords();
   /** The participant's exam attempts and the evaluators' knobs. */
   readonly exams = new ExamDesk();
+  /** The chats' histories, as the real-time service hands the platform their messages. */
+  readonly chatArchive = new ChatArchive();
+  /** What the page's real-time stand-in asks of the platform: its publish knob, and the chats' histories. */
+  readonly realtime: RealtimePlatform = {
+    refusesPublish: (channel) => this.control.refusesPublish(channel),
+    keep: (channel, publisher, payload) => this.chatArchive.keep(channel, publisher, payload),
+  };
   readonly handlers: HttpHandler[];
 
   /** With a store, the people's records and subscriptions outlive a page load. */
@@ -53,6 +61,7 @@ export class StandInPlatform {
         `${LOCAL_HOSTS.api}/social/v1`,
         `${LOCAL_HOSTS.api}/profile/v3`,
         this.state,
+        this.chatArchive,
       ),
       ...contentSearchHandlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
       ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),

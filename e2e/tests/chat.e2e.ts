@@ -1,18 +1,9 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { describeFindings, watchScreens } from '../accessibility';
-import {
-  HUB,
-  expect,
-  logInAsAna,
-  waitForEnabled,
-  logInField,
-  openLogInFromTheDashboard,
-  test,
-} from '../fixtures';
+import { HUB, expect, logInAsAna, logInAsJoao, waitForEnabled, test } from '../fixtures';
 
-/** The second seeded member; João and Ana follow each other and share a chat. */
-const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
+/** João and Ana follow each other and share a chat. */
 const ANA_ID = 501;
 const JOAO_ID = 504;
 
@@ -40,14 +31,6 @@ async function relay(one: Page, other: Page): Promise<void> {
         .catch(() => undefined),
     );
   }
-}
-
-async function logInAsJoao(page: Page): Promise<void> {
-  await openLogInFromTheDashboard(page);
-  await logInField(page, 'username').fill(JOAO.username);
-  await logInField(page, 'password').fill(JOAO.password);
-  await logInField(page, 'password').press('Enter');
-  await page.waitForFunction(() => !location.hash.includes('/authentication'));
 }
 
 /** A context of its own for the second member, its screens checked as the test's own page is. */

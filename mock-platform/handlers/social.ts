@@ -3,6 +3,7 @@ import { http, type HttpHandler } from 'msw';
 import { errorReply, json, noContent, notFound, pagedList } from '../replies';
 import type { SeedRecord } from '../seed/main-v1';
 import {
+  type ChatHistoryEntry,
   type ChatSeed,
   SOCIAL_PEOPLE,
   SocialNetworkSeed,
@@ -42,15 +43,78 @@ async function bodyRecords(request: Request): Promise<SeedRecord[] | null> {
   }
 }
 
+/** A private chat room's channel on the real-time service: "chatroom-<larger id>-<smaller id>". */
+const PRIVATE_ROOM = /^chatroom-(\d+)-(\d+)$/;
+
+type KeepChatMessage = (
+  room: string,
+  members: readonly number[],
+  entry: Omit<ChatHistoryEntry, 'id'>,
+) => void;
+
+/**
+ * Where the real-time service hands the platform the messages published on private chat rooms,
+ * for the chats' histories: a message of one of the room's two members, with a text or a stored
+ * file, under the publisher the service names.
+ */
+export class ChatArchive {
+  private keeper: KeepChatMessage | null = null;
+
+  /** @internal The social handlers keep the messages in the chats they hold. */
+  servedBy(keeper: KeepChatMessage): void {
+    this.keeper = keeper;
+  }
+
+  /** A message the service carried on a channel: kept when it is a chat message of a private room. */
+  keep(channel: string, publisher: string, payload: unknown): void {
+    const members = PRIVATE_ROOM.exec(channel)?.slice(1).map(Number);
+    if (!members || !members.includes(Number(publisher))) return;
+    if (typeof payload !== 'object' || payload === null) return;
+    const { event, data } = payload as { event?: unknown; data?: unknown };
+    if (event !== 'message' || typeof data !== 'object' || data === null) return;
+    const message = data as Record<string, unknown>;
+    const text = typeof message['text'] === 'string' ? message['text'] : undefined;
+    const file =
+      typeof message['file'] === 'string' || typeof message['file'] === 'number'
+        ? String(message['file'])
+        : undefined;
+    if (text === undefined && file === undefined) return;
+    const time = typeof message['time'] === 'number' ? message['time'] : Date.now();
+    this.keeper?.(channel, members, {
+      at: new Date(Number.isFinite(time) ? time : Date.now()).toISOString(),
+      from: Number(publisher),
+      ...(text !== undefined ? { message: text } : {}),
+      ...(file !== undefined
+        ? { file, ...(typeof message['fileType'] === 'string' ? { fileType: message['fileType'] } : {}) }
+        : {}),
+    });
+  }
+}
+
 /** The social API, the hub's networks on the main API and the profile API version 3. */
 export function socialHandlers(
   mainV2: string,
   social: string,
   profileV3: string,
   state: StandInState,
+  archive?: ChatArchive,
 ): HttpHandler[] {
   let seed: SocialSeed = seedSocial();
   state.onReset(() => (seed = seedSocial()));
+  // The messages of private rooms go into their chats' histories, a chat begun by its first one.
+  archive?.servedBy((room, members, entry) => {
+    if (!seed.chats.some((chat) => chat.id === room)) seed.chats.push({ id: room, members });
+    const history = seed.history.get(room) ?? [];
+    seed.history.set(room, history);
+    const same = (kept: ChatHistoryEntry) =>
+      kept.at === entry.at &&
+      kept.from === entry.from &&
+      kept.message === entry.message &&
+      kept.file === entry.file;
+    if (history.some(same)) return;
+    const id = 1 + Math.max(0, ...[...seed.history.values()].flat().map((kept) => kept.id));
+    history.push({ id, ...entry });
+  });
   let created = 0;
 
   const network = (instanceId: string) =>

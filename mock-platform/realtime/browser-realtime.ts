@@ -1,5 +1,5 @@
 import { useTransport } from '../../src/app/chat/realtime/transport-registry';
-import { StandInRealtime, type StandInFrame } from './stand-in-realtime';
+import { type RealtimePlatform, StandInRealtime, type StandInFrame } from './stand-in-realtime';
 
 declare global {
   interface Window {
@@ -20,12 +20,12 @@ export interface StandInRealtimeSeam {
 }
 
 /**
- * Puts the broadcast-channel stand-in in place of the real-time service, for this page: its
- * frames also go to `window.vantorRealtimeRelay` when a test set one, and its users leave as
- * the page closes.
+ * Puts the broadcast-channel stand-in in place of the real-time service, for this page, over the
+ * page's stand-in platform: its frames also go to `window.vantorRealtimeRelay` when a test set
+ * one, and its users leave as the page closes.
  */
-export function startStandInRealtime(): StandInRealtimeSeam {
-  const realtime = new StandInRealtime();
+export function startStandInRealtime(platform: RealtimePlatform): StandInRealtimeSeam {
+  const realtime = new StandInRealtime(undefined, platform);
   realtime.relay = (frame) => void window.vantorRealtimeRelay?.(frame);
   useTransport(realtime.transport);
   window.addEventListener('pagehide', () => realtime.leave());

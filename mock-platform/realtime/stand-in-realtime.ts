@@ -16,7 +16,20 @@ export const OFFLINE_AFTER_MS = 10_000;
 export type StandInFrame =
   | { readonly kind: 'hello' | 'here'; readonly from: string; readonly state: Record<string, unknown> }
   | { readonly kind: 'bye'; readonly from: string }
-  | { readonly kind: 'publish'; readonly channel: string; readonly publisher: string; readonly payload: unknown };
+  | {
+      readonly kind: 'publish';
+      readonly channel: string;
+      readonly publisher: string;
+      readonly payload: unknown;
+    };
+
+/** What the stand-in platform lends its real-time service: the publish knob, and the chats' histories. */
+export interface RealtimePlatform {
+  /** Whether a publish on the channel is refused (`StandInControl.failNextPublish`). */
+  refusesPublish(channel: string): boolean;
+  /** A message the service carried: the platform keeps those of private chat rooms. */
+  keep(channel: string, publisher: string, payload: unknown): void;
+}
 
 /** The user id under which the stand-in platform publishes the system events. */
 export const STAND_IN_PLATFORM_PUBLISHER = DEPLOYMENT.environment.pubnub.platformPublisher;
@@ -26,7 +39,8 @@ export const STAND_IN_PLATFORM_PUBLISHER = DEPLOYMENT.environment.pubnub.platfor
  * one browser see each other's users, rooms and messages. Every message carries the id of the
  * user whose page published it, as the service sets it. Pages in other browsers (the browser
  * tests' separate contexts) are reached through `relay` (outgoing frames) and `deliver`
- * (incoming frames).
+ * (incoming frames). With the page's stand-in platform, a publish can be refused by its knob, and
+ * the platform keeps the chat messages it hears in the chats' histories.
  */
 export class StandInRealtime {
   private readonly channel: BroadcastChannel;
@@ -34,7 +48,10 @@ export class StandInRealtime {
   /** Each frame this page sends, for a test that carries it to a page of another browser. */
   relay: ((frame: StandInFrame) => void) | null = null;
 
-  constructor(name = STAND_IN_CHANNEL) {
+  constructor(
+    name = STAND_IN_CHANNEL,
+    readonly platform: RealtimePlatform | null = null,
+  ) {
     this.channel = new BroadcastChannel(name);
     this.channel.onmessage = (event: MessageEvent<StandInFrame>) => this.deliver(event.data);
   }
@@ -44,7 +61,8 @@ export class StandInRealtime {
 
   /** A frame from another page: heard by this page's connections. */
   deliver(frame: StandInFrame): void {
-    for (const transport of [...this.transports]) transport.hear(frame);
+    this.keep(frame);
+    this.hear(frame);
   }
 
   /** Publishes a system event to a user's system channel, as the platform does. */
@@ -67,7 +85,9 @@ export class StandInRealtime {
   send(frame: StandInFrame): void {
     this.channel.postMessage(frame);
     this.relay?.(frame);
-    if (frame.kind === 'publish') setTimeout(() => this.deliver(frame));
+    if (frame.kind !== 'publish') return;
+    this.keep(frame);
+    setTimeout(() => this.hear(frame));
   }
 
   attach(transport: StandInTransport): void {
@@ -76,6 +96,14 @@ export class StandInRealtime {
 
   detach(transport: StandInTransport): void {
     this.transports.delete(transport);
+  }
+
+  private hear(frame: StandInFrame): void {
+    for (const transport of [...this.transports]) transport.hear(frame);
+  }
+
+  private keep(frame: StandInFrame): void {
+    if (frame.kind === 'publish') this.platform?.keep(frame.channel, frame.publisher, frame.payload);
   }
 }
 
@@ -90,7 +118,12 @@ class StandInTransport implements RealtimeTransport {
 
   constructor(private readonly hub: StandInRealtime) {}
 
-  connect(userId: string, state: Record<string, unknown>, _authKey: string | null, handlers: TransportHandlers): void {
+  connect(
+    userId: string,
+    state: Record<string, unknown>,
+    _authKey: string | null,
+    handlers: TransportHandlers,
+  ): void {
     if (this.ended) return;
     this.disconnect();
     this.user = { id: userId, state: { ...state } };
@@ -105,6 +138,9 @@ class StandInTransport implements RealtimeTransport {
 
   publish(channel: string, payload: unknown): Promise<void> {
     if (!this.user || !this.timer) return Promise.reject(new Error('not connected'));
+    if (this.hub.platform?.refusesPublish(channel)) {
+      return Promise.reject(new Error(`The service refused the publish on ${channel}`));
+    }
     this.hub.send({ kind: 'publish', channel, publisher: this.user.id, payload });
     return Promise.resolve();
   }

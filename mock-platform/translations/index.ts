@@ -1,3 +1,4 @@
+import * as chat from './chat';
 import * as firstScreens from './first-screens';
 import * as social from './social';
 
@@ -11,7 +12,7 @@ export interface TranslationGroup {
  * The translation server's Portuguese and French texts, a group of screens per file of this folder:
  * a screen's texts sit in the group of its area, and every group is listed here once.
  */
-const GROUPS: readonly TranslationGroup[] = [firstScreens, social];
+const GROUPS: readonly TranslationGroup[] = [firstScreens, chat, social];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {
   return Object.freeze(Object.assign({}, ...GROUPS.map((group) => group[language])));

@@ -71,9 +71,22 @@ export class ChatEngineListener {
     if (open) return open;
     const invitee = String(second);
     if (!client.users.has(invitee)) return null;
-    const room = client.openRoom(name, true);
-    if (!room.connected) room.connect();
-    room.invite(invitee);
+    return this.openInviting(client, name, invitee);
+  }
+
+  /**
+   * The private room in which the own user writes to another user: the open one, or a new one
+   * with that user invited, also while that user is away (the platform keeps the room's messages
+   * for them), its messages heard. Null without a connected user, or for an id that is no user id.
+   */
+  sendingRoom(userId: number | string): ChatRoom | null {
+    const client = this.engine.current;
+    const me = client?.me?.uuid;
+    const other = String(userId);
+    if (!client || !me || !/^\d+$/.test(other) || other === me) return null;
+    const name = buildSingleChatName(me, other);
+    const room = client.rooms.get(name) ?? this.openInviting(client, name, other);
+    this.listenToMessages(room);
     return room;
   }
 
@@ -139,6 +152,13 @@ export class ChatEngineListener {
     const room = client.openRoom(buildSingleChatName(sender, me), true);
     if (!room.connected) room.connect();
     this.listenToMessages(room);
+  }
+
+  private openInviting(client: RealtimeChatClient, name: string, invitee: string): ChatRoom {
+    const room = client.openRoom(name, true);
+    if (!room.connected) room.connect();
+    room.invite(invitee);
+    return room;
   }
 
   private listenToMessages(room: ChatRoom): void {

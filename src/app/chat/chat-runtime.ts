@@ -22,27 +22,22 @@ export class ChatRuntime {
   }
 
   /**
-   * Delivers a message to the user through their private room, with this app's id; a message to
-   * a user the client does not know, with no room open, is dropped. The sender's own screens get
-   * the local copy once the message went out.
+   * Delivers a message to the user through their private room, with this app's id, also while
+   * the user is away. Completes once the service took the message, and only then do the sender's
+   * own screens get the local copy; fails when there is no room to write in, or the room or the
+   * publish was refused.
    */
-  deliver(userId: number | string, message: ChatMessage, run: (send: () => void) => void): void {
+  async deliver(
+    userId: number | string,
+    message: ChatMessage,
+    run: (send: () => void) => void,
+  ): Promise<void> {
     const appId = this.injector.get(SettingsSubscriptions).getAppId();
     if (typeof appId === 'string') message.appId = appId;
-    const room = this.listener.getRoom(message.from, userId);
-    if (!room) return;
-    const send = () => {
-      room.emit(MESSAGE_EVENT, message);
-      this.listener.directMessageListener(String(userId), message);
-    };
-    if (room.connected) {
-      send();
-      return;
-    }
-    const off = room.onConnected(() => {
-      off();
-      run(send);
-    });
-    room.connect();
+    const room = this.listener.sendingRoom(userId);
+    if (!room) throw new Error(`No room to write to ${String(userId)} in`);
+    await room.whenConnected();
+    await room.emit(MESSAGE_EVENT, message);
+    run(() => this.listener.directMessageListener(String(userId), message));
   }
 }

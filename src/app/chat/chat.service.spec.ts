@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CONNECT_TIMEOUT_MS, PAUSE_DISCONNECT_MS, type ChatProfile } from './chat.service';
-import { restoreTransport, settle, setUpChat, type ChatSetup } from './fixtures/chat-setup';
+import {
+  CONNECT_TIMEOUT_MS,
+  ChatNotConnected,
+  PAUSE_DISCONNECT_MS,
+  SEND_TIME_LIMIT_MS,
+  type ChatProfile,
+} from './chat.service';
+import { FakeTransport, restoreTransport, settle, setUpChat, type ChatSetup } from './fixtures/chat-setup';
 
 const ANA: ChatProfile = { id: 501, firstname: 'Ana', lastname: 'Ribeiro' };
 const ROOM = 'chatroom-502-501';
@@ -149,11 +155,11 @@ describe('ChatService', () => {
   });
 
   describe('rosters and sends', () => {
-    it('knows nobody and sends nothing before it is connected', async () => {
+    it('knows nobody before it is connected, and a send then fails with nothing published', async () => {
       const { chat, transport } = setup;
       chat.connect(ANA, 'token-1');
       await settle();
-      chat.sendMessage(502, 'Olá');
+      await expect(chat.sendMessage(502, 'Olá')).rejects.toBeInstanceOf(ChatNotConnected);
       expect([chat.roster(502), chat.rosters(), transport().published]).toEqual([false, [], []]);
     });
 
@@ -164,37 +170,69 @@ describe('ChatService', () => {
       expect(setup.chat.roster(999)).toBe(false);
     });
 
-    it('drops a message to a user never seen; once the user came online it goes out with a local copy', async () => {
+    it('sends to a user who is away: the room is opened, the user invited, and the local copy follows once the service took it', async () => {
       await connected(setup, []);
       const heard = setup.heard(['503', 'X-Korv-Chat-Message']);
-      setup.chat.sendMessage(503, 'Hello');
-      expect(setup.transport().published).toEqual([]);
-
-      setup.transport().join('503');
-      await settle();
-      setup.chat.sendMessage('503', 'Hello');
-      await settle();
-      const sent = setup.transport().published.filter((entry) => entry.channel === 'chatroom-503-501');
-      expect(sent).toEqual([
-        {
-          channel: 'chatroom-503-501',
-          payload: {
-            event: 'message',
-            data: { text: 'Hello', from: 501, to: 503, type: 'direct', time: expect.any(Number) },
-          },
-        },
+      const time = Date.UTC(2031, 2, 5, 9, 0, 0);
+      const sending = setup.chat.sendMessage(503, 'Hello', time);
+      expect(heard).toEqual([]);
+      await expect(sending).resolves.toBeUndefined();
+      const message = { text: 'Hello', from: 501, to: 503, type: 'direct', time };
+      expect(setup.transport().published).toEqual([
+        { channel: 'vantor-chat-direct-503', payload: { kind: 'invite', room: 'chatroom-503-501' } },
+        { channel: 'chatroom-503-501', payload: { event: 'message', data: message } },
       ]);
-      expect(heard.map(([name]) => name)).toEqual(['503', 'X-Korv-Chat-Message']);
-      // The presence opened the room and invited, on the own direct channel, as the service's chat client does.
-      expect(setup.transport().published[0].channel).toBe('vantor-chat-direct-501');
+      expect(heard).toEqual([
+        ['503', [message]],
+        ['X-Korv-Chat-Message', [message]],
+      ]);
+      // The room is heard: the service's echo, and later the user's answer, reach the screens.
+      setup.transport().deliver('chatroom-503-501', '503', { event: 'message', data: { text: 'Hi!', time } });
+      expect(heard.at(-2)).toEqual(['503', [{ text: 'Hi!', from: 503, to: 501, type: 'direct', time }]]);
+    });
+
+    it.each([
+      [
+        'a refused publish',
+        (transport: FakeTransport) => (transport.publish = () => Promise.reject(new Error('403'))),
+      ],
+      [
+        'a refused room',
+        (transport: FakeTransport) => (transport.subscribe = () => Promise.reject(new Error('403'))),
+      ],
+    ])('fails the send on %s, with no local copy', async (_, refuse) => {
+      await connected(setup, []);
+      refuse(setup.transport());
+      const heard = setup.heard(['503', 'X-Korv-Chat-Message']);
+      await expect(setup.chat.sendMessage(503, 'Hello')).rejects.toBeInstanceOf(Error);
+      expect(heard).toEqual([]);
+    });
+
+    it('fails a send the service does not answer within the time limit', async () => {
+      await connected(setup, []);
+      setup.transport().publish = () => new Promise<void>(() => undefined);
+      const outcome = vi.fn();
+      setup.chat.sendMessage(503, 'Hello').then(
+        () => outcome('sent'),
+        () => outcome('failed'),
+      );
+      await vi.advanceTimersByTimeAsync(SEND_TIME_LIMIT_MS - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith('failed');
+    });
+
+    it.each([['not-a-user'], ['501']])('sends nothing to %s', async (to) => {
+      await connected(setup, []);
+      await expect(setup.chat.sendMessage(to, 'Hello')).rejects.toThrow();
+      expect(setup.transport().published).toEqual([]);
     });
 
     it('sends a file message at the time its upload began', async () => {
       await connected(setup);
       setup.transport().join('502');
       await settle();
-      setup.chat.sendAttachment(502, 'f-77', 'IMAGE', '2027-01-01T10:00:00Z');
-      await settle();
+      await setup.chat.sendAttachment(502, 'f-77', 'IMAGE', '2027-01-01T10:00:00Z');
       const sent = setup.transport().published.find((entry) => entry.channel === ROOM);
       expect(sent?.payload).toEqual({
         event: 'message',

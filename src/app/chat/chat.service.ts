@@ -22,11 +22,22 @@ export type ChatRosterState = Record<string, unknown> & { uuid?: string; id?: nu
 export const CONNECT_TIMEOUT_MS = 15_000;
 /** How long the app may stay in the background before the chat disconnects. */
 export const PAUSE_DISCONNECT_MS = 60_000;
+/** How long a send may wait for the service to take the message before it counts as failed. */
+export const SEND_TIME_LIMIT_MS = 30_000;
+
+/** A send refused because the chat is not connected (or cannot send in this build). */
+export class ChatNotConnected extends Error {
+  constructor() {
+    super('The chat is not connected');
+    this.name = 'ChatNotConnected';
+  }
+}
 
 /**
  * The chat connection of the signed-in user: connecting and connected, the operations the
- * session and the screens call, and the disconnect after a long pause. No operation fails: each
- * does nothing (or answers false or an empty list) where the chat cannot act.
+ * session and the screens call, and the disconnect after a long pause. Only the sends report a
+ * failure (the screens say it and offer to send again); the other operations do nothing (or
+ * answer false or an empty list) where the chat cannot act.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatService {
@@ -158,24 +169,28 @@ export class ChatService {
       .map((user) => Object.assign(user.state, { id: Number(user.uuid) }) as ChatRosterState);
   }
 
-  /** Sends a text message to the user. */
-  sendMessage(userId: number | string, text: string): void {
+  /**
+   * Sends a text message to the user, at the time given (now by default): completes once the
+   * service took it, fails when it did not (the chat not connected, the room or the publish
+   * refused, or no answer within `SEND_TIME_LIMIT_MS`).
+   */
+  sendMessage(userId: number | string, text: string, time: number = Date.now()): Promise<void> {
     const from = this.ownId();
-    if (from === null) return;
-    this.deliver(userId, { text, from, to: Number(userId), type: 'direct', time: Date.now() });
+    if (from === null) return Promise.reject(new ChatNotConnected());
+    return this.deliver(userId, { text, from, to: Number(userId), type: 'direct', time });
   }
 
-  /** Sends a file message: the stored file's id and type, at the time its upload began. */
+  /** Sends a file message: the stored file's id and type, at the time its upload began (as `sendMessage`). */
   sendAttachment(
     userId: number | string,
     file: string | number,
     fileType: string,
     time?: number | string,
-  ): void {
+  ): Promise<void> {
     const from = this.ownId();
-    if (from === null) return;
+    if (from === null) return Promise.reject(new ChatNotConnected());
     const at = typeof time === 'string' ? Date.parse(time) : time;
-    this.deliver(userId, {
+    return this.deliver(userId, {
       file: String(file),
       fileType,
       from,
@@ -205,8 +220,22 @@ export class ChatService {
     return Number.isFinite(id) ? id : null;
   }
 
-  private deliver(userId: number | string, message: ChatMessage): void {
-    this.engine.loaded?.deliver(userId, message, (send) => this.zone.run(send));
+  private deliver(userId: number | string, message: ChatMessage): Promise<void> {
+    const runtime = this.engine.loaded;
+    if (!runtime) return Promise.reject(new ChatNotConnected());
+    return new Promise<void>((resolve, reject) => {
+      // Outside Angular: a waiting send does not hold the app's stability for its whole limit.
+      const timer = this.zone.runOutsideAngular(() =>
+        setTimeout(
+          () => reject(new Error(`The message was not taken within ${SEND_TIME_LIMIT_MS} ms`)),
+          SEND_TIME_LIMIT_MS,
+        ),
+      );
+      runtime
+        .deliver(userId, message, (send) => this.zone.run(send))
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
   }
 
   /**

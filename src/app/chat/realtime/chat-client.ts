@@ -81,14 +81,24 @@ export class ChatRoom {
     return this.connectedHandlers.add(handler);
   }
 
-  /** Invites a user: the invitation goes to that user's direct channel. */
-  invite(userId: string): void {
-    void this.client.publish(directChannel(userId), { kind: 'invite', room: this.name });
+  /** Connects the room: completes once the service confirmed it, fails when it was refused. */
+  whenConnected(): Promise<void> {
+    if (this.connectedMark) return Promise.resolve();
+    this.connect();
+    const subscribing = this.subscribing ?? Promise.resolve();
+    return subscribing.then(() => {
+      if (!this.connectedMark) throw new Error(`The room ${this.name} could not be joined`);
+    });
   }
 
-  /** Publishes a named event with its data on the room. */
-  emit(event: string, data: unknown): void {
-    void this.client.publish(this.name, { event, data });
+  /** Invites a user: the invitation goes to that user's direct channel (a lost one is not told). */
+  invite(userId: string): void {
+    this.client.publish(directChannel(userId), { kind: 'invite', room: this.name }).catch(() => undefined);
+  }
+
+  /** Publishes a named event with its data on the room: completes once the service took it, fails when it did not. */
+  emit(event: string, data: unknown): Promise<void> {
+    return this.client.publish(this.name, { event, data });
   }
 
   on(event: string, handler: (event: RoomEvent) => void): Off {
@@ -225,9 +235,10 @@ export class RealtimeChatClient {
     return this.destroyed ? Promise.reject(new Error('destroyed')) : this.transport.subscribe([channel]);
   }
 
+  /** Publishes on a channel; fails when the service did not take it (or the client is gone). */
   publish(channel: string, payload: unknown): Promise<void> {
-    if (this.destroyed) return Promise.resolve();
-    return this.transport.publish(channel, payload).catch(() => undefined);
+    if (this.destroyed) return Promise.reject(new Error('destroyed'));
+    return this.transport.publish(channel, payload);
   }
 
   private transportConnected(): void {

@@ -1,19 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { RealtimeChatClient, type RoomEvent } from './chat-client';
+import { accessTokenFor } from '../../../../mock-platform/handlers/authorization';
+import { standIn } from '../../../../mock-platform/node';
 import {
   HEARTBEAT_MS,
   OFFLINE_AFTER_MS,
+  type RealtimePlatform,
   STAND_IN_PLATFORM_PUBLISHER,
   StandInRealtime,
 } from '../../../../mock-platform/realtime/stand-in-realtime';
+import { LOCAL_HOSTS } from '../../../environments/local-hosts';
 
 let hubs: StandInRealtime[] = [];
 let names = 0;
 
 /** A page of a browser: its own broadcast channel object, on the channel given. */
-function page(channel: string): StandInRealtime {
-  const hub = new StandInRealtime(channel);
+function page(channel: string, platform: RealtimePlatform | null = null): StandInRealtime {
+  const hub = new StandInRealtime(channel, platform);
   hubs.push(hub);
   return hub;
 }
@@ -109,5 +113,58 @@ describe('the real-time stand-in', () => {
       ]),
     );
     expect(others).toEqual([]);
+  });
+
+  describe('over the stand-in platform', () => {
+    const ANA = 'ana.ribeiro@velmora.test';
+
+    /** Ana's read of a social API address. */
+    async function read(path: string): Promise<Record<string, unknown>[]> {
+      const reply = await fetch(`${LOCAL_HOSTS.api}/social/v1${path}`, {
+        headers: { Authorization: `Bearer ${accessTokenFor(ANA)}` },
+      });
+      return (await reply.json()) as Record<string, unknown>[];
+    }
+
+    /** Ana, alone, with the private room of the person opened and joined. */
+    async function alone(person: string) {
+      const hub = page(`realtime-test-${(names += 1)}`, standIn.realtime);
+      const ana = await connect(hub, '501');
+      const room = ana.openRoom(`chatroom-${person}-501`, true);
+      await room.whenConnected();
+      return { ana, room, events: heard(ana, room.name) };
+    }
+
+    it('keeps the messages of a private room in its history while the other member is away; a refused publish fails, reaching nobody and kept nowhere', async () => {
+      const { ana, room, events } = await alone('504');
+      standIn.control.failNextPublish(1);
+      // An invitation is no chat message: the knob leaves it alone.
+      await expect(ana.publish('vantor-chat-direct-504', { kind: 'invite' })).resolves.toBeUndefined();
+      const time = Date.UTC(2031, 2, 6, 10, 0, 0);
+      await expect(room.emit('message', { text: 'Lost', time })).rejects.toThrow();
+      await room.emit('message', { text: 'Kept', from: 501, to: 504, type: 'direct', time });
+      await vi.waitFor(() => expect(events.map((event) => event.data)).toHaveLength(1));
+
+      const [newest, before] = await read('/chats/504/history');
+      expect(newest).toMatchObject({ message: 'Kept', from: 501, you: true, at: '2031-03-06T10:00:00.000Z' });
+      expect(before).toMatchObject({ message: 'The assessment protocol, for the handover.' });
+      expect(JSON.stringify(await read('/chats/504/history'))).not.toContain('Lost');
+    });
+
+    it('begins the chat with the first message to a person, and keeps only what one of its two members published', async () => {
+      const { room } = await alone('503');
+      const hub = page(`realtime-test-${(names += 1)}`, standIn.realtime);
+      const stranger = await connect(hub, '777');
+      await stranger.publish(room.name, { event: 'message', data: { text: 'Not one of them' } });
+      await room.emit('message', { file: '9102', fileType: 'DOCUMENT', time: Date.UTC(2031, 2, 6, 11) });
+
+      expect(await read('/chats/503/history')).toEqual([
+        expect.objectContaining({ file: '9102', fileType: 'DOCUMENT', from: 501, you: true }),
+      ]);
+      const chats = await read('/chats');
+      expect(chats).toContainEqual(
+        expect.objectContaining({ id: 'chatroom-503-501', participants: [{ id: 503, name: 'Marta Silva' }] }),
+      );
+    });
   });
 });

@@ -48,6 +48,8 @@ export interface RoomMessage {
   you: boolean;
   /** Only while the message is a placeholder of an upload. */
   upload?: UploadState;
+  /** Only on the user's own message that has not gone out: on its way, or not sent (a retry sends it). */
+  delivery?: 'sending' | 'failed';
 }
 
 /** The milliseconds of a time given as milliseconds or as a date text; NaN when it names none. */

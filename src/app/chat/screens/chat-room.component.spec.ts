@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../../mock-platform/node';
 import { type SoundRecorder, SOUND_RECORDER } from '../../../services/device-helpers/app-audio';
 import { AppCamera } from '../../../services/device-helpers/app-camera';
+import { I18n } from '../../../i18n/i18n.service';
+import { Connection } from '../../../services/device/connection';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { ADDRESS, ANA, type ChatSetup, FakeChat, setUpChat, until } from './fixtures/chat-setup';
 import { messageTime } from './chat-messages';
@@ -164,6 +166,18 @@ describe('a chat room', () => {
       expect(rows(setup).slice(4)).toEqual(['them: Are you there?', 'me: Yes!', 'me: Yes!']);
     });
 
+    it.each([
+      ['one the user sent to another person from another device', String(ANA), { from: ANA, to: 777 }],
+      ['one of another person raised under the person’s id', JOAO, { from: 777, to: ANA }],
+      ['one between two other people', String(ANA), { from: 777, to: 778 }],
+    ])('leaves out a message of another conversation: %s', async (_, name, people) => {
+      const setup = await openRoom();
+      setup.raise(name, { text: 'For someone else', ...people, type: 'direct', time: at });
+      await setup.settle();
+      expect(rows(setup)).toHaveLength(4);
+      expect(setup.page.textContent).not.toContain('For someone else');
+    });
+
     it('ignores events that carry no message', async () => {
       const setup = await openRoom();
       setup.raise(JOAO, undefined);
@@ -181,12 +195,113 @@ describe('a chat room', () => {
       expect(field.value).toBe('');
     });
 
+    it('shows the message among the user’s own at once, sent at the time it shows', async () => {
+      const setup = await openRoom();
+      let taken: () => void = () => undefined;
+      setup.chat.answer = () => new Promise<void>((resolve) => (taken = resolve));
+      await type(setup, 'On my way', 'Enter');
+      expect(rows(setup).at(-1)).toBe('me: On my way');
+      const shown = setup.page.querySelectorAll('.chat-room-time');
+      expect(shown[shown.length - 1].getAttribute('datetime')).toBe(messageTime(setup.chat.textTimes[0]));
+      taken();
+      // The local copy once the service took it, and its echo, do not show it again.
+      const copy = { text: 'On my way', from: ANA, to: 504, type: 'direct', time: setup.chat.textTimes[0] };
+      setup.raise(JOAO, copy);
+      setup.raise(String(ANA), copy);
+      await setup.settle();
+      expect(rows(setup).filter((row) => row === 'me: On my way')).toHaveLength(1);
+      expect(setup.page.querySelector('.chat-room-not-sent')).toBeNull();
+    });
+
+    it('sends once on a double tap', async () => {
+      const setup = await openRoom();
+      const field = setup.page.querySelector('.chat-room-field') as HTMLTextAreaElement;
+      field.value = 'Only once';
+      field.dispatchEvent(new Event('input'));
+      setup.fixture.detectChanges();
+      const button = setup.page.querySelector('.chat-room-send') as HTMLElement;
+      button.click();
+      button.click();
+      await setup.settle();
+      expect(setup.chat.texts).toEqual([[JOAO, 'Only once']]);
+    });
+
     it('sends nothing of blanks, and Escape empties the field', async () => {
       const setup = await openRoom();
       await type(setup, '   ', 'Enter');
       const field = await type(setup, 'draft', 'Escape');
       expect(setup.chat.texts).toEqual([]);
       expect(field.value).toBe('');
+    });
+  });
+
+  describe('a message that could not be sent', () => {
+    /** Sends a text that the chat refuses, and waits for the mark. */
+    async function refused(setup: ChatSetup, text: string): Promise<HTMLButtonElement> {
+      setup.chat.answer = () => Promise.reject(new Error('publish refused'));
+      await type(setup, text, 'Enter');
+      await until(setup, () => expect(setup.page.querySelector('.chat-room-not-sent')).not.toBeNull());
+      return setup.page.querySelector('.chat-room-not-sent') as HTMLButtonElement;
+    }
+
+    it.each([
+      ['online, the chat’s own message', true, 'Your message could not be sent.'],
+      ['offline, the offline message', false, 'You are currently offline'],
+    ])('keeps its text, marks it not sent and says why: %s', async (_, online, said) => {
+      const setup = await openRoom();
+      vi.spyOn(TestBed.inject(Connection), 'isOnline').mockReturnValue(online);
+      const error = vi.spyOn(TestBed.inject(FeedbackNotifications), 'error');
+      const mark = await refused(setup, 'Call me back');
+      expect(rows(setup).at(-1)).toBe('me: Call me back');
+      expect(mark.closest('.chat-room-message')?.textContent).toContain('Not sent. Tap to send again.');
+      expect(error).toHaveBeenCalledOnce();
+      expect(TestBed.inject(I18n).get(String(error.mock.calls[0][0]))).toContain(said);
+    });
+
+    it('sends again, once, when the mark is tapped, and loses the mark once sent', async () => {
+      const setup = await openRoom();
+      const mark = await refused(setup, 'Call me back');
+      const time = setup.chat.textTimes[0];
+      let taken: () => void = () => undefined;
+      setup.chat.answer = () => new Promise<void>((resolve) => (taken = resolve));
+      mark.click();
+      mark.click();
+      await setup.settle();
+      expect(setup.chat.texts).toEqual([
+        [JOAO, 'Call me back'],
+        [JOAO, 'Call me back'],
+      ]);
+      // The same message: its time is the one it shows.
+      expect(setup.chat.textTimes).toEqual([time, time]);
+      expect(setup.page.querySelector('.chat-room-not-sent')).toBeNull();
+      taken();
+      await setup.settle();
+      expect(setup.page.querySelector('.chat-room-not-sent')).toBeNull();
+      expect(rows(setup).filter((row) => row === 'me: Call me back')).toHaveLength(1);
+    });
+
+    it('is kept when the history is read again', async () => {
+      const setup = await openRoom();
+      await refused(setup, 'Call me back');
+      TestBed.inject(Platform).resume.next();
+      await until(setup, () => expect(historyReads()).toBe(2));
+      await setup.settle();
+      expect(rows(setup)).toHaveLength(5);
+      expect(rows(setup).at(-1)).toBe('me: Call me back');
+      expect(setup.page.querySelector('.chat-room-not-sent')).not.toBeNull();
+    });
+
+    it('marks an uploaded file whose message was not sent, and sends it again on a tap', async () => {
+      const setup = await openRoom();
+      setup.chat.answer = () => Promise.reject(new Error('publish refused'));
+      await room(setup).upload(picture());
+      await until(setup, () => expect(setup.page.querySelector('.chat-room-not-sent')).not.toBeNull());
+      setup.chat.answer = () => Promise.resolve();
+      (setup.page.querySelector('.chat-room-not-sent') as HTMLButtonElement).click();
+      await setup.settle();
+      expect(setup.chat.attachments).toHaveLength(2);
+      expect(setup.chat.attachments[1]).toEqual(setup.chat.attachments[0]);
+      expect(setup.page.querySelector('.chat-room-not-sent')).toBeNull();
     });
   });
 

@@ -21,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouter, UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import {
+  alertCircleOutline,
   attachOutline,
   cameraOutline,
   chevronBack,
@@ -49,6 +50,7 @@ import { SmartDatePipe } from '../../../services/filters/date-filters';
 import { StoredFileUrls } from '../../../services/files/stored-file-urls';
 import { cleanPathName } from '../../../services/http/path-segments';
 import { isRecord } from '../../../services/is-record';
+import { FailureNotice } from '../../../services/failures/failure-notice';
 import { Loader } from '../../../services/loader';
 import type { ModelRecord, RestModel } from '../../../services/models/model-factory';
 import { SOCIAL_MODELS } from '../../../services/models/social-models';
@@ -65,6 +67,7 @@ import {
   recordDuration,
 } from './chat-messages';
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
+import { otherPersonOf } from './chat-records';
 import { CHAT_EVENTS, networkFilter, onChatEvent } from './chat-screen-kit';
 
 /** How many messages of the history a room shows. */
@@ -90,6 +93,9 @@ export function attachmentFolder(title: string): string {
 export function staysMuted(shownState: string | undefined, shownRoomId: unknown, roomId: string): boolean {
   return shownState === 'app.chat.room' && String(shownRoomId) === roomId;
 }
+
+/** What a member reads when a message of theirs could not be sent (offline says offline). */
+export const SEND_FAILED = 'CHAT_SEND_FAILED';
 
 /** The kinds of attachment a message shows. */
 type AttachmentKind = 'picture' | 'video' | 'audio' | 'file';
@@ -134,6 +140,7 @@ export class ChatRoomController implements OnInit {
   private readonly camera = inject(AppCamera);
   private readonly audio = inject(AppAudio);
   private readonly feedback = inject(FeedbackNotifications);
+  private readonly failures = inject(FailureNotice);
   private readonly urls = inject(StoredFileUrls);
   private readonly zoom = inject(ZoomView);
   private readonly platform = inject(Platform);
@@ -166,9 +173,12 @@ export class ChatRoomController implements OnInit {
   private recordTimer: ReturnType<typeof setInterval> | undefined;
   private recordSeconds = 0;
   private recordCancelled = false;
+  /** How each own message not sent yet goes out (again): its send, kept for a retry. */
+  private readonly sends = new Map<RoomMessage, () => Promise<void>>();
 
   constructor() {
     addIcons({
+      alertCircleOutline,
       attachOutline,
       cameraOutline,
       chevronBack,
@@ -203,11 +213,34 @@ export class ChatRoomController implements OnInit {
     this.chat.disableInAppNotificationFromThisRoster(roomId);
   }
 
-  /** Sends the typed text when it holds more than blanks, then resets the composer. */
+  /**
+   * Sends the typed text when it holds more than blanks, then resets the composer: the message
+   * shows at once among the user's own, and is marked not sent (with a retry) when it did not go.
+   */
   send(): void {
-    if (this.text.trim() === '') return;
-    this.chat.sendMessage(this.roomId(), this.text);
+    const text = this.text;
+    if (text.trim() === '') return;
+    const roomId = this.roomId();
+    const time = Date.now();
+    const message: RoomMessage = {
+      message: text,
+      from: this.root.user?.id,
+      to: roomId,
+      type: 'direct',
+      time,
+      at: messageTime(time),
+      you: true,
+    };
     this.reset();
+    this.show(message);
+    this.deliver(message, () => this.chat.sendMessage(roomId, text, time));
+  }
+
+  /** Sends a message marked not sent once more; a tap while it is on its way does nothing. */
+  protected retry(message: RoomMessage): void {
+    const send = this.sends.get(message);
+    if (message.delivery !== 'failed' || !send) return;
+    this.deliver(message, send);
   }
 
   /** Empties the composer, closes the bar and forgets the uploads under way (they go on). */
@@ -302,8 +335,9 @@ export class ChatRoomController implements OnInit {
       });
       const first = stored[0];
       placeholder.file = first.id;
-      placeholder.fileType = String(first.type ?? '');
-      this.chat.sendAttachment(this.roomId(), first.id, placeholder.fileType, time);
+      const fileType = (placeholder.fileType = String(first.type ?? ''));
+      const roomId = this.roomId();
+      this.deliver(placeholder, () => this.chat.sendAttachment(roomId, first.id, fileType, time));
     } catch {
       if (placeholder.upload) placeholder.upload.failed = true;
     } finally {
@@ -434,17 +468,23 @@ export class ChatRoomController implements OnInit {
       return;
     }
     if (this.closed) return;
+    // A reload keeps the user's own messages that have not gone out: nothing typed is lost.
+    const unsent = this.isReload ? this.messages.filter((message) => message.delivery !== undefined) : [];
     if (this.isReload) this.messages = [];
     this.isReload = false;
     for (const entry of entries) this.messages.unshift(historyMessage(entry));
+    for (const message of unsent) addMessage(this.messages, message);
     void this.readFileRecords(this.messages);
     this.changes.markForCheck();
     this.scrollToBottom();
   }
 
-  /** A message under the person's id or the user's own. */
+  /**
+   * A message under the person's id or the user's own: only one of this room's conversation, so
+   * not one the user sent to somebody else from another device.
+   */
   private onMessage(data: unknown): void {
-    if (!isLiveChatMessage(data)) return;
+    if (!isLiveChatMessage(data) || otherPersonOf(data, this.root.user?.id) !== this.roomId()) return;
     const message = liveMessage(data, this.root.user?.id);
     if (message.file !== undefined && this.queue.length) {
       const matched = placeholdersOf(this.queue, message);
@@ -472,6 +512,27 @@ export class ChatRoomController implements OnInit {
     void this.readFileRecords([message]);
     this.changes.markForCheck();
     this.scrollToBottom();
+  }
+
+  /**
+   * Sends an own message: marked on its way, then sent, or not sent with the failure said in
+   * words (offline as offline) and its send kept for a retry.
+   */
+  private deliver(message: RoomMessage, send: () => Promise<void>): void {
+    message.delivery = 'sending';
+    this.sends.set(message, send);
+    send().then(
+      () => {
+        delete message.delivery;
+        this.sends.delete(message);
+        this.changes.markForCheck();
+      },
+      (error: unknown) => {
+        message.delivery = 'failed';
+        this.failures.say(error, SEND_FAILED);
+        this.changes.markForCheck();
+      },
+    );
   }
 
   /** Reads the records of documents and sounds, whose names and types the room shows. */
