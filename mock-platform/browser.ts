@@ -126,12 +126,8 @@ export async function startStandIn(): Promise<void> {
     requests: platform.control.requests,
     reporting: platform.reporting,
     platform,
-<<<<<<< HEAD
-    realtime: startStandInRealtime(),
-    lastRecoveryLink: () => inThisApp(platform.mails.at(-1)?.link ?? null),
-=======
     realtime: startStandInRealtime(platform.realtime),
->>>>>>> main
+    lastRecoveryLink: () => inThisApp(platform.mails.at(-1)?.link ?? null),
   };
   bridgeStandInPages();
 }

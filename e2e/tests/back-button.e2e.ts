@@ -21,7 +21,8 @@ async function openWelcome(page: Page, language: string): Promise<void> {
 }
 
 async function tapBack(page: Page): Promise<void> {
-  await page.locator('.course-introduction-features').getByRole('button', { name: 'Back' }).click();
+  await page.locator('.course-introduction-features').waitFor({ state: 'visible' });
+  await page.locator('ion-header.main-nav-bar').getByRole('button', { name: 'Back' }).click();
 }
 
 test.describe("a screen's back button", () => {

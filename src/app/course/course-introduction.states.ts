@@ -5,6 +5,7 @@ import { UIRouterGlobals } from '@uirouter/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { VantorBannerComponent } from '../_components/vantor-banner/vantor-banner.component';
+import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP } from '../constants/app.constants';
 import { MainIntroductionController } from '../main/main-introduction.controllers';
@@ -43,10 +44,10 @@ export class CourseIntroductionWelcomeController extends CourseIntroductionScree
 /** The course introduction's features screen, under the course's name, with a way back. */
 @Component({
   selector: 'app-course-introduction-features',
-  imports: [BackButtonComponent, IonContent, TranslatePipe],
+  imports: [BackButtonComponent, IonContent, NavigationBarStartDirective, TranslatePipe],
   template: `
     <ion-content class="ion-padding course-introduction course-introduction-features">
-      <app-back-button [states]="backStates" />
+      <app-back-button *appNavigationBarStart [states]="backStates" />
       <h1>{{ 'FEATURES' | translate }}</h1>
       <p class="course-introduction-name">{{ courseName }}</p>
     </ion-content>

@@ -5,7 +5,6 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  TemplateRef,
   effect,
   inject,
   signal,
@@ -28,7 +27,7 @@ import { I18n } from '../../i18n/i18n.service';
 import { type Network, NetworkService } from '../network/network.service';
 import type { PostEventPayload } from '../network/network.constants';
 import { RootState } from '../root/root-state';
-import { NavigationBarActions } from '../main/navigation-bar-actions';
+import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
 import { RootEvents } from '../../services/root-events';
@@ -68,6 +67,7 @@ export function contentBottomOffset(bar: HTMLElement | null | undefined, body: H
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    NavigationBarStartDirective,
     NetworkEntriesCreateController,
     NetworkEntriesItemComponent,
     TranslatePipe,
@@ -88,8 +88,6 @@ export class NetworkEntriesReadController implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly app = inject(APP_TOKEN);
   private readonly commentBar = viewChild<ElementRef<HTMLElement>>('commentBar');
-  private readonly backButton = viewChild.required<TemplateRef<unknown>>('backButton');
-  private readonly bar = inject(NavigationBarActions);
 
   protected readonly backStates = [this.app.defaultState, this.app.defaultLoggedState, ...BACK_STATES];
   readonly network: Network | null = this.service.getActive();
@@ -129,7 +127,6 @@ export class NetworkEntriesReadController implements OnInit {
   }
 
   ngOnInit(): void {
-    this.bar.place(this.backButton(), this.destroyRef);
     const events = this.injector.get(RootEvents);
     for (const name of POST_EVENTS) {
       events.listen(name, (payload: PostEventPayload) => this.heard(name, payload), this.destroyRef);
