@@ -44,7 +44,14 @@ export interface StandInKnobs {
   latency?: number;
   replies?: KnobReply[];
   /** The next `count` matching requests fail (of the `method` alone, when one is given). */
-  failures?: { path?: string; pattern?: string; count: number; status?: number; method?: string }[];
+  failures?: {
+    path?: string;
+    pattern?: string;
+    count: number;
+    status?: number;
+    method?: string;
+    body?: string;
+  }[];
   /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
   identityProviderAnswer?: string;
   /**
@@ -52,6 +59,12 @@ export interface StandInKnobs {
    * matching `pattern` fail; on the chat's private rooms when neither is given.
    */
   publishFailures?: { count: number; channel?: string; pattern?: string }[];
+  /** Matching requests held for `ms` milliseconds, then answered (any method unless one is given). */
+  holds?: { method?: string; path?: string; pattern?: string; ms: number; times?: number }[];
+  /** The next `count` matching requests fail without any reply (a network error). */
+  networkErrors?: { path?: string; pattern?: string; count: number; method?: string }[];
+  /** Every request fails without any reply while on. */
+  offline?: boolean;
 }
 
 /** Sets the stand-in's knobs for every page load of the test. */

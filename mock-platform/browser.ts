@@ -41,10 +41,24 @@ interface StartKnobs {
     count: number;
     status?: number;
     method?: string;
+    /** A regular expression over the request body. */
+    body?: string;
   }[];
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
   /** Publishes of the real-time service that fail: a `channel` name or a `pattern` over it. */
   readonly publishFailures?: readonly { count: number; channel?: string; pattern?: string }[];
+  /** Requests held for `ms` milliseconds before the stand-in answers them. */
+  readonly holds?: readonly {
+    method?: string;
+    path?: string;
+    pattern?: string;
+    ms: number;
+    times?: number;
+  }[];
+  /** Requests that fail without any reply (a network error). */
+  readonly networkErrors?: readonly { path?: string; pattern?: string; count: number; method?: string }[];
+  /** Every request fails without any reply while this is on. */
+  readonly offline?: boolean;
 }
 
 function applyStartKnobs(control: StandInControl, text: string | null): void {
@@ -57,7 +71,17 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
     control.reply(method, where({ path, pattern }), reply);
   }
   for (const failure of knobs.failures ?? [])
-    control.failNext(where(failure), failure.count, failure.status, failure.method);
+    control.failNext(
+      where(failure),
+      failure.count,
+      failure.status,
+      failure.method,
+      failure.body === undefined ? undefined : new RegExp(failure.body),
+    );
+  for (const hold of knobs.holds ?? []) control.hold(hold.method ?? '*', where(hold), hold.ms, hold.times);
+  for (const failure of knobs.networkErrors ?? [])
+    control.networkErrorNext(where(failure), failure.count, failure.method);
+  if (knobs.offline !== undefined) control.offline = knobs.offline;
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
   for (const { count, channel, pattern } of knobs.publishFailures ?? []) {

@@ -83,10 +83,23 @@ interface Override extends ReplyOverride {
 export class StandInControl {
   readonly requests: LoggedRequest[] = [];
   private overrides: Override[] = [];
-  private failures: { path: string | RegExp; status: number; remaining: number; method?: string }[] = [];
+  private failures: {
+    path: string | RegExp;
+    status: number;
+    remaining: number;
+    method?: string;
+    body?: RegExp;
+  }[] = [];
   private publishFailures: { channel: string | RegExp; remaining: number }[] = [];
+  private holds: { method: string; path: string | RegExp; ms: number; remaining: number }[] = [];
+  private networkErrors: { path: string | RegExp; remaining: number; method?: string }[] = [];
   /** Milliseconds every reply waits. */
   latency = 0;
+  /**
+   * While on, every request fails as a request without any reply (the network is gone): the
+   * page's own offline switch does not reach the replies of the stand-in's service worker.
+   */
+  offline = false;
   /** Which of the stand-in's answers the identity provider's code exchange gives. */
   identityProviderAnswer: IdentityProviderAnswerName = DEFAULT_IDENTITY_PROVIDER_ANSWER;
 
@@ -98,14 +111,17 @@ export class StandInControl {
   /**
    * Fails the next `count` requests whose path matches with `status` (500 by default), with the
    * platform's error body for that status; with a `method`, only the requests of that method
-   * (a profile save, `PUT`, and not the read of the same address).
+   * (a profile save, `PUT`, and not the read of the same address); with a `body`, only the
+   * requests whose body the pattern finds (`/grant_type=refresh_token/` refuses the refresh
+   * grant of the token endpoint, and not its log-ins).
    */
-  failNext(path: string | RegExp, count: number, status = 500, method?: string): void {
+  failNext(path: string | RegExp, count: number, status = 500, method?: string, body?: RegExp): void {
     this.failures.push({
       path,
       status,
       remaining: count,
       ...(method ? { method: method.toUpperCase() } : {}),
+      ...(body ? { body } : {}),
     });
   }
 
@@ -134,17 +150,45 @@ export class StandInControl {
     this.reply(method, path, { ...brokenReply(kind, status), times });
   }
 
+  /**
+   * Holds the next `times` `method` requests to `path` (unlimited when absent) for `ms`
+   * milliseconds, then answers them as the stand-in would have at once ("*" for any method): a
+   * platform that answers late, or, held past the app's time limit, not in time.
+   */
+  hold(method: string, path: string | RegExp, ms: number, times?: number): void {
+    this.holds.unshift({ method: method.toUpperCase(), path, ms, remaining: times ?? Infinity });
+  }
+
+  /**
+   * Fails the next `count` requests whose path matches as requests without any reply (a network
+   * error); with a `method`, only the requests of that method.
+   */
+  networkErrorNext(path: string | RegExp, count: number, method?: string): void {
+    this.networkErrors.push({ path, remaining: count, ...(method ? { method: method.toUpperCase() } : {}) });
+  }
+
   /** Requests of the log whose method and path match. */
   requestsTo(method: string, path: string | RegExp): LoggedRequest[] {
     return this.requests.filter((entry) => entry.method === method.toUpperCase() && matches(path, entry.url));
   }
 
-  reset(): void {
-    this.requests.length = 0;
+  /**
+   * Puts every knob that changes a reply back (replies, failures, holds, network errors, the
+   * offline switch, the latency), and keeps the request log and the data: the platform recovers.
+   */
+  clearFaults(): void {
     this.overrides = [];
     this.failures = [];
     this.publishFailures = [];
+    this.holds = [];
+    this.networkErrors = [];
     this.latency = 0;
+    this.offline = false;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.clearFaults();
     this.identityProviderAnswer = DEFAULT_IDENTITY_PROVIDER_ANSWER;
   }
 
@@ -154,12 +198,34 @@ export class StandInControl {
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => (headers[name] = value));
     this.requests.push({ method: request.method, url: request.url, headers, body: body || null });
+    if (this.offline) return HttpResponse.error();
     if (this.latency > 0) await delay(this.latency);
+    const hold = this.holds.find(
+      (entry) =>
+        entry.remaining > 0 &&
+        (entry.method === '*' || entry.method === request.method) &&
+        matches(entry.path, request.url),
+    );
+    if (hold) {
+      hold.remaining--;
+      await delay(hold.ms);
+    }
+    const networkError = this.networkErrors.find(
+      (entry) =>
+        entry.remaining > 0 &&
+        (entry.method === undefined || entry.method === request.method) &&
+        matches(entry.path, request.url),
+    );
+    if (networkError) {
+      networkError.remaining--;
+      return HttpResponse.error();
+    }
 
     const failure = this.failures.find(
       (entry) =>
         entry.remaining > 0 &&
         (entry.method === undefined || entry.method === request.method) &&
+        (entry.body === undefined || (body !== null && entry.body.test(body))) &&
         matches(entry.path, request.url),
     );
     if (failure) {

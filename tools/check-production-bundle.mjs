@@ -5,7 +5,7 @@
  * initial files, raw and gzip-compressed at level 9: those that index.html loads and the modules
  * they import statically. Their gzip total may be at most INITIAL_GZIP_LIMIT bytes: the first load
  * of a phone on a slow network. angular.json's "initial" budget is the same limit in raw bytes:
- * 824 kB, the limit times 3.17, the ratio of raw to gzip-compressed bytes of these files.
+ * 845 kB, the limit times 3.25, the ratio of raw to gzip-compressed bytes of these files.
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';

@@ -161,3 +161,66 @@ test('the classroom without a step opens the first unread one and names it in th
   await openMenuWith(page, '.classroom-footer-library');
   await expect(page.locator(`${MENU} .classroom-library-file`)).toHaveText('Vital signs chart');
 });
+
+test('a failed Next says why in words and keeps the step; once the fault is gone it goes on', async ({
+  page,
+}) => {
+  await logInAsAna(page);
+  await goToHash(page, `${CLASSROOM}/35`);
+  await onStep(page, 35, 'Patient assessment');
+  await page.evaluate(() => window.vantorStandIn!.platform.control.failNext(/\/steps\/36$/, 1, 500));
+
+  await page.locator(NEXT).click();
+  expect(await toastText(page, 'danger')).toBe('This step could not be opened. Please, try again.');
+  await onStep(page, 35, 'Patient assessment');
+  // The loading overlay does not stay over the step once the read has failed.
+  await expect(page.locator('.app-loader')).toHaveCount(0);
+  await expect.poll(() => isEnabled(page, NEXT)).toBe(true);
+  await page.screenshot({ path: 'test-results/classroom-next-failed.png' });
+
+  await page.locator(NEXT).click();
+  await onStep(page, 36, 'Vital signs');
+});
+
+test('a step whose read fails after the one move says so, and Try again opens it', async ({
+  page,
+  context,
+}) => {
+  await setKnobs(context, { failures: [{ pattern: '/steps/3[56]$', count: 2 }] });
+  await logInAsAna(page);
+  await goToHash(page, `${CLASSROOM}/36`);
+  // Step 36 failed, the move to step 35 failed too: the moves end on a screen that says so.
+  const failure = page.locator('.course-classroom-failure');
+  await expect(failure.locator('.course-classroom-failure-message')).toHaveText(
+    'This step could not be opened. Please, try again.',
+  );
+  await waitForHash(page, `${CLASSROOM}/35`);
+  await expect(page.locator('.classroom-footer')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/classroom-step-failure.png' });
+
+  await failure.locator('.course-classroom-failure-try-again').click();
+  await onStep(page, 35, 'Patient assessment');
+});
+
+test('offline, the survey gives way to the offline card, and comes back with the connection', async ({
+  page,
+  context,
+}) => {
+  await logInAsAna(page);
+  await goToHash(page, `${CLASSROOM}/37`);
+  await onStep(page, 37, 'How confident do you feel?');
+  const card = page.locator('.hide-offline-card');
+  await expect(page.locator('.classroom-survey')).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(card).toBeVisible();
+  await expect(card).toHaveAttribute('data-error', 'state-offline');
+  await expect(page.locator('.classroom-survey')).toBeHidden();
+  // The step's title stays.
+  await expect(page.locator(STEP_TITLE)).toHaveText('How confident do you feel?');
+  await page.screenshot({ path: 'test-results/classroom-survey-offline.png' });
+
+  await context.setOffline(false);
+  await expect(card).toHaveCount(0);
+  await expect(page.locator('.classroom-survey')).toBeVisible();
+});

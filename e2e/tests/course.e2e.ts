@@ -57,9 +57,11 @@ test('a visitor meets the course banner', async ({ page }) => {
   await expect(banner.locator('.vantor-banner-description')).toContainText(
     'The essentials of safe everyday care',
   );
-  // The stand-in names every visitor a scholar of the clinical course, which hides the sign-up.
   await expect(banner.locator('.vantor-banner-learn-more')).toHaveText('Learn More');
+  // A visitor follows no course: the sign-up and the log-in, and no way to the classroom.
+  await expect(banner.locator('.vantor-banner-sign-up')).toHaveText('Sign Up');
   await expect(banner.locator('.vantor-banner-log-in')).toHaveText('Login');
+  await expect(banner.locator('.vantor-banner-classroom')).toHaveCount(0);
 });
 
 test('a member sees the progress in the course and the countdown of the access', async ({ page }) => {

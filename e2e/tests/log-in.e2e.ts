@@ -11,6 +11,7 @@ import {
   logInAsAna,
   logInField as field,
   openLogInFromTheDashboard,
+  setKnobs,
   test,
   waitForHash,
 } from '../fixtures';
@@ -241,4 +242,20 @@ test.describe('log-in', () => {
       expect(await page.evaluate(() => localStorage.getItem('vantor-velmora-authentication'))).toBeTruthy();
     });
   }
+
+  test('a dashboard whose steps cannot be read says so and fills in on Try again, never empty', async ({
+    page,
+    context,
+  }) => {
+    await setKnobs(context, { failures: [{ path: '/qlv/v1/course/12/step', count: 1, status: 500 }] });
+    await logInAsAna(page);
+
+    const failure = page.locator('.vantor-course-progress-failure');
+    await expect(failure).toHaveText(/Your course steps could not be loaded\./);
+    await page.screenshot({ path: test.info().outputPath('dashboard-steps-failed.png') });
+    await failure.locator('ion-button.vantor-course-progress-try-again').click();
+
+    await expect(page.locator('.vantor-course-progress-step-title')).toHaveText('Welcome to the course');
+    await expect(failure).toHaveCount(0);
+  });
 });

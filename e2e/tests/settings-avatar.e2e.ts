@@ -210,6 +210,24 @@ test.describe('the avatar screen', () => {
     expect(await shownAvatar(page)).toBe(SEEDED_AVATAR);
   });
 
+  test('a stored avatar that fails to load shows the not-found picture', async ({ page, context }) => {
+    await setKnobs(context, {
+      replies: [
+        { method: 'GET', pattern: '/profile/v2/501/avatar', status: 404, body: { error: 'NOT_FOUND' } },
+      ],
+    });
+    await logInAsAna(page);
+    await goToHash(page, AVATAR_SCREEN);
+    await expect(page.locator(PREVIEW)).toHaveAttribute('src', 'assets/images/image-not-found.svg');
+    await expect
+      .poll(() =>
+        page
+          .locator(PREVIEW)
+          .evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0),
+      )
+      .toBe(true);
+  });
+
   test('the cover picture is not offered', async ({ page }) => {
     await logInAsAna(page);
     await goToHash(page, `${SETTINGS}/images/2`);

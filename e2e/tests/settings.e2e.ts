@@ -8,6 +8,7 @@ import {
   isEnabled,
   screensChecked,
   logInAsAna,
+  logInField,
   setKnobs,
   test,
   toastText,
@@ -19,6 +20,9 @@ const SETTINGS = `${HUB}/settings`;
 const MAIN_FORM = `${SETTINGS}/profile/main`;
 const PREFERENCES = `${SETTINGS}/preferences`;
 const SAVE = 'ion-button.settings-bar-save';
+/** The app id of the local build (a single-course build of course 12). */
+const APP_ID = 'vantor-instance-12';
+const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
 
 /** The native input of a field of a profile form. */
 function field(page: Page, name: string) {
@@ -41,10 +45,19 @@ async function openMainForm(page: Page): Promise<void> {
   await expect(field(page, 'firstname')).toHaveValue('Ana');
 }
 
+/** Signs in as Ana and opens the preferences; gives the e-mail switch, once it shows on. */
+async function openPreferencesAsAna(page: Page) {
+  await logInAsAna(page);
+  await goToHash(page, PREFERENCES);
+  const email = page.locator('ion-toggle.settings-preferences-email');
+  await expect(email).toHaveAttribute('aria-checked', 'true');
+  return email;
+}
+
 /** The subscriptions of this app and of the others that the last store sent. */
 async function lastStoredList(
   page: Page,
-): Promise<{ type: string; appId: string | null; enabled: boolean }[]> {
+): Promise<{ type: string; appId: string | null; enabled: boolean; token?: string | null }[]> {
   return page.evaluate(() => {
     const puts = window.vantorStandIn!.requests.filter(
       (request) => request.method === 'PUT' && request.url.endsWith('/not/v2/settings'),
@@ -102,7 +115,9 @@ test.describe('settings', () => {
 
     const alert = page.locator('ion-alert.popup-alert');
     await expect(alert.locator('.popup-title')).toHaveText('Error');
-    await expect(alert.locator('.popup-body')).toHaveText('First name is too long');
+    await expect(alert.locator('.popup-body')).toHaveText(
+      'Error while saving your Profile General Information. Please, try again later.First name is too long',
+    );
     await screenshot(page, 'settings-profile-main-refused');
     await expectAccessible(page);
     await alert.locator('button').click();
@@ -114,6 +129,48 @@ test.describe('settings', () => {
     await page.locator('ion-button.settings-bar-back').click();
     await waitForHash(page, SETTINGS);
     await expect(page.locator('.profile-card__name')).toHaveText('Ana Ribeiro');
+  });
+
+  test('a save that fails says why in words, keeps what was typed and goes through once the fault is gone', async ({
+    page,
+    context,
+  }) => {
+    await setKnobs(context, { failures: [{ method: 'PUT', path: '/profile/v2/', count: 1, status: 500 }] });
+    await openMainForm(page);
+    await field(page, 'firstname').fill('Anabela');
+    await field(page, 'birthday').fill('1990-05-12');
+    await waitForEnabled(page, SAVE);
+    await screensChecked(page);
+    await page.locator(SAVE).click();
+
+    const alert = page.locator('ion-alert.popup-alert');
+    await expect(alert.locator('.popup-body')).toHaveText(
+      'Error while saving your Profile General Information. Please, try again later.',
+    );
+    await screenshot(page, 'settings-profile-main-failed');
+    await expectAccessible(page);
+    await alert.locator('button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+    await expect(field(page, 'firstname')).toHaveValue('Anabela');
+    await expect(field(page, 'birthday')).toHaveValue('1990-05-12');
+
+    // The fault has cleared: the same values go through, and the day stays the day picked.
+    await page.locator(SAVE).click();
+    expect(await toastText(page, 'success')).toBe('Profile Information saved successfully!');
+    await expect.poll(() => isEnabled(page, SAVE)).toBe(false);
+    await expect(field(page, 'birthday')).toHaveValue('1990-05-12');
+    const saved = await page.evaluate(() =>
+      window
+        .vantorStandIn!.requests.filter(
+          (request) => request.method === 'PUT' && request.url.endsWith('/profile/v2/'),
+        )
+        .map((request) => JSON.parse(request.body ?? '{}') as { firstname: string; birthday: string }),
+    );
+    expect(saved.map(({ firstname, birthday }) => [firstname, birthday])).toEqual([
+      ['Anabela', '1990-05-12T00:00:00.000Z'],
+      ['Anabela', '1990-05-12T00:00:00.000Z'],
+    ]);
   });
 
   test('the biography is saved from its form', async ({ page }) => {
@@ -149,17 +206,14 @@ test.describe('settings', () => {
   test("a subscription turned off and on again is stored, keeping the other apps' entries", async ({
     page,
   }) => {
-    await logInAsAna(page);
-    await goToHash(page, PREFERENCES);
-    const email = page.locator('ion-toggle.settings-preferences-email');
-    await expect(email).toHaveAttribute('aria-checked', 'true');
+    const email = await openPreferencesAsAna(page);
 
     await email.click();
     await expect(email).toHaveAttribute('aria-checked', 'false');
     await expect.poll(async () => (await lastStoredList(page)).length).toBe(3);
     const off = await lastStoredList(page);
     expect(off.filter((entry) => entry.appId === 'vantor-hub-instance-12')).toHaveLength(2);
-    expect(off.find((entry) => entry.type === 'EMAIL' && !entry.appId)?.enabled).toBe(false);
+    expect(off.find((entry) => entry.type === 'EMAIL' && entry.appId === APP_ID)?.enabled).toBe(false);
 
     // Read again after a reload: the platform kept the choice.
     await page.reload();
@@ -169,12 +223,101 @@ test.describe('settings', () => {
     await expect
       .poll(
         async () =>
-          (await lastStoredList(page)).find((entry) => entry.type === 'EMAIL' && !entry.appId)?.enabled,
+          (await lastStoredList(page)).find((entry) => entry.type === 'EMAIL' && entry.appId === APP_ID)
+            ?.enabled,
       )
       .toBe(true);
     expect(
       (await lastStoredList(page)).filter((entry) => entry.appId === 'vantor-hub-instance-12'),
     ).toHaveLength(2);
+  });
+
+  test("after a log-out the next member sees and stores their own subscriptions, not the last one's", async ({
+    page,
+  }) => {
+    const email = await openPreferencesAsAna(page);
+    // No push in this app yet: the mobile switch is shown off, and cannot be turned.
+    const mobile = page.locator('ion-toggle.settings-preferences-android');
+    await expect(mobile).toHaveAttribute('aria-checked', 'false');
+    await expect(mobile).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('.settings-preferences-unavailable')).toHaveText(
+      'Push notifications are not available in this app yet.',
+    );
+
+    await goToHash(page, SETTINGS);
+    await page.locator('.settings-home-log-out').click();
+    await expect(page.locator('.settings-home')).toHaveCount(0);
+    await goToHash(page, SETTINGS);
+    await expect(page.locator('.log-in')).toBeVisible();
+    await logInField(page, 'username').fill(JOAO.username);
+    await logInField(page, 'password').fill(JOAO.password);
+    await logInField(page, 'password').press('Enter');
+    await waitForHash(page, SETTINGS);
+    await goToHash(page, PREFERENCES);
+
+    // João's own e-mail entry is off.
+    await expect(email).toHaveAttribute('aria-checked', 'false');
+    await screenshot(page, 'settings-preferences-second-member');
+    await email.click();
+    await expect(email).toHaveAttribute('aria-checked', 'true');
+    // In João's own language, Portuguese.
+    expect(await toastText(page, 'success')).toBe('Suas alterações foram salvas com sucesso!');
+    const stored = await lastStoredList(page);
+    expect(stored.map((entry) => [entry.appId, entry.type, entry.enabled, entry.token])).toEqual([
+      ['vantor-hub-instance-12', 'EMAIL', true, '5a0e-email-2'],
+      ['vantor-hub-instance-12', 'ANDROID', true, '5a0e-android-2'],
+      [APP_ID, 'EMAIL', true, '5a0e-email-own-2'],
+    ]);
+  });
+
+  test("a failed preferences or biography save says so in the member's language, and never saved", async ({
+    page,
+  }) => {
+    const email = await openPreferencesAsAna(page);
+    await screensChecked(page);
+    await page.locator('ion-select.settings-preferences-language').click();
+    await page
+      .locator('ion-popover ion-radio')
+      .filter({ hasText: /Portugu/ })
+      .click();
+    expect(await toastText(page, 'success')).toBe('Suas alterações foram salvas com sucesso!');
+    await page.locator('.feedback-notification-success').waitFor({ state: 'detached' });
+    await screensChecked(page);
+
+    // The subscriptions' store fails while the profile saves: the change is not called saved.
+    await page.evaluate(() =>
+      window.vantorStandIn!.platform.control.failNext('/not/v2/settings', 1, 500, 'PUT'),
+    );
+    await email.click();
+    const alert = page.locator('ion-alert.popup-alert');
+    await expect(alert.locator('.popup-title')).toHaveText('Erro');
+    await expect(alert.locator('.popup-body')).toHaveText(
+      'Não foi possível salvar suas preferências. Por favor, tente novamente mais tarde.',
+    );
+    await expectAccessible(page);
+    await alert.locator('button').click();
+    await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+    // The switch keeps the member's choice, and the next change stores it.
+    await expect(email).toHaveAttribute('aria-checked', 'false');
+
+    await goToHash(page, `${SETTINGS}/profile/biography`);
+    await expect(field(page, 'biography')).toHaveValue('Nurse educator in Porto Alegre.');
+    await screensChecked(page);
+    await page.evaluate(() =>
+      window.vantorStandIn!.platform.control.failNext(/\/profile\/v2\/\d+(\?|$)/, 1, 503, 'PUT'),
+    );
+    await field(page, 'biography').fill('Nurse educator and wound care trainer.');
+    await waitForEnabled(page, SAVE);
+    await page.locator(SAVE).click();
+    await expect(alert.locator('.popup-body')).toHaveText(
+      'Ocorreu um erro ao salvar seus dados. Por favor, tente novamente mais tarde!',
+    );
+    await screenshot(page, 'settings-profile-biography-failed-portuguese');
+    await alert.locator('button').click();
+    await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+    await expect(field(page, 'biography')).toHaveValue('Nurse educator and wound care trainer.');
+    await page.locator(SAVE).click();
+    expect(await toastText(page, 'success')).toBe('Seus dados foram salvos com sucesso!');
   });
 
   test('the legal page shows the hub support and footer texts', async ({ page }) => {

@@ -2,10 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   ANA,
+  COURSE,
   DASHBOARD,
   HUB,
   LOG_IN,
   expect,
+  goToHash,
+  logInAsAna,
   logInField,
   openLogInFromTheDashboard,
   test,
@@ -145,5 +148,22 @@ test.describe('sign-up', () => {
     // With a free address the form can be sent.
     await type(page, 'email', NEW_USER.email);
     await expect.poll(() => submitIsEnabled(page)).toBe(true);
+  });
+
+  test('a signed-in member who opens the sign-up address goes back to the screen of the session', async ({
+    page,
+  }) => {
+    await logInAsAna(page);
+    const classroomStep = `${HUB}/course/${COURSE}/classroom/35`;
+    await goToHash(page, classroomStep);
+    await expect(page.locator('.course-classroom-step-title')).toHaveText('Patient assessment');
+
+    await goToHash(page, SIGN_UP);
+    await waitForHash(page, classroomStep);
+    await expect(page.locator('.course-classroom-step-title')).toHaveText('Patient assessment');
+    await expect(page.locator('form.sign-up')).toHaveCount(0);
+    // Back does not lead to a sign-up screen that was never shown.
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('/sign-up');
   });
 });

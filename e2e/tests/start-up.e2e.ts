@@ -97,6 +97,33 @@ test.describe('start-up', () => {
     await waitForHash(page, `#/velmora/br/en/course/${COURSE}/introduction/welcome`);
   });
 
+  test('a first start offline shows the offline screen, and starts by itself when the network is back', async ({
+    page,
+    context,
+  }) => {
+    // The stand-in fails every request as the network would: no reply at all.
+    await setKnobs(context, { offline: true });
+    await page.goto(`/#/velmora/br/en/course/${COURSE}`);
+
+    const failure = page.locator('.start-failure');
+    await expect(failure).toHaveAttribute('data-error', 'state-offline');
+    await expect(failure.locator('.start-failure-title')).toHaveText('You are offline');
+    await expect(failure.locator('.start-failure-message')).toContainText('your device is offline');
+    await expect(failure).not.toContainText('experiencing instability');
+    await page.screenshot({ path: test.info().outputPath('start-offline.png') });
+
+    // The phone is offline, then its network comes back: no tap is needed.
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      sessionStorage.removeItem('vantor-stand-in-knobs');
+      window.vantorStandIn!.platform.control.clearFaults();
+    });
+    await context.setOffline(false);
+
+    await visibleText(page, '.course-introduction-name');
+    await expect(failure).toHaveCount(0);
+  });
+
   test('the home of a single-course build leads an anonymous visitor to the course introduction', async ({
     page,
   }) => {

@@ -22,6 +22,7 @@ export const STAND_IN_ACCOUNTS: readonly { readonly username: string; readonly p
   { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' },
   { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' },
   { username: 'rita.costa@velmora.test', password: 'Velmora-Rita-2031' },
+  { username: 'beatriz.lima@velmora.test', password: 'Velmora-Beatriz-2031' },
 ];
 
 /**

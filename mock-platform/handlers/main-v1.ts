@@ -81,24 +81,31 @@ export function mainV1Handlers(base: string, state: StandInState): HttpHandler[]
   const courses = http.get(`${base}/course`, ({ request }) => {
     const url = new URL(request.url);
     const { elements, fields } = pageOf(url, filtered(url, state.collections.get('course') ?? []));
-    // Each member sees the course on the member's own terms.
+    // Each member sees the course on the member's own terms; a visitor has no role in any course.
     const account = sessionAccount(request);
     const terms = account ? state.courseAccess.get(account) : undefined;
+    const visitor = account ? {} : { scholar: false, evaluator: false, administrator: false };
     return json({
-      courses: elements.map((course) => ({ ...course, ...terms?.get(String(course['slug'])) })),
+      courses: elements.map((course) => ({ ...course, ...terms?.get(String(course['slug'])), ...visitor })),
       total: fields.totalElements,
       numberOfPages: fields.totalPages,
       page: fields.page,
     });
   });
 
-  const enroll = http.post(`${base}/course/:courseId/enroll`, ({ params }) => {
+  const enroll = http.post(`${base}/course/:courseId/enroll`, ({ params, request }) => {
     const course = (state.collections.get('course') ?? []).find(
       (record) => String(record['id']) === params['courseId'],
     );
     if (!course) return notFound();
-    if (course['scholar']) return json({ error: 'USER_ALREADY_REGISTERED' }, 409);
-    course['scholar'] = true;
+    // A member whose own terms say whether they follow the course enrols on those terms.
+    const account = sessionAccount(request);
+    const terms = account ? state.courseAccess.get(account) : undefined;
+    const slug = String(course['slug']);
+    const own = terms?.get(slug);
+    if (own?.scholar ?? course['scholar']) return json({ error: 'USER_ALREADY_REGISTERED' }, 409);
+    if (own && terms) terms.set(slug, { ...own, scholar: true });
+    else course['scholar'] = true;
     return json({ courseId: course['id'], status: 'ENROLLED' }, 201);
   });
 

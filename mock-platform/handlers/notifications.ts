@@ -1,5 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 
+import { buildAppId } from '../../src/app/network/app-id';
+import { DEPLOYMENT } from '../../src/environments/deployment';
 import { json } from '../replies';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
@@ -9,10 +11,16 @@ import { unauthorized } from './profile';
 /** The app id of another app of the platform, whose entries each seeded account has. */
 export const OTHER_APP_ID = 'vantor-hub-instance-12';
 
+/** The app id of the local build, under which João has an e-mail entry of his own. */
+export const LOCAL_APP_ID = buildAppId(DEPLOYMENT.preload);
+
 /** The notification types the platform knows. */
 const TYPES = new Set(['EMAIL', 'ANDROID', 'IOS']);
 
-/** Each seeded account's subscriptions: those of another app, and João's own e-mail entry, off. */
+/**
+ * Each seeded account's subscriptions, kept apart per account: those of another app for everyone,
+ * and João's e-mail entry of this app, off. Ana has none of this app, so the app makes hers.
+ */
 function seedSubscriptions(): Map<string, SeedRecord[]> {
   const otherApp = (n: number): SeedRecord[] => [
     {
@@ -38,7 +46,14 @@ function seedSubscriptions(): Map<string, SeedRecord[]> {
       'joao.mendes@velmora.test',
       [
         ...otherApp(2),
-        { type: 'EMAIL', appId: null, enabled: false, emailFrequency: 'ONLINE', token: '5a0e-email-own-2' },
+        {
+          uuid: '6f1c2a90-0002-4000-8000-000000000003',
+          type: 'EMAIL',
+          appId: LOCAL_APP_ID,
+          enabled: false,
+          emailFrequency: 'ONLINE',
+          token: '5a0e-email-own-2',
+        },
       ],
     ],
   ]);

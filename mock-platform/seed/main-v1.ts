@@ -50,8 +50,10 @@ export function seedHubs(): Record<string, HubSeed> {
 
 /** A member's own terms of a course: its kind and when the member's access ends. */
 export interface CourseAccess {
-  readonly type: 'SELF_PACED' | 'TIME_LIMITED';
-  readonly expirationDate: string | null;
+  readonly type?: 'SELF_PACED' | 'TIME_LIMITED';
+  readonly expirationDate?: string | null;
+  /** Whether the member follows the course, when it differs from the course record. */
+  readonly scholar?: boolean;
 }
 
 const DAY_MS = 86_400_000;
@@ -59,7 +61,7 @@ const DAY_MS = 86_400_000;
 /**
  * The course terms of each seeded member that differ from the course record, by log-in name and
  * course slug, counted from the moment the stand-in is seeded: Ana's access to the clinical course
- * ends in a month and a half, João's ended three days ago.
+ * ends in a month and a half, João's ended three days ago, and Beatriz does not follow it.
  */
 export function seedCourseAccess(now = Date.now()): Map<string, Map<string, CourseAccess>> {
   const limited = (offset: number): CourseAccess => ({
@@ -69,6 +71,8 @@ export function seedCourseAccess(now = Date.now()): Map<string, Map<string, Cour
   return new Map([
     ['ana.ribeiro@velmora.test', new Map([['clinical-foundations', limited(45 * DAY_MS + 5 * 3_600_000)]])],
     ['joao.mendes@velmora.test', new Map([['clinical-foundations', limited(-3 * DAY_MS)]])],
+    // Beatriz has an account in the hub but has not joined the clinical course.
+    ['beatriz.lima@velmora.test', new Map([['clinical-foundations', { scholar: false }]])],
   ]);
 }
 

@@ -1,5 +1,9 @@
 import * as chat from './chat';
+import * as classroom from './classroom';
+import * as failures from './failures';
 import * as firstScreens from './first-screens';
+import * as settings from './settings';
+import * as session from './session';
 import * as social from './social';
 
 /** A group of the translation server's texts: the Portuguese and the French of some screens. */
@@ -12,7 +16,7 @@ export interface TranslationGroup {
  * The translation server's Portuguese and French texts, a group of screens per file of this folder:
  * a screen's texts sit in the group of its area, and every group is listed here once.
  */
-const GROUPS: readonly TranslationGroup[] = [firstScreens, chat, social];
+const GROUPS: readonly TranslationGroup[] = [firstScreens, chat, settings, classroom, failures, session, social];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {
   return Object.freeze(Object.assign({}, ...GROUPS.map((group) => group[language])));

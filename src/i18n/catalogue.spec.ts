@@ -21,6 +21,7 @@ const ERROR_SCREEN_KEYS = [
 const COURSE_SCREEN_KEYS = [
   'CLASSROOM',
   'CLASSROOM_STEP_OPENS_LATER',
+  'CLASSROOM_STEP_READ_FAILED',
   'DISCUSSION_BOARD_OPENS_LATER',
   'ERROR_COURSE_UNAVAILABLE_MESSAGE',
   'ERROR_COURSE_UNAVAILABLE_TITLE',
@@ -95,7 +96,18 @@ const SOCIAL_NETWORK_KEYS = [
 ];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
+/** The settings' failed preferences and avatar saves, and the mobile switch that nothing serves yet. */
+const SETTINGS_WORD_KEYS = ['FEEDBACK_PREFERENCES_ERROR'];
+const SETTINGS_DOTTED_KEYS = [
+  'SETTINGS.IMAGE.AVATAR.NOT_SAVED',
+  'SETTINGS.PREFERENCES.SUBSCRIPTIONS.MOBILE.UNAVAILABLE',
+];
+/** A platform that did not answer in time, and the dashboard's steps that could not be read. */
+const FAILURE_KEYS = ['DASHBOARD_STEPS_FAILED', 'FEEDBACK_TIMED_OUT'];
+/** What a member reads when the session ended under them. */
+const SESSION_KEYS = ['SESSION_ENDED_LOG_IN_AGAIN'];
 const ADDED_DOTTED_KEYS = [
+  ...SETTINGS_DOTTED_KEYS,
   ...CROP_DIALOG_KEYS,
   ...SOCIAL_NETWORK_KEYS,
   ...IDENTITY_PROVIDER_KEYS,
@@ -110,6 +122,9 @@ describe('I18NEN', () => {
     expect(keys).toHaveLength(
       2954 +
         CHAT_KEYS.length +
+        SETTINGS_WORD_KEYS.length +
+        FAILURE_KEYS.length +
+        SESSION_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -122,6 +137,9 @@ describe('I18NEN', () => {
     expect(keys).toEqual(
       expect.arrayContaining([
         ...CHAT_KEYS,
+        ...SETTINGS_WORD_KEYS,
+        ...FAILURE_KEYS,
+        ...SESSION_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -157,6 +175,9 @@ describe('I18NEN', () => {
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 +
         CHAT_KEYS.length +
+        SETTINGS_WORD_KEYS.length +
+        FAILURE_KEYS.length +
+        SESSION_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -170,7 +191,9 @@ describe('I18NEN', () => {
     expect(keys.length - words.length - dotted.length - languages.length).toBe(
       37 + 73 + CHAT_PHRASE_KEYS.length + 1,
     );
-    expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(557);
+    expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(
+      557 + SETTINGS_WORD_KEYS.length + FAILURE_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
+    );
     expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
   });
 

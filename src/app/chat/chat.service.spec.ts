@@ -8,6 +8,11 @@ import {
   type ChatProfile,
 } from './chat.service';
 import { FakeTransport, restoreTransport, settle, setUpChat, type ChatSetup } from './fixtures/chat-setup';
+import { DATA_PRELOAD } from '../constants/app.constants';
+import { buildAppId } from '../network/app-id';
+
+/** Every chat message carries this app's id. */
+const APP_ID = buildAppId(DATA_PRELOAD);
 
 const ANA: ChatProfile = { id: 501, firstname: 'Ana', lastname: 'Ribeiro' };
 const ROOM = 'chatroom-502-501';
@@ -177,7 +182,7 @@ describe('ChatService', () => {
       const sending = setup.chat.sendMessage(503, 'Hello', time);
       expect(heard).toEqual([]);
       await expect(sending).resolves.toBeUndefined();
-      const message = { text: 'Hello', from: 501, to: 503, type: 'direct', time };
+      const message = { text: 'Hello', from: 501, to: 503, type: 'direct', time, appId: APP_ID };
       expect(setup.transport().published).toEqual([
         { channel: 'vantor-chat-direct-503', payload: { kind: 'invite', room: 'chatroom-503-501' } },
         { channel: 'chatroom-503-501', payload: { event: 'message', data: message } },
@@ -243,6 +248,7 @@ describe('ChatService', () => {
           to: 502,
           type: 'direct',
           time: Date.parse('2027-01-01T10:00:00Z'),
+          appId: APP_ID,
         },
       });
     });

@@ -97,6 +97,12 @@ export interface ItsmeSettings {
   readonly client_id: string;
 }
 
+/** The time limits of the platform's requests, in milliseconds: reads (GET, HEAD) and writes. */
+export interface RequestTimeLimitSettings {
+  readonly readMs: number;
+  readonly writeMs: number;
+}
+
 export interface Environment {
   readonly api: EnvironmentApi;
   readonly cdn: EnvironmentCdn;

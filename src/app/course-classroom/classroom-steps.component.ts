@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { progressPercent } from '../_components/vantor-course-progress/course-progress';
 import { VantorCourseCountdownComponent } from '../_components/vantor-course-countdown/vantor-course-countdown.component';
 import { VantorStepListItemComponent } from '../_components/vantor-step-list-item/vantor-step-list-item.component';
 import { Classroom } from '../course/classroom/classroom.service';
-
-/** The progress shown: read steps out of all, as a whole percentage (halves upwards). */
-export function progressPercent(stats: { readonly completed: number; readonly totalSteps: number }): number {
-  return stats.totalSteps > 0 ? Math.round((stats.completed / stats.totalSteps) * 100) : 0;
-}
 
 /**
  * The steps panel of the classroom's side menu: the course, the progress bar, the access

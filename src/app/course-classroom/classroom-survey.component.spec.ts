@@ -2,13 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { standIn } from '../../../mock-platform/node';
 import { FeedbackNotifications } from '../_core/_components/feedback-notifications/feedback-notifications.service';
 import { Classroom } from '../course/classroom/classroom.service';
 import { RootState } from '../root/root-state';
 import { CURRENT_ADDRESS } from '../../services/current-address';
+import { DraftKeeper, STORED_DRAFTS_KEY } from '../../services/drafts/draft-keeper';
 import type { FullStepRecord } from '../../services/models/course-steps';
 import { ClassroomSurveyComponent } from './classroom-survey.component';
 
@@ -99,5 +100,48 @@ describe('the survey form', () => {
       'SURVEY_IS_ADMIN_EVALUATOR',
     );
     expect([...survey.element.querySelectorAll('fieldset')].every((field) => field.disabled)).toBe(true);
+  });
+
+  describe('answers not sent', () => {
+    afterEach(() => sessionStorage.clear());
+
+    it('are stored as they change, come back by question in a new form of the step, and are forgotten once sent', async () => {
+      let survey = await surveyOnScreen();
+      await survey.choose('Fairly confident');
+      expect(JSON.parse(sessionStorage.getItem(STORED_DRAFTS_KEY) ?? '{}')['survey:37'].value).toEqual([
+        { id: 3701, answerId: 2 },
+        { id: 3702 },
+      ]);
+
+      // A draft whose entries come in another order still answers its own questions.
+      TestBed.inject(DraftKeeper).store('survey:37', [
+        { id: 3702, answer: 'More practice' },
+        { id: 3701, answerId: 2 },
+      ]);
+      TestBed.resetTestingModule();
+      survey = await surveyOnScreen();
+      expect(survey.step.unsavedAnswers).toEqual([
+        { id: 3701, answerId: 2 },
+        { id: 3702, answer: 'More practice' },
+      ]);
+      expect(survey.element.querySelector('textarea')?.value).toBe('More practice');
+
+      survey.submit();
+      await vi.waitFor(() => expect(survey.step.isAnswered).toBe(true));
+      expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
+    });
+
+    it('stay after a failed send, and are not laid over a form that cannot be answered', async () => {
+      let survey = await surveyOnScreen();
+      standIn.control.failNext(SURVEY, 1);
+      await survey.choose('Very confident');
+      survey.submit();
+      await vi.waitFor(() => expect(toasts()).toEqual([['danger', 'SURVEY_FEEDBACK_ERROR']]));
+      expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toContain('"answerId":3');
+
+      TestBed.resetTestingModule();
+      survey = await surveyOnScreen({ isAdministrator: true });
+      expect(survey.step.unsavedAnswers).toEqual([{ id: 3701 }, { id: 3702 }]);
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,8 +17,9 @@ import { StateService } from '@uirouter/angular';
 import { CourseExpiry } from '../_components/vantor-course-time-extension/course-expiry';
 import { stepTypeIcon } from '../_components/vantor-step-list-item/step-marks';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
+import { HideOffline } from '../_core/_components/hide-offline/hide-offline.component';
 import { APP_TOKEN } from '../constants/app.constants';
-import { Classroom } from '../course/classroom/classroom.service';
+import { CLASSROOM_STEP_STATE, Classroom, type StepReadFailure } from '../course/classroom/classroom.service';
 import { RootState } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
@@ -40,6 +42,8 @@ import { StepContentComponent } from './step-content.component';
     ClassroomFooterComponent,
     ClassroomStepSummaryComponent,
     ClassroomSurveyComponent,
+    HideOffline,
+    IonButton,
     IonContent,
     IonIcon,
     IonToolbar,
@@ -53,8 +57,10 @@ import { StepContentComponent } from './step-content.component';
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class CourseClassroomReadController implements OnInit, AfterViewInit {
-  /** The step shown: the full record the step resolve read. */
-  readonly step = input.required<FullStepRecord>();
+  /** The step shown: the full record the step resolve read; none when the read failed. */
+  readonly step = input<FullStepRecord | null>(null);
+  /** What kept the step from showing. */
+  readonly stepFailure = input<StepReadFailure | null>(null);
   /** The step the address asked for. */
   readonly askedStepId = input(0);
   protected readonly classroom = inject(Classroom);
@@ -71,7 +77,7 @@ export class CourseClassroomReadController implements OnInit, AfterViewInit {
   protected readonly backStates = [this.app.defaultState, this.app.defaultLoggedState];
 
   protected get icon(): string {
-    return stepTypeIcon(this.step().type);
+    return stepTypeIcon(this.step()?.type);
   }
 
   protected get courseName(): string {
@@ -79,15 +85,17 @@ export class CourseClassroomReadController implements OnInit, AfterViewInit {
   }
 
   protected get stepTitle(): string {
-    const title = this.step().content?.title;
+    const title = this.step()?.content?.title;
     return typeof title === 'string' ? title : '';
   }
 
   ngOnInit(): void {
     const step = this.step();
-    this.classroom.step = step;
-    this.classroom.statistics();
-    this.classroom.updateStepRead(step.id);
+    if (step) {
+      this.classroom.step = step;
+      this.classroom.statistics();
+      this.classroom.updateStepRead(step.id);
+    }
     this.scroll.scrollTop();
     const name = this.courseName;
     this.chrome.setTitle(name || 'CLASSROOM', this.destroyRef);
@@ -95,10 +103,15 @@ export class CourseClassroomReadController implements OnInit, AfterViewInit {
     this.expiry.watch();
   }
 
+  /** Reads the step again (the classroom's tree is kept). */
+  protected tryAgain(): void {
+    this.state.reload(CLASSROOM_STEP_STATE).catch(() => undefined);
+  }
+
   ngAfterViewInit(): void {
     // The address names the step shown: a step other than the one asked for takes its entry.
-    const shown = this.step().id;
-    if (this.askedStepId() === shown) return;
+    const shown = this.step()?.id;
+    if (shown === undefined || this.askedStepId() === shown) return;
     const timer = setTimeout(() => {
       this.state.go('.', { stepId: shown }, { location: 'replace' }).catch(() => undefined);
     });

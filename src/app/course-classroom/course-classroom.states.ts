@@ -3,7 +3,13 @@ import { UIView } from '@uirouter/angular';
 import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
 
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
-import { Classroom, StepAddress } from '../course/classroom/classroom.service';
+import {
+  CLASSROOM_STEP_STATE,
+  Classroom,
+  StepAddress,
+  type StepReadFailure,
+  isStepReadFailure,
+} from '../course/classroom/classroom.service';
 import type { CourseRecord } from '../root/root-state';
 import { PermissionGate } from '../../services/permission-gate/permission-gate';
 import { RootEvents } from '../../services/root-events';
@@ -15,6 +21,12 @@ import { CourseClassroomReadController } from './course-classroom-read.component
 export const APP_COURSES_CLASSROOM = Object.freeze({
   events: Object.freeze({ exitStep: 'classroom:exitStep' as const }),
 });
+
+/** A step read: the step, or the failure shown in its place. */
+interface StepRead {
+  readonly step?: FullStepRecord;
+  readonly failure?: StepReadFailure;
+}
 
 /** The classroom's frame: the nested view of the step on screen. */
 @Component({
@@ -35,9 +47,7 @@ const CLASSROOM_RESOLVE = {
     try {
       await classroom.init(course);
     } catch (reply) {
-      await classroom.fallback(reply);
-      // Outside a screen change the fallback has gone on by itself; this change ends here.
-      throw {};
+      await classroom.fallbackAndEnd(reply);
     }
     return classroom;
   },
@@ -50,12 +60,33 @@ const APPROVAL_RESOLVE = {
   resolveFn: (gate: PermissionGate) => gate.isApproved(),
 };
 
-/** The step to show at the address: the eligible one, read in full. */
+/** The step to show at the address (the eligible one, read in full), or what kept it from showing. */
+const STEP_READ_RESOLVE = {
+  token: 'stepRead',
+  deps: ['$transition$', Classroom, 'classroom'],
+  resolveFn: async (transition: Transition, classroom: Classroom): Promise<StepRead> => {
+    const fromStep = transition.from().name === CLASSROOM_STEP_STATE;
+    try {
+      return { step: await classroom.openStep({ ...transition.params('to') } as StepAddress, fromStep) };
+    } catch (failure) {
+      if (isStepReadFailure(failure)) return { failure };
+      throw failure;
+    }
+  },
+};
+
+/** The full step record shown; none when its read failed. */
 const STEP_RESOLVE = {
   token: 'step',
-  deps: ['$transition$', Classroom, 'classroom'],
-  resolveFn: (transition: Transition, classroom: Classroom): Promise<FullStepRecord> =>
-    classroom.openStep({ ...transition.params('to') } as StepAddress),
+  deps: ['stepRead'],
+  resolveFn: (read: StepRead): FullStepRecord | null => read.step ?? null,
+};
+
+/** What kept the step from showing, when its read failed. */
+const STEP_FAILURE_RESOLVE = {
+  token: 'stepFailure',
+  deps: ['stepRead'],
+  resolveFn: (read: StepRead): StepReadFailure | null => read.failure ?? null,
 };
 
 /** The step the address asks for (0 for none), which the screen compares with the step shown. */
@@ -75,7 +106,7 @@ export const COURSE_CLASSROOM_STATES: Ng2StateDeclaration[] = [
     resolve: [CLASSROOM_RESOLVE, APPROVAL_RESOLVE],
   },
   {
-    name: 'app.course.classroom.read',
+    name: CLASSROOM_STEP_STATE,
     url: '/{stepId:int}',
     params: { stepId: { value: 0, squash: true } },
     views: {
@@ -83,7 +114,7 @@ export const COURSE_CLASSROOM_STATES: Ng2StateDeclaration[] = [
       'menuRight@app': { component: CourseClassroomMenuRightController },
     },
     data: { stateType: AUTHENTICATION.stateTypePrivate, redirectTo: AUTHENTICATION.stateRedirectLogin },
-    resolve: [STEP_RESOLVE, ASKED_STEP_RESOLVE],
+    resolve: [STEP_READ_RESOLVE, STEP_RESOLVE, STEP_FAILURE_RESOLVE, ASKED_STEP_RESOLVE],
     onExit: (transition: Transition) => {
       transition.injector().get(RootEvents).emit(APP_COURSES_CLASSROOM.events.exitStep);
     },

@@ -10,6 +10,8 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
@@ -26,11 +28,19 @@ import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
 
 /**
  * The course dashboard, the home of a signed-in user: the course's name and the member's progress
- * in it, with the button of the main menu at the start of the navigation bar.
+ * in it, with the button of the main menu at the start of the navigation bar. Pull to refresh
+ * reads the progress again.
  */
 @Component({
   selector: 'app-course-dashboard',
-  imports: [IonContent, IonMenuButton, TranslatePipe, VantorCourseProgressComponent],
+  imports: [
+    IonContent,
+    IonMenuButton,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    VantorCourseProgressComponent,
+  ],
   template: `
     <ng-template #menuButton>
       <ion-menu-button
@@ -41,6 +51,13 @@ import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
       ></ion-menu-button>
     </ng-template>
     <ion-content class="ion-padding course-dashboard">
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event).target)">
+        <ion-refresher-content
+          [pullingText]="'PULL_TO_REFRESH' | translate"
+          [refreshingSpinner]="null"
+          [refreshingText]="'LOADING' | translate"
+        ></ion-refresher-content>
+      </ion-refresher>
       <h1 class="course-dashboard-name">{{ course().content?.name }}</h1>
       <vantor-course-progress [course]="current"></vantor-course-progress>
     </ion-content>
@@ -55,6 +72,7 @@ export class CourseDashboardReadController implements OnInit {
   private readonly bar = inject(NavigationBarActions);
   private readonly destroyRef = inject(DestroyRef);
   private readonly menuButton = viewChild.required<TemplateRef<unknown>>('menuButton');
+  private readonly progress = viewChild.required(VantorCourseProgressComponent);
   protected readonly menuId = MAIN_MENU_LEFT_ID;
 
   /** The hub context's record of the course, which a reload of the context replaces. */
@@ -68,6 +86,15 @@ export class CourseDashboardReadController implements OnInit {
 
   ngOnInit(): void {
     this.bar.place(this.menuButton(), this.destroyRef);
+  }
+
+  /** Pull to refresh: the member's progress is read again from the platform. */
+  protected async refresh(refresher: { complete(): unknown }): Promise<void> {
+    try {
+      await this.progress().load(true);
+    } finally {
+      void refresher.complete();
+    }
   }
 }
 

@@ -16,8 +16,10 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 
+import { I18n } from '../../i18n/i18n.service';
 import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenChrome } from '../root/screen-chrome';
+import { Metadata } from '../shell/metadata';
 import { type AppErrorRecord, appError } from '../constants/app-errors';
 
 addIcons({
@@ -125,7 +127,9 @@ export class ErrorsHomeController {
   readonly error: AppErrorRecord;
 
   constructor() {
-    inject(ScreenChrome).setTitle('ERROR', inject(DestroyRef));
+    const screen = inject(DestroyRef);
+    inject(ScreenChrome).setTitle('ERROR', screen);
+    inject(Metadata).title(inject(I18n).get('ERROR'), screen);
     const transition = inject(Transition);
     this.error = appError(transition.params('to')['errorId']);
     const from = transition.from();

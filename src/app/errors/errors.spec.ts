@@ -62,6 +62,7 @@ describe('the error screen', () => {
       await shell.go('app.errors.home', errorId === undefined ? {} : { errorId });
 
       expect(text('.errors-home-title')).toBe(title);
+      expect(document.title).toBe('Error');
       expect(text('.errors-home-message')).toBe(message);
       expect(text('.errors-home-try-again')).toBe('Try Again');
       expect(text('.errors-home-foot')).toBe(code);

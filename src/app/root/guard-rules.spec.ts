@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import type { RawParams } from '@uirouter/angular';
+
 import {
   GuardFacts,
   GuardTarget,
@@ -39,9 +41,16 @@ const PUBLIC_HOME: GuardTarget = {
   data: { stateType: 'PUBLIC', redirectTo: 'app.course.dashboard.read' },
 };
 const PLAIN: GuardTarget = { name: 'app.course.classroom.read', data: null };
+const PRIVATE_HOME: GuardTarget = {
+  name: 'app.course.profile.read',
+  data: { stateType: 'PRIVATE', redirectTo: 'app.home' },
+};
+const LOGIN_ONLY: GuardTarget = { name: 'app.course.certificates.list', data: { redirectTo: 'LOGIN' } };
 
 describe('the guard rules', () => {
-  it.each<[string, GuardTarget, Record<string, unknown>, Partial<GuardFacts>, Reroute | 'passes']>([
+  // A transition that passes is also let through when another listener cancelled it, until the
+  // first success. The screen left is LEFT unless a row names another.
+  it.each<[string, GuardTarget, RawParams, Partial<GuardFacts>, Reroute | 'passes', RawParams?]>([
     [
       'an anonymous first visit to a private screen opens log-in',
       PRIVATE_LOGIN,
@@ -69,6 +78,21 @@ describe('the guard rules', () => {
       },
     ],
     [
+      '... keeping the course of a single-course build',
+      PRIVATE_LOGIN,
+      ADDRESS,
+      { courseApp: true },
+      {
+        kind: 'log-in',
+        returnState: [
+          PRIVATE_LOGIN.name,
+          { ...ADDRESS, courseSlug: 'clinical-foundations', doBootstrap: true },
+          { location: 'replace' },
+        ],
+        screenParams: [{ ...ADDRESS, courseSlug: 'clinical-foundations', doBootstrap: true }],
+      },
+    ],
+    [
       'a private screen opens after the first success',
       PRIVATE_LOGIN,
       ADDRESS,
@@ -93,6 +117,28 @@ describe('the guard rules', () => {
       { hasToken: true },
       'passes',
     ],
+    ['an anonymous first visit to a public screen passes', PUBLIC_HOME, ADDRESS, {}, 'passes'],
+    [
+      'a signed-in first visit to a private screen with its own redirect passes',
+      PRIVATE_HOME,
+      ADDRESS,
+      { hasToken: true },
+      'passes',
+    ],
+    [
+      'an anonymous first visit to a private screen goes to its own redirect',
+      PRIVATE_HOME,
+      ADDRESS,
+      {},
+      { kind: 'go', to: 'app.home', params: ADDRESS },
+    ],
+    [
+      'a signed-in first visit to a screen that only asks for a log-in passes',
+      LOGIN_ONLY,
+      ADDRESS,
+      { hasToken: true },
+      'passes',
+    ],
     ['a screen without data passes', PLAIN, ADDRESS, {}, 'passes'],
     [
       'offline, a never-shown screen goes to the error screen',
@@ -104,6 +150,29 @@ describe('the guard rules', () => {
         to: 'app.errors.home',
         params: { ...LEFT, errorId: 'state-offline' },
       },
+    ],
+    [
+      '... at the address of the screen left',
+      PLAIN,
+      { ...ADDRESS, hubsSlug: 'other-hub' },
+      { online: false, shown: false },
+      {
+        kind: 'go',
+        to: 'app.errors.home',
+        params: { ...LEFT, errorId: 'state-offline' },
+      },
+    ],
+    [
+      "... or at the target's, leaving the router's root",
+      PLAIN,
+      ADDRESS,
+      { online: false, shown: false },
+      {
+        kind: 'go',
+        to: 'app.errors.home',
+        params: { ...ADDRESS, errorId: 'state-offline' },
+      },
+      {},
     ],
     ['offline, a shown screen opens', PLAIN, ADDRESS, { online: false, shown: true }, 'passes'],
     [
@@ -209,17 +278,31 @@ describe('the guard rules', () => {
       },
     ],
     [
+      'a locked session asks for the PIN, a private screen returning to itself',
+      PRIVATE_LOGIN,
+      ADDRESS,
+      { blocked: true, hasToken: true },
+      {
+        kind: 'quick-access',
+        returnState: [PRIVATE_LOGIN.name, { ...ADDRESS, doBootstrap: true }, { location: 'replace' }],
+        screenParams: [{ ...ADDRESS, doBootstrap: true }],
+      },
+    ],
+    [
       'the PIN screen itself opens while locked',
       { name: 'app.authentication.quickAccess.home' },
       ADDRESS,
       { blocked: true },
       'passes',
     ],
-  ])('%s', (_case, target, params, given, outcome) => {
+  ])('%s', (_case, target, params, given, outcome, left = LEFT) => {
     const known = facts(given);
     const cancelled = cancelsAtStart(target, params, known);
     expect(cancelled).toBe(outcome !== 'passes');
-    if (outcome !== 'passes') expect(reroute(target, params, LEFT, known)).toEqual(outcome);
+    const through: Reroute = known.skipRedirect
+      ? { kind: 'none' }
+      : { kind: 'go', to: target.name, params, letThrough: true };
+    expect(reroute(target, params, left, known)).toEqual(outcome === 'passes' ? through : outcome);
   });
 
   it('lets a transition cancelled by another listener through before the first success, and not after', () => {

@@ -5,6 +5,7 @@ import { Authentication } from '../_core/authentication/authentication.service';
 import type { ReturnState } from '../_core/authentication/authentication.types';
 import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { Data, HubNotDefined, LoadParams } from '../../services/data/data';
+import { Connection } from '../../services/device/connection';
 import { DataStore } from '../../services/data-store/data-store';
 import { Loader } from '../../services/loader';
 import { Analytics, HUB_TRACKER } from '../shell/analytics';
@@ -42,6 +43,7 @@ export class StartUp {
   private readonly loader = inject(Loader);
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
+  private readonly connection = inject(Connection);
   private readonly failed = signal<HubNotDefined | null>(null);
   private installed = false;
   /** Counts the start-ups; only the latest one, when it ends, matches the address. */
@@ -51,6 +53,13 @@ export class StartUp {
 
   /** Why the last start-up could not load the hub, or null. */
   readonly failure = this.failed.asReadonly();
+
+  constructor() {
+    // A start that failed (offline, most likely) tries again by itself once the connection is back.
+    this.connection.listenReturn(() => {
+      if (this.failed()) this.retry();
+    });
+  }
 
   /**
    * Installs the address-change listener. The router follows no address by itself: this listener

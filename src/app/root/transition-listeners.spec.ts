@@ -16,9 +16,27 @@ import {
   startApp,
   visit,
 } from './history/fixtures/app-setup';
+import type { CourseRecord } from './root-state';
+import { followedCourse } from './transition-listeners';
 
 const WELCOME = 'app.introduction.welcome';
 const ADDRESS = { hubsSlug: 'velmora', countriesSlug: 'br', languagesSlug: 'en' };
+
+describe('the current course after a screen change', () => {
+  const first: CourseRecord = { id: 1, slug: 'first' };
+  const second: CourseRecord = { id: 2, slug: 'second' };
+  const courses = [first, second];
+  it.each<[string, unknown, CourseRecord | null, CourseRecord | null]>([
+    ['a course screen takes its course', 'second', first, second],
+    ['a hub screen keeps the course before it', undefined, first, first],
+    ['... and an empty slug counts as none', '', second, second],
+    ['a hub screen with no course before it has none', undefined, null, null],
+    ['a slug of no course leaves none', 'gone', first, null],
+    ['a kept course is looked up again in new course records', undefined, { slug: 'second' }, second],
+  ])('%s', (_case, slug, previous, followed) => {
+    expect(followedCourse(courses, slug, previous)).toBe(followed);
+  });
+});
 
 describe('TransitionListeners', () => {
   afterEach(() => {
@@ -144,6 +162,19 @@ describe('TransitionListeners', () => {
       const [name, params, options] = app.auth.getReturnState('inState');
       expect([name, options]).toEqual([stored, { inherit: true, reload: true }]);
       expect(params).toMatchObject(ADDRESS);
+    });
+
+    it('keeps the current course across hub screens and changes it on a screen of another course', async () => {
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      signIn(app.auth);
+      await visit(app.router, 'app.course.dashboard.read', { courseSlug: 'clinical-foundations' });
+      expect(app.root.course?.slug).toBe('clinical-foundations');
+      await visit(app.router, 'app.settings.home');
+      expect(app.root.course?.slug).toBe('clinical-foundations');
+      await visit(app.router, 'app.course.dashboard.read', { courseSlug: 'wound-care' });
+      expect(app.root.course?.slug).toBe('wound-care');
+      await visit(app.router, 'app.settings.home');
+      expect(app.root.course?.slug).toBe('wound-care');
     });
 
     it('leaves the way back alone on the authentication screens', async () => {

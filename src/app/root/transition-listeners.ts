@@ -37,13 +37,18 @@ import { RootEvents } from '../../services/root-events';
 import type { CourseRecord } from './root-state';
 
 /**
- * The current course: the hub context's course of the slug, none for a screen outside every
- * course (the hub's screens show the hub's texts).
+ * The current course after a screen change: the hub context's course of the screen's slug (none
+ * when the slug names no course); a screen outside every course keeps the course before it, so
+ * that a hub screen reached from a course still shows that course's footer, links and banner.
  */
-export function followedCourse(courses: readonly CourseRecord[], slug: unknown): CourseRecord | null {
-  return typeof slug === 'string' && slug !== ''
-    ? (courses.find((course) => course.slug === slug) ?? null)
-    : null;
+export function followedCourse(
+  courses: readonly CourseRecord[],
+  slug: unknown,
+  previous: CourseRecord | null,
+): CourseRecord | null {
+  const wanted = typeof slug === 'string' && slug !== '' ? slug : previous?.slug;
+  if (typeof wanted !== 'string' || wanted === '') return previous ?? null;
+  return courses.find((course) => course.slug === wanted) ?? null;
 }
 
 type MetadataPoint = { name?: string; url?: string; params: Record<string, unknown> };
@@ -109,7 +114,7 @@ export class TransitionListeners {
 
   /** The root course after a screen change has ended, however it ended, or the hub context was loaded. */
   private followCourse(slug: unknown): void {
-    this.root.course = followedCourse(this.root.courses, slug);
+    this.root.course = followedCourse(this.root.courses, slug, this.root.course);
   }
 
   /** What the guard rules know now, for a target state. */
@@ -118,7 +123,7 @@ export class TransitionListeners {
       hasToken: !!this.auth.getToken(),
       refreshing: this.auth.isRefreshing() !== null,
       blocked: this.auth.isBlocked(),
-      online: this.connection.isOnline(),
+      online: this.connection.isDeviceOnline(),
       courseApp: this.preload.COURSE_APP,
       courseSlug: this.preload.courseSlug,
       skipRedirect: this.root.state.skipRedirect,

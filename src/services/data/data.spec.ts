@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 
 import { HUB_CONTEXT_PATHS as PATHS } from '../../../mock-platform/hub-context';
 import { standIn } from '../../../mock-platform/node';
+import { seedCollections } from '../../../mock-platform/seed/main-v1';
 import {
   Authentication,
   AuthenticationProvider,
@@ -18,6 +19,7 @@ import { authenticationOptions } from '../../app/root/root.config';
 import { Countdown } from '../../app/shell/countdown';
 import { ModelFactoryInterceptor } from '../models/model-paging';
 import { RootEvents } from '../root-events';
+import { REQUEST_TIME_LIMIT_SETTINGS, requestTimeLimit } from '../http/request-time-limit';
 import { BOOTSTRAP_RETRIES, Data, LoadParams } from './data';
 
 const HUB_RECORD = {
@@ -28,10 +30,12 @@ const HUB_RECORD = {
   legalName: 'Velmora Ltd.',
 };
 
-function setup(preload: Partial<DataPreload> = {}) {
+function setup(preload: Partial<DataPreload> = {}, timeLimitMs?: number) {
+  const timeLimit = timeLimitMs === undefined ? [] : [requestTimeLimit];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([ModelFactoryInterceptor])),
+      provideHttpClient(withInterceptors([...timeLimit, ModelFactoryInterceptor])),
+      { provide: REQUEST_TIME_LIMIT_SETTINGS, useValue: { readMs: timeLimitMs, writeMs: timeLimitMs } },
       provideUIRouter({ useHash: true, deferIntercept: true }),
       AuthenticationProvider.setOptions(authenticationOptions(APP, ENVIRONMENT)),
       { provide: DATA_PRELOAD_TOKEN, useValue: { ...DATA_PRELOAD, ...preload } },
@@ -63,6 +67,9 @@ const params = (fields: LoadParams = {}): LoadParams => ({
 const hubRequests = () => standIn.control.requestsTo('GET', PATHS.hub);
 const alternateLinks = () => [...document.head.querySelectorAll('link[rel="alternate"]')];
 const slugs = (records: readonly { slug?: string }[]) => records.map((record) => record.slug);
+/** The courses as a scholar of the clinical course reads them (a visitor has no role in any course). */
+const coursesOfAScholar = () =>
+  standIn.control.reply('GET', PATHS.courses, { body: { courses: seedCollections().get('course') } });
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
@@ -70,6 +77,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('Data.bootstrap', () => {
   it('puts the hub context on the root state and completes with it', async () => {
     const { data, root, auth, events } = setup();
+    coursesOfAScholar();
     // The page is shared with the tests before, whose start-ups left alternates of their own.
     const leftover = document.head.appendChild(document.createElement('link'));
     Object.assign(leftover, { rel: 'alternate', href: 'velmora/br/en' });
@@ -163,6 +171,20 @@ describe('Data.bootstrap', () => {
     expect(hubRequests()).toHaveLength(1 + BOOTSTRAP_RETRIES);
   });
 
+  it('does not try again a load that ran out of time, so that the start waits the limit once', async () => {
+    const { data } = setup({}, 200);
+    standIn.control.hold('GET', PATHS.hub, 1_000);
+    await expect(data.bootstrap(params())).rejects.toEqual({ error: 'HUB_IS_NOT_DEFINED' });
+    expect(hubRequests()).toHaveLength(1);
+  });
+
+  it('retries a load that got no reply (a network error)', async () => {
+    const { data } = setup();
+    standIn.control.networkErrorNext(PATHS.hub, 2);
+    await data.bootstrap(params());
+    expect(hubRequests()).toHaveLength(3);
+  });
+
   it('goes on when a retry succeeds, and without regions or language names', async () => {
     const { data, root } = setup();
     standIn.control.failNext(PATHS.hub, 2);
@@ -231,6 +253,7 @@ describe('Data.bootstrap', () => {
 
   it('hides invite-only courses without a role when the hub asks for it', async () => {
     const { data, root } = setup();
+    coursesOfAScholar();
     standIn.control.reply('GET', PATHS.hubSettings(), {
       body: [{ type: 'HIDE_INVITE_ONLY_COURSES', value: 'true' }],
     });

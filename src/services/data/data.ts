@@ -10,6 +10,7 @@ import { Metadata } from '../../app/shell/metadata';
 import { ProgramsService } from '../../app/zelvan-core/programs/programs.service';
 import { I18n } from '../../i18n/i18n.service';
 import { DataStore, StoreResult } from '../data-store/data-store';
+import { isTimedOut } from '../http/request-time-limit';
 import { StoredFileUrls } from '../files/stored-file-urls';
 import { KV } from '../data-store/resources';
 import { LanguagesObj } from '../languages';
@@ -154,9 +155,10 @@ export class Data {
     this.i18n.setLocalStorageKey(`vantor-${params.hubsSlug}-i18n-default-language`);
     this.attempt(params).then(
       (context) => shared.resolve(context),
-      () => {
+      (failure: unknown) => {
         if (shared.settled) return;
-        if (shared.retries < BOOTSTRAP_RETRIES) {
+        // A load that ran out of time is not tried again: the start would wait the limit each time.
+        if (shared.retries < BOOTSTRAP_RETRIES && !isTimedOut(failure)) {
           shared.retries++;
           this.run(params, shared);
         } else {

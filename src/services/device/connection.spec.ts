@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { ConnectionStatus, ConnectionStatusChangeListener } from '@capacitor/network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +10,7 @@ import {
   DeviceNetwork,
   browserNetwork,
 } from './app-network-information';
-import { Connection } from './connection';
+import { Connection, RETURN_COALESCE_MS } from './connection';
 
 /** A device whose first report is given (or refused, for a device without network information). */
 function fakeDevice(first: Promise<ConnectionStatus>) {
@@ -108,5 +109,44 @@ describe('The device network events', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(events).toEqual(['offline none', 'online wifi']);
+  });
+});
+
+describe('The connection coming back', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const noReply = () => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') });
+
+  it('marks the app offline after a request without reply, yet still opens screens', async () => {
+    const { connection } = setUp(fakeDevice(Promise.resolve(status(true, 'wifi'))).device);
+    await vi.advanceTimersByTimeAsync(0);
+
+    connection.noteOutcome(noReply());
+    expect([connection.isOnline(), connection.isDeviceOnline()]).toEqual([false, true]);
+    await expect(connection.resolveIsOnline()).resolves.toBe(true);
+    connection.noteOutcome(null);
+    expect(connection.isOnline()).toBe(true);
+  });
+
+  it("tells its listeners once per return, the web view's and the device's reports together", async () => {
+    const device = fakeDevice(Promise.resolve(status(false, 'none')));
+    const { connection } = setUp(device.device);
+    await vi.advanceTimersByTimeAsync(0);
+    connection.noteOutcome(noReply());
+    const returns: boolean[] = [];
+    const off = connection.onReturn(() => returns.push(connection.isOnline()));
+
+    window.dispatchEvent(new Event('online'));
+    device.change(status(true, 'wifi'));
+    await vi.advanceTimersByTimeAsync(RETURN_COALESCE_MS);
+    expect(returns).toEqual([true]);
+
+    device.change(status(false, 'none'));
+    await vi.advanceTimersByTimeAsync(0);
+    device.change(status(true, 'wifi'));
+    await vi.advanceTimersByTimeAsync(RETURN_COALESCE_MS);
+    expect(returns).toEqual([true, true]);
+    off();
   });
 });

@@ -307,7 +307,12 @@ export class AppUpload {
       observe: 'events',
       reportProgress: true,
       responseType: 'text',
-      context: new HttpContext().set(REQUEST_OPTIONS, { hasAuthentication: false, signedAddress: true }),
+      // The transfer of the bytes may take long on a slow link; the upload's handle ends it.
+      context: new HttpContext().set(REQUEST_OPTIONS, {
+        hasAuthentication: false,
+        signedAddress: true,
+        ownTimeLimit: true,
+      }),
     });
     return this.request(handle, events, (event) => {
       if (event.type !== HttpEventType.UploadProgress) return;

@@ -13,7 +13,17 @@ import { REQUEST_FILTERS } from './request-filters';
 import { REQUEST_OPTIONS } from './request-options';
 import { RequestProgressBar } from './request-progress';
 
-const FILTER_NAMES = ['authorization', 'error report', 'progress', 'retry', 'gate', 'tracker', 'paging'];
+const FILTER_NAMES = [
+  'authorization',
+  'connection',
+  'time limit',
+  'error report',
+  'progress',
+  'retry',
+  'gate',
+  'tracker',
+  'paging',
+];
 const STEP_URL = 'https://api.vantor.test/qlv/v2/hubs/velmora/courses';
 
 let log: string[];
@@ -51,6 +61,8 @@ function setUpInstrumentedChain(): FilterSetup {
 
 const REQUEST_ORDER = [
   '> authorization',
+  '> connection (authorized)',
+  '> time limit (authorized)',
   '> error report (authorized)',
   '> progress (authorized)',
   '> retry (authorized)',
@@ -91,6 +103,8 @@ describe('The request filter chain', () => {
       '< retry 200',
       '< progress 200',
       '< error report 200',
+      '< time limit 200',
+      '< connection 200',
       '< authorization 200',
     ]);
     expect(progress.status()).toBe(0);
@@ -126,6 +140,8 @@ describe('The request filter chain', () => {
       '< progress 412',
       'reported',
       '< error report 412',
+      '< time limit 412',
+      '< connection 412',
       '< authorization 412',
     ]);
     expect(await result).toMatchObject({ failure: { status: 412, error: notApproved } });
@@ -136,7 +152,13 @@ describe('The request filter chain', () => {
     const result = outcomeOf(http.get(STEP_URL));
     backend.expectOne(STEP_URL).flush({ error: 'invalid_token' }, failed(401));
 
-    expect(log.slice(-3)).toEqual(['< error report 401', '401 handed to the session', '< authorization 401']);
+    expect(log.slice(-5)).toEqual([
+      '< error report 401',
+      '< time limit 401',
+      '< connection 401',
+      '401 handed to the session',
+      '< authorization 401',
+    ]);
     expect(log).not.toContain('reported');
     expect(await result).toMatchObject({ failure: { status: 401 } });
   });

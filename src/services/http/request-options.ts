@@ -14,6 +14,11 @@ export interface RequestOptions {
   readonly ignoreHttpQueue?: boolean;
   /** The address is a signed one: its whole query is a credential, never reported or logged. */
   readonly signedAddress?: boolean;
+  /**
+   * The caller ends the request itself (an upload's transfer, which its handle aborts): the
+   * platform requests' time limit leaves it alone.
+   */
+  readonly ownTimeLimit?: boolean;
 }
 
 export const REQUEST_OPTIONS = new HttpContextToken<RequestOptions>(() => ({}));

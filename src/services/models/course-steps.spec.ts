@@ -16,6 +16,8 @@ describe('the proceed flag', () => {
   it.each([
     ['a content step', { id: 1, type: 'CONTENT' }, [true, true, true]],
     ['a certificate step, issued or not', { id: 1, type: 'CERTIFICATE' }, [true, true, true]],
+    ['a mandatory content step', { id: 1, type: 'CONTENT', mandatory: true }, [true, true, true]],
+    ['a mandatory certificate step', { id: 1, type: 'CERTIFICATE', mandatory: true }, [true, true, true]],
     ['a survey that is not mandatory', { id: 1, type: 'SURVEY' }, [true, true, true]],
     ['a mandatory survey without answers', { id: 1, type: 'SURVEY', mandatory: true }, [false, true, true]],
     [

@@ -25,6 +25,13 @@ describe('HttpKorvaProfile addresses', () => {
     ['a block', (c) => c.connections.block.create(17), `POST ${PROFILE}/connections/17/block`],
     ['a people search', (c) => c.persons.query({ q: 'ann' }), `GET ${PROFILE}/persons/search?q=ann`],
     ['a privacy level', (c) => c.privacy.update('x', 'level'), `PUT ${PROFILE}/privacy/level/`],
+    ['the privacy record', (c) => c.privacy.update('x'), `PUT ${PROFILE}/privacy/`],
+    [
+      'a privacy level of a part',
+      (c) => c.privacy.update('x', 'level', 'bio'),
+      `PUT ${PROFILE}/privacy/level/bio`,
+    ],
+    ['a privacy part alone', (c) => c.privacy.update('x', undefined, 'bio'), `PUT ${PROFILE}/privacy/bio`],
     ['contacts without owner', (c) => c.contacts.get(), `GET ${PROFILE}/contacts`],
     ['a work of an owner', (c) => c.works.update({}, 3, 'me'), `PUT ${PROFILE}/me/works/3`],
     ['languages without query', (c) => c.languages.get({ q: 'x' }, 9), `GET ${PROFILE}/persons/9/languages`],

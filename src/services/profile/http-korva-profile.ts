@@ -102,7 +102,7 @@ export class HttpKorvaProfile {
   readonly privacy = {
     get: <T = unknown>(params?: Params | null): ProfileReply<T> => this.read(['privacy'], params),
     update: <T = unknown>(body: unknown, first?: Segment, second?: Segment): ProfileReply<T> =>
-      this.send('PUT', ['privacy', ...(first ? [first, second ?? ''] : [''])], { body, plainText: true }),
+      this.send('PUT', ['privacy', ...(first ? [first] : []), second ?? ''], { body, plainText: true }),
   };
   readonly biography = {
     get: <T = unknown>(params?: Params | null): ProfileReply<T> =>

@@ -52,8 +52,8 @@ describe('isoStringDateToDate', () => {
     expect(local(isoStringDateToDate(text))).toEqual(reading);
   });
 
-  it.each(['2021', '2021-03', '2021-03-04T05', '2021-03-04T05:06'])(
-    'gives an invalid date for %s, whose digit runs are neither three nor six',
+  it.each(['2021', '2021-03', '2021-03-04T05', '2021-03-04T05:06', '2021-03-04T05:06:3000000000000000'])(
+    'gives an invalid date for %s: digit runs neither three nor six, or beyond any date',
     (text) => {
       expect(isoStringDateToDate(text)?.getTime()).toBeNaN();
     },

@@ -21,11 +21,35 @@ export function isoStringDateToDate(text: string | null | undefined): Date | und
   if (parts.length === 3 || parts.length >= 6) {
     const [year, month, day, hours = 0, minutes = 0, seconds = 0] = parts;
     const date = new Date(year, month - 1, day, hours, minutes, seconds);
+    // A reading beyond the dates a Date holds stays invalid: setFullYear would revive it at midnight.
+    if (Number.isNaN(date.getTime())) return date;
     // Years 0 to 99 would otherwise be read as 1900 to 1999.
     date.setFullYear(year, month - 1, day);
     return date;
   }
   return new Date(NaN);
+}
+
+/**
+ * The calendar day that a date or date-time text names, as "YYYY-MM-DD": its first three runs of
+ * digits, read as written, with no time-zone shift ("1988-05-12T22:00:00.000Z" is 12 May in every
+ * zone). Null for anything else, or a day that does not exist.
+ */
+export function calendarDay(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?=$|[T\s])/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year);
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${match[1]}-${pad(month)}-${pad(day)}`;
+}
+
+/** The text that a calendar day ("YYYY-MM-DD") is stored as: the JSON form of its midnight in UTC. */
+export function calendarDayText(day: string): string {
+  return `${day}T00:00:00.000Z`;
 }
 
 /** A name in lower camel case: a dash, underscore or blank between words goes, the next letter is upper-cased. */

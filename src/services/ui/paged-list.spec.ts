@@ -51,26 +51,42 @@ describe('a paged list', () => {
     expect(shown(list)).toEqual({ records: [9], isLast: true, next: 1 });
   });
 
-  it.each([
-    ['the next page answers after the refresh', [1, 0]],
-    ['the next page answers before the refresh', [0, 1]],
+  const refresh = (list: PagedList<number>) => list.load({ reset: true });
+  const clear = (list: PagedList<number>) => list.clear();
+
+  it.each<[string, (list: PagedList<number>) => unknown, number[], number[], ReturnType<typeof shown>]>([
+    [
+      'a refresh, the next page answering after it',
+      refresh,
+      [1, 0],
+      [1, 0],
+      { records: [7, 8, 9], isLast: false, next: 1 },
+    ],
+    [
+      'a refresh, the next page answering before it',
+      refresh,
+      [1, 0],
+      [0, 1],
+      { records: [7, 8, 9], isLast: false, next: 1 },
+    ],
+    ['a clear', clear, [1], [0], { records: [], isLast: undefined, next: 0 }],
   ])(
-    'drops the reply a refresh overtook (%s): the list and its counter follow the refresh',
-    async (_, order) => {
+    'drops the reply that %s overtook: the list and its counter follow what overtook it',
+    async (_, overtake, pages, order, expected) => {
       const { asked, read } = controlledRead();
       const list = new PagedList(read);
       const opening = list.load();
       asked[0].answer(page([1, 2, 3], { page: 0 }));
       await opening;
 
-      const loads = [list.load(), list.load({ reset: true })];
-      expect(asked.slice(1).map((entry) => entry.page)).toEqual([1, 0]);
+      const loads = [list.load(), overtake(list)];
+      expect(asked.slice(1).map((entry) => entry.page)).toEqual(pages);
       const replies = [page([4, 5, 6], { page: 1 }), page([7, 8, 9], { page: 0 })];
       for (const index of order) {
         asked[1 + index].answer(replies[index]);
         await loads[index];
       }
-      expect(shown(list)).toEqual({ records: [7, 8, 9], isLast: false, next: 1 });
+      expect(shown(list)).toEqual(expected);
     },
   );
 
@@ -149,6 +165,19 @@ describe('a paged list', () => {
     await vi.advanceTimersByTimeAsync(PENDING_AFTER_LOAD - 1);
     expect(list.pending()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
+    expect(list.pending()).toBe(false);
+
+    // A load that starts within 333 ms of the last one's end stays pending while it runs.
+    const third = list.load();
+    asked[2].answer(page([3]));
+    await third;
+    await vi.advanceTimersByTimeAsync(PENDING_AFTER_LOAD - 100);
+    const fourth = list.load();
+    await vi.advanceTimersByTimeAsync(PENDING_AFTER_LOAD);
+    expect(list.pending()).toBe(true);
+    asked[3].answer(page([4]));
+    await fourth;
+    await vi.advanceTimersByTimeAsync(PENDING_AFTER_LOAD);
     expect(list.pending()).toBe(false);
   });
 });

@@ -23,6 +23,7 @@ import { APP_TOKEN } from '../../constants/app.constants';
 import { NetworkService } from '../../network/network.service';
 import { APP_NETWORK_ENTRIES_COMMENTS } from '../../network-entries/network-entries.constants';
 import { RootState } from '../../root/root-state';
+import { DraftKeeper } from '../../../services/drafts/draft-keeper';
 import { StoredFileUrls } from '../../../services/files/stored-file-urls';
 import { folderPath } from '../../../services/http/path-segments';
 import { isRecord } from '../../../services/is-record';
@@ -44,6 +45,12 @@ const AVATAR_SIDE = 48;
 const HIGHLIGHT_MS = 1500;
 /** How long after a tap outside the editor it closes. */
 const CLOSE_DELAY_MS = 200;
+
+/** What the draft keeper holds of an answer not sent: its text and its content link. */
+interface AnswerDraft {
+  readonly body: string;
+  readonly states: AppStateLink[];
+}
 
 /** The extras an editor offers: content links and documents, then the platform's media options. */
 export function extrasFilter(platform: string): ExtrasOptionKey[] {
@@ -378,6 +385,7 @@ export class NetworkEntriesCreateController implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly app = inject(APP_TOKEN);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly drafts = inject(DraftKeeper);
   private readonly field = viewChild<ElementRef<HTMLTextAreaElement>>('field');
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private highlightTimer: ReturnType<typeof setTimeout> | undefined;
@@ -433,6 +441,22 @@ export class NetworkEntriesCreateController implements OnInit {
       this.root.hub?.slug,
       this.network?.['name'] ?? this.network?.['slug'],
     ]);
+    this.keepDraft();
+  }
+
+  /** The answer typed and not sent comes back after a new log-in, and is kept when the session ends. */
+  private keepDraft(): void {
+    const key = `post-answer:${this.parentToken()}`;
+    const kept = this.drafts.take<AnswerDraft>(key);
+    if (kept) {
+      this.body = typeof kept.body === 'string' ? kept.body : '';
+      this.states.push(...(Array.isArray(kept.states) ? kept.states : []));
+      this.isOpen = true;
+    }
+    const stop = this.drafts.watch<AnswerDraft>(key, () =>
+      /\S/.test(this.body) || this.states.length > 0 ? { body: this.body, states: [...this.states] } : null,
+    );
+    this.destroyRef.onDestroy(stop);
   }
 
   avatarSide(side: 'width' | 'height'): number {

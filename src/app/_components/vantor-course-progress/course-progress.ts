@@ -19,11 +19,16 @@ export interface CourseProgress {
   readonly progress: string;
 }
 
+/** Read steps out of all as a whole percentage, halves upwards; 0 without steps. */
+export function progressPercent(stats: { readonly completed: number; readonly totalSteps: number }): number {
+  return stats.totalSteps > 0 ? Math.round((stats.completed / stats.totalSteps) * 100) : 0;
+}
+
 /** The progress over a course's steps in tree order, parents before their children; null without steps. */
 export function courseProgress(steps: readonly ProgressStep[]): CourseProgress | null {
   if (!steps.length) return null;
   const step = steps.find((entry) => entry.lastTakenStep) ?? steps[0];
   const done = steps.filter((entry) => entry.hasRead).length;
-  const percent = Math.round((done / steps.length) * 100);
+  const percent = progressPercent({ completed: done, totalSteps: steps.length });
   return { step, total: steps.length, done, percent, progress: `${percent}%` };
 }

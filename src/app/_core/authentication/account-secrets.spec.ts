@@ -126,10 +126,15 @@ describe('the code pair', () => {
     standIn.control.failNext(TOKEN_PATH, 1, 500);
     await expect(account.logInWithCodePair(grant)).rejects.toBeTruthy();
     await expect(account.logInWithCodePair({ ...grant, password: 'thomas' })).rejects.toBeTruthy();
-    await account.logInWithCodePair(grant);
-    await vi.waitFor(() =>
-      expect(app.router.globals.current.name).not.toBe('app.authentication.tokenAccess.home'),
+    // The screen after log-in may be in an area that loads first: the move ends when it is shown.
+    const left = new Promise<void>((resolve) =>
+      app.router.transitionService.onSuccess({ from: 'app.authentication.tokenAccess.home' }, () =>
+        resolve(),
+      ),
     );
+    await account.logInWithCodePair(grant);
+    await left;
+    expect(app.router.globals.current.name).not.toBe('app.authentication.tokenAccess.home');
     await received(1, 2);
 
     expect(standIn.control.requestsTo('POST', TOKEN_PATH)).toHaveLength(3);

@@ -7,12 +7,15 @@ import { STAND_IN_ACCOUNTS, accessTokenFor } from '../../../../mock-platform/han
 import { standIn } from '../../../../mock-platform/node';
 import { APP } from '../../constants/app.constants';
 import { Connection } from '../../../services/device/connection';
+import { DraftKeeper, STORED_DRAFTS_KEY } from '../../../services/drafts/draft-keeper';
 import { REQUEST_OPTIONS, RequestOptions } from '../../../services/http/request-options';
 import { closeApp, openApp, signIn } from '../../root/history/fixtures/app-setup';
 import { tokenInAddress } from '../../root/root.config';
+import { FeedbackNotifications } from '../_components/feedback-notifications/feedback-notifications.service';
+import { tokenReply } from './fixtures/session-setup';
 import { AuthenticationInterface } from './account/authentication-interface.service';
 import type { Authentication } from './authentication.service';
-import { REFRESH_RETRY_MS, SessionWiring } from './session-wiring';
+import { REFRESH_RETRY_MS, SESSION_ENDED, SessionWiring } from './session-wiring';
 import { TOKEN_RETURN_KEY, TokenReturn } from './token-return';
 
 const WELCOME = 'app.introduction.welcome';
@@ -68,7 +71,9 @@ describe('the session wiring', () => {
   });
 
   it.each(
-    STAND_IN_ACCOUNTS.map((account, at) => [account.username, account, ['Ana', 'João', 'Rita'][at]] as const),
+    STAND_IN_ACCOUNTS.map(
+      (account, at) => [account.username, account, ['Ana', 'João', 'Rita', 'Beatriz'][at]] as const,
+    ),
   )('signed in as %s, holds that account as the user', async (_, account, firstname) => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
     await TestBed.inject(AuthenticationInterface).logIn(account);
@@ -120,7 +125,7 @@ describe('the session wiring', () => {
   it('sends no refresh grant while offline', async () => {
     const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
     signIn(app.auth);
-    vi.spyOn(TestBed.inject(Connection), 'isOnline').mockReturnValue(false);
+    vi.spyOn(TestBed.inject(Connection), 'isDeviceOnline').mockReturnValue(false);
     TestBed.inject(SessionWiring).unauthorized(UNAUTHORIZED, sentRequest(app.auth));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(grants()).toBe(0);
@@ -191,6 +196,79 @@ describe('the session wiring', () => {
       await refused(OTHER_HOST, { context: withOptions({ isLoginRequired: true }) });
       expect(logIn).toHaveBeenCalledTimes(1);
       expect(grants()).toBe(0);
+    });
+  });
+
+  describe('a refused refresh', () => {
+    const LOG_IN = 'app.authentication.home';
+    const refuseTheRefresh = () =>
+      standIn.control.failNext(TOKEN_PATH, 1, 400, 'POST', /grant_type=refresh_token/);
+    const toasts = () =>
+      TestBed.inject(FeedbackNotifications).notifications.map(({ type, body }) => [type, body]);
+
+    afterEach(() => sessionStorage.clear());
+
+    it('under a member: says so, keeps what was typed, and leads to log-in with the screen as the way back', async () => {
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      signIn(app.auth);
+      await vi.waitFor(() => expect(app.root.user).not.toBeNull());
+      const drafts = TestBed.inject(DraftKeeper);
+      drafts.watch('post-answer:th-1', () => ({ body: 'Posters are up', states: [] }));
+      drafts.store('survey:37', [{ id: 1, answerId: 11 }]);
+      refuseTheRefresh();
+
+      TestBed.inject(SessionWiring).unauthorized(UNAUTHORIZED, sentRequest(app.auth));
+      await vi.waitFor(() => expect(app.router.globals.current.name).toBe(LOG_IN));
+
+      expect(app.auth.getToken()).toBeNull();
+      expect(toasts()).toEqual([['warning', SESSION_ENDED]]);
+      expect(app.auth.getReturnState('inState')).toEqual([
+        WELCOME,
+        { ...ADDRESS, doBootstrap: true },
+        { reload: true },
+      ]);
+      expect(drafts.take('post-answer:th-1')).toEqual({ body: 'Posters are up', states: [] });
+      expect(drafts.take('survey:37')).toEqual([{ id: 1, answerId: 11 }]);
+      // Only the refresh grant was refused; the log-in's grant goes through.
+      await TestBed.inject(AuthenticationInterface).logIn(STAND_IN_ACCOUNTS[0]);
+      await vi.waitFor(() => expect(app.router.globals.current.name).toBe(WELCOME));
+    });
+
+    it('of a stored session that had run out, with no member signed in: ends at the state after log-out, without the message, and keeps the drafts', async () => {
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      sessionStorage.setItem(STORED_DRAFTS_KEY, JSON.stringify({ 'survey:37': { owner: null, value: [] } }));
+      const logOut = vi.spyOn(TestBed.inject(AuthenticationInterface), 'callLogOut');
+      refuseTheRefresh();
+      app.auth.processLogIn(
+        tokenReply({ access_token: accessTokenFor(STAND_IN_ACCOUNTS[0].username), expires_in: -1 }),
+      );
+      expect(app.root.isLogged).toBe(false);
+      await vi.waitFor(() => expect(logOut).toHaveBeenCalledOnce());
+      expect(logOut).toHaveBeenCalledWith(
+        [APP.defaultState, { ...ADDRESS, doBootstrap: true }, { reload: true }],
+        false,
+      );
+      expect(app.auth.getToken()).toBeNull();
+      expect(toasts()).toEqual([]);
+      expect(TestBed.inject(DraftKeeper).take('survey:37')).toEqual([]);
+    });
+
+    it('the member’s own log-out forgets the drafts, also those stored by an earlier run of the page', async () => {
+      const app = await openApp('/velmora/br/en/introduction/welcome', WELCOME);
+      signIn(app.auth);
+      sessionStorage.setItem(STORED_DRAFTS_KEY, JSON.stringify({ 'survey:37': { owner: null, value: [] } }));
+      app.root.logOut?.(false);
+      expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
+
+      signIn(app.auth);
+      const drafts = TestBed.inject(DraftKeeper);
+      drafts.store('survey:37', [{ id: 1, answer: 'x' }]);
+      drafts.watch('profile-form:main', () => [{ field: 'firstname', value: 'Ana Maria' }]);
+      drafts.keepAll();
+      app.root.logOut?.(false);
+      expect(drafts.take('profile-form:main')).toBeUndefined();
+      expect(drafts.take('survey:37')).toBeUndefined();
+      expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
     });
   });
 

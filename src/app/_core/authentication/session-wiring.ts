@@ -8,11 +8,18 @@ import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../../constants/app.constants';
 import { RootState } from '../../root/root-state';
 import { CrashReports } from '../../shell/crash-reports';
 import { Connection } from '../../../services/device/connection';
+import { STORED_DRAFTS_KEY } from '../../../services/drafts/draft-events';
 import { REQUEST_OPTIONS } from '../../../services/http/request-options';
 import { Profile } from '../../../services/profile/profile';
 import { RootEvents } from '../../../services/root-events';
-import { AuthenticationInterface, isRefusedRefresh } from './account/authentication-interface.service';
+import { FeedbackNotifications } from '../_components/feedback-notifications/feedback-notifications.service';
+import {
+  ACCOUNT_STATES,
+  AuthenticationInterface,
+  isRefusedRefresh,
+} from './account/authentication-interface.service';
 import { Authentication } from './authentication.service';
+import { SessionStore } from './local-store';
 import type { ReturnState, SessionEndPayload, SessionRecordPayload } from './authentication.types';
 
 declare module '../../../services/root-events' {
@@ -24,6 +31,9 @@ declare module '../../../services/root-events' {
 
 /** How long a pending refresh waits before its grant is sent again after a failure that kept the session. */
 export const REFRESH_RETRY_MS = 15_000;
+
+/** What a member reads when their session ended under them and they must log in again. */
+export const SESSION_ENDED = 'SESSION_ENDED_LOG_IN_AGAIN';
 
 /**
  * The session joined to the app: the root state's session fields follow the session events, a
@@ -42,6 +52,8 @@ export class SessionWiring {
   private readonly crashReports = inject(CrashReports);
   private readonly connection = inject(Connection);
   private readonly events = inject(RootEvents);
+  private readonly session = inject(SessionStore);
+  private readonly notifications = inject(FeedbackNotifications);
   private readonly menus = menuController;
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
@@ -105,14 +117,21 @@ export class SessionWiring {
     this.account.callLogIn(this.returnState(false, false, stateName));
   }
 
+  /** The member's own log-out: it forgets what the member typed and did not send. */
   logOut(isLoginRequired?: boolean, stateName?: string): void {
-    void this.menus.close().catch(() => undefined);
-    this.account.callLogOut(this.returnState(true, false, stateName), isLoginRequired);
+    this.events.emit('drafts:forget');
+    this.session.remove(STORED_DRAFTS_KEY);
+    this.endSession(isLoginRequired, stateName);
   }
 
   signUp(stateName?: string): void {
     void this.menus.close().catch(() => undefined);
     this.account.callSignUp(this.returnState(false, true, stateName));
+  }
+
+  private endSession(isLoginRequired?: boolean, stateName?: string): void {
+    void this.menus.close().catch(() => undefined);
+    this.account.callLogOut(this.returnState(true, false, stateName), isLoginRequired);
   }
 
   /** The way back after log-in, sign-up or log-out: [target, parameters with `doBootstrap`, {reload}]. */
@@ -164,27 +183,59 @@ export class SessionWiring {
    * grant has ended the session, which then leads to the state after log-out.
    */
   private refresh(payload: SessionRecordPayload): void {
-    if (this.grantInFlight || !this.connection.isOnline()) return;
+    if (this.grantInFlight || !this.connection.isDeviceOnline()) return;
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
     this.grantInFlight = true;
     const refreshToken = payload.authentication.refresh_token as string | undefined;
-    this.account.refreshSession(refreshToken).then(
-      () => {
-        this.grantInFlight = false;
-      },
-      (failure: unknown) => {
-        this.grantInFlight = false;
-        if (isRefusedRefresh(failure)) {
-          this.logOut(false);
-          return;
-        }
-        this.retry = setTimeout(() => {
-          this.retry = null;
-          if (this.auth.isRefreshing()) this.refresh({ authentication: this.auth.getToken(true) });
-        }, REFRESH_RETRY_MS);
-      },
-    );
+    this.account
+      .refreshSession(refreshToken, () => this.refused())
+      .then(
+        () => {
+          this.grantInFlight = false;
+        },
+        (failure: unknown) => {
+          this.grantInFlight = false;
+          if (isRefusedRefresh(failure)) return;
+          this.retry = setTimeout(() => {
+            this.retry = null;
+            if (this.auth.isRefreshing()) this.refresh({ authentication: this.auth.getToken(true) });
+          }, REFRESH_RETRY_MS);
+        },
+      );
+  }
+
+  /**
+   * The refresh grant was refused: the session is over. A member who was signed in is told so in
+   * words, what they typed is kept, and the log-in leads back to the screen they were on (or, on
+   * the way to a screen, to that one). Without a member signed in (a stored session that had run
+   * out), the session ends at the state after log-out. Either way the drafts stay for the
+   * member's next log-in: only the member's own log-out forgets them.
+   */
+  private refused(): void {
+    if (!this.root.isLogged) {
+      this.auth.logOut(false, false);
+      this.endSession(false);
+      return;
+    }
+    const place = this.placeNow();
+    this.events.emit('drafts:keep');
+    this.auth.logOut(false, false);
+    this.notifications.warning(SESSION_ENDED);
+    // Without a screen of its own to return to (the member was on an account screen), the way
+    // back stored by the last screen stays.
+    this.account.callLogIn(place ?? undefined);
+  }
+
+  /** The screen the member is on, or is going to: the way back after the log-in. */
+  private placeNow(): ReturnState | null {
+    const { transition, current, params } = this.router.globals;
+    const running = transition as typeof transition | null;
+    const state = running ? running.to() : current;
+    const name = state.name ?? '';
+    if (!name || state.abstract || name.startsWith(ACCOUNT_AREA)) return null;
+    const place = definedParams(running ? running.params('to') : params);
+    return [name, { ...place, doBootstrap: true }, { reload: true }];
   }
 
   /** Connects the chat as the signed-in user, or re-authorises a connected one, when the hub has chat. */
@@ -195,6 +246,9 @@ export class SessionWiring {
     else this.chat.connect(user as Parameters<ChatService['connect']>[0], this.auth.getToken());
   }
 }
+
+/** The account screens' area: the log-in, sign-up and PIN screens. */
+const ACCOUNT_AREA = ACCOUNT_STATES.logIn.slice(0, ACCOUNT_STATES.logIn.lastIndexOf('.') + 1);
 
 /** A copy of the parameters without the ones that hold no value. */
 function definedParams(

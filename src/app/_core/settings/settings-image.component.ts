@@ -29,6 +29,7 @@ import type { CaptureOptions } from '../../constants/app-camera.constants';
 import { Loader } from '../../../services/loader';
 import { DebugLog } from '../../shell/debug-log';
 import { FeedbackNotifications } from '../_components/feedback-notifications/feedback-notifications.service';
+import { StoredImage } from '../_components/stored-image/stored-image.directive';
 import { SettingsBar } from './settings-bar.component';
 import {
   SettingsImage,
@@ -38,7 +39,7 @@ import {
   isLargerThan,
   shownPicture,
 } from './settings-image.service';
-import { titleSettingsScreen } from './settings-screen';
+import { injectSaveFailure, titleSettingsScreen } from './settings-screen';
 import { SETTINGS_CONSTANTS } from './settings.constants';
 
 declare module '../../../services/root-events' {
@@ -68,7 +69,7 @@ const CAMERA_OPTIONS: CaptureOptions = {
  */
 @Component({
   selector: 'app-settings-image',
-  imports: [IonButton, IonCard, IonCardContent, IonContent, IonIcon, SettingsBar, TranslatePipe],
+  imports: [IonButton, IonCard, IonCardContent, IonContent, IonIcon, SettingsBar, StoredImage, TranslatePipe],
   template: `
     <app-settings-bar
       [parents]="['app.settings.profile.home']"
@@ -146,6 +147,7 @@ export class SettingsImageController implements OnInit {
   private readonly urls = inject(StoredFileUrls);
   private readonly events = inject(RootEvents);
   private readonly ui = inject(UI);
+  private readonly saveFailed = injectSaveFailure();
   private readonly feedback = inject(FeedbackNotifications);
   private readonly i18n = inject(I18n);
   private readonly log = inject(DebugLog);
@@ -279,19 +281,19 @@ export class SettingsImageController implements OnInit {
       stored = await this.settingsImage.upload(image);
     } catch (failure) {
       this.ui.loadingHide();
-      void this.ui.Popup.alertError(failure);
+      void this.saveFailed(failure, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');
       return;
     }
     this.ui.loadingHide();
     const id = stored?.[0]?.id;
     if (id === undefined || id === null) {
-      void this.ui.Popup.alertError(null);
+      void this.saveFailed(null, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');
       return;
     }
     try {
       await this.profiles.saveImage('me', 'avatar', { id });
     } catch (failure) {
-      void this.ui.Popup.alertError(failure);
+      void this.saveFailed(failure, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');
       return;
     }
     const profile = await this.profiles.get().catch(() => null);

@@ -13,12 +13,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { I18n } from '../../../i18n/i18n.service';
 import { Profile, type ProfileRecord } from '../../../services/profile/profile';
 import { FeedbackNotifications } from '../_components/feedback-notifications/feedback-notifications.service';
-import { Popup } from '../_components/popup/popup.service';
 import { AuthenticationInterface } from '../authentication/account/authentication-interface.service';
 import { Authentication } from '../authentication/authentication.service';
 import { SettingsBar } from './settings-bar.component';
 import { type SubscriptionData, SettingsSubscriptions } from './settings-subscriptions.service';
-import { titleSettingsScreen } from './settings-screen';
+import { injectSaveFailure, titleSettingsScreen } from './settings-screen';
 
 /** A language the member can choose: its name and its code. */
 export interface LanguageChoice {
@@ -29,9 +28,11 @@ export interface LanguageChoice {
 /**
  * The preferences: the app's language (the profile's default language), the notification
  * switches and, where the build offers quick access, the PIN. Every change saves the profile and
- * stores the subscriptions, each reporting its own failure. The screen edits a copy of the
- * profile: a failed save leaves the cached profile and the app's language as they were, and the
- * language list back on the saved language.
+ * stores the subscriptions at once; "saved" shows only when both went through, else the error
+ * dialog says what failed. The screen edits a copy of the profile: a failed save leaves the cached
+ * profile and the app's language as they were, and the language list back on the saved language.
+ * The mobile switch is offered only where it governs an entry (push on this device, or the
+ * member's other devices): elsewhere it would claim a choice that nothing stores.
  */
 @Component({
   selector: 'app-settings-preferences',
@@ -58,6 +59,12 @@ export interface LanguageChoice {
       text-transform: uppercase;
       color: var(--ion-color-step-700, #4d4d4d);
     }
+    .settings-preferences-unavailable {
+      margin: 0;
+      padding: 4px 16px 12px;
+      font-size: 0.875rem;
+      color: var(--ion-color-step-700, #4d4d4d);
+    }
   `,
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
@@ -66,7 +73,7 @@ export class SettingsPreferencesController implements OnInit {
   private readonly profiles = inject(Profile);
   private readonly subscriptionService = inject(SettingsSubscriptions);
   private readonly i18n = inject(I18n);
-  private readonly popup = inject(Popup);
+  private readonly saveFailed = injectSaveFailure();
   private readonly feedback = inject(FeedbackNotifications);
   private readonly account = inject(AuthenticationInterface);
   private readonly changes = inject(ChangeDetectorRef);
@@ -115,24 +122,34 @@ export class SettingsPreferencesController implements OnInit {
   /** A switch turned: its option follows, and the preferences are saved. */
   toggle(option: { enabled: boolean }, enabled: boolean): void {
     option.enabled = enabled;
-    if (this.profile) this.saveProfileAndUpdateSubscriptions(this.profile);
+    if (this.profile) void this.saveProfileAndUpdateSubscriptions(this.profile);
   }
 
-  /** Saves the profile (then applies its language) and stores the subscriptions, both at once. */
-  saveProfileAndUpdateSubscriptions(profile: ProfileRecord): void {
-    this.profiles.save(structuredClone({ ...profile })).then(
+  /** Whether a switch can be turned: the mobile one only where it governs an entry. */
+  protected canTurn(option: { type: string }): boolean {
+    return option.type !== 'ANDROID' || this.subscriptions?.mobileServed === true;
+  }
+
+  /**
+   * Saves the profile (then applies its language) and stores the subscriptions, both at once;
+   * the success toast once both went through, else one error dialog for the first failure.
+   */
+  async saveProfileAndUpdateSubscriptions(profile: ProfileRecord): Promise<void> {
+    const saving = this.profiles.save(structuredClone({ ...profile })).then(
       (saved) => {
         this.savedLanguage = saved.defaultLanguage;
         this.i18n.updateLanguage(saved.defaultLanguage, true);
-        this.feedback.success('FEEDBACK_PREFERENCES_SUCCESS');
       },
       (failure: unknown) => {
         profile.defaultLanguage = this.savedLanguage;
         this.changes.markForCheck();
-        void this.popup.alertError(failure);
+        throw failure;
       },
     );
-    this.subscriptionService.update().catch((failure: unknown) => void this.popup.alertError(failure));
+    const results = await Promise.allSettled([saving, this.subscriptionService.update()]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) await this.saveFailed(failed.reason, 'FEEDBACK_PREFERENCES_ERROR');
+    else this.feedback.success('FEEDBACK_PREFERENCES_SUCCESS');
   }
 
   activateQuickAccess(): void {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   InjectionToken,
   OnInit,
   inject,
@@ -16,14 +17,20 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { subYears } from 'date-fns';
 
+import { DraftKeeper } from '../../../services/drafts/draft-keeper';
 import { HttpKorvaProfile } from '../../../services/profile/http-korva-profile';
 import { Profile, type ProfileRecord } from '../../../services/profile/profile';
 import { UI } from '../../../services/ui/ui.service';
 import { FeedbackNotifications } from '../_components/feedback-notifications/feedback-notifications.service';
-import { Popup } from '../_components/popup/popup.service';
 import { SettingsBar } from './settings-bar.component';
-import { type FormField, SettingsProfile, modelsDiffer } from './settings-profile.service';
-import { titleSettingsScreen } from './settings-screen';
+import {
+  type FormField,
+  SettingsProfile,
+  modelsDiffer,
+  pickedDay,
+  shownDay,
+} from './settings-profile.service';
+import { injectSaveFailure, titleSettingsScreen } from './settings-screen';
 import { type FieldDescriptors, SETTINGS_CONSTANTS, type SelectOption } from './settings.constants';
 
 /** The two profile forms: the main information, and the biography. */
@@ -35,6 +42,8 @@ export const PROFILE_FORM_KIND = new InjectionToken<ProfileFormKind>('PROFILE_FO
 interface FormSpec {
   readonly title: string;
   readonly success: string;
+  /** What the error dialog says when a save fails for another reason than being offline. */
+  readonly failure: string;
   readonly descriptors: FieldDescriptors;
 }
 
@@ -42,11 +51,13 @@ const FORMS: Readonly<Record<ProfileFormKind, FormSpec>> = {
   main: {
     title: 'SETTINGS.PROFILE.MAIN.TITLE',
     success: 'FEEDBACK_PROFILE_GENERAL_SUCCESS',
+    failure: 'FEEDBACK_PROFILE_GENERAL_ERROR',
     descriptors: SETTINGS_CONSTANTS.fields.profile.main,
   },
   biography: {
     title: 'SETTINGS.PROFILE.BIOGRAPHY.TITLE',
     success: 'FEEDBACK_PROFILE_BIOGRAPHY_SUCCESS',
+    failure: 'FEEDBACK_PROFILE_BIOGRAPHY_ERROR',
     descriptors: SETTINGS_CONSTANTS.fields.profile.biography,
   },
 };
@@ -98,10 +109,11 @@ export class SettingsProfileFormController implements OnInit {
   private readonly client = inject(HttpKorvaProfile);
   private readonly settings = inject(SettingsProfile);
   private readonly ui = inject(UI);
-  private readonly popup = inject(Popup);
+  private readonly saveFailed = injectSaveFailure();
   private readonly feedback = inject(FeedbackNotifications);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly form = viewChild(NgForm);
+  private readonly drafts = inject(DraftKeeper);
 
   /** Which form this is (the state's resolve). */
   readonly kind = inject(PROFILE_FORM_KIND);
@@ -121,6 +133,9 @@ export class SettingsProfileFormController implements OnInit {
 
   constructor() {
     titleSettingsScreen(this.spec().title);
+    inject(DestroyRef).onDestroy(
+      this.drafts.watch(this.draftKey(), () => (this.isEdited ? this.model : null)),
+    );
   }
 
   ngOnInit(): void {
@@ -154,6 +169,7 @@ export class SettingsProfileFormController implements OnInit {
         this.descriptors = descriptors as unknown as FieldDescriptors;
         this.reset(await this.profiles.get());
       }
+      this.takeDraft();
     } catch {
       this.model = null;
     }
@@ -188,14 +204,12 @@ export class SettingsProfileFormController implements OnInit {
 
   /** The day a date field holds, as the date input writes it. */
   protected dayOf(value: unknown): string {
-    const date = value instanceof Date ? value : typeof value === 'string' && value ? new Date(value) : null;
-    return date && !Number.isNaN(date.getTime()) ? dayText(date) : '';
+    return shownDay(value);
   }
 
-  /** The picked day stored as the ISO text of its local midnight; nothing when cleared. */
+  /** The picked calendar day, as the date input writes it; nothing when cleared. */
   protected pick(field: FormField, day: string | null | undefined): void {
-    const [year, month, date] = (day ?? '').split('-').map(Number);
-    field.value = year && month && date ? new Date(year, month - 1, date).toISOString() : null;
+    field.value = pickedDay(day);
     this.changed();
   }
 
@@ -218,10 +232,27 @@ export class SettingsProfileFormController implements OnInit {
       this.reset(saved);
       this.feedback.success(this.spec().success);
     } catch (failure) {
-      void this.popup.alertError(failure);
+      // The form keeps what was typed, still edited, so Save sends it again.
+      void this.saveFailed(failure, this.spec().failure);
     } finally {
       this.isBusy = false;
       this.changes.markForCheck();
     }
+  }
+
+  /** The draft keeper's key of this form. */
+  private draftKey(): string {
+    return `profile-form:${this.kind}`;
+  }
+
+  /** The values typed and not saved when the session ended come back into the loaded form. */
+  private takeDraft(): void {
+    const kept = this.drafts.take<FormField[]>(this.draftKey());
+    if (!this.model || !Array.isArray(kept)) return;
+    for (const field of this.model) {
+      const typed = kept.find((entry) => entry?.field === field.field);
+      if (typed) field.value = typed.value;
+    }
+    this.changed();
   }
 }

@@ -7,6 +7,7 @@ import { type SoundRecorder, SOUND_RECORDER } from '../../../services/device-hel
 import { AppCamera } from '../../../services/device-helpers/app-camera';
 import { I18n } from '../../../i18n/i18n.service';
 import { Connection } from '../../../services/device/connection';
+import { IMAGE_NOT_FOUND } from '../../../services/files/stored-file-urls';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { ADDRESS, ANA, type ChatSetup, FakeChat, setUpChat, until } from './fixtures/chat-setup';
 import { messageTime } from './chat-messages';
@@ -328,6 +329,23 @@ describe('a chat room', () => {
       await until(setup, () => expect(setup.page.querySelector('.chat-room-picture')).not.toBeNull());
       expect(rows(setup)).toHaveLength(5);
       await until(setup, () => expect(attachOff(setup)).toBe(false));
+    });
+
+    it('shows the not-found picture in place of a picture that fails to load', async () => {
+      const setup = await openRoom();
+      setup.raise(JOAO, {
+        file: 9901,
+        fileType: 'IMAGE',
+        from: 504,
+        to: ANA,
+        type: 'direct',
+        time: `${Date.now()}`,
+      });
+      await until(setup, () => expect(setup.page.querySelector('.chat-room-picture')).not.toBeNull());
+      const shown = setup.page.querySelector<HTMLImageElement>('.chat-room-picture')!;
+      expect(shown.getAttribute('src')).toMatch(/\/files\/v1\/9901\/view/);
+      shown.dispatchEvent(new Event('error'));
+      expect(shown.getAttribute('src')).toBe(IMAGE_NOT_FOUND);
     });
 
     it('marks a failed upload, sends nothing, and keeps the attachment button off until the next reset', async () => {

@@ -70,6 +70,7 @@ import {
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
 import { otherPersonOf } from './chat-records';
 import { CHAT_EVENTS, networkFilter, onChatEvent } from './chat-screen-kit';
+import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
 
 /** How many messages of the history a room shows. */
 export const HISTORY_LIMIT = 300;
@@ -121,6 +122,7 @@ type AttachmentKind = 'picture' | 'video' | 'audio' | 'file';
     IonToolbar,
     NavigationBarStartDirective,
     SmartDatePipe,
+    StoredImage,
     TranslatePipe,
     UISref,
   ],

@@ -13,7 +13,8 @@ import { StepTreeDrop } from '../../../services/data-store/step-tree-drop';
 import type { FullStepRecord } from '../../../services/models/course-steps';
 import { RootEvents } from '../../../services/root-events';
 import { RootState } from '../../root/root-state';
-import { CLASSROOM_STEP_STATE, Classroom, TIME_EXTENSION_DIALOG } from './classroom.service';
+import { Connection } from '../../../services/device/connection';
+import { CLASSROOM_STEP_STATE, Classroom, STAY_ON_STEP, TIME_EXTENSION_DIALOG } from './classroom.service';
 
 const COURSE = { id: 12, slug: 'clinical-foundations', content: { name: 'Clinical Foundations' } };
 const ADDRESS = { hubsSlug: 'velmora', countriesSlug: 'br', languagesSlug: 'en', courseSlug: COURSE.slug };
@@ -158,7 +159,7 @@ describe('Classroom on the stand-in', () => {
     expect(standIn.control.requestsTo('GET', fullStep(40))).toHaveLength(1);
   });
 
-  it('ends in the fallback when the step moved to fails as well, instead of moving on', async () => {
+  it('stops after one move when the step moved to fails as well, with what failed to show', async () => {
     const classroom = setup(true);
     await classroom.init(COURSE);
     standIn.control.failNext(/\/steps\/\d+$/, 2, 403);
@@ -167,9 +168,109 @@ describe('Classroom on the stand-in', () => {
       params: { stepId: 35 },
     });
     await expect(classroom.openStep({ ...ADDRESS, stepId: 35 })).rejects.toEqual({
-      redirectTo: 'app.course.dashboard.read',
+      failed: true,
+      stepId: 35,
+      messageKey: 'CLASSROOM_STEP_READ_FAILED',
     });
-    expect(toasts()).toContainEqual(['warning', 'FEEDBACK_STEPS_NOT_FOUND']);
+    expect(toasts()).toEqual([]);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('ends in the fallback when the step moved to is refused as well, by a code the fallback knows', async () => {
+    const classroom = setup(true);
+    await classroom.init(COURSE);
+    standIn.control.reply('GET', /\/steps\/\d+$/, { status: 403, body: { error: 'UNAUTHORIZED' } });
+
+    await expect(classroom.openStep({ ...ADDRESS, stepId: 36 })).rejects.toMatchObject({
+      params: { stepId: 35 },
+    });
+    await expect(classroom.openStep({ ...ADDRESS, stepId: 35 })).rejects.toEqual({
+      redirectTo: 'app.course.enroll.home',
+    });
+  });
+
+  it('does not bounce between a blocking survey whose read fails and the step asked for', async () => {
+    const classroom = setup(true);
+    const tree = (id: number, type: string, fields: object) => ({
+      id,
+      courseId: 12,
+      parentId: null,
+      order: id,
+      type,
+      startsLocked: false,
+      unlocked: true,
+      hasRead: false,
+      mandatory: false,
+      answered: false,
+      lastTakenStep: false,
+      content: { title: `Step ${id}` },
+      ...fields,
+    });
+    standIn.control.reply('GET', STEP_LIST, {
+      body: [tree(37, 'SURVEY', { mandatory: true, hasRead: true }), tree(38, 'CONTENT', { hasRead: true })],
+    });
+    standIn.control.reply('GET', fullStep(37), { status: 500, body: { error: 'SERVER_ERROR' } });
+    await classroom.init(COURSE);
+
+    // Asked 38, the survey is eligible; its read fails, and the one move goes to 38 ...
+    await expect(classroom.openStep({ ...ADDRESS, stepId: 38 })).rejects.toMatchObject({
+      redirectTo: CLASSROOM_STEP_STATE,
+      params: { stepId: 38 },
+    });
+    // ... where the survey is eligible again: the moves end there, with what failed.
+    await expect(classroom.openStep({ ...ADDRESS, stepId: 38 })).rejects.toMatchObject({
+      failed: true,
+      stepId: 37,
+    });
+    expect(standIn.control.requestsTo('GET', fullStep(37))).toHaveLength(2);
+    expect(toasts()).toEqual([['warning', 'FEEDBACK_YOU_HAVE_TO_ANSWER_A_MANDATORY_SURVEY']]);
+  });
+
+  it('ends the screen change without a step when a step read answers that the user is gone', async () => {
+    const classroom = setup(true);
+    const logOut = vi.fn();
+    TestBed.inject(RootEvents).on('event:profileWidget:logout', logOut);
+    await classroom.init(COURSE);
+    standIn.control.reply('GET', /\/steps\/\d+$/, { status: 404, body: { error: 'USER_NOT_FOUND' } });
+
+    await expect(classroom.openStep({ ...ADDRESS, stepId: 36 })).rejects.toMatchObject({
+      params: { stepId: 35 },
+    });
+    const end = await classroom.openStep({ ...ADDRESS, stepId: 35 }).then(
+      (step) => ({ resolved: step }),
+      (rejection: unknown) => ({ rejected: rejection }),
+    );
+    expect(end).toEqual({ rejected: STAY_ON_STEP });
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  describe('a move from a step on screen', () => {
+    it.each([
+      ['a server error', true, 'CLASSROOM_STEP_READ_FAILED'],
+      ['the device offline', false, 'CORE.POPUP_OFFLINE.CHECK_INTERNET_CONNECTION'],
+    ])('that fails with %s keeps the member on the step and says why', async (_case, online, message) => {
+      const classroom = setup(true);
+      await classroom.init(COURSE);
+      vi.spyOn(TestBed.inject(Connection), 'isOnline').mockReturnValue(online);
+      standIn.control.failNext(fullStep(36), 1, 500);
+
+      await expect(classroom.openStep({ ...ADDRESS, stepId: 36 }, true)).rejects.toBe(STAY_ON_STEP);
+      expect(toasts()).toEqual([['danger', message]]);
+      expect(standIn.control.requestsTo('GET', /\/steps\/\d+$/)).toHaveLength(1);
+      // Once the fault is gone, the same move opens the step.
+      vi.mocked(TestBed.inject(Connection).isOnline).mockReturnValue(true);
+      await expect(classroom.openStep({ ...ADDRESS, stepId: 36 }, true)).resolves.toMatchObject({ id: 36 });
+    });
+
+    it('that the platform refuses moves to the nearest enterable step, as from an address', async () => {
+      const classroom = setup(true);
+      await classroom.init(COURSE);
+      await expect(classroom.openStep({ ...ADDRESS, stepId: 40 }, true)).rejects.toMatchObject({
+        params: { stepId: 38 },
+      });
+      expect(toasts()).toEqual([]);
+    });
   });
 
   it('sends the step screen to the fallback when the course has no step', async () => {

@@ -6,6 +6,7 @@ import { Requests } from '../../_components/vantor-course-time-extension/request
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { APP_TOKEN } from '../../constants/app.constants';
 import { CollectionManipulation } from '../../../services/collection-manipulation';
+import { FailureNotice } from '../../../services/failures/failure-notice';
 import { DataStore } from '../../../services/data-store/data-store';
 import { KV } from '../../../services/data-store/resources';
 import { isRecord } from '../../../services/is-record';
@@ -73,6 +74,35 @@ export function platformErrorCode(reply: unknown): string | undefined {
 /** A reply that stands for a missing step: the step screen's own code. */
 export const STEP_NOT_FOUND_REPLY = { data: { error: 'NOT_FOUND' } } as const;
 
+/** What the member reads when a step could not be read (unless the device is offline). */
+export const STEP_READ_FAILED = 'CLASSROOM_STEP_READ_FAILED';
+
+/** A step read that failed with nowhere to go: the step screen says what failed and offers Try again. */
+export interface StepReadFailure {
+  readonly failed: true;
+  /** The step whose read failed. */
+  readonly stepId: number;
+  /** The catalogue key of what failed. */
+  readonly messageKey: string;
+}
+
+/** Whether a step read failed with a failure to show in place of the step. */
+export function isStepReadFailure(value: unknown): value is StepReadFailure {
+  return isRecord(value) && value['failed'] === true;
+}
+
+/**
+ * The rejection of a screen change that leads nowhere: the member stays on the screen shown (or
+ * the fallback has gone on by itself).
+ */
+export const STAY_ON_STEP: Readonly<Record<string, never>> = Object.freeze({});
+
+/** Whether a failed reply is a refusal that the fallback table answers. */
+function isFallbackRefusal(reply: unknown): boolean {
+  const code = platformErrorCode(reply);
+  return code !== undefined && Object.hasOwn(FALLBACK_RULES, code);
+}
+
 /** The address of a classroom step: the hub, country and language, the course's slug and the step. */
 export interface StepAddress {
   readonly hubsSlug: string;
@@ -91,6 +121,7 @@ export class Classroom {
   private readonly app = inject(APP_TOKEN);
   private readonly events = inject(RootEvents);
   private readonly feedback = inject(FeedbackNotifications);
+  private readonly failures = inject(FailureNotice);
   private readonly collections = inject(CollectionManipulation);
   private readonly store = inject(DataStore);
   private readonly stepTree = inject(KV.KV_CO_Step);
@@ -214,16 +245,22 @@ export class Classroom {
   }
 
   /**
-   * Reads the step to show at an address: the eligible one. A failed read moves to the nearest
-   * enterable step before it, else after it; when there is none, or the read after such a move
-   * fails as well, the platform's reply goes to the fallback, so failing reads never bounce
-   * between steps. Fails with the rejection the router follows.
+   * Reads the step to show at an address: the eligible one. A failed read moves once to the
+   * nearest enterable step before it, else after it. When there is none, or the read after such
+   * a move fails as well, a refusal that the fallback knows (a platform error code of
+   * `FALLBACK_RULES`) goes to the fallback, and any other failure (the platform or the network
+   * failing) leaves the member on a step screen that says what failed, with Try again: it fails
+   * with a `StepReadFailure`, which the step screen shows. A move from a step on screen
+   * (`fromStep`) that fails that way keeps the member on that step: the failure is said in
+   * words and the change ends. Otherwise fails with the rejection the router follows.
    */
-  async openStep(address: StepAddress): Promise<FullStepRecord> {
-    const id = this.getEligibleStepId(address.stepId);
-    if (id === false) return this.fallback(STEP_NOT_FOUND_REPLY) as Promise<never>;
-    const afterFailedMove = this.movedAfterFailureTo === id;
+  async openStep(address: StepAddress, fromStep = false): Promise<FullStepRecord> {
+    const asked = Number(address.stepId ?? 0);
+    const afterFailedMove = this.movedAfterFailureTo !== null && this.movedAfterFailureTo === asked;
     this.movedAfterFailureTo = null;
+    // The warning of a blocking survey was shown before the move.
+    const id = afterFailedMove ? eligibleStep(this.flatSteps, asked).id : this.getEligibleStepId(asked);
+    if (id === false) return this.fallbackAndEnd(STEP_NOT_FOUND_REPLY);
     try {
       return (await this.stepModel.get({
         hubsSlug: address.hubsSlug,
@@ -231,16 +268,40 @@ export class Classroom {
         hubsCoursesStepsId: id,
       })) as unknown as FullStepRecord;
     } catch (reply) {
+      const refusal = isFallbackRefusal(reply);
+      if (fromStep && !refusal) {
+        this.failures.say(reply, STEP_READ_FAILED);
+        throw STAY_ON_STEP;
+      }
       const other = afterFailedMove ? false : this.getNextPossibleStep(id);
-      if (!other) return this.fallback(reply) as Promise<never>;
-      this.movedAfterFailureTo = other.id;
-      const { stepId: _asked, ...params } = address;
-      const move: RedirectRejection = {
-        redirectTo: CLASSROOM_STEP_STATE,
-        params: { ...params, stepId: other.id },
+      if (other) {
+        // The move is asked for by the step's id: its read failing too ends the moves.
+        this.movedAfterFailureTo = other.id;
+        const { stepId: _asked, ...params } = address;
+        const move: RedirectRejection = {
+          redirectTo: CLASSROOM_STEP_STATE,
+          params: { ...params, stepId: other.id },
+        };
+        throw move;
+      }
+      if (refusal) return this.fallbackAndEnd(reply);
+      const failure: StepReadFailure = {
+        failed: true,
+        stepId: id,
+        messageKey: this.failures.messageKey(reply, STEP_READ_FAILED),
       };
-      throw move;
+      throw failure;
     }
+  }
+
+  /**
+   * The fallback for a screen change that cannot go on: it fails with the fallback's redirect,
+   * or, where the fallback leads on by itself (a log-out, a change no longer under way), with a
+   * rejection that ends the change without a value.
+   */
+  async fallbackAndEnd(reply?: unknown): Promise<never> {
+    await this.fallback(reply);
+    throw STAY_ON_STEP;
   }
 
   /**

@@ -28,6 +28,16 @@ describe('tokenizePostBody', () => {
     ['a mention without id', 'see @[Ana Ribeiro] later', [text('see @[Ana Ribeiro] later')]],
     ['a mention broken by a line break', '@[Ana\nRibeiro:501]', [text('@[Ana\nRibeiro:501]')]],
     ['a mention whose "]" is missing', '@[Ana:501 and more', [text('@[Ana:501 and more')]],
+    [
+      'a broken mention before a whole one',
+      '@[Ana] wrote to @[Rita Costa:3]',
+      [text('@[Ana] wrote to '), mention('Rita Costa', '3')],
+    ],
+    [
+      'an unclosed mention before a whole one',
+      '@[Ana wrote to @[Rita Costa:3] today',
+      [text('@[Ana wrote to '), mention('Rita Costa', '3'), text(' today')],
+    ],
     ['a hashtag', 'Day #hygiene_101 done', [text('Day '), hashtag('hygiene_101'), text(' done')]],
     ['a hashtag with brackets and a second word', '#[care:week2] starts', [hashtag('care'), text(' starts')]],
     ['a hashtag with a second word, no brackets', '#care:week2', [hashtag('care')]],

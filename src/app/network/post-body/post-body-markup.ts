@@ -45,14 +45,14 @@ interface MarkupRule {
 
 /**
  * The rules, applied in this order: each one only looks at the text the rules before it left as
- * text. A mention's label is the shortest run (on one line) that completes it, so that two
- * mentions on one line stay two; a word is letters A to Z, digits and underscores; an address
+ * text. A mention's label is the shortest run (on one line, without a bracket) that completes it,
+ * so that two mentions on one line stay two and a broken one stays text around the whole ones; a word is letters A to Z, digits and underscores; an address
  * never ends on ".", "," or ":".
  */
 export const POST_BODY_PATTERNS: readonly MarkupRule[] = [
   {
     name: 'mention',
-    pattern: /@\[([^\n\r]+?):([A-Za-z0-9-]+)\]/g,
+    pattern: /@\[([^\n\r[\]]+?):([A-Za-z0-9-]+)\]/g,
     token: ([, label, id]) => ({ kind: 'mention', text: `@${label}`, label, id }),
   },
   {

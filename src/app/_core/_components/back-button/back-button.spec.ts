@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { RawParams, Transition, UIRouter } from '@uirouter/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { COURSE, closeApp, openApp, visit } from '../../../root/history/fixtures/app-setup';
 import { RootState } from '../../../root/root-state';

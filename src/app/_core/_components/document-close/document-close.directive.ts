@@ -6,7 +6,10 @@ export interface DocumentCloseEvent {
   readonly event: MouseEvent;
 }
 
-/** Reports every click on the page outside its element. */
+/**
+ * Reports every click on the page outside its element's children: a click on the element's own
+ * area (its padding, the gaps between its children) counts as outside.
+ */
 @Directive({
   selector: '[appDocumentClose]',
   host: { '(document:click)': 'onDocumentClick($event)' },
@@ -17,7 +20,8 @@ export class DocumentCloseDirective {
 
   protected onDocumentClick(event: MouseEvent): void {
     const target = event.target;
-    if (target instanceof Node && this.element.nativeElement.contains(target)) return;
+    const element = this.element.nativeElement;
+    if (target instanceof Node && target !== element && element.contains(target)) return;
     this.appDocumentClose.emit({ isDocumentClose: true, event });
   }
 }

@@ -37,14 +37,17 @@ describe('an expandable text', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  /** The card with texts `textWidth` wide on one line, in a card 320 wide (300 inside its padding). */
+  /**
+   * The card with texts `textWidth` wide on one line, each shown 300 wide (the room inside the
+   * card's padding, which a block always takes whole). The browser tests measure real layout.
+   */
   function open(textWidth: number, expanded?: boolean): HTMLElement {
     fixture = TestBed.createComponent(CardHost);
     fixture.componentInstance.expanded = expanded;
     const card = fixture.nativeElement.querySelector('.card') as HTMLElement;
-    Object.defineProperty(card, 'clientWidth', { value: 320 });
     for (const text of Array.from(card.querySelectorAll<HTMLElement>('[appExpandText]'))) {
-      Object.defineProperty(text, 'scrollWidth', { value: textWidth });
+      Object.defineProperty(text, 'clientWidth', { value: 300 });
+      Object.defineProperty(text, 'scrollWidth', { value: Math.max(textWidth, 300) });
     }
     fixture.detectChanges();
     vi.advanceTimersByTime(EXPAND_TEXT_MEASURE_DELAY_MS);
@@ -64,7 +67,8 @@ describe('an expandable text', () => {
 
   it.each([
     ['a text narrower than its room', 200, false],
-    ['a text exactly as wide as its room', 300, true],
+    // It fits: nothing is cut.
+    ['a text exactly as wide as its room', 300, false],
     ['a text wider than its room', 500, true],
   ])('gives %s a toggle: %s', (_case, width, hasToggle) => {
     const card = open(width);

@@ -10,19 +10,14 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { overflowsItsLine } from './text-overflow';
+
 /** How long after set-up the text is measured, so that its content has arrived. */
 export const EXPAND_TEXT_MEASURE_DELAY_MS = 500;
 
-/** The room a parent gives its content: its inner width less its left and right padding. */
-function roomOf(parent: HTMLElement): number {
-  const style = parent.ownerDocument.defaultView?.getComputedStyle(parent);
-  const padding = (parseFloat(style?.paddingLeft ?? '') || 0) + (parseFloat(style?.paddingRight ?? '') || 0);
-  return parent.clientWidth - padding;
-}
-
 /**
  * A text shown on one line, cut at its parent's edge, with a toggle to show it whole when it does
- * not fit. The state `isExpandedText` is two-way bound, so elements of one template that bind the
+ * not fit on that line. The state `isExpandedText` is two-way bound, so elements of one template that bind the
  * same field open and close together. The text is measured once, half a second after set-up.
  */
 @Component({
@@ -81,7 +76,7 @@ export class ExpandTextComponent {
 
   /** Whether the whole text shows; the initial state when given. */
   readonly isExpandedText = model<boolean | undefined>(undefined);
-  /** Whether the text is wider than its parent's room, so that it has the toggle. */
+  /** Whether the text is wider than the line it is shown on, so that it has the toggle. */
   readonly hasToggle = signal(false);
 
   constructor() {
@@ -100,7 +95,6 @@ export class ExpandTextComponent {
   }
 
   private measure(): void {
-    const parent = this.element.parentElement;
-    if (parent && roomOf(parent) <= this.element.scrollWidth) this.hasToggle.set(true);
+    if (overflowsItsLine(this.element)) this.hasToggle.set(true);
   }
 }

@@ -11,9 +11,10 @@ import { APP_ERRORS } from '../../../constants/app-errors';
 addIcons({ 'cellular-outline': cellularOutline });
 
 /**
- * Its content while the device is online; while offline the content stays in place but hidden and
+ * Its content while the app is online; while offline the content stays in place but hidden and
  * the offline card shows instead, swapping back as the connection returns. The card's try-again
- * button tests the connection again, and tells the host (`tryAgain`).
+ * button tests the connection again, and tells the host (`tryAgain`); so does the connection's
+ * return while the card shows, so that the host reloads by itself.
  *
  * <app-hide-offline (tryAgain)="reload()">…</app-hide-offline>
  */
@@ -27,7 +28,7 @@ addIcons({ 'cellular-outline': cellularOutline });
         <ion-icon class="hide-offline-icon" aria-hidden="true" [name]="card.icon"></ion-icon>
         <h2 class="hide-offline-title">{{ card.title | translate }}</h2>
         <p class="hide-offline-message">{{ card.message | translate }}</p>
-        <ion-button class="hide-offline-try-again" expand="block" (click)="tryAgain.emit()">
+        <ion-button class="hide-offline-try-again" expand="block" (click)="retry()">
           {{ 'TRY_AGAIN' | translate }}
         </ion-button>
       </section>
@@ -72,7 +73,24 @@ export class HideOffline {
   /** The card's try-again button was pressed. */
   readonly tryAgain = output<void>();
 
-  online(): boolean {
-    return this.connection.isOnline();
+  constructor() {
+    let cardShown = false;
+    // Read at each check: whether the card was up when the connection came back.
+    this.online = () => {
+      const online = this.connection.isOnline();
+      cardShown = !online;
+      return online;
+    };
+    this.connection.listenReturn(() => {
+      if (cardShown) this.tryAgain.emit();
+    });
+  }
+
+  readonly online: () => boolean;
+
+  /** The card's try-again: the next request tests the network afresh, and the host reloads. */
+  protected retry(): void {
+    this.connection.forgetUnanswered();
+    this.tryAgain.emit();
   }
 }

@@ -17,7 +17,13 @@ class Host {
 describe('<app-hide-offline>', () => {
   it('swaps its content and the offline card as the connection goes and comes, keeping the content in place', async () => {
     let online = true;
-    setUpI18n({}, [{ provide: Connection, useValue: { isOnline: () => online } }]);
+    let connectionReturned = () => undefined as void;
+    const connection = {
+      isOnline: () => online,
+      forgetUnanswered: vi.fn(),
+      listenReturn: (listener: () => void) => (connectionReturned = listener),
+    };
+    setUpI18n({}, [{ provide: Connection, useValue: connection }]);
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
@@ -37,10 +43,17 @@ describe('<app-hide-offline>', () => {
     expect(card.querySelector('.hide-offline-message')?.textContent).toContain('your device is offline');
     (card.querySelector('.hide-offline-try-again') as HTMLElement).click();
     expect(fixture.componentInstance.tried).toHaveBeenCalledTimes(1);
+    expect(connection.forgetUnanswered).toHaveBeenCalledTimes(1);
 
+    // The connection comes back while the card shows: the host reloads by itself.
     online = true;
+    connectionReturned();
     window.dispatchEvent(new Event('online'));
     fixture.detectChanges();
     expect([content().hidden, root.querySelector('.hide-offline-card')]).toEqual([false, null]);
+    expect(fixture.componentInstance.tried).toHaveBeenCalledTimes(2);
+    // A return while the content showed asks for nothing.
+    connectionReturned();
+    expect(fixture.componentInstance.tried).toHaveBeenCalledTimes(2);
   });
 });

@@ -82,12 +82,19 @@ export class Popup {
     await this.open('popup-alert', this.markup(title), this.markup(html), [this.okButton()]);
   }
 
-  /** `alert` titled "Error", with the messages that the reply carries, one a line, each shown as text. */
-  async alertError(reply: unknown): Promise<void> {
+  /**
+   * `alert` titled "Error", with the messages that the reply carries, one a line, each shown as text;
+   * with `messageKey`, its text (what failed, in the member's words) comes first.
+   */
+  async alertError(reply: unknown, messageKey?: string): Promise<void> {
     const lines = alertErrorLines(reply).map((line) => this.i18n.textMarkup(line));
-    await this.open('popup-alert', this.markup('CORE.POPUP_ALERT_ERROR.TITLE_ERROR'), lines.join('<br>'), [
-      this.okButton(),
-    ]);
+    const message = this.markup(messageKey);
+    await this.open(
+      'popup-alert',
+      this.markup('CORE.POPUP_ALERT_ERROR.TITLE_ERROR'),
+      (message ? [message, ...lines] : lines).join('<br>'),
+      [this.okButton()],
+    );
   }
 
   /** Completes with true when the user confirms; fails with false when the dialog closes otherwise. */

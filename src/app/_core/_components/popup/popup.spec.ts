@@ -126,6 +126,15 @@ describe('Popup', () => {
       await opened();
       expect(shown[0]).toMatchObject({ cssClass: 'popup-alert', title: 'Error', body });
     });
+
+    it.each([
+      ["before the reply's messages", { response: 'x', errors: ['E1'] }, 'Ok<br>E1'],
+      ['alone for a reply without messages', null, 'Ok'],
+    ])("shows the message key's text %s", async (_, reply, body) => {
+      void popup.alertError(reply, 'CORE.POPUP_ALERT.OK');
+      await opened();
+      expect(shown[0]).toMatchObject({ title: 'Error', body });
+    });
   });
 
   describe('confirm', () => {

@@ -23,7 +23,7 @@ const languageSwitcher = () =>
 
 /**
  * The built-in content widgets: the in-app link, the map of places, the course banner, the links
- * menu of the hub's pages, the footer and the language switcher.
+ * menu of the hub's pages, the footer, the language switcher and the current course's steps.
  */
 export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   {
@@ -56,6 +56,13 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   },
   { element: 'vantor-language-switcher', load: languageSwitcher },
   { element: 'korva-language-switcher', load: languageSwitcher },
+  {
+    element: 'vantor-steps-list',
+    load: () =>
+      import('../../../_components/vantor-steps-list/vantor-steps-list.component').then(
+        (m) => m.VantorStepsListComponent,
+      ),
+  },
 ];
 
 /**

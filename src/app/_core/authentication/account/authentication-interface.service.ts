@@ -8,6 +8,7 @@ import { APP_TOKEN, ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
 import { Profile } from '../../../../services/profile/profile';
 import { withoutSessionHeader } from '../../../../services/http/request-options';
+import { FailureNotice } from '../../../../services/failures/failure-notice';
 import { FeedbackNotifications } from '../../_components/feedback-notifications/feedback-notifications.service';
 import { AUTHENTICATION } from '../authentication.constants';
 import { Authentication } from '../authentication.service';
@@ -20,7 +21,7 @@ import type {
 } from '../authentication.types';
 import { LocalStore } from '../local-store';
 import { utf8ToBase64 } from '../session-cipher';
-import { failureKind, failureMessage, feedbackEntry, feedbackKey, successCode } from './account-feedback';
+import { feedbackEntry, feedbackKey, successCode } from './account-feedback';
 import type {
   ChangePasswordModel,
   CountryRecord,
@@ -92,6 +93,7 @@ export class AuthenticationInterface {
   private readonly app = inject(APP_TOKEN);
   private readonly store = inject(LocalStore);
   private readonly notifications = inject(FeedbackNotifications);
+  private readonly failures = inject(FailureNotice);
   private readonly profile = inject(Profile);
   private readonly router = inject(StateService);
   private readonly globals = inject(UIRouterGlobals);
@@ -209,13 +211,18 @@ export class AuthenticationInterface {
 
   /**
    * Sends the refresh grant, at most one at a time: a call while one is in flight shares it. A
-   * good reply goes to the session service. A refused grant (400, 401) ends the session and
-   * leads to the return state after log-out; any other failure keeps the session as it is, so
-   * that the refresh can be asked for again. Gives the reply; fails with the failure.
+   * good reply goes to the session service. A refused grant (400, 401) ends the session: through
+   * `whenRefused` when the caller gives it (the caller then ends the session and leads the member
+   * on), else here, leading to the return state after log-out. Any other failure keeps the
+   * session as it is, so that the refresh can be asked for again. Gives the reply; fails with the
+   * failure.
    */
-  refreshSession(refreshToken: string | null | undefined): Promise<HttpResponse<TokenReplyBody | null>> {
+  refreshSession(
+    refreshToken: string | null | undefined,
+    whenRefused?: () => void,
+  ): Promise<HttpResponse<TokenReplyBody | null>> {
     if (this.refreshing) return this.refreshing;
-    const running = this.sendRefresh(refreshToken);
+    const running = this.sendRefresh(refreshToken, whenRefused);
     this.refreshing = running;
     const settled = () => {
       if (this.refreshing === running) this.refreshing = null;
@@ -355,6 +362,7 @@ export class AuthenticationInterface {
 
   private async sendRefresh(
     refreshToken: string | null | undefined,
+    whenRefused: (() => void) | undefined,
   ): Promise<HttpResponse<TokenReplyBody | null>> {
     let reply: HttpResponse<TokenReplyBody | null>;
     try {
@@ -364,7 +372,8 @@ export class AuthenticationInterface {
         this.clientHeaders(),
       );
     } catch (failure) {
-      if (isRefusedRefresh(failure)) {
+      if (isRefusedRefresh(failure) && whenRefused) whenRefused();
+      else if (isRefusedRefresh(failure)) {
         this.auth.logOut(false, false);
         this.navigateTo(() => this.returnState('outState'));
       }
@@ -551,14 +560,12 @@ export class AuthenticationInterface {
     if (message) this.notifications.success(message);
   }
 
-  /** The failure's message (see `failureMessage`), as a warning or an error. */
+  /**
+   * The failure's message as a warning or an error (see `FailureNotice`): offline, out of time,
+   * the table's entry, the server's words, or the generic message.
+   */
   private feedbackReject(key: string, failure: unknown): void {
-    const reply = failure instanceof HttpErrorResponse ? failure : null;
-    const shown = reply ? failureMessage(AUTHENTICATION.feedback, key, reply.status, reply.error) : null;
-    if (!shown) return;
-    const options = { isText: shown.isText };
-    if (failureKind(reply?.status) === 'warning') this.notifications.warning(shown.message, options);
-    else this.notifications.error(shown.message, options);
+    this.failures.sayFromTable(failure, { table: AUTHENTICATION.feedback, key });
   }
 
   private keyOf(url: string): string {

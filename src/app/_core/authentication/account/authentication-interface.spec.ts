@@ -32,6 +32,7 @@ import {
   setUpAccount,
   toasts,
 } from './fixtures/account-setup';
+import { OFFLINE_FAILURE } from '../../../../services/failures/failure-notice';
 
 const [ANA] = STAND_IN_ACCOUNTS;
 const PROFILE_PATH = '/profile/v2/';
@@ -281,9 +282,14 @@ describe('Log-in', () => {
       [['danger', GENERIC_FAILURE]],
     ],
     [
-      'no reply at all',
+      'no reply at all (offline)',
       () => standIn.use(http.post(`${API.authorizationV1}/oauth/token`, () => HttpResponse.error())),
-      [],
+      [['danger', OFFLINE_FAILURE]],
+    ],
+    [
+      'a network error from the stand-in',
+      () => standIn.control.networkErrorNext(TOKEN_PATH, 1),
+      [['danger', OFFLINE_FAILURE]],
     ],
   ])('fails on %s, with its toast, no session and the typed name remembered', async (_, arrange, shown) => {
     arrange();
@@ -658,6 +664,18 @@ describe('Token refresh', () => {
       expect(setup.auth.isRefreshing()).not.toBeNull();
       expect(setup.go).not.toHaveBeenCalled();
     }
+  });
+
+  it('leaves a refused grant to the caller that takes it: the session stays for it to end, and nothing navigates', async () => {
+    const setup = await expiredSession();
+    standIn.control.reply('POST', TOKEN_PATH, { status: 400, body: { error: 'invalid_grant' } });
+    const refused = vi.fn(() => expect(setup.auth.getToken()).not.toBeNull());
+    const result = await outcome(setup.client.refreshSession(setup.refreshToken, refused));
+    await flush();
+    expect((result as { failure: unknown }).failure).toMatchObject({ status: 400 });
+    expect(refused).toHaveBeenCalledOnce();
+    expect(eventNames(setup)).toEqual([]);
+    expect(setup.go).not.toHaveBeenCalled();
   });
 
   it('can try again after a server error and then succeeds', async () => {

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule, type NgModel } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { FormsModule, type NgForm, type NgModel } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,7 @@ import { AnchorUISref, UIRouterGlobals, UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, helpOutline } from 'ionicons/icons';
 
+import { Connection } from '../../../../services/device/connection';
 import { CheckEmail } from '../../../_components/check-email/check-email.directive';
 import { CheckTelephone } from '../../../_components/check-telephone/check-telephone.directive';
 import { PasswordToggle } from '../../_components/password-toggle/password-toggle.component';
@@ -91,6 +92,7 @@ function lengthLimits(options: FieldOptions): { min: number; max: number } {
 })
 export class AuthenticationSignUpHomeController {
   private readonly account = inject(AuthenticationInterface);
+  private readonly form = viewChild<NgForm>('signUpForm');
 
   protected readonly links = SIGN_UP_LINKS;
   protected readonly nameFields = NAME_FIELDS;
@@ -129,6 +131,23 @@ export class AuthenticationSignUpHomeController {
     this.header = state.header;
 
     sendScreenTitle('AUT.SIGN_UP.TITLE');
+    this.loadCountries();
+    inject(Connection).listenReturn(() => this.recheck());
+  }
+
+  /**
+   * The connection is back: the checks that failed meanwhile (a score or a lookup that got no
+   * reply) run again, so that the button follows what was typed; the country list, if it could not
+   * be read, is read again.
+   */
+  private recheck(): void {
+    for (const control of Object.values(this.form()?.controls ?? {})) {
+      if (control.invalid) control.updateValueAndValidity();
+    }
+    if (this.countries.length === 0) this.loadCountries();
+  }
+
+  private loadCountries(): void {
     this.account.countries().then(
       (reply) => (this.countries = Array.isArray(reply.body) ? reply.body : []),
       // The chooser stays empty and the default country code stays in the form.

@@ -266,23 +266,26 @@ describe('The body that saves an answer', () => {
 });
 
 describe('Stored answers taken over', () => {
-  it('files an answer under its submission before its question, keeps the own question and skips unknown ones', () => {
+  it('files an answer under its submission, else (no submission id) its question; keeps the own question, skips unknown ones', () => {
     const { answersHash } = normalizeQuestions({
       id: 38,
       type: 'EXAM',
       submissions: [
         { id: 7, type: 'OPEN_TEXT' },
         { id: 9, type: 'OPEN_TEXT' },
+        { id: 10, type: 'OPEN_TEXT' },
       ],
     });
     const own = answersHash['7'].question;
     takeOverAnswers({ answersHash }, [
       { id: 70, submission: { id: 7 }, question: { id: 9, stale: true }, text: 'Pulse' },
       { id: 80, question: { id: 8 }, text: 'No such question' },
+      { id: 100, submission: { id: null }, question: { id: 10 }, text: 'Airway' },
     ]);
     expect(answersHash['7']).toMatchObject({ id: 70, text: 'Pulse', isAnswered: true, question: own });
     expect(answersHash['9'].isAnswered).toBeUndefined();
-    expect(Object.keys(answersHash)).toEqual(['7', '9']);
+    expect(answersHash['10']).toMatchObject({ id: 100, text: 'Airway', isAnswered: true });
+    expect(Object.keys(answersHash)).toEqual(['7', '9', '10']);
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -314,6 +317,7 @@ describe('Scores as shown', () => {
     [undefined, '-'],
     [Number.NaN, '-'],
     ['', '-'],
+    [' \n', '-'],
   ])('%j reads %s', (score, text) => {
     expect(scoreText(score)).toBe(text);
   });

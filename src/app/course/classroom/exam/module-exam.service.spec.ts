@@ -514,8 +514,9 @@ describe('The review and feedback dialogs', () => {
       appendClassName: 'default-modal',
       closeByDocument: false,
       closeByNavigation: true,
-      componentProps: { api: exam },
     });
+    // The engine itself, not a record like it: its services reach the whole window.
+    expect(dialogs[0].options.componentProps?.['api']).toBe(exam);
     close();
     await closedByEngine;
     expect(exam[field]).toBeNull();

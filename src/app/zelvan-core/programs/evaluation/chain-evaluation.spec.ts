@@ -14,12 +14,15 @@ import { SentenceError } from './sentence-expression';
 
 const CONTEXT = { locale: 'en', now: () => Date.UTC(2024, 2, 5) };
 const display = { locale: 'en', evaluateLabel: (label: unknown) => label };
+/** Twelve earlier step counts, newest first. */
+const STEPS = Array.from({ length: 12 }, (_, at) => 9000 - at * 100);
 
 /** A run with answers in its own results and in its log, earlier values and a referenced project. */
 function execution(): EvaluatedExecution {
   return {
     token: 'run-1',
-    results: [{ name: 'city', value: 'Lisbon' }],
+    // A record may hold null where a list entry or a field was left empty.
+    results: [{ name: 'city', value: 'Lisbon' }, null],
     log: [
       { to: 1, results: [{ name: 'age', value: '42' }] },
       { to: 2, results: [{ name: 'colour', value: 'r', projectId: 'p', chainId: 'c1' }] },
@@ -37,20 +40,25 @@ function execution(): EvaluatedExecution {
           { name: 'trick', value: 'see {age} $& $1 print({age})' },
           { name: 'sly', value: '") || getCurrentTime() || ("' },
           { name: 'html', value: '<script>alert(1)</script> & <b>' },
+          // A saved date whose seconds ran into other digits: no date can hold it.
+          { name: 'garbled', value: '2024-03-05T10:20:3000000000000000' },
         ],
       },
       { to: 6, results: [{ name: 'age', value: '43' }] },
     ],
-    metadata: { extra: { results: [{ name: 'city', value: 'Porto' }] } },
+    metadata: { extra: { results: [{ name: 'city', value: 'Porto' }] }, closedAt: null },
     project: {
       nodeDataArray: [
         { id: 'p::c1', type: 'radio', values: [{ value: 'r', label: 'Red' }] },
         { id: 'p::c2', type: 'checkbox', values: [{ value: 'a', label: 'Apples' }, { value: 'b', label: 'Bread of {city}' }] },
         { id: 'p::c3', type: 'radio', values: [{ value: 'g', label: 'Green like {shade}' }] },
       ],
-      history: { weight: [80, 82, 85] },
+      history: { weight: [80, 82, 85], steps: STEPS },
       reference: { intake: { weight: [70] } },
-      formatted: { history: { weight: ['80 kg', '82 kg', '85 kg'] }, reference: { intake: { weight: ['70 kg'] } } },
+      formatted: {
+        history: { weight: ['80 kg', '82 kg', '85 kg'], steps: STEPS.map(String) },
+        reference: { intake: { weight: ['70 kg'] } },
+      },
     },
   };
 }
@@ -69,12 +77,15 @@ describe('variable references', () => {
     ['{HISTORY.weight.1}', 82, '82 kg'],
     ['{history.weight.LAST}', undefined],
     ['{history.weight.9}', undefined],
+    ['{history.steps.10}', 8000, '8000'],
+    ['{history.steps.11}', 7900, '7900'],
     ['{history.height.0}', undefined],
     ['{reference.intake.weight.last}', 70, '70 kg'],
     ['{Reference.intake.weight.0}', 70, '70 kg'],
     ['{reference.other.weight.0}', undefined],
     ['{nobody}', undefined],
     ['{gone}', undefined],
+    ['{garbled}', '2024-03-05T10:20:3000000000000000'],
     ['{unanswered}', undefined],
     ['{__proto__}', undefined],
     ['{constructor}', undefined],

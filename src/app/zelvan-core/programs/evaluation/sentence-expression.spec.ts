@@ -55,11 +55,13 @@ describe('sentence operators', () => {
     ['[1] == [1]', false],
     ['{l} == {l}', true, { l: [1] }],
     ['"a" == "a"', true],
+    ['"1" == "1.0"', false],
     // === and !== : kind and content
     ['"42" === 42', false],
     ['42 === 42', true],
     ['null === {b}', false],
     ['1 !== "1"', true],
+    ['1 !== 1', false],
     // comparisons: texts by character codes, otherwise as numbers
     ['"10" < "9"', true],
     ['"10" < 9', false],
@@ -69,6 +71,12 @@ describe('sentence operators', () => {
     ['{b} >= 1', false],
     ['"x" > 1', false],
     ['"x" <= 1', false],
+    // a branch at exactly 18
+    ['{age} < 18', false, { age: 18 }],
+    ['{age} <= 18', true, { age: 18 }],
+    ['{age} > 18', false, { age: 18 }],
+    ['{age} >= 18', true, { age: 18 }],
+    ['"b" <= "b"', true],
     // && and || give operands; falsy values; an empty list is truthy
     ['0 || "yes"', 'yes'],
     ['"" && 1', ''],
@@ -228,10 +236,27 @@ describe('hostile sentences', () => {
     expect(() => run(sentence)).toThrow(SentenceError);
   });
 
-  it('fails cleanly on nesting and lengths meant to exhaust the stack', () => {
-    expect(() => run('('.repeat(5000) + '1' + ')'.repeat(5000))).toThrow(SentenceError);
-    expect(() => run('-'.repeat(5000) + '1')).toThrow(SentenceError);
-    expect(() => run(Array(50000).fill('1').join(' + '))).toThrow(SentenceError);
+  const brackets = (depth: number) => '('.repeat(depth) + '1' + ')'.repeat(depth);
+  const sum = (terms: number) => Array(terms).fill('1').join(' + ');
+  const TOO_DEEP = 'Sentence nested too deeply';
+  const TOO_LONG = 'Sentence too long';
+
+  // Each limit gives its own error before the stack runs out (the sentence, not a stack overflow).
+  it.each<[string, string, number | string]>([
+    ['5000 brackets', brackets(5000), TOO_LONG],
+    ['5000 minus signs', '-'.repeat(5000) + '1', TOO_LONG],
+    ['a sum of 50000 terms', sum(50000), TOO_LONG],
+    ['1500 brackets, within the length', brackets(1500), TOO_DEEP],
+    ['1500 minus signs, within the length', '-'.repeat(1500) + '1', TOO_DEEP],
+    ['700 nested lists', '['.repeat(700) + ']'.repeat(700), TOO_DEEP],
+    ['199 brackets, the deepest read', brackets(199), 1],
+    ['200 brackets', brackets(200), TOO_DEEP],
+    ['300 bracketed terms side by side', Array(300).fill('(1)').join(' + '), 300],
+    ['a sum of 2000 terms, the longest read', sum(2000), 2000],
+    ['one sign more', `${sum(1999)} + -1`, TOO_LONG],
+  ])('%s', (_case, sentence, outcome) => {
+    if (typeof outcome === 'number') expect(run(sentence)).toBe(outcome);
+    else expect(() => run(sentence)).toThrow(new SentenceError(outcome));
   });
 
   it('reaches nothing of the page, even through a bound object', () => {
