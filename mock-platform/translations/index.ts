@@ -16,7 +16,15 @@ export interface TranslationGroup {
  * The translation server's Portuguese and French texts, a group of screens per file of this folder:
  * a screen's texts sit in the group of its area, and every group is listed here once.
  */
-const GROUPS: readonly TranslationGroup[] = [firstScreens, chat, settings, classroom, failures, session, social];
+const GROUPS: readonly TranslationGroup[] = [
+  firstScreens,
+  chat,
+  settings,
+  classroom,
+  failures,
+  session,
+  social,
+];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {
   return Object.freeze(Object.assign({}, ...GROUPS.map((group) => group[language])));
