@@ -106,6 +106,8 @@ const SETTINGS_DOTTED_KEYS = [
 const FAILURE_KEYS = ['DASHBOARD_STEPS_FAILED', 'FEEDBACK_TIMED_OUT'];
 /** What a member reads when the session ended under them. */
 const SESSION_KEYS = ['SESSION_ENDED_LOG_IN_AGAIN'];
+/** A post of a network the member is not part of. */
+const POST_KEYS = ['SOCIALNETWORK_POST_NOT_READABLE'];
 const ADDED_DOTTED_KEYS = [
   ...SETTINGS_DOTTED_KEYS,
   ...CROP_DIALOG_KEYS,
@@ -125,6 +127,7 @@ describe('I18NEN', () => {
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.length +
         SESSION_KEYS.length +
+        POST_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -140,6 +143,7 @@ describe('I18NEN', () => {
         ...SETTINGS_WORD_KEYS,
         ...FAILURE_KEYS,
         ...SESSION_KEYS,
+        ...POST_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -178,6 +182,7 @@ describe('I18NEN', () => {
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.length +
         SESSION_KEYS.length +
+        POST_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
