@@ -36,6 +36,23 @@ async function toastText(page: Page, kind: string): Promise<string | undefined> 
   return (await toast.textContent())?.trim();
 }
 
+/**
+ * Whether each field's highlight (its border and label once focused) is the plain focus colour,
+ * not the colour of a valid field.
+ */
+async function highlights(page: Page): Promise<{ field: string; neutral: boolean }[]> {
+  return page.locator('ion-input.log-in-field').evaluateAll((inputs) =>
+    inputs.map((input) => {
+      const style = getComputedStyle(input);
+      const colour = (name: string) => style.getPropertyValue(name).trim();
+      return {
+        field: [...input.classList].find((name) => /^log-in-(username|password)$/.test(name)) ?? '',
+        neutral: colour('--highlight-color') === colour('--highlight-color-focused'),
+      };
+    }),
+  );
+}
+
 /** An Ionic button, whose `disabled` is a property of the element. */
 type IonButton = HTMLElement & { disabled?: boolean };
 
@@ -86,9 +103,22 @@ test.describe('log-in', () => {
     expect(await field(page, 'username').isEnabled()).toBe(true);
     expect(await page.evaluate((key) => localStorage.getItem(key), LOGIN_KEY)).toBe(ANA.username);
     expect(await page.evaluate(() => location.hash)).toBe(LOG_IN);
-    // The refused name and password carry no "valid" marks.
+    // The refused name and password carry no "valid" marks, and neither is painted green: the
+    // focused password shows the plain focus colour.
     await expect(page.locator('.log-in-field-status')).toHaveCount(0);
     await expect(page.locator('ion-input.is-valid')).toHaveCount(0);
+    await expect(page.locator('ion-input.ion-touched, ion-input.ion-dirty')).toHaveCount(0);
+    expect(await highlights(page)).toEqual([
+      { field: 'log-in-username', neutral: true },
+      { field: 'log-in-password', neutral: true },
+    ]);
+    // The toast covers none of the screen's texts: the logo, the hub name and the form start below it.
+    const toast = await page.locator('.feedback-notification-warning').boundingBox();
+    for (const text of ['.authentication-brand', '.authentication-title', 'form.log-in']) {
+      const box = await page.locator(text).boundingBox();
+      expect(box!.y, `${text} starts below the toast`).toBeGreaterThanOrEqual(toast!.y + toast!.height);
+    }
+    await page.screenshot({ path: test.info().outputPath('refused-log-in.png') });
 
     // Nothing stays disabled: the corrected password goes from the keyboard too.
     await field(page, 'password').fill(ANA.password);
