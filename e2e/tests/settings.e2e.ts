@@ -281,7 +281,8 @@ test.describe('settings', () => {
       .filter({ hasText: /Portugu/ })
       .click();
     expect(await toastText(page, 'success')).toBe('Suas alterações foram salvas com sucesso!');
-    await page.locator('.feedback-notification-success').waitFor({ state: 'detached' });
+    // Every success toast, the log-in's included, has gone before the failing save.
+    await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
     await screensChecked(page);
 
     // The subscriptions' store fails while the profile saves: the change is not called saved.
@@ -320,12 +321,15 @@ test.describe('settings', () => {
     expect(await toastText(page, 'success')).toBe('Seus dados foram salvos com sucesso!');
   });
 
-  test('the legal page shows the hub support and footer texts', async ({ page }) => {
+  test('the legal page shows the support and footer texts of the course the member came from', async ({
+    page,
+  }) => {
     await logInAsAna(page);
     await goToHash(page, SETTINGS);
     await page.locator('.settings-home-legal').click();
     await waitForHash(page, `${SETTINGS}/legal`);
-    await expect(page.locator('.vantor-footer-support')).toContainText('support@velmora.test');
+    // The course of the dashboard stays the current course on the hub's screens.
+    await expect(page.locator('.vantor-footer-support')).toContainText('academy@velmora.test');
     await screenshot(page, 'settings-legal');
     await page.locator('ion-button.settings-bar-back').click();
     await waitForHash(page, SETTINGS);

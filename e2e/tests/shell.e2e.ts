@@ -150,9 +150,10 @@ test.describe('the shell’s menus', () => {
     await logInAsAna(page);
     await goToHash(page, LEGAL);
     const footer = page.locator('.settings-legal');
-    // The hub's footer article, with the default footer inside it, open for good.
+    // The hub's footer article, with the default footer inside it, open for good; its support text
+    // is the one of the course the member came from, which stays current on the hub's screens.
     await expect(footer.locator('.footer-article-note')).toContainText('Velmora Care Network');
-    await expect(footer.locator('.vantor-footer-support')).toContainText('support@velmora.test');
+    await expect(footer.locator('.vantor-footer-support')).toContainText('academy@velmora.test');
     await expect(footer.locator('.vantor-footer-opener')).toHaveCount(0);
     const links = footer.locator('.vantor-links-link');
     // Published bottom-menu pages for members, without the sign-up page or the visitors' page.
@@ -192,7 +193,7 @@ test.describe('the shell’s menus', () => {
     await waitForHash(page, `${HUB.replace('/en', '/pt')}/settings/legal`);
     await expect(page.locator(TABS).getByRole('tab', { name: 'Configurações' })).toBeVisible();
     await expect(page.locator('.settings-legal .vantor-footer-support')).toContainText(
-      'support@velmora.test',
+      'academy@velmora.test',
     );
     expect(await page.evaluate(() => localStorage.getItem('vantor-velmora-i18n-default-language'))).toBe(
       'pt',

@@ -20,6 +20,7 @@ import { ProfileCardController } from '../_components/profile-card/profile-card.
 import { VantorCourseProgressComponent } from '../_components/vantor-course-progress/vantor-course-progress.component';
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
 import { NavigationBarActions } from '../main/navigation-bar-actions';
+import { RefresherYieldsToMenu } from '../main/refresher-yields-to-menu.directive';
 import { MAIN_MENU_LEFT_ID } from '../main/side-menu-ids';
 import { SideMenuComponent } from '../main/side-menu.component';
 import { CourseRecord, RootState } from '../root/root-state';
@@ -38,6 +39,7 @@ import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
     IonMenuButton,
     IonRefresher,
     IonRefresherContent,
+    RefresherYieldsToMenu,
     TranslatePipe,
     VantorCourseProgressComponent,
   ],
@@ -51,7 +53,7 @@ import { SIGNED_IN_USER_RESOLVE } from '../../services/profile/profile';
       ></ion-menu-button>
     </ng-template>
     <ion-content class="ion-padding course-dashboard">
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event).target)">
+      <ion-refresher slot="fixed" appYieldsToMenu="start" (ionRefresh)="refresh($any($event).target)">
         <ion-refresher-content
           [pullingText]="'PULL_TO_REFRESH' | translate"
           [refreshingSpinner]="null"
