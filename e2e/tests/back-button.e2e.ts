@@ -99,6 +99,7 @@ const SCREENS: readonly { screen: string; hash: string; shown: string; back: boo
   { screen: 'the legal page', hash: `${HUB}/settings/legal`, shown: '.settings-legal', back: true },
   { screen: 'the profile menu', hash: `${HUB}/settings/profile`, shown: 'ion-content', back: true },
   { screen: 'the biography form', hash: `${HUB}/settings/profile/biography`, shown: 'textarea', back: true },
+  { screen: 'the error screen', hash: `${HUB}/errors/unknown`, shown: '.errors-home-card', back: true },
   { screen: 'the preferences', hash: `${HUB}/settings/preferences`, shown: 'ion-content', back: true },
 ];
 
