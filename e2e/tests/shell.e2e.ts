@@ -166,6 +166,36 @@ for (const { way, leave } of WAYS_OFF_THE_DASHBOARD) {
   });
 }
 
+test('a screen opened from the main menu while the menu still slides in takes taps and is not hidden', async ({
+  page,
+}) => {
+  await logInAsAna(page);
+  await expect(page.locator('.course-dashboard-name')).toBeVisible();
+  await settled(page);
+  await screensChecked(page);
+  // A quick member taps an entry as soon as the menu starts to open: the feed replaces the
+  // dashboard, and its menu, in the middle of the menu's animation.
+  const opening = page.evaluate(
+    (menu) =>
+      new Promise<void>((resolve) =>
+        document.querySelector(menu)?.addEventListener('ionWillOpen', () => resolve(), { once: true }),
+      ),
+    LEFT_MENU,
+  );
+  await page.locator('ion-header.main-nav-bar .course-dashboard-menu-button').click();
+  await opening;
+  await page
+    .locator(`${LEFT_MENU} .vantor-dashboard-sidebar-entry`, { hasText: 'Care Practice' })
+    .dispatchEvent('click');
+  await waitForHash(page, `${HUB}/network/net-care/global`);
+  await expect(page.locator(LEFT_MENU)).toHaveCount(0);
+  const view = page.locator('#main-framed-content');
+  await expect(view).not.toHaveClass(/menu-content-open/);
+  await expect(view).not.toHaveAttribute('aria-hidden', 'true');
+  await page.getByRole('link', { name: '#woundcare' }).first().click();
+  await waitForHash(page, `${HUB}/network/net-care/search?hashtag=woundcare`);
+});
+
 test.describe('the shell’s menus', () => {
   test('a member logs out from the main menu', async ({ page }) => {
     await logInAsAna(page);
