@@ -53,6 +53,43 @@ async function highlights(page: Page): Promise<{ field: string; neutral: boolean
   );
 }
 
+/**
+ * Whether each text starts below the toasts, measured in the page in the frame after the next
+ * warning toast has taken its place (a toast lasts 2.5 s, less than a busy test may take to look).
+ * The toasts' stack is measured as laid out, not as it slides in.
+ */
+function textsBelowTheToasts(
+  page: Page,
+  texts: readonly string[],
+): Promise<{ text: string; below: boolean }[]> {
+  return page.evaluate(
+    (selectors) =>
+      new Promise<{ text: string; below: boolean }[]>((resolve) => {
+        const space = () =>
+          parseFloat(
+            getComputedStyle(document.documentElement).getPropertyValue('--feedback-notifications-space'),
+          );
+        const measure = () => {
+          if (!document.querySelector('.feedback-notification-warning') || !(space() > 0)) {
+            requestAnimationFrame(measure);
+            return;
+          }
+          requestAnimationFrame(() => {
+            const bottom = document.querySelector('.feedback-notifications')!.getBoundingClientRect().bottom;
+            resolve(
+              selectors.map((text) => ({
+                text,
+                below: document.querySelector(text)!.getBoundingClientRect().top >= bottom,
+              })),
+            );
+          });
+        };
+        measure();
+      }),
+    texts,
+  );
+}
+
 /** An Ionic button, whose `disabled` is a property of the element. */
 type IonButton = HTMLElement & { disabled?: boolean };
 
@@ -92,11 +129,23 @@ test.describe('log-in', () => {
   test('wrong credentials show the invalid credentials message and keep the name', async ({ page }) => {
     await openLogInFromTheDashboard(page);
     await typeCredentials(page, ANA.username, 'not-her-password');
+    const placed = textsBelowTheToasts(page, [
+      '.authentication-brand',
+      '.authentication-title',
+      'form.log-in',
+    ]);
     await field(page, 'password').press('Enter');
 
+    // The toast covers none of the screen's texts: the logo, the hub name and the form start below it.
+    expect(await placed).toEqual([
+      { text: '.authentication-brand', below: true },
+      { text: '.authentication-title', below: true },
+      { text: 'form.log-in', below: true },
+    ]);
     expect(await toastText(page, 'warning')).toBe(
       'E-mail and / or password are invalid. Please check this information and try again.',
     );
+    await page.screenshot({ path: test.info().outputPath('refused-log-in.png') });
     await expectAccessible(page);
     expect(await field(page, 'username').inputValue()).toBe(ANA.username);
     await waitForSubmitEnabled(page);
@@ -112,13 +161,6 @@ test.describe('log-in', () => {
       { field: 'log-in-username', neutral: true },
       { field: 'log-in-password', neutral: true },
     ]);
-    // The toast covers none of the screen's texts: the logo, the hub name and the form start below it.
-    const toast = await page.locator('.feedback-notification-warning').boundingBox();
-    for (const text of ['.authentication-brand', '.authentication-title', 'form.log-in']) {
-      const box = await page.locator(text).boundingBox();
-      expect(box!.y, `${text} starts below the toast`).toBeGreaterThanOrEqual(toast!.y + toast!.height);
-    }
-    await page.screenshot({ path: test.info().outputPath('refused-log-in.png') });
 
     // Nothing stays disabled: the corrected password goes from the keyboard too.
     await field(page, 'password').fill(ANA.password);
