@@ -127,8 +127,11 @@ async function animating(page: Page, since?: number): Promise<boolean> {
     .catch(() => true);
 }
 
-/** Attempts at a check while the screen keeps moving under it (a toast fading out meanwhile). */
-const CHECK_ATTEMPTS = 3;
+/**
+ * How long a check keeps trying while the screen moves under each run (toasts coming one after
+ * another): runs are slow on a busy machine, so the bound is time, not a number of runs.
+ */
+const CHECK_DEADLINE_MS = 20_000;
 
 /**
  * Waits until the page has stayed still for a moment: no finite animation running and, with
@@ -158,7 +161,8 @@ export async function findingsOn(page: Page, impacts: readonly ImpactValue[] = B
   return oneAtATime(page, async () => {
     const screen = screenOf(page.url());
     let results: AxeResults;
-    for (let attempt = 1; ; attempt += 1) {
+    const deadline = Date.now() + CHECK_DEADLINE_MS;
+    for (;;) {
       const started = await page.evaluate(() => performance.now());
       results = await new AxeBuilder({ page })
         .withTags(AXE_TAGS)
@@ -167,7 +171,7 @@ export async function findingsOn(page: Page, impacts: readonly ImpactValue[] = B
         .setLegacyMode(true)
         .analyze();
       // Colours read in the middle of an animation are not the screen's: check again once it ends.
-      if (attempt === CHECK_ATTEMPTS || !(await animating(page, started))) break;
+      if (Date.now() >= deadline || !(await animating(page, started))) break;
       await settle(page, { network: false });
     }
     return results.violations.flatMap((violation) =>

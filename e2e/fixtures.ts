@@ -55,6 +55,11 @@ export interface StandInKnobs {
   /** The answer of the identity provider's code exchange, by its name in the stand-in's table. */
   identityProviderAnswer?: string;
   /**
+   * The exam desk's evaluators: after how many reads of a submitted attempt its evaluation
+   * arrives (null: never), and the score they give (null: the desk's own).
+   */
+  exams?: { evaluationAfterReads?: number | null; evaluationScore?: number | null };
+  /**
    * The next `count` publishes of the real-time service on a `channel` (its name) or on channels
    * matching `pattern` fail; on the chat's private rooms when neither is given.
    */

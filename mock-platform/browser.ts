@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { DEPLOYMENT } from '../src/environments/deployment';
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import type { ReplyOverride, StandInControl } from './control';
+import type { ExamKnobs } from './handlers/exams';
 import type { IdentityProviderAnswerName } from './handlers/identity-provider';
 import { StandInPlatform } from './platform';
 import { startStandInRealtime, type StandInRealtimeSeam } from './realtime/browser-realtime';
@@ -45,6 +46,8 @@ interface StartKnobs {
     body?: string;
   }[];
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
+  /** How the exam desk's evaluators behave. */
+  readonly exams?: Partial<ExamKnobs>;
   /** Publishes of the real-time service that fail: a `channel` name or a `pattern` over it. */
   readonly publishFailures?: readonly { count: number; channel?: string; pattern?: string }[];
   /** Requests held for `ms` milliseconds before the stand-in answers them. */
@@ -61,7 +64,8 @@ interface StartKnobs {
   readonly offline?: boolean;
 }
 
-function applyStartKnobs(control: StandInControl, text: string | null): void {
+function applyStartKnobs(platform: StandInPlatform, text: string | null): void {
+  const control: StandInControl = platform.control;
   if (!text) return;
   const knobs = JSON.parse(text) as StartKnobs;
   const where = (entry: { path?: string; pattern?: string }) =>
@@ -84,6 +88,7 @@ function applyStartKnobs(control: StandInControl, text: string | null): void {
   if (knobs.offline !== undefined) control.offline = knobs.offline;
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
+  if (knobs.exams) Object.assign(platform.exams.knobs, knobs.exams);
   for (const { count, channel, pattern } of knobs.publishFailures ?? []) {
     const where = pattern !== undefined ? new RegExp(pattern) : channel;
     if (where === undefined) control.failNextPublish(count);
@@ -139,7 +144,7 @@ function inThisApp(link: string | null): string | null {
 /** Starts the stand-in platform in the page before the app runs (local builds only). */
 export async function startStandIn(): Promise<void> {
   const platform = new StandInPlatform(sessionStorage);
-  applyStartKnobs(platform.control, sessionStorage.getItem(START_KNOBS_KEY));
+  applyStartKnobs(platform, sessionStorage.getItem(START_KNOBS_KEY));
   const worker = setupWorker(...platform.handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

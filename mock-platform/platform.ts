@@ -45,6 +45,7 @@ export class StandInPlatform {
   /** With a store, the people's records and subscriptions outlive a page load. */
   constructor(store: StandInStore | null = null) {
     this.state = new StandInState(store);
+    this.exams.attach(this.state);
     this.handlers = [
       ...controlHandlers(
         this.control,

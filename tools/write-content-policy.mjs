@@ -20,7 +20,8 @@
  *   inline scripts or eval;
  * - style-src: the app's own origin and inline styles, which Ionic's components set;
  * - frame-src: the addresses from which the app embeds resources (`sce`);
- * - worker-src 'self' (the stand-in's service worker), object-src 'none', base-uri 'self'.
+ * - worker-src 'self' (the stand-in's service worker), object-src 'none', base-uri 'self',
+ *   form-action 'none' (the app's forms are handled by script and never submitted).
  *
  * A page that holds an inline script or an event-handler attribute, which the policy would block,
  * stops the build instead.
@@ -107,6 +108,8 @@ export function contentPolicy(deployment) {
     ['frame-src', ...new Set(embeds.length > 0 ? embeds : ["'none'"])],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    // No form of server-authored content can post anywhere; the app's own forms never submit.
+    ['form-action', "'none'"],
   ];
   return directives.map((sources) => sources.join(' ')).join('; ');
 }

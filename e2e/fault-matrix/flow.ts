@@ -52,6 +52,12 @@ export interface FlowRecord {
   retry?(page: Page): Promise<void>;
   /** Expects the flow to have worked. */
   expectWorks(page: Page): Promise<void>;
+  /**
+   * The screen's part where the member acts gives way to the offline card while the device is
+   * offline: offline, the card is the flow's message, nothing is sent, and the act comes once the
+   * connection is back.
+   */
+  readonly hiddenOffline?: boolean;
   /** Faults this flow leaves out, each with the reason. */
   readonly leftOut?: Partial<Record<FaultName, string>>;
 }
@@ -75,6 +81,8 @@ export const CATALOGUE_TEXTS: ReadonlySet<string> = new Set(
 );
 
 export const OFFLINE_TEXT = 'You are currently offline. Check your internet connection and try again.';
+/** The offline card's title (the app's "state-offline" error). */
+export const OFFLINE_CARD_TEXT = 'You are offline';
 export const TIMED_OUT_TEXT = 'The platform did not answer in time. Please try again.';
 
 /** The browser tests' build waits 5 s for a reply (src/environments/request-time-limits.e2e.ts). */

@@ -103,7 +103,7 @@ test('a member reads the course step by step, answers the mandatory survey and g
   await expect.poll(() => isEnabled(page, NEXT)).toBe(true);
   await page.locator(NEXT).click();
   await onStep(page, 38, 'Module exam: assessment');
-  await expect(page.locator('.classroom-step-summary-kind')).toHaveText('Exam');
+  await expect(page.locator('app-module-exam .module-exam')).toHaveAttribute('data-phase', 'START');
 });
 
 test('a failed survey send says so and keeps the answers to send again', async ({ page, context }) => {

@@ -45,6 +45,7 @@ test.describe('the content policy', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("form-action 'none'");
     expect(policy).not.toContain('unsafe-eval');
     // The app's style sheet applies at once (no handler switches it on): Ionic's page layout holds.
     expect(await page.evaluate(() => getComputedStyle(document.body).position)).toBe('fixed');

@@ -129,11 +129,29 @@ test.describe('the identity provider', () => {
     context,
   }) => {
     await setKnobs(context, { identityProviderAnswer: 'new' });
+    const pageViews: string[] = [];
+    page.on('request', (request) => {
+      const fields = new URLSearchParams(request.postData() ?? '');
+      // Every field of a page view but the random client id and cache buster, decoded.
+      fields.delete('cid');
+      fields.delete('z');
+      if (fields.get('t') === 'pageview') pageViews.push([...fields.values()].join(' '));
+    });
     await openProviderPage(page);
     await page.getByRole('link', { name: 'Confirm' }).click();
     await page.waitForFunction((prefix) => location.hash.startsWith(prefix), `${LOG_IN}/sign-up?`);
     const field = (name: string) => page.locator(`ion-input.sign-up-${name} input`);
     await expect(field('firstname')).toHaveValue('Marta');
+    // The linking reference stays in memory: neither the address bar nor the canonical link holds it,
+    // and no page view holds the prefill.
+    expect(await page.evaluate(() => location.href)).not.toContain('itsme-ref-marta');
+    const canonical = (await page.locator('link[rel="canonical"]').getAttribute('href')) ?? '';
+    expect(canonical).toContain('/sign-up?provider=itsme');
+    await expect.poll(() => pageViews.filter((view) => view.includes('/sign-up')).length).toBeGreaterThan(0);
+    for (const personal of ['Marta', 'Costa', 'marta.costa', '470 12 34 56', '470', 'itsme-ref-marta']) {
+      expect(decodeURIComponent(canonical)).not.toContain(personal);
+      for (const view of pageViews) expect(view).not.toContain(personal);
+    }
     await expect(field('lastname')).toHaveValue('Costa');
     await expect(field('email')).toHaveValue('marta.costa@velmora.test');
     await expect(field('mobile-number')).toHaveValue('470 12 34 56');
@@ -152,6 +170,22 @@ test.describe('the identity provider', () => {
       'itsme',
     ]);
     await waitForHash(page, DASHBOARD);
+  });
+
+  test('Back from the screen after the return never enters the return screen again', async ({
+    page,
+    context,
+  }) => {
+    await setKnobs(context, { identityProviderAnswer: 'new' });
+    await openProviderPage(page);
+    await page.getByRole('link', { name: 'Confirm' }).click();
+    await page.waitForFunction((prefix) => location.hash.startsWith(prefix), `${LOG_IN}/sign-up?`);
+    // Back leads to the page before the return: the provider's, which the stand-in served only once
+    // (its address no longer loads), never the return screen with its code and state.
+    const left = await page.goBack().catch((failure: Error) => failure);
+    expect(String(left)).toContain('ERR_FILE_NOT_FOUND');
+    expect(page.url()).not.toContain('/itsme');
+    await expect(page.locator('.feedback-notification-danger')).toHaveCount(0);
   });
 
   for (const [screen, address, label] of [

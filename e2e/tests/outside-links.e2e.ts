@@ -42,7 +42,8 @@ test('a link on the platform opens beside the app at once, an outside one only o
   await page.locator('.vantor-course-progress-action').click();
   await waitForHash(page, FIRST_STEP);
   const body = page.locator('.step-content-body');
-  await expect(body.locator('a.external-link')).toHaveCount(2);
+  // The two marked links, and a plain one that the content cleaner marks.
+  await expect(body.locator('a.external-link')).toHaveCount(3);
   await screensChecked(page);
 
   // The platform's own help centre: a new page, no question asked; the app stays where it was.
@@ -96,5 +97,32 @@ test('a link on the platform opens beside the app at once, an outside one only o
   await page.locator(DIALOG).locator('.external-links-modal__proceed').click();
   expect((await outsidePage).url()).toBe(OUTSIDE);
   await expect(page.locator(DIALOG)).toHaveCount(0);
+  await waitForHash(page, FIRST_STEP);
+});
+
+test('a plain outside anchor in a classroom step asks first and never replaces the app', async ({
+  page,
+  context,
+}) => {
+  await serveOutsideSites(context);
+  await logInAsAna(page);
+  await page.locator('.vantor-course-progress-action').click();
+  await waitForHash(page, FIRST_STEP);
+  const plain = page.locator('.step-content-body').getByRole('link', { name: 'care checklist' });
+  await expect(plain).not.toHaveAttribute('target');
+
+  let opened = 0;
+  context.on('page', () => opened++);
+  await plain.click();
+  const dialog = page.locator(DIALOG);
+  await expect(dialog.locator('.external-links-modal__address')).toHaveText(
+    'https://care-guides.example.org/checklist',
+  );
+  await expect(dialog.locator('.external-links-modal__host-name')).toHaveText('care-guides.example.org');
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('plain-anchor-dialog.png') });
+  await dialog.locator('.external-links-modal__cancel').click();
+  await expect(page.locator(DIALOG)).toHaveCount(0);
+  expect(opened).toBe(0);
   await waitForHash(page, FIRST_STEP);
 });

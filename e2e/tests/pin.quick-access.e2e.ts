@@ -85,3 +85,39 @@ test('a member sets a PIN, finds the app locked by it, is refused a wrong one an
   await page.reload();
   await waitForHash(page, DASHBOARD);
 });
+
+test('three wrong PINs end the PIN with the session: the password log-in then offers a new PIN, never the PIN check', async ({
+  page,
+}) => {
+  await openLogInFromTheDashboard(page);
+  await logInField(page, 'username').fill(ANA.username);
+  await logInField(page, 'password').fill(ANA.password);
+  await logInField(page, 'password').press('Enter');
+  await waitForHash(page, `${PIN_CHECK}/create`);
+  await pinInput(page, 'token').fill(PIN);
+  await pinInput(page, 'confirm-token').fill(PIN);
+  await page.locator(SUBMIT).click();
+  await waitForHash(page, DASHBOARD);
+
+  await page.reload();
+  await waitForHash(page, PIN_CHECK);
+  for (const tries of [1, 2]) {
+    await pinInput(page, 'token').fill('105933');
+    await pinInput(page, 'token').press('Enter');
+    // The answer comes once the PIN's key is derived: wait for this try's own message.
+    await expect(
+      page.locator('.feedback-notification-warning .feedback-notification-body').last(),
+    ).toHaveText(`Token informed is not correct. Please verify it. Tries: ${tries}/3`);
+    await waitForEnabled(page, SUBMIT);
+  }
+  await pinInput(page, 'token').fill('105933');
+  await pinInput(page, 'token').press('Enter');
+  await waitForHash(page, LOG_IN);
+
+  await logInField(page, 'username').fill(ANA.username);
+  await logInField(page, 'password').fill(ANA.password);
+  await logInField(page, 'password').press('Enter');
+  await waitForHash(page, `${PIN_CHECK}/create`);
+  await expect(page.locator('.authentication-title')).toHaveText('Create Quick Access');
+  await shoot(page, 'pin-after-lock-out');
+});

@@ -72,6 +72,11 @@ test.describe('password recovery', () => {
     expect(inApp).toBe(new URL(`#${link.slice(CLIENT_URL.length)}`, page.url()).href);
     await page.goto(inApp!);
     await expect(page.locator('.authentication-title')).toHaveText('Recover Password - Reset');
+    // The token has left the address bar and the canonical link; the screen still resets with it.
+    const token = link.split('/').at(-1) as string;
+    await page.waitForFunction((secret) => !location.href.includes(secret), token);
+    expect(await page.evaluate(() => location.hash)).toBe(`${RECOVER}/create/:createToken`);
+    expect(await page.locator('link[rel="canonical"]').getAttribute('href')).not.toContain(token);
 
     // A weak password shows its low score and cannot be sent; a strong one can.
     const password = input(page, 'recover-password-password');

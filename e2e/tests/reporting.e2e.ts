@@ -86,7 +86,7 @@ test('page views and error reports reach their services without a secret', async
   const { pageViews, errorReports } = await records(page);
 
   // A page view of every screen entered on each of the two trackers (the hub's and the app's),
-  // its address redacted.
+  // its address redacted: of the query, only the pairs whose names say which view was shown.
   const pagesOf = (tid: string) =>
     pageViews.filter(({ fields }) => fields['tid'] === tid).map(({ fields }) => fields['dp']);
   expect(pagesOf(HUB_TRACKING_ID)).toEqual(pagesOf(APP_TRACKING_ID));
@@ -94,7 +94,7 @@ test('page views and error reports reach their services without a secret', async
     expect.arrayContaining([
       '/velmora/br/en/authentication',
       `/velmora/br/en/course/${COURSE}/dashboard`,
-      '/velmora/br/en/settings?token=&code=&resetToken=&tab=profile',
+      '/velmora/br/en/settings?tab=profile',
       '/velmora/br/en/settings',
     ]),
   );

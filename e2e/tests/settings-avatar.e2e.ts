@@ -19,6 +19,8 @@ const SAVE = 'ion-button.settings-bar-save';
 const PREVIEW = '.settings-image-picture img';
 /** Ana's seeded avatar, stored file 9101. */
 const SEEDED_AVATAR = 9101;
+const NOT_SAVED = 'Your avatar could not be saved. Please, try again later.';
+const NOT_A_PICTURE = 'This file is not a picture the app can use. Choose a JPEG or PNG photo.';
 
 /**
  * The stored file that the settings home's profile card shows as the avatar: the card asks the
@@ -147,7 +149,7 @@ test.describe('the avatar screen', () => {
     expect(await requestsTo(page, 'GET', /issue-upload-signature/)).toHaveLength(0);
   });
 
-  test('a failed upload shows the error and keeps the picture and the old avatar', async ({
+  test('a failed upload says so in words and keeps the picture and the old avatar', async ({
     page,
     context,
   }) => {
@@ -165,6 +167,7 @@ test.describe('the avatar screen', () => {
 
     const alert = page.locator('ion-alert.popup-alert');
     await expect(alert.locator('.popup-title')).toHaveText('Error');
+    await expect(alert).toContainText(NOT_SAVED);
     await screenshot(page, 'settings-avatar-upload-failed');
     await expectAccessible(page);
     await alert.locator('button').click();
@@ -203,11 +206,70 @@ test.describe('the avatar screen', () => {
 
     const alert = page.locator('ion-alert.popup-alert');
     await expect(alert.locator('.popup-title')).toHaveText('Error');
+    await expect(alert).toContainText(NOT_SAVED);
     await expect(alert).not.toContainText('Bad Gateway');
     await alert.locator('button').click();
     await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
     await goToHash(page, SETTINGS);
     expect(await shownAvatar(page)).toBe(SEEDED_AVATAR);
+  });
+
+  for (const [kind, file] of [
+    [
+      'a web page named as a photo',
+      { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html><body>hi</body></html>') },
+    ],
+    [
+      'a program named as a photo',
+      { name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('MZ\u0090\u0000\u0003program') },
+    ],
+    [
+      'an SVG with a script',
+      {
+        name: 'me.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"><script>alert(1)</script><rect width="9" height="9"/></svg>',
+        ),
+      },
+    ],
+  ] as const) {
+    test(`${kind} is refused in words, never offered for saving`, async ({ page }) => {
+      await openAvatarScreen(page);
+      await pickFromGallery(page, [file]);
+      expect(await toastText(page, 'danger')).toBe(NOT_A_PICTURE);
+      await expect(page.locator(PREVIEW)).toHaveAttribute('src', /\/profile\/v2\/501\/avatar/);
+      await expect(page.locator(SAVE)).toHaveCount(0);
+      expect(await requestsTo(page, 'GET', /issue-upload-signature/)).toHaveLength(0);
+    });
+  }
+
+  test('a picture is sent drawn again as a PNG, whatever file it came in', async ({ page }) => {
+    await openAvatarScreen(page);
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2b8a3e';
+      context.fillRect(0, 0, 300, 200);
+      return canvas.toDataURL('image/jpeg').split(',')[1];
+    });
+    // A JPEG with bytes after its end that are no picture: they must not travel.
+    const buffer = Buffer.concat([Buffer.from(jpeg, 'base64'), Buffer.from('<script>hidden()</script>')]);
+    await pickFromGallery(page, [{ name: 'me.jpg', mimeType: 'image/jpeg', buffer }]);
+    await expect(page.locator(SAVE)).toBeVisible();
+    await page.locator(SAVE).click();
+    expect(await toastText(page, 'success')).toBe('Avatar saved');
+
+    const [registration] = await requestsTo(page, 'POST', /\/files\/v2\/files\?/);
+    expect(JSON.parse(registration.body!)).toMatchObject({ filename: 'Avatar.png' });
+    // The stand-in logs the bytes as text: the signature's and the markers' letters read as written.
+    const [transfer] = await requestsTo(page, 'PUT', /\/uploads\//);
+    const sent = String(transfer.body);
+    expect(sent.slice(1, 4)).toBe('PNG');
+    expect(sent).not.toContain('JFIF');
+    expect(sent).not.toContain('hidden()');
   });
 
   test('a stored avatar that fails to load shows the not-found picture', async ({ page, context }) => {

@@ -18,6 +18,9 @@ export interface ExamKnobs {
 
 const DEFAULT_KNOBS: ExamKnobs = { evaluationAfterReads: 3, evaluationScore: null };
 
+/** Under this name the browser's stand-in keeps the attempts for the next page load. */
+const KEPT_ATTEMPTS = 'exam-attempts';
+
 const OPEN = ['READY', 'IN_PROGRESS'];
 
 /**
@@ -31,6 +34,21 @@ export class ExamDesk {
   attempts = seedAttempts();
   /** Reads of each submitted attempt since its submission. */
   private readonly reads = new Map<unknown, number>();
+  private state: StandInState | null = null;
+
+  /**
+   * Keeps the attempts in the state's store, so that a page load in the middle of an exam finds
+   * the attempt and its saved answers, as the platform would.
+   */
+  attach(state: StandInState): void {
+    this.state = state;
+    this.attempts = new Map(state.restore(KEPT_ATTEMPTS, () => [...seedAttempts()]));
+  }
+
+  /** Keeps the attempts for the next page load (after every change of an attempt). */
+  keep(): void {
+    this.state?.keep(KEPT_ATTEMPTS, [...this.attempts]);
+  }
 
   reset(): void {
     Object.assign(this.knobs, DEFAULT_KNOBS);
@@ -62,6 +80,7 @@ export class ExamDesk {
       this.reads.set(attempt['id'], reads);
       const after = this.knobs.evaluationAfterReads;
       if (after !== null && reads >= after) this.evaluate(stepId, attempt, state, courseId);
+      this.keep();
     }
     return structuredClone(attempt);
   }
@@ -70,6 +89,15 @@ export class ExamDesk {
     attempt['status'] = 'WAIT_EVALUATION';
     attempt['submittedAt'] = new Date().toISOString();
     this.reads.set(attempt['id'], 0);
+    this.keep();
+  }
+
+  private openNewAttempt(stepId: number, quiz: boolean): void {
+    const attempts = this.attempts.get(stepId) ?? [];
+    const id = Math.max(attemptIds, ...attempts.map((attempt) => Number(attempt['id']) || 0)) + 1;
+    attemptIds = id;
+    attempts.push({ id, status: 'READY', startedAt: null, [quiz ? 'questions' : 'submissions']: [] });
+    this.attempts.set(stepId, attempts);
   }
 
   private evaluate(stepId: number, attempt: SeedRecord, state: StandInState, courseId: unknown): void {
@@ -87,9 +115,13 @@ export class ExamDesk {
         evaluation: { isActivated: evaluation['isActivated'], content: evaluation['content'] },
       })),
     });
-    // The rules that the score meets release their steps in the course's step list.
+    // The rules that the score meets release their steps in the course's step list; a score
+    // below a rule that asks for a retake opens a new attempt.
     for (const rule of this.rules.get(stepId) ?? []) {
-      if (score < Number(rule['expectedValue'])) continue;
+      if (score < Number(rule['expectedValue'])) {
+        if (rule['retake']) this.openNewAttempt(stepId, quiz);
+        continue;
+      }
       const released = ((rule['lockedSteps'] as SeedRecord[] | undefined) ?? []).map((step) => step['id']);
       for (const step of state.collections.get(`course/${String(courseId)}/step`) ?? []) {
         if (released.includes(step['id'])) step['unlocked'] = true;
@@ -97,6 +129,9 @@ export class ExamDesk {
     }
   }
 }
+
+/** The ids of new attempts: after every seeded one. */
+let attemptIds = 9000;
 
 function quizScore(attempt: SeedRecord): number {
   const stored = (attempt['questions'] as SeedRecord[] | undefined) ?? [];
@@ -172,7 +207,7 @@ export function examHandlers(v1: string, state: StandInState, desk: ExamDesk): H
       );
       const own = { id: Number(question['id']) * 10 + 1, submittedAt: new Date().toISOString() };
       let answer: SeedRecord;
-      if (quiz) {
+      if (quiz || question['type'] === 'MULTIPLE_CHOICE') {
         const options = (question['booleanAnswers'] as SeedRecord[] | undefined) ?? [];
         const ids = Array.isArray(body['answer']) ? (body['answer'] as unknown[]) : [];
         const chosen = ids.map((id) => options.find((option) => option['id'] === id));
@@ -186,7 +221,8 @@ export function examHandlers(v1: string, state: StandInState, desk: ExamDesk): H
         answer = {
           ...own,
           type: 'MULTIPLE_CHOICE',
-          question: { id: question['id'] },
+          // A quiz's answers name their question; an exam's, the exam's question (its submission).
+          ...(quiz ? { question: { id: question['id'] } } : { submission: { id: question['id'] } }),
           answers: chosen.map((option) => ({ answer: option })),
         };
       } else if (question['type'] === 'UPLOAD') {
@@ -208,6 +244,7 @@ export function examHandlers(v1: string, state: StandInState, desk: ExamDesk): H
       attempt[field] = [...stored, answer];
       attempt['status'] = 'IN_PROGRESS';
       attempt['startedAt'] ??= own.submittedAt;
+      desk.keep();
       return json(answer, 201);
     }),
 

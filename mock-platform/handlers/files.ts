@@ -35,8 +35,45 @@ function seedFiles(v1Base: string): Map<string, SeedRecord> {
       length: 310442,
       url: `${v1Base}/9102/view`,
     },
+    {
+      id: 9103,
+      token: 'f9103',
+      name: 'clinical-foundations-certificate',
+      filename: 'clinical-foundations-certificate.pdf',
+      extension: 'pdf',
+      type: 'DOCUMENT',
+      status: 'ACTIVE',
+      mimeType: 'application/pdf',
+      size: 602,
+      length: 602,
+      url: `${v1Base}/9103/view`,
+    },
   ];
   return new Map(files.map((file) => [String(file['id']), file]));
+}
+
+/** A one-page PDF document that shows a line of text: what the stand-in serves for a PDF file. */
+export function pdfDocument(line: string): string {
+  const text = line.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, at) => {
+    offsets.push(body.length);
+    body += `${at + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const table = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${table}\n%%EOF\n`;
+  return body;
 }
 
 /** One signed upload: issued to an account, then filled by the transfer. */
@@ -94,12 +131,16 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
       // A picture, or the still of any file, is drawn at the asked size; other files come as their bytes.
       const still = new URL(request.url).searchParams.get('format') === 'thumbnail';
       if (file['type'] === 'IMAGE' || still) return sizedPicture(request, String(file['name'] ?? file['id']));
-      return new HttpResponse(`Stored file ${String(file['id'])}`, {
-        headers: {
-          ...EXPOSE_HEADERS,
-          'Content-Type': String(file['mimeType'] ?? 'application/octet-stream'),
+      const pdf = file['mimeType'] === 'application/pdf';
+      return new HttpResponse(
+        pdf ? pdfDocument(String(file['name'] ?? file['id'])) : `Stored file ${String(file['id'])}`,
+        {
+          headers: {
+            ...EXPOSE_HEADERS,
+            'Content-Type': String(file['mimeType'] ?? 'application/octet-stream'),
+          },
         },
-      });
+      );
     }),
     http.get(`${bases.v1}/:fileId`, ({ request, params }) => {
       if (!hasSessionToken(request)) return unauthorized();

@@ -82,7 +82,12 @@ function recordsOf(body: Json): SeedRecord[] {
 }
 
 /** Collections whose records belong to the member who made them: each member lists only their own. */
-const OWN_RECORDS = new Set(['time-extension']);
+const OWN_RECORDS = new Set(['time-extension', 'certificate']);
+
+/** The stored file of an issued course certificate (the files stand-in serves it). */
+export const CERTIFICATE_FILE_ID = 9103;
+/** How many reads of an issued certificate find it still without its file. */
+export const CERTIFICATE_READS_WITHOUT_FILE = 2;
 const OWNER = 'owner';
 
 /** The records of a collection that the request's member sees, without their owner mark. */
@@ -103,7 +108,24 @@ function withoutOwner(record: SeedRecord): SeedRecord {
 export function mainV2Handlers(base: string, state: StandInState): HttpHandler[] {
   const prefix = new URL(base).pathname + '/';
   let collections = seedMainV2();
-  state.onReset(() => (collections = seedMainV2()));
+  /** The reads left before an issued certificate has its file: the platform produces it meanwhile. */
+  let producing = new WeakMap<SeedRecord, number>();
+  state.onReset(() => {
+    collections = seedMainV2();
+    producing = new WeakMap();
+  });
+
+  function produceCertificateFiles(records: SeedRecord[]): void {
+    for (const record of records) {
+      const left = producing.get(record);
+      if (left === undefined) continue;
+      if (left > 0) producing.set(record, left - 1);
+      else {
+        record['fileId'] = CERTIFICATE_FILE_ID;
+        producing.delete(record);
+      }
+    }
+  }
 
   /** The records of the collection at `path`, when every record above it exists. */
   function resolve(segments: string[]): SeedRecord[] | undefined {
@@ -148,13 +170,16 @@ export function mainV2Handlers(base: string, state: StandInState): HttpHandler[]
     if (isCollection) {
       switch (request.method) {
         case 'GET':
+          if (name === 'certificate') produceCertificateFiles(records);
           return pagedList(url, listing(url, name, visibleRecords(name, records, request)));
         case 'POST': {
           const created = recordsOf(parsed.body).map((item) => {
             const record: SeedRecord = { ...item, id: nextId(records), createdAt: new Date().toISOString() };
             if (name === 'certificate') issueCertificate(record);
             if (name === 'time-extension') record['status'] = 'PENDING';
-            records.push(OWN_RECORDS.has(name) ? { ...record, [OWNER]: sessionAccount(request) } : record);
+            const kept = OWN_RECORDS.has(name) ? { ...record, [OWNER]: sessionAccount(request) } : record;
+            if (name === 'certificate') producing.set(kept, CERTIFICATE_READS_WITHOUT_FILE);
+            records.push(kept);
             return record;
           });
           return json(Array.isArray(parsed.body) ? created : (created[0] ?? null), 201);

@@ -73,7 +73,8 @@ export function seedStepDetails(): Map<number, SeedRecord> {
             '<p>This course walks you through the <strong>essentials of safe everyday care</strong>.</p>' +
               '<iframe src="https://www.youtube.com/embed/velmora-intro" frameborder="0" allowfullscreen></iframe>' +
               '<p>Before you start, see the <a class="external-link" href="https://help.vantor.test/courses">help centre</a> ' +
-              'and the <a class="external-link" href="https://care-guides.example.org/everyday-care" target="_blank">everyday care guide</a>.</p>',
+              'and the <a class="external-link" href="https://care-guides.example.org/everyday-care" target="_blank">everyday care guide</a>.</p>' +
+              '<p>Print the <a href="https://care-guides.example.org/checklist" target="_top">care checklist</a>.</p>',
           ),
         },
       },

@@ -13,7 +13,7 @@ export function seedExamSteps(): Map<number, SeedRecord> {
       38,
       {
         content: {
-          description: 'Three questions on assessing a patient. An evaluator reads your answers.',
+          description: 'Four questions on assessing a patient. An evaluator reads your answers.',
         },
         evaluations: [
           {
@@ -50,6 +50,21 @@ export function seedExamSteps(): Map<number, SeedRecord> {
             },
             allowedExtensions: 'jpg;jpeg;png;pdf',
             contentType: 'OTHER',
+          },
+          {
+            id: 3804,
+            type: 'MULTIPLE_CHOICE',
+            order: 4,
+            content: {
+              title: 'Vital signs',
+              content: '<p>Which of these are vital signs?</p>',
+            },
+            acceptMultipleAnswers: true,
+            booleanAnswers: [
+              { id: 38041, content: { label: 'Pulse', fileId: null } },
+              { id: 38042, content: { label: 'Breathing rate', fileId: null } },
+              { id: 38043, content: { label: 'Shoe size', fileId: null } },
+            ],
           },
           {
             id: 3801,
@@ -111,8 +126,8 @@ export function seedUnlockRules(): Map<number, SeedRecord[]> {
       [
         {
           id: 1,
-          type: 'MINIMUM_SCORE',
-          operator: 'GREATER_OR_EQUAL',
+          type: 'SCORE',
+          operator: 'GREATER_THAN_OR_EQUALS',
           expectedValue: 7,
           retake: true,
           lockedSteps: [{ id: 40, content: { title: 'Assessment in depth' } }],

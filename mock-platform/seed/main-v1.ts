@@ -23,6 +23,7 @@ export function seedHubs(): Record<string, HubSeed> {
         country: 'BR',
         online: true,
         subscriptionId: 31,
+        scoreSystemType: 'ZERO_TO_TEN',
         approvalRequired: false,
         content: {
           name: 'Velmora Health Academy',

@@ -1,7 +1,9 @@
 import * as chat from './chat';
 import * as classroom from './classroom';
+import * as exams from './exams';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
+import * as hardening from './hardening';
 import * as settings from './settings';
 import * as session from './session';
 import * as social from './social';
@@ -24,6 +26,8 @@ const GROUPS: readonly TranslationGroup[] = [
   failures,
   session,
   social,
+  hardening,
+  exams,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

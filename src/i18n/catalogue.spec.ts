@@ -94,6 +94,8 @@ const SOCIAL_NETWORK_KEYS = [
   'SOCIALNETWORK.SEARCH.CLEAR',
   'SOCIALNETWORK.SEARCH.REMOVE_HASHTAG',
 ];
+/** The exam's failed read and submission in words, and the link that shows a stored file. */
+const EXAM_KEYS = ['EX_EXAM_NOT_OPENED', 'EX_EXAM_NOT_SENT', 'VIEW_FILE'];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 /** The settings' failed preferences and avatar saves, and the mobile switch that nothing serves yet. */
@@ -108,8 +110,13 @@ const FAILURE_KEYS = ['DASHBOARD_STEPS_FAILED', 'FEEDBACK_TIMED_OUT'];
 const SESSION_KEYS = ['SESSION_ENDED_LOG_IN_AGAIN'];
 /** A post of a network the member is not part of. */
 const POST_KEYS = ['SOCIALNETWORK_POST_NOT_READABLE'];
+/** The outside-link confirmation's site line and its warning of an address with user information. */
+const OUTSIDE_LINK_KEYS = ['EXTERNAL_LINK_SITE', 'EXTERNAL_LINK_USER_INFO_WARNING'];
+/** A chosen file that is no picture the app takes. */
+const REFUSED_PICTURE_KEYS = ['SETTINGS.IMAGE.NOT_A_PICTURE'];
 const ADDED_DOTTED_KEYS = [
   ...SETTINGS_DOTTED_KEYS,
+  ...REFUSED_PICTURE_KEYS,
   ...CROP_DIALOG_KEYS,
   ...SOCIAL_NETWORK_KEYS,
   ...IDENTITY_PROVIDER_KEYS,
@@ -128,6 +135,7 @@ describe('I18NEN', () => {
         FAILURE_KEYS.length +
         SESSION_KEYS.length +
         POST_KEYS.length +
+        OUTSIDE_LINK_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
@@ -135,6 +143,7 @@ describe('I18NEN', () => {
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
         CHAT_PHRASE_KEYS.length +
+        EXAM_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -144,6 +153,7 @@ describe('I18NEN', () => {
         ...FAILURE_KEYS,
         ...SESSION_KEYS,
         ...POST_KEYS,
+        ...OUTSIDE_LINK_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
@@ -151,6 +161,7 @@ describe('I18NEN', () => {
         ...SHELL_KEYS,
         ...CHAT_SCREEN_KEYS,
         ...CHAT_PHRASE_KEYS,
+        ...EXAM_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -183,12 +194,14 @@ describe('I18NEN', () => {
         FAILURE_KEYS.length +
         SESSION_KEYS.length +
         POST_KEYS.length +
+        OUTSIDE_LINK_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
         SHELL_KEYS.length +
-        CHAT_SCREEN_KEYS.length,
+        CHAT_SCREEN_KEYS.length +
+        EXAM_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
@@ -268,14 +281,15 @@ describe('I18NEN', () => {
     ]);
   });
 
-  it('fills 71 texts from the named placeholders, names compared case by case', () => {
+  it('fills 72 texts from the named placeholders, names compared case by case', () => {
     const withPlaceholders = entries.filter(([, text]) => text.match(PLACEHOLDER));
     const names = new Set(
       withPlaceholders.flatMap(([, text]) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1])),
     );
-    expect(withPlaceholders).toHaveLength(71);
+    // The outside-link warning names the address's real host.
+    expect(withPlaceholders).toHaveLength(72);
     const stated =
-      'allowedFileType charLength course days extensions filename fileStepsLength identifier invitesLenght issuedAt ' +
+      'allowedFileType charLength course days extensions filename fileStepsLength host identifier invitesLenght issuedAt ' +
       'maximum maxlength maxLength maxsize maxValue minimum minlength minLength minValue name network participant ' +
       'provider query regionsLength results score size total value vantorName weekOfDay xxx yyy';
     expect([...names].sort()).toEqual(stated.split(' ').sort());

@@ -30,7 +30,15 @@ const SECRET = 'S3CR3T-V4LU3';
 /** A value every sink keeps, so that a sink that wrote nothing does not pass. */
 const KEPT = 'kept-value';
 
-const SHAPES: [string, Record<string, unknown>][] = [
+/** A JWT-shaped value whose signature is the secret. */
+const JWT = `eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI1MDEifQ.${SECRET}`;
+/** A basic credential, which holds the secret only encoded. */
+const BASIC = btoa(`ana:${SECRET}`);
+
+/** A shape in which a secret arrives, and the text of the secret when it is not `SECRET` itself. */
+type Shape = [string, Record<string, unknown>, string?];
+
+const SHAPES: Shape[] = [
   ['a flat key', { password: SECRET }],
   ['a mixed-case key', { Refresh_Token: SECRET }],
   ['a nested record', { profile: { pin: SECRET } }],
@@ -44,6 +52,26 @@ const SHAPES: [string, Record<string, unknown>][] = [
     "the identity provider's return address",
     { next: `/velmora/br/en/authentication/itsme?code=${SECRET}&state=s` },
   ],
+  ['a bearer credential in a message', { message: `refused Bearer ${SECRET} at noon` }],
+  ['a basic credential in a message', { message: `refused Basic ${BASIC} at noon` }, BASIC],
+  ['a JWT-shaped value in a message', { message: `the link /join/${JWT} expired` }],
+  ['a JSON object inside a message', { message: `sent {"user":{"pwd":"${SECRET}"}} and failed` }],
+  ['a "name: value" line', { message: `status: 401\nSession-Id: ${SECRET}\nretry: later` }],
+  ['a { name, value } record', { headers: [{ name: 'Authorization', value: SECRET }] }],
+  [
+    'a [name, value] pair',
+    {
+      headers: [
+        ['X-Oauth-Key', SECRET],
+        ['Accept', 'json'],
+      ],
+    },
+  ],
+  ["the real-time client's auth parameter", { auth: SECRET }],
+  ...['nonce', 'credential', 'pwd', 'passwd', 'sessionKey', 'sig', 'signature'].map((name): Shape => [
+    `a field named ${name}`,
+    { [name]: SECRET },
+  ]),
 ];
 
 const RETURN_STATE_KEY = 'vantor-velmora-authentication-in-state';
@@ -114,7 +142,8 @@ const SINKS: [string, Sink][] = [
   [
     'analytics page views',
     async (_app, record) => {
-      TestBed.inject(Analytics).pageView(addressOf(record), record);
+      // The kept value in the path: a page view carries no query value off its list.
+      TestBed.inject(Analytics).pageView(addressOf(record).replace('/features?', `/${KEPT}?`), record);
       return received(() => standIn.reporting.pageViews);
     },
   ],
@@ -175,7 +204,7 @@ beforeEach(() => localStorage.clear());
 afterEach(closeApp);
 
 describe.each(SINKS)('%s', (_sink, write) => {
-  it.each(SHAPES)('never carries a secret given as %s', async (_shape, shape) => {
+  it.each(SHAPES)('never carries a secret given as %s', async (_shape, shape, secret = SECRET) => {
     hubTracksNavigation();
     const app = await openApp('/velmora/br/en/introduction/welcome', 'app.introduction.welcome', {
       reportsToService: true,
@@ -183,7 +212,7 @@ describe.each(SINKS)('%s', (_sink, write) => {
     const written = await write(app, { ...shape, courseSlug: KEPT });
 
     expect(written).toContain(KEPT);
-    expect(written).not.toContain(SECRET);
+    expect(written).not.toContain(secret);
   });
 });
 
@@ -211,13 +240,50 @@ describe("A care programme's run token", () => {
     const reports = TestBed.inject(CrashReports);
     reports.metadata['state'] = { to: { params: { token: RUN, courseSlug: KEPT } } };
     reports.notify(new Error('failed'));
-    TestBed.inject(Analytics).pageView(`/velmora/br/en/programs/${RUN}?token=${RUN}&c=${KEPT}`, {
+    TestBed.inject(Analytics).pageView(`/velmora/br/en/programs/${RUN}?token=${RUN}&tab=${KEPT}`, {
       token: RUN,
     });
 
     const sent = (await errorReportText()) + (await received(() => standIn.reporting.pageViews));
     expect(sent).not.toContain(RUN);
     const pages = standIn.reporting.pageViews.map(({ fields }) => fields['dp']);
-    expect(pages).toContain(`/velmora/br/en/programs/:token?token=&c=${KEPT}`);
+    expect(pages).toContain(`/velmora/br/en/programs/:token?tab=${KEPT}`);
+  });
+});
+
+describe("The sign-up prefill after an identity provider's return", () => {
+  const PREFILL = {
+    firstName: 'Anabela',
+    lastName: 'Ribeiro-Quaresma',
+    email: 'anabela.quaresma@mail.test',
+    mobileNumber: '912345678',
+  };
+  const PERSONAL = Object.values(PREFILL);
+  const SIGN_UP = `/velmora/br/en/authentication/sign-up?provider=itsme&${new URLSearchParams({
+    ...PREFILL,
+    mobileCountry: 'pt',
+  })}&reference=${SECRET}`;
+
+  it('reaches no page view, stored screen, tracking record or canonical link, and the screen keeps it', async () => {
+    hubTracksNavigation();
+    const app = await openApp(SIGN_UP, 'app.authentication.signUp.home', { reportsToService: true });
+    expect(app.router.globals.params).toMatchObject(PREFILL);
+    await vi.waitFor(() =>
+      expect(standIn.reporting.pageViews.some(({ fields }) => fields['dp']?.includes('sign-up'))).toBe(true),
+    );
+
+    const canonical = document.querySelector('link[rel="canonical"]')?.getAttribute('href') ?? '';
+    expect(canonical).toContain('/authentication/sign-up?provider=itsme');
+    const written = {
+      pageViews: JSON.stringify(standIn.reporting.pageViews),
+      stored: JSON.stringify({ ...localStorage }),
+      tracking: JSON.stringify(trackingReports()),
+      canonical: decodeURIComponent(canonical),
+    };
+    for (const [sink, text] of Object.entries(written)) {
+      for (const value of [...PERSONAL, SECRET]) expect(text, `${sink} holds ${value}`).not.toContain(value);
+    }
+    const views = standIn.reporting.pageViews.map(({ fields }) => fields['dp']);
+    expect(views).toContain('/velmora/br/en/authentication/sign-up?provider=itsme');
   });
 });

@@ -65,7 +65,8 @@ describe('Redaction of credentials', () => {
     ['a JSON text', '{"user":{"Refresh_Token":"R","id":3}}', '{"user":{"Refresh_Token":"","id":3}}'],
     ['a JSON list', '[{"pin":"1234"},{"keep":1}]', '[{"pin":""},{"keep":1}]'],
     ['a JSON text after blanks and a newline', '  \n {"password":"P","id":3}', '{"password":"","id":3}'],
-    ['a cookie-like list', 'session=1; secret=S; theme=dark', 'session=1; secret=; theme=dark'],
+    // A session cookie is the session's credential.
+    ['a cookie-like list', 'session=1; secret=S; theme=dark', 'session=; secret=; theme=dark'],
     [
       'a text around an address',
       'https://a.test/x?code=C - 500 after pin=1234 tries',
@@ -73,6 +74,38 @@ describe('Redaction of credentials', () => {
     ],
     ['a JSON text without secrets, as it was written', '{ "a": 1 }', '{ "a": 1 }'],
     ['a text that only looks like JSON', '{not json, password=P', '{not json, password='],
+    ['a bearer credential anywhere', 'sent bearer abc.DEF-1~+/== twice', 'sent bearer  twice'],
+    ['a basic credential', `header Basic ${btoa('ana:P4ss')} refused`, 'header Basic  refused'],
+    [
+      'the word "basic" in prose, which is no credential',
+      'Basic information is shown',
+      'Basic information is shown',
+    ],
+    [
+      'a JWT-shaped value in a path',
+      '/join/eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI1MDEifQ.c2lnbmF0dXJl/done',
+      '/join//done',
+    ],
+    [
+      'a JSON object inside a message',
+      'refused {"user":{"pwd":"P","id":3}} with [1,2] at {noon}',
+      'refused {"user":{"pwd":"","id":3}} with [1,2] at {noon}',
+    ],
+    [
+      'a JSON list of a pair inside a message',
+      'header ["Authorization","A"] sent',
+      'header ["Authorization",""] sent',
+    ],
+    [
+      '"name: value" lines, a quoted name among them',
+      'status: 401\nSession-Id: S1\n  "nonce" : N\ncredential:C\nretry: later',
+      'status: 401\nSession-Id: \n  "nonce" : \ncredential:\nretry: later',
+    ],
+    [
+      'an encoded credential in a query value',
+      `/x?note=${encodeURIComponent('Bearer T0K3N')}&page=2`,
+      `/x?note=${encodeURIComponent('Bearer ')}&page=2`,
+    ],
   ])('empties the secrets of %s', (_case, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
@@ -115,12 +148,27 @@ describe('Redaction of credentials', () => {
     ['otp', true],
     ['reference', true],
     ['X-Korv-Reference', true],
+    ['auth', true],
+    ['nonce', true],
+    ['credential', true],
+    ['Credentials', true],
+    ['pwd', true],
+    ['passwd', true],
+    ['session', true],
+    ['sessionId', true],
+    ['SESSION_KEY', true],
+    ['sig', true],
+    ['signature', true],
     ['tokens', false],
     ['token_type', false],
     ['expires_in', false],
     ['errorCode', false],
     ['pinned', false],
     ['courseSlug', false],
+    ['author', false],
+    ['authority', false],
+    ['signatureDate', false],
+    ['lastSession', false],
   ])('a field named %s is secret: %s', (name, secret) => {
     expect(redactRecord({ [name]: 'VALUE' })).toEqual({ [name]: secret ? '' : 'VALUE' });
   });
@@ -148,6 +196,37 @@ describe('Redaction of credentials', () => {
       binary: BINARY_MARK,
       blob: BINARY_MARK,
       failure: { name: 'Error', message: 'sent ?access_token=', status: 500 },
+    });
+  });
+
+  it('empties the value of a { name, value } record and a [name, value] pair by their name', () => {
+    expect(
+      redactRecord({
+        headers: [
+          { name: 'Authorization', value: 'A' },
+          { key: 'sessionId', value: 'S' },
+          { name: 'Accept', value: 'json' },
+        ],
+        entries: [
+          ['X-Oauth-Key', 'K'],
+          ['page', '2'],
+        ],
+        // Names with blanks are texts of prose, not field names.
+        course: { name: 'Secret garden', value: 3 },
+        words: ['session ended', 'early'],
+      }),
+    ).toEqual({
+      headers: [
+        { name: 'Authorization', value: '' },
+        { key: 'sessionId', value: '' },
+        { name: 'Accept', value: 'json' },
+      ],
+      entries: [
+        ['X-Oauth-Key', ''],
+        ['page', '2'],
+      ],
+      course: { name: 'Secret garden', value: 3 },
+      words: ['session ended', 'early'],
     });
   });
 

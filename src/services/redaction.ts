@@ -4,10 +4,13 @@
  * data to such a sink passes it through here first, so all of them follow one rule.
  *
  * A field is secret by its name, compared without regard to letter case, "_", "-" or ".": a
- * name of the fixed list, any name that ends in "token", and any name that holds "password",
- * "secret" or "passphrase". Values are matched at any depth of records and lists, in the
- * `name=value` pairs of addresses, form bodies and similar texts, and in JSON texts. A secret
- * value is replaced by the empty text; the name stays.
+ * name of the fixed list, any name that ends in "token" or starts with "session", and any name
+ * that holds "password", "secret" or "passphrase". Values are matched at any depth of records and
+ * lists (also `{ name, value }` records and `[name, value]` pairs by their name), in the
+ * `name=value` pairs of addresses, form bodies and similar texts, in `name: value` lines, in JSON
+ * texts and JSON objects inside a text; and whatever their name, `Bearer …` and `Basic …`
+ * credentials and JWT-shaped values anywhere in a text. A secret value is replaced by the empty
+ * text; the name stays.
  */
 
 /** Request headers that carry credentials; they are left out whole. */
@@ -38,6 +41,15 @@ export const SECRET_KEYS: readonly string[] = [
   'recoveryToken',
   // An identity provider's reference of the person, in the log-in and sign-up addresses.
   'reference',
+  // The real-time client carries the session's token as its `auth` parameter.
+  'auth',
+  'nonce',
+  'credential',
+  'credentials',
+  'pwd',
+  'passwd',
+  'sig',
+  'signature',
   ...CREDENTIAL_HEADERS,
 ];
 
@@ -48,6 +60,28 @@ export const SECRET_KEYS: readonly string[] = [
  */
 const SCREEN_RECORD_KEYS: readonly string[] = ['token'];
 
+/**
+ * Names of personal values that screen addresses carry (the sign-up prefill after an identity
+ * provider's return): kept out of the app's stored screens, tracking, page views and the
+ * canonical link, though not secret to the platform's own requests.
+ */
+export const PERSONAL_KEYS: readonly string[] = ['firstName', 'lastName', 'email', 'mobileNumber'];
+
+/**
+ * The query names whose values a page view may carry: names of the app's screens that say which
+ * view of a screen was shown, never who was shown it. Every other query pair is left out.
+ */
+export const PAGE_VIEW_QUERY_NAMES: readonly string[] = [
+  'provider',
+  'providerError',
+  'tab',
+  'hashtag',
+  'customFeedId',
+  'roomId',
+  'isCommenting',
+  'doBootstrap',
+];
+
 /** What a name is compared as: lower case, without separators. */
 function normalized(name: string): string {
   return name.toLowerCase().replace(/[\s_.-]/g, '');
@@ -55,6 +89,8 @@ function normalized(name: string): string {
 
 const secretNames = new Set(SECRET_KEYS.map(normalized));
 const screenRecordNames = new Set(SCREEN_RECORD_KEYS.map(normalized));
+const personalNames = new Set(PERSONAL_KEYS.map(normalized));
+const pageViewQueryNames = new Set(PAGE_VIEW_QUERY_NAMES.map(normalized));
 const credentialHeaders = new Set(CREDENTIAL_HEADERS.map((name) => name.toLowerCase()));
 
 /** Which names a redaction empties. */
@@ -66,15 +102,31 @@ export function isSecretKey(name: string): boolean {
   return (
     secretNames.has(key) ||
     key.endsWith('token') ||
+    key.startsWith('session') ||
     key.includes('password') ||
     key.includes('secret') ||
     key.includes('passphrase')
   );
 }
 
+/** Whether a field, parameter or query name holds a personal value (see `PERSONAL_KEYS`). */
+export function isPersonalKey(name: string): boolean {
+  return personalNames.has(normalized(name));
+}
+
+/** Whether a name's value stays out of the app's stored screens and page records: secret or personal. */
+function isPrivateKey(name: string): boolean {
+  return isSecretKey(name) || isPersonalKey(name);
+}
+
 /** Whether a screen parameter is emptied where the app keeps screens for itself (storage). */
 export function isScreenSecretKey(name: string): boolean {
   return isSecretKey(name) && !screenRecordNames.has(normalized(name));
+}
+
+/** Whether a screen parameter is emptied in stored screens and tracking: a secret of storage, or personal. */
+function isStoredScreenKey(name: string): boolean {
+  return isScreenSecretKey(name) || isPersonalKey(name);
 }
 
 /**
@@ -119,9 +171,9 @@ const PAIR = /(^|[?&#;\s])([^=&#?;\s]*)=([^&#;\s]*)/g;
 function redactPairs(text: string, rule: Rule, seen: WeakMap<object, unknown> = new WeakMap()): string {
   return text.replace(PAIR, (pair: string, separator: string, name: string, value: string) => {
     if (rule(decodeName(name))) return `${separator}${name}=`;
-    // A value may itself be an encoded address, form body or JSON text (a return address).
+    // A value may itself be an encoded address, form body, JSON text or message with a credential.
+    if (value === '') return pair;
     const decoded = decodeName(value);
-    if (!decoded.includes('=') && !/^\s*[[{]/.test(decoded)) return pair;
     const redacted = textWith(decoded, rule, seen);
     return redacted === decoded ? pair : `${separator}${name}=${encodeURIComponent(redacted)}`;
   });
@@ -153,8 +205,9 @@ export function redactSignedAddress(url: string): string {
 
 /**
  * A text with its secrets emptied: a JSON text (of a record or list) is read, redacted and
- * written again; any other text has its secret `name=value` pairs emptied (addresses, form
- * bodies, cookie-like lists).
+ * written again; any other text loses its bearer and basic credentials and JWT-shaped values, and
+ * has the secrets of the JSON objects inside it, of its `name=value` pairs (addresses, form
+ * bodies, cookie-like lists) and of its `name: value` lines emptied.
  */
 export function redactText(text: string): string {
   return textWith(text, isSecretKey, new WeakMap());
@@ -172,7 +225,99 @@ function textWith(text: string, rule: Rule, seen: WeakMap<object, unknown>): str
       // Not JSON after all: treated as any other text.
     }
   }
-  return redactPairs(text, rule, seen);
+  const withoutCredentials = text
+    .replace(BEARER_CREDENTIAL, '$1')
+    .replace(BASIC_CREDENTIAL, (credential: string, scheme: string, value: string) =>
+      isBasicCredential(value) ? scheme : credential,
+    )
+    .replace(JWT_SHAPED, '');
+  return redactLines(redactPairs(redactJsonInside(withoutCredentials, rule, seen), rule, seen), rule);
+}
+
+/** A bearer credential in a text: the scheme's name stays, its value goes. */
+const BEARER_CREDENTIAL = /\b(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
+
+/** What may be a basic credential in a text: the scheme's name and a Base64 word. */
+const BASIC_CREDENTIAL = /\b(Basic\s+)([A-Za-z0-9+/]{4,}={0,2})(?![\w+/=])/gi;
+
+/** Whether a Base64 word is a basic credential (a name and a password around ":"), not a word of prose. */
+function isBasicCredential(value: string): boolean {
+  if (value.length % 4 !== 0) return false;
+  try {
+    return atob(value).includes(':');
+  } catch {
+    return false;
+  }
+}
+
+/** A value shaped as a JWT (three Base64url parts, the first of a JSON header), anywhere in a text. */
+const JWT_SHAPED = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+
+/** A `name: value` at the start of a line (a header, a log line), the name optionally quoted. */
+const NAME_VALUE_LINE = /^(\s*["']?)([A-Za-z_][\w.-]*)(["']?[ \t]*:[ \t]*)(.*)$/gm;
+
+function redactLines(text: string, rule: Rule): string {
+  return text.replace(NAME_VALUE_LINE, (line: string, start: string, name: string, colon: string) =>
+    rule(name) ? `${start}${name}${colon}` : line,
+  );
+}
+
+/**
+ * The JSON objects and lists inside a text (a message that quotes a request's body) read,
+ * redacted and written again; text around them and braces that are no JSON stay.
+ */
+function redactJsonInside(text: string, rule: Rule, seen: WeakMap<object, unknown>): string {
+  let result = '';
+  let at = 0;
+  while (at < text.length) {
+    const open = text.slice(at).search(/[{[]/);
+    if (open < 0) break;
+    const start = at + open;
+    const end = balancedEnd(text, start);
+    if (end < 0) {
+      result += text.slice(at, start + 1);
+      at = start + 1;
+      continue;
+    }
+    const piece = text.slice(start, end + 1);
+    let replaced: string | null = null;
+    try {
+      const parsed: unknown = JSON.parse(piece);
+      if (typeof parsed === 'object' && parsed !== null) {
+        const redacted = JSON.stringify(valueWith(parsed, rule, seen));
+        replaced = redacted === JSON.stringify(parsed) ? piece : redacted;
+      }
+    } catch {
+      replaced = null;
+    }
+    if (replaced === null) {
+      result += text.slice(at, start + 1);
+      at = start + 1;
+    } else {
+      result += text.slice(at, start) + replaced;
+      at = end + 1;
+    }
+  }
+  return result + text.slice(at);
+}
+
+/** Where the object or list that opens at `start` closes (strings taken into account); -1 when it does not. */
+function balancedEnd(text: string, start: number): number {
+  let depth = 0;
+  let quoted = false;
+  for (let index = start; index < text.length; index++) {
+    const char = text[index];
+    if (quoted) {
+      if (char === '\\') index++;
+      else if (char === '"') quoted = false;
+    } else if (char === '"') quoted = true;
+    else if (char === '{' || char === '[') depth++;
+    else if (char === '}' || char === ']') {
+      depth--;
+      if (depth === 0) return index;
+    }
+  }
+  return -1;
 }
 
 /**
@@ -187,11 +332,12 @@ export function redactRecord<T>(value: T): T {
 }
 
 /**
- * A deep copy of a screen's parameters with their secrets emptied, for the app's own storage:
- * like `redactRecord`, but a parameter that names a record (a care programme's `token`) stays.
+ * A deep copy of a screen's parameters with their secrets and personal values emptied, for the
+ * app's own storage and its navigation tracking: like `redactRecord`, but a parameter that names
+ * a record (a care programme's `token`) stays.
  */
 export function redactScreenParams<T>(params: T): T {
-  return valueWith(params, isScreenSecretKey, new WeakMap()) as T;
+  return valueWith(params, isStoredScreenKey, new WeakMap()) as T;
 }
 
 /** The mark that stands for a binary body. */
@@ -216,15 +362,30 @@ function valueWith(value: unknown, rule: Rule, seen: WeakMap<object, unknown>): 
   if (Array.isArray(value)) {
     const copy: unknown[] = [];
     seen.set(value, copy);
+    // A `[name, value]` pair (a header list's, a form's entries) by its name.
+    const pairName = value.length === 2 ? value[0] : null;
+    if (isFieldName(pairName) && rule(pairName)) {
+      copy.push(pairName, '');
+      return copy;
+    }
     for (const item of value) copy.push(valueWith(item, rule, seen));
     return copy;
   }
   const copy: Record<string, unknown> = {};
   seen.set(value, copy);
-  for (const [name, field] of fieldsOf(value)) {
-    copy[name] = rule(name) ? '' : valueWith(field, rule, seen);
+  const fields = fieldsOf(value);
+  // A `{ name, value }` record (a header or a cookie as a record) by its name.
+  const named = fields.find(([field]) => field === 'name' || field === 'key')?.[1];
+  const secretRecord = isFieldName(named) && rule(named);
+  for (const [name, field] of fields) {
+    copy[name] = rule(name) || (secretRecord && name === 'value') ? '' : valueWith(field, rule, seen);
   }
   return copy;
+}
+
+/** Whether a value reads as the name of a field (a header's, a cookie's): a word without blanks. */
+function isFieldName(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z_][\w.-]*$/.test(value);
 }
 
 function fieldsOf(value: object): [string, unknown][] {
@@ -246,12 +407,45 @@ function fieldsOf(value: object): [string, unknown][] {
  * parameter's name after ":" (as in the state's address pattern), so the page stays recognisable.
  */
 export function redactAddress(address: string, params: Readonly<Record<string, unknown>> = {}): string {
+  return addressWith(address, params, isSecretKey);
+}
+
+/**
+ * A screen address as the canonical link names it: as `redactAddress`, and the values of personal
+ * parameters (`PERSONAL_KEYS`) emptied or replaced by their names too.
+ */
+export function redactPersonalAddress(
+  address: string,
+  params: Readonly<Record<string, unknown>> = {},
+): string {
+  return addressWith(address, params, isPrivateKey);
+}
+
+/**
+ * A screen address as a page view carries it: the path as `redactPersonalAddress` writes it, and
+ * of the query only the pairs whose names are on `PAGE_VIEW_QUERY_NAMES`; no fragment.
+ */
+export function pageViewAddress(address: string, params: Readonly<Record<string, unknown>> = {}): string {
+  const redacted = redactPersonalAddress(address, params);
+  const hash = redacted.indexOf('#');
+  const withoutHash = hash < 0 ? redacted : redacted.slice(0, hash);
+  const start = withoutHash.indexOf('?');
+  if (start < 0) return withoutHash;
+  const kept = withoutHash
+    .slice(start + 1)
+    .split('&')
+    .filter((pair) => pageViewQueryNames.has(normalized(decodeName(pair.split('=')[0]))));
+  const path = withoutHash.slice(0, start);
+  return kept.length > 0 ? `${path}?${kept.join('&')}` : path;
+}
+
+function addressWith(address: string, params: Readonly<Record<string, unknown>>, rule: Rule): string {
   const end = address.search(/[?#]/);
   const path = end < 0 ? address : address.slice(0, end);
   const rest = end < 0 ? '' : address.slice(end);
   const secrets = new Map<string, string>();
   for (const [name, value] of Object.entries(params ?? {})) {
-    if (!isSecretKey(name)) continue;
+    if (!rule(name)) continue;
     for (const item of Array.isArray(value) ? value : [value]) {
       if ((typeof item !== 'string' && typeof item !== 'number') || item === '') continue;
       secrets.set(String(item), name);
@@ -262,5 +456,22 @@ export function redactAddress(address: string, params: Readonly<Record<string, u
     const name = secrets.get(segment) ?? secrets.get(decodeName(segment));
     return name === undefined ? segment : `:${name}`;
   });
-  return segments.join('/') + redactUrl(rest);
+  return segments.join('/') + redactPairs(rest, rule);
+}
+
+/**
+ * A page's whole address (the canonical link's) with the screen address after "#" redacted as
+ * `redactPersonalAddress` does with the screen's parameters, and the page's own query too; with
+ * `personal` false only its secrets, as `redactAddress` does (the address bar's, which keeps what
+ * the screen shows).
+ */
+export function redactPageAddress(
+  href: string,
+  params: Readonly<Record<string, unknown>> = {},
+  personal = true,
+): string {
+  const rule = personal ? isPrivateKey : isSecretKey;
+  const hash = href.indexOf('#');
+  if (hash < 0) return addressWith(href, {}, rule);
+  return `${addressWith(href.slice(0, hash), {}, rule)}#${addressWith(href.slice(hash + 1), params, rule)}`;
 }

@@ -76,6 +76,7 @@ describe('the content policy of a deployment', () => {
       'frame-src': ["'self'", 'https://*.example.test'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
+      'form-action': ["'none'"],
     });
   });
 

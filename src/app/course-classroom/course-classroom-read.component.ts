@@ -14,6 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 
+import { ModuleCertificateController } from '../_components/module-certificate/module-certificate.component';
+import { ModuleExamController } from '../_components/module-exam/module-exam.component';
 import { CourseExpiry } from '../_components/vantor-course-time-extension/course-expiry';
 import { stepTypeIcon } from '../_components/vantor-step-list-item/step-marks';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
@@ -48,6 +50,8 @@ import { StepContentComponent } from './step-content.component';
     IonContent,
     IonIcon,
     IonToolbar,
+    ModuleCertificateController,
+    ModuleExamController,
     NavigationBarStartDirective,
     StepContentComponent,
     TranslatePipe,

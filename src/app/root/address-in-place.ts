@@ -1,5 +1,7 @@
 import type { RawParams, UIRouter } from '@uirouter/angular';
 
+import { redactPageAddress } from '../../services/redaction';
+
 /**
  * Writes the address of the current screen with some of its parameters changed, in place of the
  * history entry, without a transition: the screen stays as it is, and the router's current
@@ -14,4 +16,16 @@ export function rewriteParamsInPlace(router: UIRouter, params: RawParams, win: W
   win.history.replaceState(win.history.state, '', href);
   Object.assign(router.globals.params, params);
   return true;
+}
+
+/**
+ * Writes the page's address with its secrets redacted (`redactPageAddress`: secret values
+ * emptied, path segments holding them named) in place of the history entry, without a transition: a one-time secret that
+ * an address brought (a recovery token) leaves the address bar and the browser's history, while
+ * the screen keeps it in memory.
+ */
+export function dropSecretsFromAddressBar(params: RawParams, win: Window = window): void {
+  const href = win.location.href;
+  const redacted = redactPageAddress(href, params, false);
+  if (redacted !== href) win.history.replaceState(win.history.state, '', redacted);
 }

@@ -16,7 +16,8 @@ import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { Data, LoadParams } from '../../services/data/data';
 import { Connection } from '../../services/device/connection';
 import { StoredHistory } from '../_core/_components/back-button/stored-history';
-import { redactRecord } from '../../services/redaction';
+import { carriesScreenSecret, redactPageAddress, redactRecord } from '../../services/redaction';
+import { dropSecretsFromAddressBar } from './address-in-place';
 import { Loader } from '../../services/loader';
 import { Analytics } from '../shell/analytics';
 import { CrashReports } from '../shell/crash-reports';
@@ -260,7 +261,11 @@ export class TransitionListeners {
     const fromParams = transition.params('from');
     this.followCourse(params['courseSlug']);
     this.loader.hide();
-    this.metadata.canonical(this.document.location.href);
+    // A one-time secret of the address (a recovery token) leaves the address bar and the history;
+    // the screen keeps it in memory. The canonical link is written from the redacted address.
+    const view = this.document.defaultView;
+    if (view && carriesScreenSecret(params)) dropSecretsFromAddressBar(params, view);
+    this.metadata.canonical(redactPageAddress(this.document.location.href, params));
     this.tracking.reportTransition(to, params, from, fromParams);
     this.record(transition, null);
     this.root.state.skipRedirect = true;

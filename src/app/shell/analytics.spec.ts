@@ -24,14 +24,15 @@ describe('Page views sent to the analytics service', () => {
     analytics.setTrackingId(HUB_TRACKER, 'UA-22222222-1');
     analytics.registerScriptTags();
     analytics.registerTrackers();
-    analytics.pageView('/velmora/br/en/course/intro/recover/R3C0V3RY?access_token=A55&page=2', {
+    analytics.pageView('/velmora/br/en/course/intro/recover/R3C0V3RY?access_token=A55&tab=2&q=ana', {
       createToken: 'R3C0V3RY',
     });
 
     const views = await received(2);
     await settle();
     expect(collectRequests()).toHaveLength(2);
-    const page = '/velmora/br/en/course/intro/recover/:createToken?access_token=&page=2';
+    // The page-view list's query names keep their values; every other pair is left out.
+    const page = '/velmora/br/en/course/intro/recover/:createToken?tab=2';
     const clientId = localStorage.getItem(ANALYTICS_CLIENT_ID_KEY);
     expect(clientId).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(views.map(({ fields }) => fields)).toEqual(

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 
 import { LocalStore } from '../_core/authentication/local-store';
 import { ENVIRONMENT_TOKEN } from '../constants/app.constants';
-import { redactAddress } from '../../services/redaction';
+import { pageViewAddress } from '../../services/redaction';
 import { DebugLog } from './debug-log';
 
 /** The hub's own tracker: it takes the hub's analytics code at start-up or is removed. */
@@ -158,16 +158,17 @@ export class Analytics {
   }
 
   /**
-   * A page view of the screen address (path and query) on every registered tracker. The address
-   * is redacted first: its secret query pairs emptied, and path segments holding the value of a
-   * secret parameter of `params` (the entered state's parameters) replaced by the parameter name.
+   * A page view of the screen address on every registered tracker. The address is reduced first
+   * (`pageViewAddress`): path segments holding the value of a secret or personal parameter of
+   * `params` (the entered state's parameters) replaced by the parameter name, and of the query
+   * only the pairs whose names are on the page-view list; no value of any other pair.
    */
   pageView(address: string, params: Readonly<Record<string, unknown>> = {}): void {
     if (!this.registered) return;
     this.transport.send({
       kind: 'pageview',
       accounts: [...this.accounts],
-      address: redactAddress(address, params),
+      address: pageViewAddress(address, params),
     });
   }
 }

@@ -156,3 +156,30 @@ describe('The access token of a fixed image address', () => {
     expect(refreshed.includes(UUID)).toBe(own);
   });
 });
+
+describe('The access token only over https', () => {
+  it.each<[string, (urls: StoredFileUrls) => string, string]>([
+    [
+      'a stored file of an own host written with http',
+      (urls) => urls.withQuery('http://api.vantor.test/files/v2/7/view', { access_token: true }),
+      `${API}/files/v2/7/view?access_token=${UUID}`,
+    ],
+    [
+      'an image-delivery address written with http',
+      (urls) => urls.replaceAccessToken(`http://images.vantor.test/9/view?access_token=${OLD}`),
+      `${IMAGES}/9/view?access_token=${UUID}`,
+    ],
+    [
+      'a content picture of the files host written with http',
+      (urls) => urls.imageSource('http://api.vantor.test/files/v1/5/view?width=100'),
+      `${IMAGES}/5/view?width=100&access_token=${UUID}&quality=100`,
+    ],
+    [
+      'an http address of another host, which gets no token',
+      (urls) => urls.withQuery('http://example.com/7/view', { access_token: true, width: 5 }),
+      'http://example.com/7/view?width=5',
+    ],
+  ])('%s', (_case, build, expected) => {
+    expect(build(setUp())).toBe(expected);
+  });
+});

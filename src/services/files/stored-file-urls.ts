@@ -36,6 +36,11 @@ function parsed(address: string): URL | null {
   }
 }
 
+/** An http address written with https instead; any other address as it is. */
+function overHttps(address: string): string {
+  return address.replace(/^\s*http:/i, 'https:');
+}
+
 /**
  * The addresses of stored files, built in one place for the whole app: the files API's and the
  * image delivery's `view` addresses with their size, quality and rendition keys, the access token
@@ -94,7 +99,7 @@ export class StoredFileUrls {
   replaceAccessToken(address: string): string {
     if (!ACCESS_TOKEN_PAIR.test(address) || !this.isOwnHost(address)) return address;
     const token = encodeURIComponent(this.accessToken() ?? '');
-    return address.replace(ACCESS_TOKEN_PAIR, () => `access_token=${token}`);
+    return overHttps(address).replace(ACCESS_TOKEN_PAIR, () => `access_token=${token}`);
   }
 
   /**
@@ -110,6 +115,8 @@ export class StoredFileUrls {
     const { file, cdn } = this.environment;
     if (!this.isInternalFile(address)) return url.toString();
     url.host = cdn.imagesHost;
+    // The token never travels in the clear: the image delivery is reached over https only.
+    url.protocol = 'https:';
     url.pathname = url.pathname.replace(cdn.downloadFilesPath, '');
     const token = this.accessToken();
     if (token) url.searchParams.append('access_token', token);
@@ -142,8 +149,13 @@ export class StoredFileUrls {
     return silent ? SILENT_IMAGE : IMAGE_NOT_FOUND;
   }
 
-  private appendQuery(address: string, query: ViewQuery): string {
-    const own = this.isOwnHost(address);
+  /**
+   * The query written after the address. On the platform's own hosts an http address is upgraded
+   * to https first, so that the access token only ever travels over https.
+   */
+  private appendQuery(given: string, query: ViewQuery): string {
+    const own = this.isOwnHost(given);
+    const address = own ? overHttps(given) : given;
     const pairs: string[] = [];
     for (const [name, value] of Object.entries(query)) {
       if (value === null || value === undefined || value === false) continue;

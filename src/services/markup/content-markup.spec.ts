@@ -3,7 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { SecurityContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 
-import { ContentMarkup, sanitizeContentMarkup, sanitizedContentBody } from './safe-markup';
+import { ContentMarkup, sanitizeContentMarkup, sanitizeMarkup, sanitizedContentBody } from './safe-markup';
 
 describe('server-authored content markup', () => {
   it.each([
@@ -86,5 +86,67 @@ describe('server-authored content markup', () => {
     const trusted = TestBed.inject(ContentMarkup).trust('<p>ok</p><img src="x" onerror="steal()">');
     const html = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, trusted);
     expect(html).toBe('<p>ok</p><img src="x">');
+  });
+});
+
+describe('outside markup that would take the app away or imitate it', () => {
+  const CLEANERS = [
+    ['page content', sanitizeContentMarkup],
+    ['other outside markup', sanitizeMarkup],
+  ] as const;
+
+  describe.each(CLEANERS)('%s', (_cleaner, clean) => {
+    it.each([
+      [
+        'marks a plain absolute anchor as an outside link and drops its target',
+        '<a href="https://evil.example/" target="_top">win</a>',
+        '<a href="https://evil.example/" class="external-link">win</a>',
+      ],
+      [
+        'marks an anchor that starts with "//"',
+        '<a href="//evil.example/x">x</a>',
+        '<a href="//evil.example/x" class="external-link">x</a>',
+      ],
+      [
+        'leaves an address of the app alone',
+        '<a href="#/velmora/br/en/home">home</a>',
+        '<a href="#/velmora/br/en/home">home</a>',
+      ],
+      [
+        'drops the target of an address of the app too',
+        '<a href="#/velmora/home" target="_blank">home</a>',
+        '<a href="#/velmora/home">home</a>',
+      ],
+      [
+        'leaves a mail address alone',
+        '<a href="mailto:care@velmora.test">mail</a>',
+        '<a href="mailto:care@velmora.test">mail</a>',
+      ],
+      [
+        'removes a form and every field',
+        '<form action="https://evil.example/"><p>Your password</p><input type="password" name="p"><select><option>a</option></select><textarea>t</textarea><button>Log in</button></form>',
+        '<p>Your password</p>atLog in',
+      ],
+      [
+        'removes a fixed or sticky position and a large z-index from a style',
+        '<div style="position: fixed; inset: 0; z-index: 99999; color: red">x</div><p style="position:sticky">y</p>',
+        '<div style="inset: 0; color: red">x</div><p>y</p>',
+      ],
+      [
+        'keeps a small z-index and a relative position',
+        '<div style="position: relative; z-index: 2">x</div>',
+        '<div style="position: relative; z-index: 2">x</div>',
+      ],
+    ])('%s', (_case, html, expected) => {
+      expect(clean(html)).toBe(expected);
+    });
+
+    it('removes what lays an element over the screen from a style sheet', () => {
+      const cleaned = clean(
+        '<p class="a">x</p><style>.a { position: fixed; top: 0; z-index: 2147483647 } .b { z-index: 3 }</style>',
+      );
+      expect(cleaned).not.toMatch(/fixed|2147483647/);
+      expect(cleaned).toContain('z-index: 3');
+    });
   });
 });

@@ -2,19 +2,89 @@ import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { type Config } from 'dompurify';
 
+/** Forms and their fields: outside markup cannot ask for anything or post it anywhere. */
+const FORM_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup'];
+
+/** The largest `z-index` outside markup may give: enough to order its own pieces, never to cover the app. */
+const MAX_Z_INDEX = 99;
+
+/** The class that sends an anchor through the outside-link rule (see `EXTERNAL_LINK_SELECTOR`). */
+const OUTSIDE_LINK_CLASS = 'external-link';
+
+const OVERLAY_POSITION = /(^|[;{\s])position\s*:\s*[^;}]*\b(fixed|sticky)\b[^;}]*;?/gi;
+const Z_INDEX = /(^|[;{\s])z-index\s*:\s*([^;}]*);?/gi;
+
+/** Whether a `z-index` value could lay an element over the app's own screen. */
+function coversScreen(value: string): boolean {
+  const text = value.replace(/!important/i, '').trim();
+  return !/^-?\d+$/.test(text) || Math.abs(Number(text)) > MAX_Z_INDEX;
+}
+
+/** A style sheet's text without the declarations that lay an element over the screen. */
+export function withoutOverlays(css: string): string {
+  return css
+    .replace(OVERLAY_POSITION, '$1')
+    .replace(Z_INDEX, (declaration: string, start: string, value: string) =>
+      coversScreen(value) ? start : declaration,
+    );
+}
+
+/** Whether an address leaves for a web page: an absolute http(s) one, or one that starts with "//". */
+function isAbsoluteAddress(href: string): boolean {
+  return /^[\\/]{2}/.test(href) || /^https?:/i.test(href);
+}
+
+/**
+ * The rules every cleaner of outside markup adds: an anchor with an absolute address goes
+ * through the outside-link rule (marked, its `target` dropped), so it can never replace the app;
+ * style attributes and style sheets lose what lays an element over the screen.
+ */
+function withOutsideMarkupRules(purifier: ReturnType<typeof DOMPurify>): ReturnType<typeof DOMPurify> {
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'style' && node.textContent) node.textContent = withoutOverlays(node.textContent);
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.localName === 'a') {
+      node.removeAttribute('target');
+      const href = node.getAttribute('href')?.trim() ?? '';
+      if (isAbsoluteAddress(href)) node.classList.add(OUTSIDE_LINK_CLASS);
+    }
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      const kept = withoutOverlays(style)
+        .replace(/\s{2,}/g, ' ')
+        .trim();
+      if (kept) node.setAttribute('style', kept);
+      else node.removeAttribute('style');
+    }
+  });
+  return purifier;
+}
+
+const MARKUP_CONFIG: Config = { FORBID_TAGS: FORM_TAGS };
+
+let markupPurifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** A purifier of its own, so that its rules do not reach other users of the library. */
+function outsideMarkupPurifier(): ReturnType<typeof DOMPurify> {
+  return (markupPurifier ??= withOutsideMarkupRules(DOMPurify(window)));
+}
+
 /**
  * Markup from outside (a server's text, a member's post) made safe to show: scripts, event handlers
- * and script addresses are removed, the rest of the markup stays. Parsing runs no
- * script and loads nothing. Every piece of outside markup goes through here before it is shown.
+ * and script addresses are removed, and forms, overlaying styles and links that would replace the
+ * app (see `withOutsideMarkupRules`); the rest of the markup stays. Parsing runs no script and
+ * loads nothing. Every piece of outside markup goes through here before it is shown.
  */
 export function sanitizeMarkup(markup: string): string {
-  return DOMPurify.sanitize(markup);
+  return outsideMarkupPurifier().sanitize(markup, MARKUP_CONFIG);
 }
 
 /** The safe markup as nodes to work on (a body element that belongs to no shown document). */
 export function sanitizedBody(markup: string): HTMLElement {
   // DOMPurify gives the body of its own inert document, empty when nothing is left.
-  return DOMPurify.sanitize(markup, { RETURN_DOM: true }) as HTMLElement;
+  return outsideMarkupPurifier().sanitize(markup, { ...MARKUP_CONFIG, RETURN_DOM: true }) as HTMLElement;
 }
 
 /**
@@ -35,7 +105,8 @@ const VIDEO_FRAME_SOURCES: readonly RegExp[] = [
 
 const CONTENT_CONFIG: Config = {
   ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'target'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
+  FORBID_TAGS: FORM_TAGS,
   CUSTOM_ELEMENT_HANDLING: {
     tagNameCheck: WIDGET_ELEMENTS,
     attributeNameCheck: WIDGET_ATTRIBUTES,
@@ -53,7 +124,7 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 /** A purifier of its own, so that its frame rule does not reach other users of the library. */
 function contentPurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
-  const own = DOMPurify(window);
+  const own = withOutsideMarkupRules(DOMPurify(window));
   own.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe' || !(node instanceof Element)) return;
     if (!isVideoFrameSource(node.getAttribute('src') ?? '')) node.remove();

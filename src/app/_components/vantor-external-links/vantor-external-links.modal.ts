@@ -23,6 +23,14 @@ export function hubDisplayName(root: RootState): string {
   return hub?.legalName || (typeof title === 'string' ? title : '');
 }
 
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The confirmation before an address outside the platform opens: the address, the notice that
  * the hub is not responsible for the site, Proceed (opens it in the system browser) and Cancel.
@@ -60,6 +68,15 @@ export function hubDisplayName(root: RootState): string {
       <p class="external-links-modal__address">
         <strong>{{ registered.url }}</strong>
       </p>
+      <p class="external-links-modal__host">
+        {{ 'EXTERNAL_LINK_SITE' | translate }}
+        <strong class="external-links-modal__host-name">{{ host }}</strong>
+      </p>
+      @if (registered.hadUserInfo) {
+        <p class="external-links-modal__warning" role="alert">
+          {{ 'EXTERNAL_LINK_USER_INFO_WARNING' | translate: { host } }}
+        </p>
+      }
       <p class="external-links-modal__description-1">
         {{ 'EXTERNAL_LINK_DESCRIPTION_1' | translate: { vantorName: hubName } }}
       </p>
@@ -78,9 +95,17 @@ export function hubDisplayName(root: RootState): string {
     </ion-footer>
   `,
   styles: `
-    .external-links-modal__address {
+    .external-links-modal__address,
+    .external-links-modal__host {
       overflow-wrap: anywhere;
       word-break: break-all;
+    }
+    .external-links-modal__host-name {
+      display: block;
+    }
+    .external-links-modal__warning {
+      color: var(--ion-color-danger-shade);
+      font-weight: 600;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,6 +118,8 @@ export class VantorExternalLinksModalController {
 
   /** The link registered when the dialog opened. */
   readonly registered: ExternalLink = this.links.get();
+  /** The host the address really leads to, in its ASCII (punycode) form, which cannot imitate another. */
+  protected readonly host = hostOf(this.registered.url);
   protected readonly hubName = hubDisplayName(inject(RootState));
 
   /** Opens the registered address in the system browser, and closes the dialog. */

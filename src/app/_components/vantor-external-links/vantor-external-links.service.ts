@@ -11,6 +11,20 @@ import { type ScrollOffsets, scrollHelper } from '../../../services/ui/scroll-he
 export interface ExternalLink {
   readonly url: string;
   readonly target: string;
+  /** True when the address as written carried user information (`https://name@host/`), left out of `url`. */
+  readonly hadUserInfo?: boolean;
+}
+
+/**
+ * An address as the confirmation shows and opens it: without user information, which only
+ * makes an address look like another site's (`https://vantor.test@evil.example/`).
+ */
+export function withoutUserInfo(url: URL): { readonly url: URL; readonly hadUserInfo: boolean } {
+  if (url.username === '' && url.password === '') return { url, hadUserInfo: false };
+  const bare = new URL(url.href);
+  bare.username = '';
+  bare.password = '';
+  return { url: bare, hadUserInfo: true };
 }
 
 /**
@@ -59,8 +73,8 @@ export class VantorExternalLinks {
   }
 
   /** Registers the link that the confirmation shows. */
-  set(url: string, target: string): void {
-    this.registered = { url, target };
+  set(url: string, target: string, hadUserInfo = false): void {
+    this.registered = hadUserInfo ? { url, target, hadUserInfo } : { url, target };
   }
 
   /** The registered link. */
@@ -93,7 +107,8 @@ export class VantorExternalLinks {
       return;
     }
     const offsets = scrollHelper({}, this.document);
-    this.set(url.href, anchor.getAttribute('target') ?? '');
+    const shown = withoutUserInfo(url);
+    this.set(shown.url.href, anchor.getAttribute('target') ?? '', shown.hadUserInfo);
     void this.confirm(offsets);
   }
 

@@ -247,3 +247,49 @@ describe('the confirmation of an outside link', () => {
     expect(outside).toEqual(expected);
   });
 });
+
+describe('the confirmation of an address that imitates another', () => {
+  function confirmationOf(address: string) {
+    TestBed.inject(ExternalLinkTaps).install();
+    tap(anchor(`<a class="external-link" href="${address}">x</a>`));
+    const fixture = TestBed.createComponent(VantorExternalLinksModalController);
+    fixture.componentInstance.modal = { dismiss: async () => true };
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    return { fixture, text: (selector: string) => element.querySelector(selector)?.textContent?.trim() };
+  }
+
+  it.each([
+    [
+      'user information before the host',
+      'https://korva.com:pass@evil.example/log-in',
+      'https://evil.example/log-in',
+      'evil.example',
+      true,
+    ],
+    [
+      'a host in other letters',
+      'https://kórva.com/log-in',
+      'https://xn--krva-qqa.com/log-in',
+      'xn--krva-qqa.com',
+      false,
+    ],
+    ['both', 'https://korva.com@kórva.com/', 'https://xn--krva-qqa.com/', 'xn--krva-qqa.com', true],
+  ])(
+    'with %s shows the host on its own line in ASCII, the address without user information',
+    (_case, written, shown, host, warned) => {
+      const { fixture, text } = confirmationOf(written);
+
+      expect(text('.external-links-modal__address strong')).toBe(shown);
+      expect(text('.external-links-modal__host')).toBe(`It leads to the site: ${host}`);
+      expect(text('.external-links-modal__host-name')).toBe(host);
+      expect(text('.external-links-modal__warning')).toBe(
+        warned
+          ? `Careful: this address was written to look like another site’s. It really leads to ${host}.`
+          : undefined,
+      );
+      fixture.componentInstance.proceed();
+      expect(outside).toEqual([shown]);
+    },
+  );
+});

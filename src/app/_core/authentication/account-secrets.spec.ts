@@ -78,6 +78,17 @@ afterEach(async () => {
 });
 
 describe('the recovery token of the new-password address', () => {
+  it('leaves the address bar and the history once the screen is open; the screen keeps it', async () => {
+    const { router } = await openApp(
+      `/velmora/br/en/authentication/recover-password/create/${RESET_TOKEN}`,
+      'app.authentication.recoverPassword.create',
+    );
+    await vi.waitFor(() => expect(location.href).not.toContain(RESET_TOKEN));
+    expect(location.hash).toBe('#/velmora/br/en/authentication/recover-password/create/:createToken');
+    expect(document.querySelector('link[rel="canonical"]')?.getAttribute('href')).toBe(location.href);
+    expect(router.globals.params['createToken']).toBe(RESET_TOKEN);
+  });
+
   it('reaches no sink, on the screen nor after it is left', async () => {
     // The reports of entering and of leaving the screen fail, so that both go to the crash reports.
     standIn.control.failNext(TRACKING_PATH, 2, 500);

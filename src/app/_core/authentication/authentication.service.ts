@@ -30,7 +30,9 @@ import type {
   TokenReply,
 } from './authentication.types';
 import { LocalStore } from './local-store';
-import { decryptWithPassphrase, encryptWithPassphrase, utf8ToBase64 } from './session-cipher';
+import { DEVICE_KEYS } from './device-keys';
+import { type PinKey, type PinOpening, isPinSealed, openWithPin, sealWithPin } from './pin-seal';
+import { decryptWithPassphrase, encryptWithPassphrase } from './session-cipher';
 import { isRecord } from '../../../services/is-record';
 import { redactScreenParams } from '../../../services/redaction';
 
@@ -120,6 +122,10 @@ interface PendingRefresh {
 
 type Candidate = Record<string, unknown> | string | null;
 
+/** A record of the older PIN form, read by its own rule: no derived key to seal it again with. */
+type LegacyOpening = { readonly kind: 'open'; readonly text: string; readonly key: null };
+type OpenedRecord = Extract<PinOpening, { kind: 'open' }> | LegacyOpening;
+
 /**
  * The session: the token record in memory and encrypted in local storage, its expiry and refresh,
  * the session events, the return states, the authorization header rule and PIN quick access.
@@ -142,6 +148,11 @@ export class Authentication {
   private readonly handlers = new Map<SessionEventName, ((payload: never) => void)[]>();
   /** The PIN map, read from storage on first use in a build with quick access. */
   private pinMap: Map<string, QuickAccessEntry> | null = null;
+  /** The key the stored record is sealed with while its PIN session is open. */
+  private pinKey: PinKey | null = null;
+  /** PIN checks run one after the other, so that each guess is counted. */
+  private pinWork: Promise<unknown> = Promise.resolve();
+  private readonly deviceKeys = inject(DEVICE_KEYS);
   private readonly timers = new Map<TickName, ReturnType<typeof setTimeout>>();
   private readonly timerRuns = new Map<TickName, number>();
   private readonly askAgainOnline = () => {
@@ -155,10 +166,10 @@ export class Authentication {
       this.createPin(model),
     /** Removes the user's PIN after checking it; the stored session goes back under the passphrase. */
     destroy: (model: QuickAccessModel | null | undefined): Promise<QuickAccessSuccess> =>
-      this.checkPin(model, QUICK_ACCESS_KEYS.destroy, (pin) => this.removePin(pin)),
+      this.checkPin(model, QUICK_ACCESS_KEYS.destroy, (opened) => this.removePin(opened)),
     /** Opens the PIN-locked session after checking the PIN. */
     validate: (model: QuickAccessModel | null | undefined): Promise<QuickAccessSuccess> =>
-      this.checkPin(model, QUICK_ACCESS_KEYS.validate, (pin) => this.unlockWithPin(pin)),
+      this.checkPin(model, QUICK_ACCESS_KEYS.validate, (opened, pin) => this.unlockWithPin(opened, pin)),
   };
 
   constructor() {
@@ -504,6 +515,7 @@ export class Authentication {
 
   private endLogOut(): void {
     this.stopTicks();
+    this.pinKey = null;
     resetRecord(this.record);
     this.store.remove(this.key(STORED.record));
     this.emit('logged:out', { isLoginRequired: this.options.isLoginRequired });
@@ -602,26 +614,60 @@ export class Authentication {
     this.store.set(this.key(STORED.quickAccess), JSON.stringify(Object.fromEntries(this.pins())));
   }
 
-  private pinOpens(entry: QuickAccessEntry, pin: string): boolean {
-    return (
-      entry.token !== null &&
-      entry.scramble !== null &&
-      decryptWithPassphrase(entry.token, pin) === entry.scramble
-    );
+  /**
+   * Opens the stored record with a PIN. A record sealed by `sealWithPin` opens or not by the
+   * decryption itself; after a log-out, when no record is stored, the entry's own sealed random
+   * value (which nobody knows, so it is no check value to test guesses against cheaply) tells a
+   * right PIN the same way. A record of the older form (a known check value under the PIN beside
+   * a record encrypted with it) is read once by its own rule, and `unlockWithPin` seals it again.
+   */
+  private async openPinRecord(entry: QuickAccessEntry, pin: string): Promise<PinOpening | LegacyOpening> {
+    const stored = this.store.get(this.key(STORED.record));
+    if (isPinSealed(stored)) return openWithPin(stored, pin, await this.deviceKeys.wrappingKey(false));
+    if (stored === null && isPinSealed(entry.token)) {
+      const opening = await openWithPin(entry.token, pin, await this.deviceKeys.wrappingKey(false));
+      // The session in memory (a password log-in's) is what the PIN goes on to protect.
+      return opening.kind === 'open' ? { ...opening, text: JSON.stringify(this.record) } : opening;
+    }
+    if (entry.token === null || entry.scramble === null) return { kind: 'unreadable' };
+    if (decryptWithPassphrase(entry.token, pin) !== entry.scramble) return { kind: 'wrong' };
+    const text = stored ? decryptWithPassphrase(stored, pin) : JSON.stringify(this.record);
+    return text === null ? { kind: 'unreadable' } : { kind: 'open', text, key: null };
+  }
+
+  /**
+   * Stores the in-memory record sealed under the PIN (or the key already derived from it), and
+   * gives the entry's sealed random value under the same key.
+   */
+  private async sealRecord(pin: string | PinKey): Promise<string> {
+    const deviceKey = await this.deviceKeys.wrappingKey(true);
+    const { stored, key } = await sealWithPin(JSON.stringify(this.record), pin, deviceKey);
+    this.store.set(this.key(STORED.record), stored);
+    this.pinKey = key;
+    const unknown = bytesToHex(globalThis.crypto.getRandomValues(new Uint8Array(32)));
+    return (await sealWithPin(unknown, key, deviceKey)).stored;
+  }
+
+  /** Runs PIN work after the work before it has ended. */
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.pinWork.then(work, work);
+    this.pinWork = run.catch(() => undefined);
+    return run;
   }
 
   private createPin(model: QuickAccessModel | null | undefined): Promise<QuickAccessSuccess | undefined> {
     const keys = QUICK_ACCESS_KEYS.create;
     const login = this.rememberedLogin();
     if (!this.options.hasQuickAccess || !isRecord(model) || login === null) return failWith(keys.undefined);
-    const now = new Date().toISOString();
 
     if (model.skip === true) {
       const entry = this.pins().get(login) ?? freshEntry();
+      const now = new Date().toISOString();
       Object.assign(entry, { hasQuickAccess: false, lastAccess: now, scramble: null, token: null, tries: 0 });
       this.pins().set(login, entry);
       this.savePinMap();
       this.writeRecord(this.record, this.passphrase());
+      this.pinKey = null;
       this.blocked = false;
       return Promise.resolve(undefined);
     }
@@ -629,79 +675,98 @@ export class Authentication {
     const pin = model.token;
     if (!isPin(pin) || !isPin(model.confirmToken) || pin !== model.confirmToken)
       return failWith(keys.notMatch);
-    const existing = this.pins().get(login);
-    if (existing?.token && !this.pinOpens(existing, pin)) {
-      this.logOut(true);
-      return failWith(keys.overwriteForbidden);
-    }
-    const scramble = utf8ToBase64(login);
-    this.pins().set(login, {
-      hasQuickAccess: true,
-      lastAccess: now,
-      scramble,
-      token: encryptWithPassphrase(scramble, pin),
-      tries: 0,
+    return this.serially(async () => {
+      const existing = this.pins().get(login);
+      if (existing?.hasQuickAccess && (await this.openPinRecord(existing, pin)).kind !== 'open') {
+        this.logOut(true);
+        return failWith<QuickAccessSuccess>(keys.overwriteForbidden);
+      }
+      const token = await this.sealRecord(pin);
+      // No known check value is kept: only sealed data tells a right PIN from a wrong one.
+      this.pins().set(login, {
+        hasQuickAccess: true,
+        lastAccess: new Date().toISOString(),
+        scramble: null,
+        token,
+        tries: 0,
+      });
+      this.savePinMap();
+      this.blocked = false;
+      return { success: keys.success };
     });
-    this.savePinMap();
-    this.writeRecord(this.record, pin);
-    this.blocked = false;
-    return Promise.resolve({ success: keys.success });
   }
 
   /** The checks, counting and lock shared by `validate` and `destroy`; `onRight` runs for a right PIN. */
   private checkPin(
     model: QuickAccessModel | null | undefined,
     keys: PinCheckKeys,
-    onRight: (pin: string) => void,
+    onRight: (opened: OpenedRecord, pin: string) => Promise<void> | void,
   ): Promise<QuickAccessSuccess> {
     if (!this.options.hasQuickAccess || !isRecord(model)) return failWith(keys.undefined);
-    const entry = this.pinEntry();
-    if (!entry?.token) return failWith(keys.notCreated);
+    if (!this.userHasQuickAccess()) return failWith(keys.notCreated);
     const pin = model.token;
     if (!isPin(pin)) return failWith(keys.notValid);
 
-    if (this.pinOpens(entry, pin)) {
-      onRight(pin);
-      return Promise.resolve({ success: keys.success });
-    }
-    entry.tries = (Number(entry.tries) || 0) + 1;
-    this.savePinMap();
-    const limit = this.options.quickAccessTries;
-    if (entry.tries >= limit) {
-      this.blocked = false;
-      this.logOut(true);
-      return failWith(keys.block);
-    }
-    return failWith(`${this.translated(keys.notMatch)}${entry.tries}/${limit}`);
+    return this.serially(async () => {
+      const entry = this.pinEntry();
+      if (!entry?.hasQuickAccess) return failWith<QuickAccessSuccess>(keys.notCreated);
+      const opening = await this.openPinRecord(entry, pin);
+      if (opening.kind === 'open') {
+        await onRight(opening, pin);
+        return { success: keys.success };
+      }
+      entry.tries = (Number(entry.tries) || 0) + 1;
+      this.savePinMap();
+      const limit = this.options.quickAccessTries;
+      // A record no PIN can open ends the PIN session as the last wrong try does.
+      if (entry.tries >= limit || opening.kind === 'unreadable') {
+        this.lockOut();
+        return failWith<QuickAccessSuccess>(keys.block);
+      }
+      return failWith<QuickAccessSuccess>(`${this.translated(keys.notMatch)}${entry.tries}/${limit}`);
+    });
   }
 
-  private unlockWithPin(pin: string): void {
-    const entry = this.pinEntry();
-    if (entry) Object.assign(entry, { lastAccess: new Date().toISOString(), tries: 0 });
+  /**
+   * The end of a PIN session after the last wrong try: the PIN entry goes with the session, so a
+   * log-in with the password offers a new PIN as a first log-in does.
+   */
+  private lockOut(): void {
+    const login = this.rememberedLogin();
+    if (login !== null) this.pins().delete(login);
     this.savePinMap();
-    this.openRecordWithPin(pin);
-    this.writeRecord(this.record, pin);
+    this.blocked = false;
+    this.logOut(true);
+  }
+
+  private async unlockWithPin(opened: OpenedRecord, pin: string): Promise<void> {
+    this.takeRecord(opened.text);
+    // A record of the older form is written again in the sealed one, and its check value goes.
+    const token = await this.sealRecord(opened.key ?? pin);
+    const entry = this.pinEntry();
+    if (entry)
+      Object.assign(entry, { lastAccess: new Date().toISOString(), tries: 0, scramble: null, token });
+    this.savePinMap();
     this.blocked = false;
     this.logIn();
   }
 
-  private removePin(pin: string): void {
+  private removePin(opened: OpenedRecord): void {
     const login = this.rememberedLogin();
     if (login !== null) this.pins().delete(login);
     this.savePinMap();
     // While the session is locked only the stored copy holds the token: open it before re-storing.
-    this.openRecordWithPin(pin);
+    this.takeRecord(opened.text);
     this.writeRecord(this.record, this.passphrase());
+    this.pinKey = null;
     this.blocked = false;
     this.logIn();
   }
 
-  /** Takes the stored record held under the PIN into memory when memory holds no token. */
-  private openRecordWithPin(pin: string): void {
+  /** Takes the opened stored record into memory when memory holds no token. */
+  private takeRecord(text: string): void {
     if (this.record.access_token) return;
-    const stored = this.store.get(this.key(STORED.record));
-    const text = stored ? decryptWithPassphrase(stored, pin) : null;
-    const record = text === null ? null : parseJson(text);
+    const record = parseJson(text);
     if (isRecord(record)) mergeInto(this.record, record);
   }
 
@@ -712,6 +777,10 @@ export class Authentication {
 }
 
 // --- Helpers -------------------------------------------------------------------------------------
+
+function bytesToHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 function emptyRecord(): TokenRecord {
   return {

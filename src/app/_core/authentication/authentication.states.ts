@@ -62,7 +62,9 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
   },
   {
     name: 'app.authentication.home',
-    url: '?reference&provider&providerError',
+    url: '?provider&providerError',
+    // The identity provider's reference of the person travels with the screen, never in its address.
+    params: { reference: { value: null } },
     views: { content: { component: AuthenticationLogInHomeController } },
     resolve: [CAN_ACCESS],
   },
@@ -75,7 +77,8 @@ export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
   {
     // The screen and its checks (the telephone-number library among them) load when first entered.
     name: 'app.authentication.signUp.home',
-    url: '?reference&provider&firstName&lastName&mobileCountry&mobileNumber&email',
+    url: '?provider&firstName&lastName&mobileCountry&mobileNumber&email',
+    params: { reference: { value: null } },
     loadComponent: () =>
       import('./sign-up/sign-up.home.component').then((module) => module.AuthenticationSignUpHomeController),
     resolve: [CAN_ACCESS],

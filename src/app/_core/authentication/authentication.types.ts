@@ -93,9 +93,12 @@ export interface QuickAccessEntry {
   hasQuickAccess: boolean | null;
   /** ISO-8601 time of the last use of the PIN session. */
   lastAccess: string | null;
-  /** The check value encrypted under the PIN. */
+  /**
+   * A random value sealed under the PIN as the record is, which tells a right PIN when no record
+   * is stored; in the older form, the check value encrypted under the PIN.
+   */
   token: string | null;
-  /** The check value: Base64 of the UTF-8 bytes of the log-in name. */
+  /** Null; in the older form, the check value: Base64 of the UTF-8 bytes of the log-in name. */
   scramble: string | null;
   /** Wrong PINs since the last right one. */
   tries: number;

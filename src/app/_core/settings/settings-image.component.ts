@@ -20,6 +20,7 @@ import { I18n } from '../../../i18n/i18n.service';
 import { AppCamera, type CaptureResult } from '../../../services/device-helpers/app-camera';
 import { Files } from '../../../services/device-helpers/files';
 import { ModalCropImage } from '../../../services/device-helpers/modal-crop-image';
+import { FailureNotice } from '../../../services/failures/failure-notice';
 import { StoredFileUrls } from '../../../services/files/stored-file-urls';
 import { Profile } from '../../../services/profile/profile';
 import { RootEvents } from '../../../services/root-events';
@@ -34,7 +35,10 @@ import { SettingsBar } from './settings-bar.component';
 import {
   SettingsImage,
   type SettingsImageRecord,
+  decodePicture,
   freshImage,
+  isVectorPicture,
+  reencodedPicture,
   imageSize,
   isLargerThan,
   shownPicture,
@@ -48,6 +52,9 @@ declare module '../../../services/root-events' {
     'event-settings-image-saved': [type: number];
   }
 }
+
+/** The message of a file that is no picture the app takes (an SVG, or one that does not decode). */
+const NOT_A_PICTURE = 'SETTINGS.IMAGE.NOT_A_PICTURE';
 
 /** The front camera's picture: a PNG file, turned upright, kept out of the photo album. */
 const CAMERA_OPTIONS: CaptureOptions = {
@@ -73,7 +80,7 @@ const CAMERA_OPTIONS: CaptureOptions = {
   template: `
     <app-settings-bar
       [parents]="['app.settings.profile.home']"
-      [savable]="!!image.uri || !!image.base64"
+      [savable]="!!image.decoded && (!!image.uri || !!image.base64)"
       [canSave]="!loaderShown()"
       saveKey="SETTINGS.IMAGE.SAVE"
       (save)="submit(image)"
@@ -149,6 +156,7 @@ export class SettingsImageController implements OnInit {
   private readonly ui = inject(UI);
   private readonly saveFailed = injectSaveFailure();
   private readonly feedback = inject(FeedbackNotifications);
+  private readonly failures = inject(FailureNotice);
   private readonly i18n = inject(I18n);
   private readonly log = inject(DebugLog);
   private readonly changes = inject(ChangeDetectorRef);
@@ -238,10 +246,18 @@ export class SettingsImageController implements OnInit {
     this.takePicture(picture);
   }
 
-  /** A taken or picked picture (a device file address, or the web view's own file) becomes the new picture. */
+  /**
+   * A taken or picked picture (a device file address, or the web view's own file) becomes the new
+   * picture once it decodes as a picture; an SVG or a file that does not decode (whatever its
+   * name says) is refused in words, and the stored picture stays.
+   */
   private takePicture(picture: CaptureResult | undefined): void {
     if (this.left || !picture) return;
     this.dropObjectUrl();
+    if (isVectorPicture(picture)) {
+      this.failures.say(null, NOT_A_PICTURE);
+      return;
+    }
     if (typeof picture === 'string') {
       this.image.uri = picture;
       this.image.url = this.files.resolveUrlFromFile(picture) ?? picture;
@@ -250,7 +266,17 @@ export class SettingsImageController implements OnInit {
       this.image.url = this.objectUrl = URL.createObjectURL(picture);
     }
     this.image.base64 = '';
-    this.shownChanged();
+    const image = this.image;
+    void decodePicture(image.url).then((decoded) => {
+      if (this.left || this.image !== image) return;
+      if (!decoded) {
+        this.failures.say(null, NOT_A_PICTURE);
+        this.enter();
+        return;
+      }
+      image.decoded = decoded;
+      this.shownChanged();
+    });
   }
 
   /** Crops the shown picture to the kind's size; the crop becomes the shown picture. */
@@ -262,6 +288,7 @@ export class SettingsImageController implements OnInit {
       const canvas = await this.cropper.open({ url: this.getImageUri(), ...size });
       if (this.image !== image) return;
       image.base64 = canvas.toDataURL('image/png');
+      image.decoded ??= await decodePicture(image.base64);
       this.shownChanged();
     } catch (reason) {
       this.log.log('The crop was not made', reason);
@@ -269,16 +296,24 @@ export class SettingsImageController implements OnInit {
   }
 
   /**
-   * Uploads the picture (or its crop) and makes it the profile's avatar. The loader goes a
-   * second after the upload settles. A failed upload or a failed assignment shows the error
-   * dialog; the picture and its crop stay, so Save can be pressed again.
+   * Uploads the picture (or its crop), drawn again as a PNG through a canvas so that only the
+   * pixels travel, and makes it the profile's avatar. The loader goes a second after the upload
+   * settles. A failed upload or a failed assignment says so in words; the picture and its crop
+   * stay, so Save can be pressed again, and the stored picture stays the profile's.
    */
   async submit(image: SettingsImageRecord): Promise<void> {
-    if (!image.uri && !image.base64) return;
+    if ((!image.uri && !image.base64) || !image.decoded) return;
+    let sent: SettingsImageRecord;
+    try {
+      sent = image.base64 ? image : { ...image, base64: reencodedPicture(image.decoded) };
+    } catch (failure) {
+      this.failures.say(failure, NOT_A_PICTURE);
+      return;
+    }
     this.ui.loadingShow();
     let stored: Awaited<ReturnType<SettingsImage['upload']>>;
     try {
-      stored = await this.settingsImage.upload(image);
+      stored = await this.settingsImage.upload(sent);
     } catch (failure) {
       this.ui.loadingHide();
       void this.saveFailed(failure, 'SETTINGS.IMAGE.AVATAR.NOT_SAVED');

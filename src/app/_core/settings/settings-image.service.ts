@@ -19,10 +19,40 @@ export interface SettingsImageRecord {
   base64: string;
   /** The shown picture is larger than the kind's size. */
   isCroppable: boolean;
+  /** The new picture as the browser decoded it; null until it has (a picture that does not decode is never offered). */
+  decoded?: HTMLImageElement | null;
 }
 
-/** The name a cropped stored picture is uploaded from when nothing was taken or picked. */
-const CROP_OF_STORED = 'crop.png';
+/** The name a picture is uploaded from: it is always sent as a PNG drawn by the app. */
+const DRAWN_PICTURE = 'picture.png';
+
+/** Whether a taken or picked picture is an SVG, which is never taken as a member's picture. */
+export function isVectorPicture(picture: string | File): boolean {
+  const name = typeof picture === 'string' ? picture.split(/[?#]/)[0] : picture.name;
+  return /\.svgz?$/i.test(name) || (typeof picture !== 'string' && /svg/i.test(picture.type));
+}
+
+/** The picture at an address as the browser decodes it, or null when it is no picture it can draw. */
+export function decodePicture(address: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    if (!address) return resolve(null);
+    const probe = new Image();
+    probe.onload = () => resolve(probe.naturalWidth > 0 && probe.naturalHeight > 0 ? probe : null);
+    probe.onerror = () => resolve(null);
+    probe.src = address;
+  });
+}
+
+/** A decoded picture drawn again on a canvas, as a PNG data URL: only its pixels, none of its file. */
+export function reencodedPicture(decoded: HTMLImageElement): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = decoded.naturalWidth;
+  canvas.height = decoded.naturalHeight;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No canvas to draw the picture on');
+  context.drawImage(decoded, 0, 0);
+  return canvas.toDataURL('image/png');
+}
 
 /** A fresh record of the kind: nothing stored, taken or cropped yet. */
 export function freshImage(type: number): SettingsImageRecord {
@@ -57,14 +87,15 @@ export class SettingsImage {
   private readonly filesPath = inject(APP_TOKEN).filesPath;
 
   /**
-   * Uploads the taken or picked picture, or its crop (sent Base64-encoded), as "Avatar" (or
-   * "Cover") with the picked file's extension, into the app's folder of that name. Completes
-   * with the stored files, the first carrying the new file's id.
+   * Uploads the picture drawn by the app (its crop, or the whole picture drawn again; sent
+   * Base64-encoded) as "Avatar.png" (or "Cover.png") into the app's folder of that name; without
+   * a drawing, the taken or picked file with its own extension. Completes with the stored files,
+   * the first carrying the new file's id.
    */
   upload(image: SettingsImageRecord, progress?: UploadProgress): Promise<StoredFileRecord[]> {
     const name = imageName(image.type);
-    // A crop of the stored picture has no picked file: the crop's own type names it.
-    const file = this.files.buildFileObject(image.uri || CROP_OF_STORED);
+    // A drawn picture is a PNG whatever the picked file was named.
+    const file = this.files.buildFileObject(image.base64 ? DRAWN_PICTURE : image.uri || DRAWN_PICTURE);
     file['filesPath'] = `${this.filesPath}${name}`;
     file.name = name;
     return image.base64 ? this.files.upload(file, progress, image.base64) : this.files.upload(file, progress);

@@ -6,7 +6,13 @@ import { STAND_IN_ACCOUNTS, accessTokenFor } from '../../../../mock-platform/han
 import { standIn } from '../../../../mock-platform/node';
 import { REQUEST_FILTERS } from '../../../services/http/request-filters';
 import { setUpSession, tokenReply } from '../authentication/fixtures/session-setup';
-import { SettingsImage, freshImage, isLargerThan, shownPicture } from './settings-image.service';
+import {
+  SettingsImage,
+  freshImage,
+  isLargerThan,
+  isVectorPicture,
+  shownPicture,
+} from './settings-image.service';
 import { IMAGE_SCREEN_REFUSAL, imageTypeCheck } from './settings.states';
 
 /** "Vantor" in Base64, as a crop's PNG data URL. */
@@ -26,7 +32,14 @@ afterEach(() => localStorage.clear());
 describe('Uploading the avatar', () => {
   it.each([
     ['a picked picture as it is', picked, '', 1000, null, 'Avatar.jpg'],
-    ["a crop of a picked picture: the crop's bytes, with the picked file's extension", picked, CROP, 6, 'base64', 'Avatar.jpg'],
+    [
+      "a drawn picture (a crop, or the whole drawn again) of a picked one: a PNG, whatever the picked file's name",
+      picked,
+      CROP,
+      6,
+      'base64',
+      'Avatar.png',
+    ],
     ['a crop of the stored avatar, with nothing picked: a PNG', () => '', CROP, 6, 'base64', 'Avatar.png'],
   ])('sends %s as "Avatar" into the avatar folder', async (_, uri, base64, length, encoding, filename) => {
     const upload = setUp();
@@ -39,7 +52,7 @@ describe('Uploading the avatar', () => {
     expect(stored).toMatchObject({ filename, length, path: 'VantorAvatar' });
   });
 
-  it('fails with the platform\'s reply when the upload is refused, registering nothing', async () => {
+  it("fails with the platform's reply when the upload is refused, registering nothing", async () => {
     const upload = setUp();
     standIn.control.failNext('/files/v2/issue-upload-signature', 1, 500);
     await expect(upload.upload({ ...freshImage(1), uri: picked() })).rejects.toMatchObject({ status: 500 });
@@ -47,7 +60,20 @@ describe('Uploading the avatar', () => {
   });
 });
 
-describe('The avatar screen\'s picture', () => {
+describe('The pictures a member may not take as theirs', () => {
+  const svg = (name: string) => new File(['<svg/>'], name, { type: 'image/svg+xml' });
+  it.each<[string, () => string | File, boolean]>([
+    ['an SVG file', () => svg('me.svg'), true],
+    ['an SVG file under a picture name', () => svg('me.png'), true],
+    ['a compressed SVG on the device', () => 'file:///photos/me.SVGZ', true],
+    ['a JPEG', picked, false],
+    ['a PNG on the device', () => 'file:///photos/me.png?x=svg', false],
+  ])('%s: refused %s', (_case, picture, refused) => {
+    expect(isVectorPicture(picture())).toBe(refused);
+  });
+});
+
+describe("The avatar screen's picture", () => {
   it.each([
     [{ width: 512, height: 512 }, false],
     [{ width: 300, height: 200 }, false],
@@ -73,10 +99,13 @@ describe('The route check of the picture screen', () => {
     expect(warning).not.toHaveBeenCalled();
   });
 
-  it.each([2, 3, Number.NaN])('refuses the kind %s with "not available", leading to the profile menu', async (type) => {
-    const warning = vi.fn();
-    await expect(imageTypeCheck(type, { warning })).rejects.toBe(IMAGE_SCREEN_REFUSAL);
-    expect(warning).toHaveBeenCalledWith('CORE.STATE.NOT_AVAILABLE');
-    expect(IMAGE_SCREEN_REFUSAL.redirectTo).toBe('app.settings.profile.home');
-  });
+  it.each([2, 3, Number.NaN])(
+    'refuses the kind %s with "not available", leading to the profile menu',
+    async (type) => {
+      const warning = vi.fn();
+      await expect(imageTypeCheck(type, { warning })).rejects.toBe(IMAGE_SCREEN_REFUSAL);
+      expect(warning).toHaveBeenCalledWith('CORE.STATE.NOT_AVAILABLE');
+      expect(IMAGE_SCREEN_REFUSAL.redirectTo).toBe('app.settings.profile.home');
+    },
+  );
 });

@@ -115,8 +115,12 @@ export class ItsmeHomeController {
     this.go(ITSME_TARGETS.logIn);
   }
 
+  /**
+   * Leaves for the next screen in place of this one, so that Back never enters the return
+   * screen again with its used `code` and `state` (and shows a failure to one who succeeded).
+   */
   private go(target: string, params: RawParams = {}): void {
     // A newer transition may supersede this one; the router reports any other failure.
-    this.router.go(target, params).catch(() => undefined);
+    this.router.go(target, params, { location: 'replace' }).catch(() => undefined);
   }
 }

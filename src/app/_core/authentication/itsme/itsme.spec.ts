@@ -35,6 +35,8 @@ const LOG_IN = 'app.authentication.home';
 const SIGN_UP = 'app.authentication.signUp.home';
 const STATE_KEY = RETURN_MARKER_KEYS.itsme;
 const FAILED: [string, string][] = [['danger', ITSME_FAILURE]];
+/** The return screen leaves in place of itself: Back never enters it again. */
+const REPLACE = { location: 'replace' };
 
 /** Browser pages opened by the screens. */
 let opened: string[];
@@ -119,31 +121,31 @@ describe('The log-in through the identity provider', () => {
     expect(TestBed.inject(Itsme).isOffered()).toBe(false);
   });
 
-  it.each<[string, (state: string) => RawParams, [string, RawParams?][], [string, string][]]>([
-    ['neither a code nor an error', () => ({}), [[LOG_IN, {}]], []],
+  it.each<[string, (state: string) => RawParams, [string, RawParams?, object?][], [string, string][]]>([
+    ['neither a code nor an error', () => ({}), [[LOG_IN, {}, REPLACE]], []],
     [
       "the provider's error",
       (state) => ({ error: 'access_denied', state }),
-      [[LOG_IN, { provider: 'itsme', providerError: 'access_denied' }]],
+      [[LOG_IN, { provider: 'itsme', providerError: 'access_denied' }, REPLACE]],
       [],
     ],
     [
       'an error and a code, handled as the error',
       (state) => ({ error: 'access_denied', code: standInCode(), state }),
-      [[LOG_IN, { provider: 'itsme', providerError: 'access_denied' }]],
+      [[LOG_IN, { provider: 'itsme', providerError: 'access_denied' }, REPLACE]],
       [],
     ],
-    ['a code without a state', () => ({ code: standInCode() }), [[LOG_IN, {}]], FAILED],
+    ['a code without a state', () => ({ code: standInCode() }), [[LOG_IN, {}, REPLACE]], FAILED],
     [
       'a code with another state',
       () => ({ code: standInCode(), state: 'f'.repeat(64) }),
-      [[LOG_IN, {}]],
+      [[LOG_IN, {}, REPLACE]],
       FAILED,
     ],
     [
       "an error with another state (a forged provider's error)",
       () => ({ error: 'access_denied', state: 'forged' }),
-      [[LOG_IN, {}]],
+      [[LOG_IN, {}, REPLACE]],
       FAILED,
     ],
   ])('opened with %s exchanges no code', async (_case, params, expected, shown) => {
@@ -166,7 +168,7 @@ describe('The log-in through the identity provider', () => {
     setup.go.mockClear();
     await returnWith(setup, { code: standInCode(), state });
     expect(requestsTo('POST', EXCHANGE_PATH)).toHaveLength(1);
-    expect(navigations(setup)).toEqual([[LOG_IN, {}]]);
+    expect(navigations(setup)).toEqual([[LOG_IN, {}, REPLACE]]);
   });
 
   /** Where each answer of the exchange leads, and what the app keeps of it. */
@@ -177,27 +179,32 @@ describe('The log-in through the identity provider', () => {
   it.each<
     [
       IdentityProviderAnswerName,
-      navigation: [string, RawParams?] | null,
+      navigation: [string, RawParams?, object?] | null,
       login: string | null,
       linked: string | null,
     ]
   >([
-    ['unlinked', [LOG_IN, { reference: JOAO_REFERENCE, provider: 'itsme' }], JOAO, JOAO_REFERENCE],
-    ['unlinked-contact', [LOG_IN, { reference: JOAO_REFERENCE, provider: 'itsme' }], JOAO, JOAO_REFERENCE],
+    ['unlinked', [LOG_IN, { reference: JOAO_REFERENCE, provider: 'itsme' }, REPLACE], JOAO, JOAO_REFERENCE],
+    [
+      'unlinked-contact',
+      [LOG_IN, { reference: JOAO_REFERENCE, provider: 'itsme' }, REPLACE],
+      JOAO,
+      JOAO_REFERENCE,
+    ],
     [
       'unlinked-without-contact',
-      [LOG_IN, { reference: JOAO_REFERENCE, provider: 'itsme' }],
+      [LOG_IN, { reference: JOAO_REFERENCE, provider: 'itsme' }, REPLACE],
       null,
       JOAO_REFERENCE,
     ],
     [
       'new',
-      [SIGN_UP, { ...MARTA_SIGN_UP, reference: 'itsme-ref-marta-9d04' }],
+      [SIGN_UP, { ...MARTA_SIGN_UP, reference: 'itsme-ref-marta-9d04' }, REPLACE],
       'kept',
       'itsme-ref-marta-9d04',
     ],
-    ['new-without-reference', [SIGN_UP, MARTA_SIGN_UP], 'kept', null],
-    ['id-without-reference', [SIGN_UP, MARTA_SIGN_UP], 'kept', null],
+    ['new-without-reference', [SIGN_UP, MARTA_SIGN_UP, REPLACE], 'kept', null],
+    ['id-without-reference', [SIGN_UP, MARTA_SIGN_UP, REPLACE], 'kept', null],
     ['known-without-reference', null, 'kept', null],
     ['refused', null, 'kept', null],
   ])(
@@ -214,7 +221,7 @@ describe('The log-in through the identity provider', () => {
         { code, redirectUri: RETURN_URL },
       ]);
       expect(requestsTo('POST', TOKEN_PATH)).toEqual([]);
-      expect(navigations(setup)).toEqual(navigation ? [navigation] : [[LOG_IN, {}]]);
+      expect(navigations(setup)).toEqual(navigation ? [navigation] : [[LOG_IN, {}, REPLACE]]);
       expect(toasts()).toEqual(navigation ? [] : FAILED);
       expect(localStorage.getItem(AUTHENTICATION.login)).toBe(login);
       const linking = TestBed.inject(ExternalLinking);
@@ -250,7 +257,7 @@ describe('The log-in through the identity provider', () => {
     standIn.control.failNext(EXCHANGE_PATH, 1, 500);
     await returnWith(setup, { code: standInCode(), state: await startRoundTrip() });
     expect(toasts()).toEqual(FAILED);
-    expect(navigations(setup)).toEqual([[LOG_IN, {}]]);
+    expect(navigations(setup)).toEqual([[LOG_IN, {}, REPLACE]]);
 
     TestBed.resetTestingModule();
     const refused = setUp(true);

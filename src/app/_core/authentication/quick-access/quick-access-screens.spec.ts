@@ -278,6 +278,8 @@ describe('the PIN removal', () => {
   it('counts a wrong PIN, then removes the PIN with the right one', async () => {
     await type(shell, TOKEN, OTHER_PIN);
     await press(SUBMIT);
+    // A PIN is checked by deriving its key, which takes its time.
+    await until(shell, () => toasts().length > 0, 'the answer to the wrong PIN');
     expect(toasts()).toEqual([['warning', `${NOT_MATCH}1/3`]]);
     closeToasts();
 

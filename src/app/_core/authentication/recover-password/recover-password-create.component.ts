@@ -21,8 +21,11 @@ import { FieldChecks, FieldErrorText, IonicFieldState, optionChecks } from '../f
 
 addIcons({ 'help-circle-outline': helpCircleOutline, 'help-outline': helpOutline });
 
-/** The limits of the new password. */
-export const NEW_PASSWORD_OPTIONS: FieldOptions = { minlength: '3', maxlength: '25' };
+/** The limits of the new password: those of the sign-up's password, so a long passphrase fits. */
+export const NEW_PASSWORD_OPTIONS: FieldOptions = {
+  minlength: AUTHENTICATION.modelOptions.signUp.password.minlength,
+  maxlength: AUTHENTICATION.modelOptions.signUp.password.maxlength,
+};
 
 /** The messages of the password field, in the order they show. */
 export const NEW_PASSWORD_MESSAGES = {

@@ -180,6 +180,17 @@ describe('the new-password screen', () => {
     return [bar.style.width, bar.style.backgroundColor, meter.value];
   }
 
+  it('takes a passphrase as long as the sign-up does, and resets with the token of the address', async () => {
+    await openWith(TOKEN);
+    const passphrase = `Aa1! ${'velmora care '.repeat(5)}`.slice(0, 64);
+    await type(shell, PASSWORD, passphrase);
+    expect(messages(shell, PASSWORD)).toEqual([]);
+    await submit(shell, 'form.recover-password');
+    expect(new URLSearchParams(requestsTo('POST', RESET_PATH)[0].body ?? '')).toEqual(
+      new URLSearchParams({ password: passphrase, token: TOKEN }),
+    );
+  });
+
   it('takes the token from the address, and only a token of the mailed form', () => {
     const match = (token: string) =>
       shell.router.urlService.match({
@@ -198,7 +209,7 @@ describe('the new-password screen', () => {
 
   it.each([
     ['too short', 'ab', ['Password must have at least 3 characters']],
-    ['too long', `Aa1!${'x'.repeat(22)}`, ['Password can have up to 25 characters']],
+    ['too long', `Aa1!${'x'.repeat(252)}`, ['Password can have up to 255 characters']],
     ['emptied', '', ['Password is a required information']],
   ])('refuses a password that is %s without scoring it', async (_case, value, shown) => {
     await openWith(TOKEN);

@@ -10,7 +10,6 @@ import {
   navigationMove,
   newRun,
   normalizeQuestions,
-  pollDelay,
   scoreMaximum,
   scoreText,
   selectChoice,
@@ -18,7 +17,6 @@ import {
   storedAnswers,
   takeOverAnswers,
 } from './exam-engine';
-import { POLL_DELAY_CAP_MS } from './module-exam.constants';
 
 const COURSE = { id: 12, slug: 'clinical-foundations' };
 
@@ -189,6 +187,22 @@ describe('Disabled controls', () => {
       false,
     ],
     [
+      "next on an exam's options question without a choice, the form valid",
+      false,
+      run({ answer: { ...none, question: { id: 1, type: 'MULTIPLE_CHOICE' } }, QuestionForm: form(true) }),
+      'NEXT_QUESTION',
+      'FOOT',
+      true,
+    ],
+    [
+      "next on an exam's options question with a choice",
+      false,
+      run({ answer: { ...chosen, question: { id: 1, type: 'MULTIPLE_CHOICE' } }, QuestionForm: form(true) }),
+      'NEXT_QUESTION',
+      'FOOT',
+      false,
+    ],
+    [
       'end with an unanswered question',
       false,
       run({ questions: answered(true, false) }),
@@ -295,14 +309,6 @@ describe('Stored answers taken over', () => {
     ['nothing stored', {}, 0],
   ])('reads the answers stored with %s', (_case, instance, count) => {
     expect(storedAnswers(instance)).toHaveLength(count);
-  });
-});
-
-describe('The waits of the evaluation poll', () => {
-  it('reads every 10 s for the first minute, then backs off to the cap and stays there', () => {
-    const waits = Array.from({ length: 12 }, (_, reads) => pollDelay(10_000, reads) / 1000);
-    expect(waits).toEqual([10, 10, 10, 10, 10, 10, 20, 40, 80, 120, 120, 120]);
-    expect(pollDelay(10_000, 10_000)).toBe(POLL_DELAY_CAP_MS);
   });
 });
 

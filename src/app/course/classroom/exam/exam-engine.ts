@@ -11,8 +11,6 @@ import {
   EXAM_PHASES,
   MODULE_EXAM_CONSTANTS,
   OPEN_STATUSES,
-  POLL_DELAY_CAP_MS,
-  POLL_STEADY_READS,
   SUBMITTED_STATUSES,
   WAITING_STATUSES,
   type ExamArea,
@@ -302,22 +300,14 @@ export function isDisabled(state: ControlState, label?: string, area?: ExamArea 
   }
   if (area === 'FOOT' && label === 'NEXT_QUESTION') {
     if (!run?.answer || !run.QuestionForm) return true;
-    if (run.exam.type === 'EXAM') return !run.QuestionForm.valid;
-    return !run.answer.answers?.length;
+    // Options take no part in the form: an options question, in an exam too, counts the chosen ones.
+    const options = run.exam.type !== 'EXAM' || run.answer.question.type === 'MULTIPLE_CHOICE';
+    return options ? !run.answer.answers?.length : !run.QuestionForm.valid;
   }
   if (area === 'FOOT' && label === 'END_EXAM') {
     return !!run?.questions.some((answer) => !answer.isAnswered);
   }
   return false;
-}
-
-/**
- * The wait before the next evaluation read, after `reads` reads that found no evaluation: the
- * exam type's delay for the first reads, then doubling, never above the cap.
- */
-export function pollDelay(base: number, reads: number): number {
-  const doublings = Math.max(0, reads - POLL_STEADY_READS + 1);
-  return Math.min(POLL_DELAY_CAP_MS, base * 2 ** Math.min(doublings, 16));
 }
 
 /** A score as the member reads it: the number, 0 included; "-" when there is none (negative or absent). */

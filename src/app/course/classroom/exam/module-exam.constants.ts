@@ -152,11 +152,3 @@ export const CANCEL_DELAY_MS = 333;
 
 /** Milliseconds between an arrived evaluation and the reload of the classroom. */
 export const EVALUATED_RELOAD_DELAY_MS = 4000;
-
-/**
- * The evaluation poll reads at its steady delay this many times; after that each wait doubles,
- * up to `POLL_DELAY_CAP_MS`, so that an evaluation that takes long is not asked for every few
- * seconds for as long as the member keeps the step open.
- */
-export const POLL_STEADY_READS = 6;
-export const POLL_DELAY_CAP_MS = 120_000;

@@ -11,6 +11,7 @@ import { LOCAL_HOSTS } from '../../../../environments/local-hosts';
 import { CURRENT_ADDRESS } from '../../../../services/current-address';
 import { KV } from '../../../../services/data-store/resources';
 import { HubsCourseSteps } from '../../../../services/models/course-step-model';
+import { STORED_DRAFTS_KEY } from '../../../../services/drafts/draft-keeper';
 import { RootEvents } from '../../../../services/root-events';
 import type { CourseRecord } from '../../../root/root-state';
 import { RootState } from '../../../root/root-state';
@@ -109,7 +110,7 @@ async function advance(ms: number): Promise<void> {
   await standIn.settle();
 }
 
-/** Answers every question of step 38 and ends up in the summary. */
+/** Answers every question of step 38 (two texts, a file, options) and ends up in the summary. */
 async function answerAll(exam: ModuleExam): Promise<void> {
   exam.getQuestionForm(form);
   await tap(exam, 'START_EXAM');
@@ -119,11 +120,16 @@ async function answerAll(exam: ModuleExam): Promise<void> {
   }
   exam.run!.answer!.file = '9001';
   await tap(exam, 'NEXT_QUESTION');
+  exam.selectChoice({ id: 38041 });
+  await tap(exam, 'NEXT_QUESTION');
   expect(exam.run!.phase).toBe('RESUME');
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  sessionStorage.clear();
+});
 
 describe('The runs of an exam step', () => {
   it('builds a run per attempt, takes the last open one and shows the results of the others, a zero as 0', async () => {
@@ -230,6 +236,14 @@ describe('One attempt on the stand-in', () => {
 
     exam.run!.answer!.text = 'Seated, arm at heart level, after five minutes of rest';
     await tap(exam, 'NEXT_QUESTION');
+    // An options question of the exam: the chosen options are sent by id, as an exam's answer.
+    expect([exam.run!.question?.id, exam.inputType(exam.run!.question)]).toEqual([3804, 'checkbox']);
+    for (const id of [38042, 38041]) exam.selectChoice({ id });
+    await tap(exam, 'NEXT_QUESTION');
+    expect(sent(save(3804))).toEqual([
+      expect.objectContaining({ type: 'MULTIPLE_CHOICE', answer: [38042, 38041] }),
+    ]);
+    expect(sent(save(3804))[0]).not.toHaveProperty('answers');
     expect([exam.run!.phase, exam.run!.answer]).toEqual(['RESUME', null]);
     expect(exam.disabled('END_EXAM', 'FOOT')).toBe(false);
 
@@ -322,7 +336,11 @@ describe('One attempt on the stand-in', () => {
       3801,
       'Breathing and colour',
     ]);
-    expect([exam.run!.answer?.isAnswered, exam.isLoading, toasts()]).toEqual([undefined, false, []]);
+    expect([exam.run!.answer?.isAnswered, exam.isLoading, toasts()]).toEqual([
+      undefined,
+      false,
+      [['danger', 'PROGRAMS.RUN.ANSWER_NOT_SAVED']],
+    ]);
 
     await tap(exam, 'NEXT_QUESTION');
     expect(exam.run!.question?.id).toBe(3802);
@@ -336,7 +354,11 @@ describe('One attempt on the stand-in', () => {
     standIn.control.failNext(SUBMIT, 1);
 
     await tap(exam, 'END_EXAM');
-    expect([exam.run!.phase, exam.run!.examInstance.status, toasts()]).toEqual(['RESUME', 'READY', []]);
+    expect([exam.run!.phase, exam.run!.examInstance.status, toasts()]).toEqual([
+      'RESUME',
+      'READY',
+      [['danger', 'EX_EXAM_NOT_SENT']],
+    ]);
     expect(exam.run!.timers.waitEvaluationPool.timer).toBeNull();
 
     await tap(exam, 'END_EXAM');
@@ -386,6 +408,53 @@ describe('One attempt on the stand-in', () => {
     expect(standIn.control.requests.filter((entry) => entry.method === 'POST')).toEqual([]);
   });
 
+  it('comes back after a reload to the question on screen with its unsaved answer, until the attempt is sent', async () => {
+    let exam = setup();
+    await startOn(exam, CLINICAL, 38);
+    exam.getQuestionForm(form);
+    await tap(exam, 'START_EXAM');
+    exam.run!.answer!.text = 'Breathing and colour';
+    await tap(exam, 'NEXT_QUESTION');
+    // The question screen keeps the place as the member types.
+    exam.run!.answer!.text = 'Seated, arm at';
+    exam.keepPlace();
+
+    TestBed.resetTestingModule();
+    exam = setup();
+    expect(await startOn(exam, CLINICAL, 38)).toBe('START');
+    expect([exam.run!.phase, exam.run!.question?.id, exam.run!.answer?.text]).toEqual([
+      'EXECUTION',
+      3802,
+      'Seated, arm at',
+    ]);
+    expect(exam.run!.questions.map((answer) => [answer.isAnswered, answer.text])).toEqual([
+      [true, 'Breathing and colour'],
+      [undefined, 'Seated, arm at'],
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+
+    // Another attempt of the step does not take this one's place.
+    standIn.exams.attempts.get(38)![0]['id'] = 4009;
+    TestBed.resetTestingModule();
+    exam = setup();
+    await startOn(exam, CLINICAL, 38);
+    expect([exam.run!.phase, exam.run!.question]).toEqual(['START', null]);
+    expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
+  });
+
+  it('forgets the place once the attempt is sent', async () => {
+    const exam = setup();
+    await startOn(exam, CLINICAL, 38);
+    await answerAll(exam);
+    await tap(exam, 3801, 'NAVIGATION');
+    expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toContain('exam:38');
+    await tap(exam, 'RESUME', 'FOOT');
+    await tap(exam, 'END_EXAM');
+    expect(exam.run!.phase).toBe('END');
+    expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
+  });
+
   it('takes a question form registered before the run was built', async () => {
     const exam = setup();
     exam.getQuestionForm(form);
@@ -420,11 +489,12 @@ describe('Waiting for the evaluation', () => {
     exam.end();
   });
 
-  it('backs off to the cap while the evaluation does not arrive, and stops when the step is left', async () => {
+  it('reads every 10 s for as long as the evaluation does not arrive, and stops when the step is left', async () => {
     standIn.exams.knobs.evaluationAfterReads = null;
     const exam = await submitted();
     let count = reads();
-    for (const seconds of [10, 10, 10, 10, 10, 10, 20, 40, 80, 120, 120]) {
+    for (let read = 0; read < 12; read++) {
+      const seconds = 10;
       await advance(seconds * 1000 - 1);
       expect(reads()).toBe(count);
       await advance(1);
@@ -472,14 +542,19 @@ describe('Waiting for the evaluation', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('stops silently after a failed read', async () => {
+  it('goes on at its pace after a failed read, without a message, until the evaluation arrives', async () => {
+    standIn.exams.knobs.evaluationAfterReads = 2;
     const exam = await submitted();
     const count = reads();
     standIn.control.failNext(INSTANCE, 1);
     await advance(10_000);
-    await advance(600_000);
+    expect([reads(), toasts(), exam.isLoading]).toEqual([count + 1, [], false]);
+    await advance(9_999);
     expect(reads()).toBe(count + 1);
-    expect([toasts(), exam.isLoading]).toEqual([[], false]);
+    await advance(1);
+    await advance(10_000);
+    expect(reads()).toBe(count + 3);
+    expect(toasts()).toEqual([['success', 'FEEDBACK_EXAM_EVALUATED']]);
   });
 
   it('reloads the classroom only while it is open, the kept step trees dropped either way', async () => {

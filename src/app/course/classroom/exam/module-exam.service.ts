@@ -2,6 +2,9 @@ import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
 import { StateService, UIRouter } from '@uirouter/angular';
 
 import { FeedbackNotifications } from '../../../_core/_components/feedback-notifications/feedback-notifications.service';
+import { DraftKeeper } from '../../../../services/drafts/draft-keeper';
+import { FailureNotice } from '../../../../services/failures/failure-notice';
+import { Files, type StoredFile } from '../../../../services/device-helpers/files';
 import { KV } from '../../../../services/data-store/resources';
 import type { StoreOptions } from '../../../../services/data-store/data-store';
 import { AppScroll } from '../../../../services/device-helpers/app-scroll';
@@ -22,11 +25,11 @@ import {
   inputType,
   isChoiceSelected,
   isDisabled,
+  isOpenStatus,
   isSubmittedStatus,
   isWaitingStatus,
   navigationMove,
   newRun,
-  pollDelay,
   scoreMaximum,
   scoreText,
   selectChoice,
@@ -66,6 +69,26 @@ type ControlEvent = { preventDefault?(): void } | null | undefined;
 
 const EXAM_STEP_TYPES: readonly unknown[] = ['EXAM', 'MULTIPLE_CHOICE'];
 
+/** What the member reads when an answer could not be saved, and when the exam could not be sent. */
+export const ANSWER_NOT_SAVED = 'PROGRAMS.RUN.ANSWER_NOT_SAVED';
+export const EXAM_NOT_SENT = 'EX_EXAM_NOT_SENT';
+
+/**
+ * Where the member is in an open attempt, kept in the session's drafts under the exam step: the
+ * attempt, the question on screen and its answer as it stands, saved or not. A reload or an
+ * ended session comes back to that question with that answer.
+ */
+export interface ExamPlace {
+  readonly instance: unknown;
+  readonly question: unknown;
+  readonly answer: Pick<ExamAnswer, 'text' | 'file' | 'answers'>;
+}
+
+/** The drafts key of an exam step's place. */
+export function examPlaceKey(stepId: unknown): string {
+  return `exam:${String(stepId)}`;
+}
+
 /** Never from the store's cache, and not kept there. */
 const FRESH: StoreOptions = { bypassCache: true, cacheResponse: false };
 
@@ -85,7 +108,10 @@ export class ModuleExam {
   private readonly feedback = inject(FeedbackNotifications);
   private readonly state = inject(StateService);
   private readonly modal = inject(ModalService, { optional: true });
-  private readonly dialogs = inject(EXAM_DIALOGS, { optional: true });
+  private readonly failures = inject(FailureNotice);
+  private readonly files = inject(Files);
+  private readonly drafts = inject(DraftKeeper);
+  private dialogs = inject(EXAM_DIALOGS, { optional: true });
 
   readonly nav = structuredClone(MODULE_EXAM_CONSTANTS.nav);
   readonly phases = [...MODULE_EXAM_CONSTANTS.phases];
@@ -99,13 +125,13 @@ export class ModuleExam {
   runFeedback: ExamRun | null = null;
   /** The open dialog. */
   dialog: ModalHandle | null = null;
+  /** Why the last start could not build the runs; null once they are built. */
+  startFailure: unknown = null;
 
   /** Counts starts and ends: what an earlier start or a read after `end` delivers is dropped. */
   private session = 0;
   /** A question form registered before there was a current run. */
   private waitingForm: ExamQuestionForm | null = null;
-  /** The evaluation reads of each run that found no evaluation yet. */
-  private readonly pollReads = new WeakMap<ExamRun, number>();
 
   constructor() {
     // Leaving the step, for another step or out of the classroom, ends the run and its poll.
@@ -113,6 +139,11 @@ export class ModuleExam {
     inject(UIRouter, { optional: true })?.transitionService.onExit({ exiting: CLASSROOM_STEP_STATE }, () => {
       this.end();
     });
+  }
+
+  /** The exam screens hand over their dialogs, unless the app provides its own. */
+  useDialogs(dialogs: ExamDialogs): void {
+    this.dialogs ??= dialogs;
   }
 
   /** The maximum shown after a score, by the hub's score system. */
@@ -136,6 +167,7 @@ export class ModuleExam {
     this.end();
     const session = ++this.session;
     this.isLoading = true;
+    this.startFailure = null;
     // The exam, unlike the rest of the classroom, reads the role flags of the course record, not
     // those of the hub: an administrator or evaluator of this course takes the exam without
     // sending anything.
@@ -149,11 +181,13 @@ export class ModuleExam {
       }
       this.runs = runs;
       this.setupRun();
+      if (this.run) this.returnToPlace(this.run);
       return 'START';
-    } catch {
+    } catch (failure) {
       if (session === this.session) {
         this.run = null;
         this.runs = [];
+        this.startFailure = failure ?? new Error('The exam could not be read');
       }
       return 'ERROR';
     } finally {
@@ -196,6 +230,7 @@ export class ModuleExam {
         return;
       case 'cancel':
         clearQuestion(run);
+        this.forgetPlace(run);
         setTimeout(() => (run.phase = 'START'), CANCEL_DELAY_MS);
         return;
       case 'finish':
@@ -222,9 +257,14 @@ export class ModuleExam {
     const sent = await this.busy(async () => {
       await this.submissions.create({}, { ...FRESH, params: stepParams(run) });
       return true;
-    }).catch(() => false);
+    }).catch((failure: unknown) => {
+      // The run stays in the summary with its answers; the member reads why and can send again.
+      if (this.run === run) this.failures.say(failure, EXAM_NOT_SENT);
+      return false;
+    });
     if (!sent || this.run !== run) return undefined;
     run.examInstance.status = EXAM_STATUSES.WAIT_EVALUATION;
+    this.forgetPlace(run);
     this.armPoll(run);
     return 'END';
   }
@@ -239,7 +279,25 @@ export class ModuleExam {
 
   selectChoice(option: ChoiceOption): void {
     const answer = this.run?.answer;
-    if (answer) selectChoice(answer, option);
+    if (!answer) return;
+    selectChoice(answer, option);
+    this.keepPlace();
+  }
+
+  /**
+   * Keeps the question on screen and its answer as it stands in the session's drafts; the
+   * question screen calls it as the member types.
+   */
+  keepPlace(): void {
+    const run = this.run;
+    if (!run?.answer || !isOpenStatus(run.examInstance.status)) return;
+    const { text, file, answers } = run.answer;
+    const place: ExamPlace = {
+      instance: run.examInstance.id,
+      question: run.answer.question.id,
+      answer: { text, file, answers },
+    };
+    this.drafts.store(examPlaceKey(run.exam.id), place);
   }
 
   /** Registers the question screen's form on the current run, or on the next one. */
@@ -247,6 +305,40 @@ export class ModuleExam {
     if (!form) return;
     if (this.run) this.run.QuestionForm = form;
     else this.waitingForm = form;
+  }
+
+  /** Attaches uploaded files to the current answer. */
+  onFilepickerSelect(records: readonly StoredFile[] | null | undefined): void {
+    const run = this.run;
+    if (!run?.answer || !Array.isArray(records)) return;
+    run.uploads = [...(run.uploads ?? []), ...records.filter(isRecord)];
+    updateFileSubmission(run);
+    this.keepPlace();
+  }
+
+  /** Detaches a file from the current answer. */
+  removeFile(event: ControlEvent, file: StoredFile): void {
+    event?.preventDefault?.();
+    const run = this.run;
+    if (!run?.answer) return;
+    run.uploads = (run.uploads ?? []).filter((entry) => !isRecord(entry) || entry['id'] !== file['id']);
+    updateFileSubmission(run);
+    this.keepPlace();
+  }
+
+  /**
+   * Loads the files attached to an upload answer: its file ids, in order, read from the files
+   * API; when one of them cannot be read the list stays empty.
+   */
+  private async updateUploads(run: ExamRun, answer: ExamAnswer): Promise<void> {
+    const ids = fileIds(answer.file);
+    if (!ids.length) return;
+    try {
+      const records = await Promise.all(ids.map((id) => this.files.get(id)));
+      if (this.run === run && run.answer === answer) run.uploads = records;
+    } catch {
+      // The list stays empty; the answer keeps its ids.
+    }
   }
 
   openModalReview(event: ControlEvent, run: ExamRun): Promise<void> {
@@ -369,14 +461,46 @@ export class ModuleExam {
       run.QuestionForm?.markAsPristine();
       if (!next) {
         clearQuestion(run);
+        this.forgetPlace(run);
         return 'RESUME';
       }
-      run.answer = next;
-      run.question = next.question;
-      run.choices = null;
-      run.uploads = [];
+      this.showQuestion(run, next);
+      this.keepPlace();
       return 'EXECUTION';
     });
+  }
+
+  private showQuestion(run: ExamRun, answer: ExamAnswer): void {
+    run.answer = answer;
+    run.question = answer.question;
+    run.choices = null;
+    run.uploads = [];
+    if (answer.question.type === 'UPLOAD') void this.updateUploads(run, answer);
+  }
+
+  /**
+   * An open attempt whose place the drafts keep comes back to that question, with the answer as
+   * it stood there (typed and not yet saved, too).
+   */
+  private returnToPlace(run: ExamRun): void {
+    const key = examPlaceKey(run.exam.id);
+    const place = this.drafts.take<ExamPlace>(key);
+    if (!isRecord(place)) return;
+    const answer = run.questions.find((entry) => entry.question.id === place.question);
+    if (!answer || place.instance !== run.examInstance.id || !isOpenStatus(run.examInstance.status)) {
+      this.drafts.forget(key);
+      return;
+    }
+    const kept = isRecord(place.answer) ? place.answer : {};
+    for (const field of ['text', 'file', 'answers'] as const) {
+      if (kept[field] !== undefined) Object.assign(answer, { [field]: kept[field] });
+    }
+    this.showQuestion(run, answer);
+    run.phase = 'EXECUTION';
+  }
+
+  private forgetPlace(run: ExamRun): void {
+    this.drafts.forget(examPlaceKey(run.exam.id));
   }
 
   /** Saves one answer (staff send nothing) and marks it answered; false when the save failed. */
@@ -387,7 +511,9 @@ export class ModuleExam {
           ...FRESH,
           params: stepParams(run),
         });
-      } catch {
+      } catch (failure) {
+        // The question stays with its input; the member reads why and can send it again.
+        if (this.run === run) this.failures.say(failure, ANSWER_NOT_SAVED);
         return false;
       }
     }
@@ -401,8 +527,7 @@ export class ModuleExam {
   private armPoll(run: ExamRun): void {
     const poll = run.timers.waitEvaluationPool;
     if (poll.timer) return;
-    const base = poll.delay[run.exam.type] ?? poll.delay['EXAM'];
-    poll.current = pollDelay(base, this.pollReads.get(run) ?? 0);
+    poll.current = poll.delay[run.exam.type] ?? poll.delay['EXAM'];
     poll.timer = setTimeout(() => void this.evaluatePoll(run), poll.current);
     run.handlers = [
       () => {
@@ -420,6 +545,8 @@ export class ModuleExam {
     try {
       record = await this.busy(() => this.readInstance(run));
     } catch {
+      // A read that failed (or ran out of time) is no evaluation: the wait goes on, at its pace.
+      if (this.run === run) this.armPoll(run);
       return;
     }
     if (this.run !== run) return;
@@ -428,7 +555,6 @@ export class ModuleExam {
       setTimeout(() => this.reloadClassroom(), EVALUATED_RELOAD_DELAY_MS);
       return;
     }
-    this.pollReads.set(run, (this.pollReads.get(run) ?? 0) + 1);
     this.armPoll(run);
   }
 
@@ -448,6 +574,20 @@ const CLOSED_BY_OPERATION = Symbol('closed by the exam');
 
 function stepParams(run: ExamRun): { courseId: unknown; courseStepId: unknown } {
   return { courseId: run.course?.id, courseStepId: run.exam.id };
+}
+
+/** The ids of the files of an upload answer: its `file`, split at blanks. */
+export function fileIds(file: unknown): string[] {
+  return typeof file === 'string' ? file.split(/\s+/).filter(Boolean) : [];
+}
+
+/** The current answer's `file`: the ids of its attached files, in order, joined by one blank. */
+function updateFileSubmission(run: ExamRun): void {
+  if (!run.answer) return;
+  run.answer.file = (run.uploads ?? [])
+    .map((entry) => (isRecord(entry) ? entry['id'] : undefined))
+    .filter((id) => id !== undefined && id !== null)
+    .join(' ');
 }
 
 function clearQuestion(run: ExamRun): void {
