@@ -8,6 +8,10 @@
  * also be listed in a file named by VANTOR_SETTINGS_FILE (KEY=VALUE lines, "#" comment lines);
  * a variable set in the environment wins over the file, even when it is set empty.
  *
+ * Addresses are https ones. Only a LOCAL deployment (VANTOR_NAME=LOCAL, the stand-in server's
+ * settings file mock-platform/stand-in-server.env) may name plain http addresses, and only of this
+ * machine's loopback names (localhost, *.localhost, 127.x.x.x, [::1]), whose traffic never leaves it.
+ *
  * Nothing is written unless every setting is valid. Problems are reported by variable name only:
  * no value of a setting is ever printed.
  */
@@ -97,14 +101,30 @@ function matches(pattern, description) {
   return (value) => (pattern.test(value) ? undefined : `must be ${description}`);
 }
 
-function httpsUrl(value) {
+/** Whether the host name is one of this machine's loopback names. */
+function isLoopbackName(hostname) {
+  const name = hostname.toLowerCase();
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)
+  );
+}
+
+function httpsUrl(value, { local = false } = {}) {
   let url;
   try {
     url = new URL(value);
   } catch {
     return 'must be an absolute https address';
   }
-  if (url.protocol !== 'https:') return 'must be an absolute https address';
+  const loopbackHttp = local && url.protocol === 'http:' && isLoopbackName(url.hostname);
+  if (url.protocol !== 'https:' && !loopbackHttp) {
+    return local
+      ? 'must be an absolute https address, or an http address of a loopback name'
+      : 'must be an absolute https address';
+  }
   if (url.username || url.password) return 'must not carry user credentials';
   if (url.search || url.hash || value.includes('?') || value.includes('#')) {
     return 'must not carry a query or fragment';
@@ -113,16 +133,16 @@ function httpsUrl(value) {
 }
 
 /** An https address template of map tiles: `{z}`, `{x}` and `{y}` in its path, no other placeholder. */
-function tileTemplate(value) {
-  const problem = httpsUrl(value.replace(/\{[zxy]\}/g, '0'));
+function tileTemplate(value, context) {
+  const problem = httpsUrl(value.replace(/\{[zxy]\}/g, '0'), context);
   if (problem) return problem;
   if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) return 'must hold {z}, {x} and {y}';
   if (/[{}]/.test(value.replace(/\{[zxy]\}/g, ''))) return 'must hold no placeholder but {z}, {x} and {y}';
   return undefined;
 }
 
-function httpsAddress(value) {
-  return httpsUrl(value) ?? (value.endsWith('/') ? 'must not end with "/"' : undefined);
+function httpsAddress(value, context) {
+  return httpsUrl(value, context) ?? (value.endsWith('/') ? 'must not end with "/"' : undefined);
 }
 
 /** KEY=VALUE lines; blank lines and lines starting with "#" are skipped. */
@@ -317,6 +337,8 @@ export function readDeploymentSettings(env) {
   const problems = [];
   const variables = collectVariables(env, problems);
   const settings = {};
+  // Plain http addresses of this machine are for a LOCAL deployment only.
+  const context = { local: variables.get('VANTOR_NAME') === 'LOCAL' };
   for (const setting of SETTINGS) {
     const raw = variables.get(setting.variable);
     let value = raw;
@@ -328,7 +350,7 @@ export function readDeploymentSettings(env) {
       }
       value = setting.default;
     }
-    const problem = setting.check?.(value);
+    const problem = setting.check?.(value, context);
     if (problem) {
       problems.push(`${setting.variable} ${problem}`);
       continue;

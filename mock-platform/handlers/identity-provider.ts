@@ -1,7 +1,7 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
 
 import { DEPLOYMENT } from '../../src/environments/deployment';
-import { escapeMarkup } from '../../src/i18n/translate-markup.pipe';
+import { escapeMarkup } from '../../src/i18n/escape-markup';
 import { EXPOSE_HEADERS, type StandInControl } from '../control';
 import { json } from '../replies';
 

@@ -1,18 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { InterpolationParameters, TranslatePipe } from '@ngx-translate/core';
 
-const ENTITIES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
+import { escapeMarkup } from './escape-markup';
 
-/** The text with the characters that markup reads written as entities, so it shows as it is. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ENTITIES[character]);
-}
+export { escapeMarkup };
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;

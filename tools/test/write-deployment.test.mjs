@@ -235,6 +235,21 @@ describe('write-deployment', () => {
       ['VANTOR_REALTIME_PLATFORM_PUBLISHER'],
     ],
     [
+      'an http address of this machine outside a LOCAL deployment',
+      { VANTOR_API_HOST: 'http://api.vantor.localhost:8090' },
+      ['VANTOR_API_HOST'],
+    ],
+    [
+      'an http address of another machine in a LOCAL deployment',
+      { VANTOR_NAME: 'LOCAL', VANTOR_IMAGES_HOST: 'http://images.example.com' },
+      ['VANTOR_IMAGES_HOST'],
+    ],
+    [
+      'an http address whose name only begins like a loopback one',
+      { VANTOR_NAME: 'LOCAL', VANTOR_STATIC_HOST: 'http://localhost.example.com' },
+      ['VANTOR_STATIC_HOST'],
+    ],
+    [
       'several problems at once',
       { VANTOR_CLIENT_ID: 'x', VANTOR_CLIENT_SECRET: 'y', VANTOR_IMAGES_HOST: undefined },
       ['VANTOR_CLIENT_ID', 'VANTOR_CLIENT_SECRET', 'VANTOR_IMAGES_HOST'],
@@ -320,6 +335,23 @@ describe('write-deployment', () => {
       assert.equal(result.written, undefined);
     });
   }
+
+  test('a LOCAL deployment may name http addresses of loopback names', () => {
+    const loopback = {
+      VANTOR_NAME: 'LOCAL',
+      VANTOR_API_HOST: 'http://api.vantor.localhost:8090',
+      VANTOR_IMAGES_HOST: 'http://127.0.0.1:8090',
+      VANTOR_STATIC_HOST: 'http://localhost:8090',
+      VANTOR_TRANSLATE_HOST: 'http://[::1]:8090',
+      VANTOR_MAP_TILES: 'http://tiles.vantor.localhost:8090/{z}/{x}/{y}.png',
+    };
+    const result = run({ settingsFile: placeholderText, env: loopback });
+    assert.equal(result.status, 0, result.stderr);
+    const settings = writtenSettings(result.written);
+    assert.equal(settings.apiHost, loopback.VANTOR_API_HOST);
+    assert.equal(settings.translateHost, loopback.VANTOR_TRANSLATE_HOST);
+    assert.equal(settings.mapTiles, loopback.VANTOR_MAP_TILES);
+  });
 
   test('accepts a hub build without a course', () => {
     const result = run({ settingsFile: placeholderText, preload: { ...hubPreload, COURSE_APP: false } });

@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Transition, UIRouter } from '@uirouter/angular';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HUB_CONTEXT_PATHS as PATHS } from '../../../mock-platform/hub-context';
@@ -11,6 +12,7 @@ import { Filepicker } from '../_core/_components/filepicker/filepicker.service';
 import { Authentication } from '../_core/authentication/authentication.service';
 import { encryptWithPassphrase } from '../_core/authentication/session-cipher';
 import { appStates } from '../app.config';
+import { COURSE_AREA } from '../course/course.area';
 import { APP, DATA_PRELOAD, DATA_PRELOAD_TOKEN, ENVIRONMENT } from '../constants/app.constants';
 import type { DataPreload } from '../constants/build-constants.types';
 import { Loader } from '../../services/loader';
@@ -139,6 +141,26 @@ describe('start-up', () => {
     await settledOn(router, 'app.course.introduction.features');
     expect(router.urlService.url()).toBe(`/velmora/br/en/course/${COURSE}/introduction/features`);
     expect(router.globals.params).toMatchObject({ hubsSlug: 'velmora', courseSlug: COURSE });
+  });
+
+  it("fetches the code of the held address's screen while the hub is read, before the address is matched", async () => {
+    const courseCode = vi.spyOn(COURSE_AREA, 'load');
+    let answerHub!: () => void;
+    const hubHeld = new Promise<void>((resolve) => (answerHub = resolve));
+    standIn.use(
+      http.get(/\/qlv\/v1\/instance$/, async () => {
+        await hubHeld;
+        return undefined;
+      }),
+    );
+    const { matched } = openApp(`/velmora/br/en/course/${COURSE}/dashboard`);
+
+    await vi.waitFor(() => expect(courseCode).toHaveBeenCalled());
+    expect(hubRequests()).toEqual([]);
+    expect(matched).toEqual([]);
+    answerHub();
+    await vi.waitFor(() => expect(matched.length).toBeGreaterThan(0), START_UP_WAIT);
+    expect(matched[0]).toBe(`/velmora/br/en/course/${COURSE}/dashboard`);
   });
 
   it('waits for a running token refresh, and starts without a session when it fails', async () => {

@@ -18,6 +18,7 @@ import {
   startUpParams,
   withQueryValue,
 } from './address';
+import { fetchFirstScreenCode } from './first-screen-code';
 import { RootState } from './root-state';
 
 /** The query key that makes an address start the app again. */
@@ -115,6 +116,16 @@ export class StartUp {
     const step = () => void this.startUpStep(params, run);
     if (refreshing) refreshing.then(step, step);
     else step();
+    // The screen's code comes while the hub is read, not after (asked for once the hub's read has
+    // gone out): the address as the start-up will write it, with the country and language the
+    // build knows until the hub's reply.
+    const country = params.countriesSlug || this.preload.country.toLowerCase();
+    const language = params.languagesSlug || this.preload.language.toLowerCase();
+    fetchFirstScreenCode(
+      this.router,
+      rewrittenPath(segments, String(params.hubsSlug), country, language),
+      this.preload.COURSE_APP,
+    );
   }
 
   private async startUpStep(params: LoadParams, run: number): Promise<void> {

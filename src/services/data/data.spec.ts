@@ -282,14 +282,52 @@ describe('Data.bootstrap', () => {
         ],
       });
       await data.bootstrap(params());
-      await vi.waitFor(() =>
-        expect(standIn.control.requestsTo('GET', pinned)).toHaveLength(COURSE_APP ? 2 : 1),
-      );
+      // Read once: the hub's overlay and the course's own settings share the read.
+      await vi.waitFor(() => expect(standIn.control.requestsTo('GET', pinned)).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve, 10));
       // An overlay turns a setting off, never on.
       expect(root.hub?.settings).toMatchObject({ hasChat: !COURSE_APP, hideInviteOnlyCourses: false });
     },
   );
+
+  it("reads the networks beside the hub and the build's course settings once, beside the course list", async () => {
+    const { data, root } = setup({ COURSE_APP: true });
+    const networks = '/qlv/v2/hubs/velmora/socialnetworks';
+    const pinned = PATHS.courseSettings('clinical-foundations');
+    const held = () => {
+      let release!: () => void;
+      const until = new Promise<void>((resolve) => (release = resolve));
+      return { until, release };
+    };
+    const hub = held();
+    const courses = held();
+    standIn.use(
+      http.get(/\/qlv\/v1\/instance$/, async () => {
+        await hub.until;
+        return undefined;
+      }),
+      http.get(/\/qlv\/v1\/course$/, async () => {
+        await courses.until;
+        return undefined;
+      }),
+    );
+    const loading = data.bootstrap(params());
+
+    // The hub's reply has not come: the networks are read already.
+    await vi.waitFor(() => expect(standIn.control.requestsTo('GET', networks)).toHaveLength(1));
+    expect(hubRequests()).toHaveLength(0);
+    hub.release();
+    // The course list has not come: the build's own course's settings are read already.
+    await vi.waitFor(() => expect(standIn.control.requestsTo('GET', pinned)).toHaveLength(1));
+    expect(standIn.control.requestsTo('GET', PATHS.courses)).toHaveLength(0);
+    courses.release();
+    await loading;
+    await standIn.settle();
+
+    expect(standIn.control.requestsTo('GET', pinned)).toHaveLength(1);
+    expect(standIn.control.requestsTo('GET', PATHS.courseSettings('wound-care'))).toHaveLength(1);
+    expect(root.courses.find((course) => course.slug === 'clinical-foundations')?.settings).toBeDefined();
+  });
 
   it("reads each course's time extensions for a signed-in user", async () => {
     const { data, root, auth } = setup();

@@ -53,6 +53,9 @@ export interface HubNotDefined {
   readonly error: 'HUB_IS_NOT_DEFINED';
 }
 
+/** The settings of one course of the hub, read once per load. */
+type CourseSettingsRead = (courseSlug: string) => Promise<Iterable<SettingRecord>>;
+
 /** Retries of a failed load attempt, per shared result. */
 export const BOOTSTRAP_RETRIES = 5;
 
@@ -189,6 +192,10 @@ export class Data {
     });
     this.store.clear();
     this.root.initializatedAt = new Date();
+    // The networks and the member's place in them need only the hub's slug: read beside the hub,
+    // they add no round to the start.
+    const permissions = this.network.checkPermissions(String(params.hubsSlug), true);
+    permissions.catch(() => undefined);
 
     const reply = records<HubRecord>(await this.hubs.findAll());
     const record = reply[reply.length - 1];
@@ -200,13 +207,17 @@ export class Data {
     const hub = this.root.hub ? Object.assign(this.root.hub, record) : record;
     this.root.hub = hub;
     const slug = hub.slug || String(params.hubsSlug);
+    const courseSettings = this.courseSettingsReads(slug);
+    // The build's own course's settings go with the reads beside the course list, not after it.
+    const courseSlug = this.preload.courseSlug;
+    if (this.preload.COURSE_APP && courseSlug) courseSettings(courseSlug);
 
     const [availableLanguages, courses, , languages, regions] = await Promise.all([
       this.hubLanguages
         .findAll({ instanceId: hub.id, instanceRegionId: 'public', country: hub.country })
         .then((result) => records<LanguageRecord>(result)),
-      this.loadCourses(hub, slug),
-      this.loadHubPart(hub, slug),
+      this.loadCourses(hub, slug, courseSettings),
+      this.loadHubPart(hub, slug, courseSettings),
       this.languageNames.get(),
       this.regionList.findAll().then(
         (result) => records<Record<string, unknown>>(result),
@@ -227,7 +238,7 @@ export class Data {
     void this.programs.setupChainTotalListener(tenant ? String(tenant) : undefined);
     if (tenant) this.root.hasZelvanTenantIntegration = true;
 
-    await this.network.checkPermissions(slug, true);
+    await permissions;
     const all = this.root.isAdministrator;
     this.root.courses = courses;
     this.root.evaluatorCourses = all ? [...courses] : courses.filter((course) => course.evaluator === true);
@@ -236,25 +247,52 @@ export class Data {
     return { hub, courses, availableLanguages, languages, regions };
   }
 
+  /**
+   * The reads of a hub's course settings in one load: each course's settings are read once, by
+   * whoever asks first, and every later ask shares that read.
+   */
+  private courseSettingsReads(hubSlug: string): CourseSettingsRead {
+    const reads = new Map<string, Promise<Iterable<SettingRecord>>>();
+    return (courseSlug) => {
+      let read = reads.get(courseSlug);
+      if (!read) {
+        read = this.courseSettings.query({ hubsSlug: hubSlug, hubsCoursesSlug: courseSlug }) as Promise<
+          Iterable<SettingRecord>
+        >;
+        reads.set(courseSlug, read);
+      }
+      return read;
+    };
+  }
+
   /** The hub's courses that have a slug, each with its countdown and settings under way. */
-  private async loadCourses(hub: HubRecord, hubSlug: string): Promise<CourseRecord[]> {
+  private async loadCourses(
+    hub: HubRecord,
+    hubSlug: string,
+    courseSettings: CourseSettingsRead,
+  ): Promise<CourseRecord[]> {
     const all = records<CourseRecord>(await this.courseList.findAll());
     this.root.allCoursesAreDummy = all.every((course) => course.isDummy === true);
     const courses = all.filter((course) => !!course.slug);
-    for (const course of courses) this.prepareCourse(course, hub, hubSlug);
+    for (const course of courses) this.prepareCourse(course, hub, hubSlug, courseSettings);
     return courses;
   }
 
-  private prepareCourse(course: CourseRecord, hub: HubRecord, hubSlug: string): void {
+  private prepareCourse(
+    course: CourseRecord,
+    hub: HubRecord,
+    hubSlug: string,
+    courseSettings: CourseSettingsRead,
+  ): void {
     const slug = String(course.slug);
     this.countdown.init(slug, course.expirationDate);
     if (slug === this.preload.courseSlug && course.defaultImage) {
       this.setBrand(course.defaultImage, course.content?.name || hub.legalName);
     }
     const address = { hubsSlug: hubSlug, hubsCoursesSlug: slug };
-    this.courseSettings.query(address).then(
+    courseSettings(slug).then(
       (list) => {
-        parseSettings(course, list as Iterable<SettingRecord>);
+        parseSettings(course, list);
         course.isVisible = course.visible;
         const hidden =
           !!hub.settings?.['hideInviteOnlyCourses'] &&
@@ -284,7 +322,11 @@ export class Data {
   }
 
   /** The roles and approval, the language event and the hub's settings; completes with the hub. */
-  private async loadHubPart(hub: HubRecord, hubSlug: string): Promise<HubRecord> {
+  private async loadHubPart(
+    hub: HubRecord,
+    hubSlug: string,
+    courseSettings: CourseSettingsRead,
+  ): Promise<HubRecord> {
     if (!this.preload.COURSE_APP && hub.defaultImage) {
       this.setBrand(hub.defaultImage, hub.content?.name || hub.legalName);
     }
@@ -303,8 +345,8 @@ export class Data {
       }
       const courseSlug = this.preload.courseSlug;
       if (this.preload.COURSE_APP && courseSlug) {
-        this.courseSettings.query({ hubsSlug: hubSlug, hubsCoursesSlug: courseSlug }).then(
-          (courseList) => parseSettings(hub, courseList as Iterable<SettingRecord>, true),
+        courseSettings(courseSlug).then(
+          (courseList) => parseSettings(hub, courseList, true),
           () => undefined,
         );
       }
