@@ -19,6 +19,9 @@ export async function openChatRoom(page: Page, person: { id: number; name: strin
   await page.locator('.chat-list-chat', { hasText: person.name }).click();
   await expect(page).toHaveURL(new RegExp(`/chat/person/${person.id}$`));
   await expect(page.locator('.chat-room-field')).toBeVisible();
+  // The room is titled with the person's name, its way back at the start of the navigation bar.
+  await expect(page.locator('ion-header.main-nav-bar .main-nav-bar-title')).toHaveText(person.name);
+  await expect(page.locator('ion-header.main-nav-bar .chat-room-back')).toBeVisible();
 }
 
 /** Leaves the room for the chat list and opens it again: the room reads its history afresh. */

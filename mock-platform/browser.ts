@@ -19,6 +19,11 @@ declare global {
       realtime: StandInRealtimeSeam;
       /** Puts knobs of the start form (`StartKnobs`, as JSON) on the running stand-in. */
       applyKnobs(knobs: string): void;
+      /**
+       * The link of the newest recovery mail as an address of this app (its path after "#"), which
+       * opens the new-password screen here; null when no mail with a link was sent.
+       */
+      lastRecoveryLink(): string | null;
     };
   }
 }
@@ -134,6 +139,13 @@ async function showStandInPage(address: string): Promise<string> {
   return URL.createObjectURL(new Blob([text], { type: 'text/html' }));
 }
 
+/** A web client's address (`https://app…/velmora/…`) as the same screen's address in this app. */
+function inThisApp(link: string | null): string | null {
+  if (link === null) return null;
+  const { pathname, search, hash } = new URL(link);
+  return `${location.origin}${location.pathname}#${pathname}${search}${hash}`;
+}
+
 /** Starts the stand-in platform in the page before the app runs (local builds only). */
 export async function startStandIn(): Promise<void> {
   const platform = new StandInPlatform(sessionStorage);
@@ -150,6 +162,7 @@ export async function startStandIn(): Promise<void> {
     platform,
     realtime: startStandInRealtime(platform.realtime),
     applyKnobs: (knobs) => applyStartKnobs(platform, knobs),
+    lastRecoveryLink: () => inThisApp(platform.mails.at(-1)?.link ?? null),
   };
   bridgeStandInPages();
 }

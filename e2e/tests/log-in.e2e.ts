@@ -20,6 +20,7 @@ const TOKEN_URL = 'https://api.vantor.test/authorization/v1/oauth/token';
 const LOGIN_KEY = 'X-Korv-Authentication-Login';
 /** The stand-in's second seeded account (mock-platform/handlers/authorization.ts). */
 const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
+const RITA = { username: 'rita.costa@velmora.test', password: 'Velmora-Rita-2031' };
 const GENERIC_FAILURE =
   'Our services are experiencing instability right now. Please, try again in a few minutes.';
 
@@ -33,6 +34,60 @@ async function toastText(page: Page, kind: string): Promise<string | undefined> 
   const toast = page.locator(`.feedback-notification-${kind} .feedback-notification-body`).first();
   await toast.waitFor({ state: 'visible' });
   return (await toast.textContent())?.trim();
+}
+
+/**
+ * Whether each field's highlight (its border and label once focused) is the plain focus colour,
+ * not the colour of a valid field.
+ */
+async function highlights(page: Page): Promise<{ field: string; neutral: boolean }[]> {
+  return page.locator('ion-input.log-in-field').evaluateAll((inputs) =>
+    inputs.map((input) => {
+      const style = getComputedStyle(input);
+      const colour = (name: string) => style.getPropertyValue(name).trim();
+      return {
+        field: [...input.classList].find((name) => /^log-in-(username|password)$/.test(name)) ?? '',
+        neutral: colour('--highlight-color') === colour('--highlight-color-focused'),
+      };
+    }),
+  );
+}
+
+/**
+ * Whether each text starts below the toasts, measured in the page in the frame after the next
+ * warning toast has taken its place (a toast lasts 2.5 s, less than a busy test may take to look).
+ * The toasts' stack is measured as laid out, not as it slides in.
+ */
+function textsBelowTheToasts(
+  page: Page,
+  texts: readonly string[],
+): Promise<{ text: string; below: boolean }[]> {
+  return page.evaluate(
+    (selectors) =>
+      new Promise<{ text: string; below: boolean }[]>((resolve) => {
+        const space = () =>
+          parseFloat(
+            getComputedStyle(document.documentElement).getPropertyValue('--feedback-notifications-space'),
+          );
+        const measure = () => {
+          if (!document.querySelector('.feedback-notification-warning') || !(space() > 0)) {
+            requestAnimationFrame(measure);
+            return;
+          }
+          requestAnimationFrame(() => {
+            const bottom = document.querySelector('.feedback-notifications')!.getBoundingClientRect().bottom;
+            resolve(
+              selectors.map((text) => ({
+                text,
+                below: document.querySelector(text)!.getBoundingClientRect().top >= bottom,
+              })),
+            );
+          });
+        };
+        measure();
+      }),
+    texts,
+  );
 }
 
 /** An Ionic button, whose `disabled` is a property of the element. */
@@ -74,20 +129,38 @@ test.describe('log-in', () => {
   test('wrong credentials show the invalid credentials message and keep the name', async ({ page }) => {
     await openLogInFromTheDashboard(page);
     await typeCredentials(page, ANA.username, 'not-her-password');
+    const placed = textsBelowTheToasts(page, [
+      '.authentication-brand',
+      '.authentication-title',
+      'form.log-in',
+    ]);
     await field(page, 'password').press('Enter');
 
+    // The toast covers none of the screen's texts: the logo, the hub name and the form start below it.
+    expect(await placed).toEqual([
+      { text: '.authentication-brand', below: true },
+      { text: '.authentication-title', below: true },
+      { text: 'form.log-in', below: true },
+    ]);
     expect(await toastText(page, 'warning')).toBe(
       'E-mail and / or password are invalid. Please check this information and try again.',
     );
+    await page.screenshot({ path: test.info().outputPath('refused-log-in.png') });
     await expectAccessible(page);
     expect(await field(page, 'username').inputValue()).toBe(ANA.username);
     await waitForSubmitEnabled(page);
     expect(await field(page, 'username').isEnabled()).toBe(true);
     expect(await page.evaluate((key) => localStorage.getItem(key), LOGIN_KEY)).toBe(ANA.username);
     expect(await page.evaluate(() => location.hash)).toBe(LOG_IN);
-    // The refused name and password carry no "valid" marks.
+    // The refused name and password carry no "valid" marks, and neither is painted green: the
+    // focused password shows the plain focus colour.
     await expect(page.locator('.log-in-field-status')).toHaveCount(0);
     await expect(page.locator('ion-input.is-valid')).toHaveCount(0);
+    await expect(page.locator('ion-input.ion-touched, ion-input.ion-dirty')).toHaveCount(0);
+    expect(await highlights(page)).toEqual([
+      { field: 'log-in-username', neutral: true },
+      { field: 'log-in-password', neutral: true },
+    ]);
 
     // Nothing stays disabled: the corrected password goes from the keyboard too.
     await field(page, 'password').fill(ANA.password);
@@ -222,6 +295,25 @@ test.describe('log-in', () => {
     await expect(page.locator('.settings-home-log-out')).toHaveText(/Sair/);
     await page.screenshot({ path: test.info().outputPath('second-account.png') });
   });
+
+  for (const account of [ANA, JOAO, RITA]) {
+    test(`a session of ${account.username} survives a reload of the page`, async ({ page }) => {
+      await page.goto(`/#/velmora/be/fr/course/${COURSE}/dashboard`);
+      await typeCredentials(page, account.username, account.password);
+      await field(page, 'password').press('Enter');
+      await page.waitForURL(/\/course\/clinical-foundations\/dashboard$/);
+      const dashboard = page.url();
+
+      // The member's place in each network is read last as the app starts.
+      const placesRead = page.waitForResponse((reply) => reply.url().endsWith('/participants/me'));
+      await page.reload();
+      await placesRead;
+      await expect(page.locator('.course-dashboard-name')).toBeVisible();
+      await expect(page.locator('.app-loader')).toHaveCount(0);
+      expect(page.url()).toBe(dashboard);
+      expect(await page.evaluate(() => localStorage.getItem('vantor-velmora-authentication'))).toBeTruthy();
+    });
+  }
 
   test('a dashboard whose steps cannot be read says so and fills in on Try again, never empty', async ({
     page,

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { HUB, expect, goToHash, logInAsAna, test, waitForHash } from '../fixtures';
+import {
+  DASHBOARD,
+  HUB,
+  expect,
+  expectAccessible,
+  goToHash,
+  logInAsAna,
+  logInField,
+  openLogInFromTheDashboard,
+  test,
+  waitForHash,
+} from '../fixtures';
 
 const FEED = `${HUB}/network/net-care/global`;
 
@@ -92,6 +103,10 @@ test.describe('the network feed and a post', () => {
     const comments = post.locator('network-comments-item');
     // The first page shows three answers; the end of the list reads the next ones, up to the last page.
     await expect(comments.first()).toBeVisible();
+    // The screen's title and its back button sit in the navigation bar, the back button at its start.
+    await expect(page.locator('ion-header.main-nav-bar .main-nav-bar-title')).toHaveText('Post');
+    await expect(page.locator('ion-header.main-nav-bar .main-nav-bar-start app-back-button')).toBeVisible();
+    await expect(page.locator('app-back-button')).toHaveCount(1);
     await page.screenshot({ path: '/tmp/posts-shots/post.png' });
     await expect
       .poll(async () => {
@@ -135,4 +150,22 @@ test.describe('the network feed and a post', () => {
       .not.toContain('hashtag=');
     await page.screenshot({ path: '/tmp/posts-shots/search.png' });
   });
+});
+
+test('a post of a network the member is not part of says so, and names no network', async ({ page }) => {
+  await openLogInFromTheDashboard(page);
+  await logInField(page, 'username').fill('rita.costa@velmora.test');
+  await logInField(page, 'password').fill('Velmora-Rita-2031');
+  await logInField(page, 'password').press('Enter');
+  await waitForHash(page, DASHBOARD);
+
+  await goToHash(page, `${HUB}/network/net-care/entries/th-1006`);
+  await expect(page.locator('.network-entries-read__unreadable')).toHaveText(
+    'This post belongs to a network you are not part of, so it cannot be shown here.',
+  );
+  expect(page.url()).not.toContain('/default/');
+  await expect(page.locator('article.network-entries-item')).toHaveCount(0);
+  await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('post-not-readable.png') });
 });

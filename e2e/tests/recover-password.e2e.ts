@@ -67,7 +67,10 @@ test.describe('password recovery', () => {
     // The mail's link opens the web client; this app answers the same path.
     const link = await mailedLink(page);
     expect(link.startsWith(`${CLIENT_URL}/velmora/br/en/authentication/recover-password/create/`)).toBe(true);
-    await goToHash(page, `#${link.slice(CLIENT_URL.length)}`);
+    // The console helper of the README gives the same screen's address in this app.
+    const inApp = await page.evaluate(() => window.vantorStandIn!.lastRecoveryLink());
+    expect(inApp).toBe(new URL(`#${link.slice(CLIENT_URL.length)}`, page.url()).href);
+    await page.goto(inApp!);
     await expect(page.locator('.authentication-title')).toHaveText('Recover Password - Reset');
     // The token has left the address bar and the canonical link; the screen still resets with it.
     const token = link.split('/').at(-1) as string;

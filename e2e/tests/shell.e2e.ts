@@ -109,31 +109,91 @@ async function dragMainMenuOpen(page: Page): Promise<void> {
   await opened;
 }
 
-test('the main menu opens by its button and by a drag each time the member comes back to the dashboard', async ({
+/** The tabs of the tab bar, in order, for a member of a hub with the chat on. */
+const TABS_SHOWN = ['Dashboard', 'Chat', 'Settings'];
+
+/** Every way off the dashboard: each other tab, and the menu's avatar, which opens the profile. */
+const WAYS_OFF_THE_DASHBOARD: readonly { way: string; leave(page: Page): Promise<void> }[] = [
+  ...TABS_SHOWN.filter((name) => name !== 'Dashboard').map((name) => ({
+    way: `the ${name} tab`,
+    async leave(page: Page) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    },
+  })),
+  {
+    way: 'the avatar in the menu',
+    async leave(page: Page) {
+      await openMainMenu(page);
+      await page.locator(`${LEFT_MENU} .profile-card__avatar`).click();
+      await expect(page.locator(LEFT_MENU)).toHaveCount(0);
+      await expect(page).not.toHaveURL(/\/dashboard$/);
+    },
+  },
+];
+
+test('the tab bar holds the tabs that the menu test leaves the dashboard by', async ({ page }) => {
+  await logInAsAna(page);
+  await expect(page.locator(`${TABS} ion-tab-button ion-label`)).toHaveText(TABS_SHOWN);
+});
+
+for (const { way, leave } of WAYS_OFF_THE_DASHBOARD) {
+  test(`the main menu opens by its button and by a drag after coming back to the dashboard from ${way}`, async ({
+    page,
+  }) => {
+    await logInAsAna(page);
+    await expect(page.locator('.course-dashboard-name')).toBeVisible();
+    await settled(page);
+    // Twice away and back: the menu must find its content each time the dashboard is built again.
+    for (const round of [1, 2]) {
+      await leave(page);
+      await expect(page.locator(LEFT_MENU), `round ${round}: off the dashboard`).toHaveCount(0);
+      await tab(page, 'Dashboard').click();
+      await waitForHash(page, DASHBOARD);
+      await expect(page.locator('.course-dashboard-name')).toBeVisible();
+
+      await openMainMenu(page);
+      await expect(page.locator(`${LEFT_MENU} .profile-card`)).toBeVisible();
+      const closed = menuEvent(page, LEFT_MENU, 'ionDidClose');
+      await page.mouse.click(380, 400);
+      await closed;
+      await dragMainMenuOpen(page);
+      await expect(page.locator(`${LEFT_MENU} .profile-card`)).toBeVisible();
+      const closedAgain = menuEvent(page, LEFT_MENU, 'ionDidClose');
+      await page.mouse.click(380, 400);
+      await closedAgain;
+    }
+  });
+}
+
+test('a screen opened from the main menu while the menu still slides in takes taps and is not hidden', async ({
   page,
 }) => {
   await logInAsAna(page);
   await expect(page.locator('.course-dashboard-name')).toBeVisible();
   await settled(page);
-  for (const away of ['Chat', 'Settings']) {
-    await tab(page, away).click();
-    await expect(tab(page, away)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator(LEFT_MENU)).toHaveCount(0);
-    await tab(page, 'Dashboard').click();
-    await waitForHash(page, DASHBOARD);
-    await expect(page.locator('.course-dashboard-name')).toBeVisible();
-
-    await openMainMenu(page);
-    await expect(page.locator(`${LEFT_MENU} .profile-card`)).toBeVisible();
-    const closed = menuEvent(page, LEFT_MENU, 'ionDidClose');
-    await page.mouse.click(380, 400);
-    await closed;
-    await dragMainMenuOpen(page);
-    await expect(page.locator(`${LEFT_MENU} .profile-card`)).toBeVisible();
-    const closedAgain = menuEvent(page, LEFT_MENU, 'ionDidClose');
-    await page.mouse.click(380, 400);
-    await closedAgain;
-  }
+  await screensChecked(page);
+  // A quick member taps an entry as soon as the menu starts to open: the feed replaces the
+  // dashboard, and its menu, in the middle of the menu's animation.
+  const opening = page.evaluate(
+    (menu) =>
+      new Promise<void>((resolve) =>
+        document.querySelector(menu)?.addEventListener('ionWillOpen', () => resolve(), { once: true }),
+      ),
+    LEFT_MENU,
+  );
+  await page.locator('ion-header.main-nav-bar .course-dashboard-menu-button').click();
+  await opening;
+  await page
+    .locator(`${LEFT_MENU} .vantor-dashboard-sidebar-entry`, { hasText: 'Care Practice' })
+    .dispatchEvent('click');
+  await waitForHash(page, `${HUB}/network/net-care/global`);
+  await expect(page.locator(LEFT_MENU)).toHaveCount(0);
+  const view = page.locator('#main-framed-content');
+  await expect(view).not.toHaveClass(/menu-content-open/);
+  await expect(view).not.toHaveAttribute('aria-hidden', 'true');
+  await page.getByRole('link', { name: '#woundcare' }).first().click();
+  await waitForHash(page, `${HUB}/network/net-care/search?hashtag=woundcare`);
 });
 
 test.describe('the shell’s menus', () => {

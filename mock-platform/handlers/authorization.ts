@@ -35,6 +35,9 @@ export const STAND_IN_CODE_PAIRS: readonly {
   readonly account: string;
 }[] = [{ token: 'VLM7Q2K', firstName: 'Marta', account: 'marta.silva@velmora.test' }];
 
+/** The name under which the refresh grants outlive a page load. */
+const REFRESH_GRANTS = 'refresh-grants';
+
 /** The first part of every access token that the stand-in issues. */
 const ACCESS_TOKEN_PREFIX = 'sti';
 
@@ -184,8 +187,13 @@ export function authorizationHandlers(
   _control: StandInControl,
 ): HttpHandler[] {
   const accounts = accountDirectory(state);
-  /** Refresh grants issued since the last reset, with their owners. */
-  const refreshGrants = new Map<string, string>();
+  /**
+   * Refresh grants issued since the last reset, with their owners. The platform keeps them on its
+   * side, so they outlive a page load here too: a session kept on the device refreshes after one.
+   */
+  const refreshGrants = new Map<string, string>(
+    Object.entries(state.restore<Record<string, string>>(REFRESH_GRANTS, () => ({}))),
+  );
   state.onReset(() => {
     refreshGrants.clear();
     authorizationStandIn.expiresIn = DEFAULT_EXPIRES_IN;
@@ -193,7 +201,10 @@ export function authorizationHandlers(
   });
 
   function issue(username: string, refreshToken: string = crypto.randomUUID()) {
-    refreshGrants.set(refreshToken, username);
+    if (refreshGrants.get(refreshToken) !== username) {
+      refreshGrants.set(refreshToken, username);
+      state.keep(REFRESH_GRANTS, Object.fromEntries(refreshGrants));
+    }
     return {
       access_token: accessTokenFor(username),
       token_type: 'bearer',

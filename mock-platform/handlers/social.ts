@@ -359,10 +359,11 @@ export function socialHandlers(
     http.get(`${mainV2}/hubs/:hub/socialnetworks/:id/participants/me`, ({ request, params }) => {
       const entry = params['hub'] === 'velmora' ? networkById(String(params['id'])) : undefined;
       if (!entry) return notFound();
+      if (!sessionAccount(request)) return unauthorized();
+      // A signed-in person who is no participant of the network is not found among them.
       const who = member(request);
-      if (!who) return unauthorized();
-      const membership = entry.members.get(who.id);
-      if (!membership) return notFound();
+      const membership = who ? entry.members.get(who.id) : undefined;
+      if (!who || !membership) return notFound();
       return json({
         id: who.id,
         readOnly: membership.readOnly,

@@ -60,6 +60,17 @@ export const SOCIAL_PEOPLE: readonly SocialPerson[] = [
     biography: 'Community health worker in Recife.',
     score: 410,
   },
+  {
+    // A member of the hub who has joined no network yet.
+    id: 505,
+    name: 'Rita Costa',
+    firstname: 'Rita',
+    lastName: 'Costa',
+    nickName: 'rita',
+    email: 'rita.costa@velmora.test',
+    biography: '',
+    score: 35,
+  },
 ];
 
 /** A member's place in a network: a role id (none for a member without custom role) and `readOnly`. */

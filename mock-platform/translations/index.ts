@@ -13,6 +13,7 @@ import * as settings from './settings';
 import * as settingsScreens from './settings-screens';
 import * as shell from './shell';
 import * as signInScreens from './sign-in-screens';
+import * as social from './social';
 
 /** A group of the translation server's texts: the Portuguese and the French of some screens. */
 export interface TranslationGroup {
@@ -36,6 +37,7 @@ const GROUPS: readonly TranslationGroup[] = [
   classroom,
   failures,
   session,
+  social,
   hardening,
   exams,
   courses,

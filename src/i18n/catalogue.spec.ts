@@ -140,6 +140,8 @@ const SETTINGS_DOTTED_KEYS = [
 const FAILURE_KEYS = ['DASHBOARD_STEPS_FAILED', 'FEEDBACK_TIMED_OUT'];
 /** What a member reads when the session ended under them. */
 const SESSION_KEYS = ['SESSION_ENDED_LOG_IN_AGAIN'];
+/** A post of a network the member is not part of. */
+const POST_KEYS = ['SOCIALNETWORK_POST_NOT_READABLE'];
 /** The outside-link confirmation's site line and its warning of an address with user information. */
 const OUTSIDE_LINK_KEYS = ['EXTERNAL_LINK_SITE', 'EXTERNAL_LINK_USER_INFO_WARNING'];
 /** A chosen file that is no picture the app takes. */
@@ -164,6 +166,7 @@ describe('I18NEN', () => {
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.length +
         SESSION_KEYS.length +
+        POST_KEYS.length +
         OUTSIDE_LINK_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
@@ -183,6 +186,7 @@ describe('I18NEN', () => {
         ...SETTINGS_WORD_KEYS,
         ...FAILURE_KEYS,
         ...SESSION_KEYS,
+        ...POST_KEYS,
         ...OUTSIDE_LINK_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
@@ -220,6 +224,7 @@ describe('I18NEN', () => {
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.length +
         SESSION_KEYS.length +
+        POST_KEYS.length +
         OUTSIDE_LINK_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +

@@ -80,8 +80,10 @@ export class CourseClassroomMenuRightController implements OnInit {
       box.removeEventListener(SCROLL_TO_ELEMENT_EVENT, remember);
       end();
       // A menu removed while it closes (a tap on a step opens that step's screen, with a menu of
-      // its own) would leave the screen refusing every touch.
-      this.document.getElementById(CLASSROOM_MENU_CONTENT_ID)?.classList.remove('menu-content-open');
+      // its own) would leave the screen refusing every touch, and hidden from assistive technology.
+      const content = this.document.getElementById(CLASSROOM_MENU_CONTENT_ID);
+      content?.classList.remove('menu-content-open');
+      content?.removeAttribute('aria-hidden');
     });
   }
 }

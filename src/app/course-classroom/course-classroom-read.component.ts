@@ -22,6 +22,7 @@ import { BackButtonComponent } from '../_core/_components/back-button/back-butto
 import { HideOffline } from '../_core/_components/hide-offline/hide-offline.component';
 import { APP_TOKEN } from '../constants/app.constants';
 import { CLASSROOM_STEP_STATE, Classroom, type StepReadFailure } from '../course/classroom/classroom.service';
+import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { RootState } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
@@ -51,6 +52,7 @@ import { StepContentComponent } from './step-content.component';
     IonToolbar,
     ModuleCertificateController,
     ModuleExamController,
+    NavigationBarStartDirective,
     StepContentComponent,
     TranslatePipe,
   ],

@@ -5,6 +5,7 @@ import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { VantorBannerComponent } from '../_components/vantor-banner/vantor-banner.component';
 import { VantorCoursesItemController } from '../_components/vantor-courses-item/vantor-courses-item.component';
+import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP } from '../constants/app.constants';
 import { MainIntroductionController } from '../main/main-introduction.controllers';
@@ -47,10 +48,16 @@ export class CourseIntroductionWelcomeController extends CourseIntroductionScree
 /** The course introduction's features screen: a way back, its heading and the course's card. */
 @Component({
   selector: 'app-course-introduction-features',
-  imports: [BackButtonComponent, IonContent, TranslatePipe, VantorCoursesItemController],
+  imports: [
+    BackButtonComponent,
+    IonContent,
+    NavigationBarStartDirective,
+    TranslatePipe,
+    VantorCoursesItemController,
+  ],
   template: `
     <ion-content class="ion-padding course-introduction course-introduction-features">
-      <app-back-button [states]="backStates" />
+      <app-back-button *appNavigationBarStart [states]="backStates" />
       <h1>{{ 'FEATURES' | translate }}</h1>
       <p class="course-introduction-name">{{ root.course?.content?.name }}</p>
       @if (root.course; as course) {

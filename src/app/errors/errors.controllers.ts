@@ -3,14 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, Transition, UIView } from '@uirouter/angular';
 import type { RawParams } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
-  arrowBackOutline,
+  chevronBack,
   cellularOutline,
   helpCircleOutline,
   warningOutline,
@@ -18,13 +17,14 @@ import {
 
 import { I18n } from '../../i18n/i18n.service';
 import { APP_TOKEN } from '../constants/app.constants';
+import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
 import { type AppErrorRecord, appError } from '../constants/app-errors';
 
 addIcons({
   'alert-circle-outline': alertCircleOutline,
-  'arrow-back-outline': arrowBackOutline,
+  'chevron-back': chevronBack,
   'cellular-outline': cellularOutline,
   'help-circle-outline': helpCircleOutline,
   'warning-outline': warningOutline,
@@ -42,20 +42,18 @@ export class ErrorsController {}
 
 /**
  * The error screen: what kept a screen from being shown, in words, and a way to try again (the
- * card's button and the bar's back button alike). The error id of the address chooses the
+ * card's button and the back button at the start of the navigation bar alike). The error id of the address chooses the
  * explanation; the card's foot names the record's code.
  */
 @Component({
   selector: 'app-errors-home',
-  imports: [IonButton, IonButtons, IonContent, IonIcon, IonToolbar, TranslatePipe],
+  imports: [IonButton, IonButtons, IonContent, IonIcon, NavigationBarStartDirective, TranslatePipe],
   template: `
-    <ion-toolbar class="errors-home-bar">
-      <ion-buttons slot="start">
-        <ion-button class="errors-home-back" [attr.aria-label]="'BACK' | translate" (click)="tryAgain()">
-          <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
+    <ion-buttons *appNavigationBarStart>
+      <ion-button class="errors-home-back" [attr.aria-label]="'BACK' | translate" (click)="tryAgain()">
+        <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
+      </ion-button>
+    </ion-buttons>
     <ion-content class="ion-padding errors-home">
       <section class="errors-home-card" role="alert" [attr.data-error]="error.code">
         <ion-icon class="errors-home-icon" aria-hidden="true" [name]="error.icon"></ion-icon>
@@ -95,9 +93,8 @@ export class ErrorsController {}
     .errors-home-try-again {
       align-self: stretch;
     }
-    .errors-home-bar {
-      --background: transparent;
-      --border-width: 0;
+    .errors-home-back {
+      --color: var(--ion-color-primary-contrast, #fff);
     }
     .errors-home-foot {
       display: flex;

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { APP } from '../constants/app.constants';
 import { type ShellSetup, setUpShell } from '../_core/authentication/fixtures/shell-router';
+import { NavigationBarActions } from '../main/navigation-bar-actions';
 import { ERRORS_STATES } from './errors.states';
 
 @Component({
@@ -31,6 +33,15 @@ function text(selector: string): string | undefined {
 }
 
 afterEach(() => history.replaceState(null, '', '/'));
+
+/** The back button that the screen places at the start of the navigation bar, drawn as the bar draws it. */
+function barButton(): HTMLElement | null {
+  const view = TestBed.inject(NavigationBarActions).start()?.createEmbeddedView(undefined);
+  if (!view) return null;
+  view.detectChanges();
+  const [buttons] = view.rootNodes as HTMLElement[];
+  return buttons.querySelector<HTMLElement>('.errors-home-back');
+}
 
 describe('the error screen', () => {
   it.each([
@@ -77,8 +88,8 @@ describe('the error screen', () => {
   );
 
   it.each([
-    ['the card', '.errors-home-try-again'],
-    ['the bar', '.errors-home-back'],
+    ['the card', () => shell.page.querySelector<HTMLElement>('.errors-home-try-again')],
+    ['the navigation bar', barButton],
   ])(
     'tries again from %s by going back to the screen the member was on, in its place',
     async (_where, button) => {
@@ -87,7 +98,7 @@ describe('the error screen', () => {
       await shell.go('app.errors.home', { errorId: 'state-offline' });
       const entries = history.length;
 
-      shell.page.querySelector<HTMLElement>(button)?.click();
+      button()?.click();
       await shell.fixture.whenStable();
       await shell.router.globals.transition?.promise;
       expect(shell.router.globals.current.name).toBe('app.elsewhere');

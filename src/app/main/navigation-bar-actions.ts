@@ -1,21 +1,31 @@
 import { DestroyRef, Injectable, type TemplateRef, signal } from '@angular/core';
 
+/** An end of the navigation bar. */
+export type NavigationBarSide = 'start' | 'end';
+
 /**
- * What the screen shown puts at the start of the navigation bar (the dashboard's menu button):
- * a template of the screen, drawn in the bar for the life of the screen.
+ * What the screen shown puts at the ends of the navigation bar: at its start the dashboard's menu
+ * button or a back button, at its end a screen's action (a form's Save). A template of the screen,
+ * drawn in the bar for the life of the screen.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationBarActions {
-  private readonly placed = signal<TemplateRef<unknown> | null>(null);
+  private readonly placed = {
+    start: signal<TemplateRef<unknown> | null>(null),
+    end: signal<TemplateRef<unknown> | null>(null),
+  };
 
   /** The template at the bar's start; none when the screen shown placed none. */
-  readonly start = this.placed.asReadonly();
+  readonly start = this.placed.start.asReadonly();
+  /** The template at the bar's end; none when the screen shown placed none. */
+  readonly end = this.placed.end.asReadonly();
 
-  /** Places the screen's template until the screen whose teardown is given goes. */
-  place(template: TemplateRef<unknown>, screen: DestroyRef): void {
-    this.placed.set(template);
+  /** Places the screen's template at an end of the bar until the screen whose teardown is given goes. */
+  place(template: TemplateRef<unknown>, screen: DestroyRef, side: NavigationBarSide = 'start'): void {
+    const slot = this.placed[side];
+    slot.set(template);
     screen.onDestroy(() => {
-      if (this.placed() === template) this.placed.set(null);
+      if (slot() === template) slot.set(null);
     });
   }
 }

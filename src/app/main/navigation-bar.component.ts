@@ -11,9 +11,9 @@ import { NavigationBarActions } from './navigation-bar-actions';
 
 /**
  * The navigation bar above the screens of a layout: the screen's title (the transition record's
- * `title`, translated), shown only where the chrome of the screen has one, and at its start what
- * the screen placed there (the dashboard's menu button). It has no back button: screens show
- * their own.
+ * `title`, translated), shown only where the chrome of the screen has one, and at its ends what
+ * the screen placed there (the dashboard's menu button, a back button, a form's Save). It has no
+ * back button of its own: screens place theirs at its start.
  */
 @Component({
   selector: 'app-navigation-bar',
@@ -26,6 +26,9 @@ import { NavigationBarActions } from './navigation-bar-actions';
             <div slot="start" class="main-nav-bar-start"><ng-container [ngTemplateOutlet]="start" /></div>
           }
           <ion-title class="main-nav-bar-title">{{ root.state.title | translate }}</ion-title>
+          @if (actions.end(); as end) {
+            <div slot="end" class="main-nav-bar-end"><ng-container [ngTemplateOutlet]="end" /></div>
+          }
         </ion-toolbar>
       </ion-header>
     }
@@ -35,10 +38,16 @@ import { NavigationBarActions } from './navigation-bar-actions';
     :host {
       display: contents;
     }
-    .main-nav-bar-start {
+    .main-nav-bar-start,
+    .main-nav-bar-end {
       display: flex;
       align-items: center;
+    }
+    .main-nav-bar-start {
       padding-inline-start: 4px;
+    }
+    .main-nav-bar-end {
+      padding-inline-end: 4px;
     }
   `,
   // The title is a field of the shared root record, changed in place.

@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 
 import { MAIN_CONTENT_ID, MAIN_MENU_LEFT_ID } from './side-menu-ids';
+
+/** Ionic's mark of the view under an open menu. */
+const MENU_CONTENT_OPEN_CLASS = 'menu-content-open';
 
 /**
  * A side menu of the framed layout, for a screen to place in the view `menuLeft` (or `menuRight`)
@@ -42,4 +45,16 @@ export class SideMenuComponent {
   readonly menuId = input(MAIN_MENU_LEFT_ID);
   /** The menu's name for assistive technology. */
   readonly label = input<string | null>(null);
+
+  constructor() {
+    // A menu that leaves the page while it opens or closes (an entry tapped at once leads to a
+    // screen without this menu) never ends its animation, and Ionic leaves the screen's view
+    // marked as under an open menu: taken out of taps and hidden from assistive technology.
+    const page = inject(DOCUMENT);
+    inject(DestroyRef).onDestroy(() => {
+      const content = page.getElementById(MAIN_CONTENT_ID);
+      content?.classList.remove(MENU_CONTENT_OPEN_CLASS);
+      content?.removeAttribute('aria-hidden');
+    });
+  }
 }

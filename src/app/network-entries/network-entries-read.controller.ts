@@ -14,7 +14,6 @@ import { DOCUMENT } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 
@@ -28,6 +27,7 @@ import { I18n } from '../../i18n/i18n.service';
 import { type Network, NetworkService } from '../network/network.service';
 import type { PostEventPayload } from '../network/network.constants';
 import { RootState } from '../root/root-state';
+import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
 import { RootEvents } from '../../services/root-events';
@@ -67,7 +67,7 @@ export function contentBottomOffset(bar: HTMLElement | null | undefined, body: H
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonToolbar,
+    NavigationBarStartDirective,
     NetworkEntriesCreateController,
     NetworkEntriesItemComponent,
     TranslatePipe,
@@ -99,6 +99,8 @@ export class NetworkEntriesReadController implements OnInit {
   readonly avatarHeight = 40;
   readonly avatarWidth = 40;
   readonly entry = signal<PostRecord | null>(null);
+  /** The member reads in no network that could hold the post: the screen says so and stays. */
+  readonly unreadable = signal(false);
   readonly pending = signal(false);
   /** The content area's bottom offset, measured again whenever the comment bar changes its size. */
   readonly contentOffset = signal('0px');
@@ -106,7 +108,7 @@ export class NetworkEntriesReadController implements OnInit {
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    inject(ScreenChrome).setTitle(' ', this.destroyRef);
+    inject(ScreenChrome).setTitle('SOCIALNETWORK.FEED.READ', this.destroyRef);
     const hub = this.root.hub?.content?.name;
     const title = inject(I18n).get('SOCIALNETWORK.THREAD');
     inject(Metadata).title(hub ? `${title} | ${hub}` : title, this.destroyRef);
@@ -135,17 +137,20 @@ export class NetworkEntriesReadController implements OnInit {
   /** Reads the post again; each reply replaces the post shown when it arrives. */
   async load(indicator?: LoadIndicator | null): Promise<void> {
     const network = this.network;
+    if (!network) {
+      // No network of the member's can be named for the way back: none is made up.
+      this.unreadable.set(true);
+      void indicator?.complete();
+      return;
+    }
     this.reads++;
     this.pending.set(true);
     try {
-      if (!network) throw new Error('No network');
       const post = (await network.loadThread(this.entriesId)) as PostRecord;
       this.entry.set(post);
     } catch {
       this.feedback.error('FEEDBACK_SOCIAL_NETWORK_FAIL_LOADING_POST');
-      this.states
-        .go('app.network.global', { networkId: network?.instanceId ?? undefined })
-        .catch(() => undefined);
+      this.states.go('app.network.global', { networkId: network.instanceId }).catch(() => undefined);
     } finally {
       if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
       this.pendingTimer = setTimeout(() => this.pending.set(false), PENDING_AFTER_LOAD);

@@ -6,7 +6,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
@@ -16,6 +15,7 @@ import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.co
 import { NetworkEntriesComponent } from '../_components/network-entries/network-entries.component';
 import type { PostRecord } from '../_components/network-entries-item/post-record';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
+import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import type { NetworkRole } from '../../services/models/network-rules';
 import type { PageReply } from '../../services/ui/paged-list';
 import {
@@ -34,7 +34,7 @@ const LIST_IMPORTS = [
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
+  NavigationBarStartDirective,
   EndlessScrollComponent,
   NetworkEntriesComponent,
   TranslatePipe,

@@ -2,62 +2,71 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmarkOutline } from 'ionicons/icons';
+import { checkmarkOutline, chevronBack } from 'ionicons/icons';
 
 import { APP_TOKEN } from '../../constants/app.constants';
+import { NavigationBarEndDirective } from '../../main/navigation-bar-end.directive';
+import { NavigationBarStartDirective } from '../../main/navigation-bar-start.directive';
 import { DevicePlatform } from '../../shell/device-bridge';
 import { BackButtonDirective } from '../_components/back-button/back-button.directive';
 
 /**
- * The bar of a settings screen below the navigation bar: the back button over the stored history
+ * The navigation bar's buttons of a settings screen: at its start the back button over the stored history
  * (to the screen the member came from, else to the newest of the app's home screens, the settings
- * home and the screen's parents that the member saw) and, on a form, the Save action.
+ * home and the screen's parents that the member saw) and, on a form, the Save action at its end.
  */
 @Component({
   selector: 'app-settings-bar',
-  imports: [BackButtonDirective, IonButton, IonButtons, IonIcon, IonToolbar, TranslatePipe],
+  imports: [
+    BackButtonDirective,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    NavigationBarEndDirective,
+    NavigationBarStartDirective,
+    TranslatePipe,
+  ],
+  // Both sit in the navigation bar: the way back at its start, Save at its end.
   template: `
-    <ion-toolbar class="settings-bar">
-      <ion-buttons slot="start">
+    <ion-buttons *appNavigationBarStart>
+      <ion-button
+        class="settings-bar-back"
+        appBackButton
+        [states]="backStates()"
+        [disabled]="busy()"
+        [attr.aria-label]="(cancelText() ? 'CANCEL' : 'BACK') | translate"
+      >
+        @if (cancelText()) {
+          {{ 'CANCEL' | translate }}
+        } @else {
+          <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
+        }
+      </ion-button>
+    </ion-buttons>
+    @if (savable()) {
+      <ion-buttons *appNavigationBarEnd>
         <ion-button
-          class="settings-bar-back"
-          appBackButton
-          [states]="backStates()"
-          [disabled]="busy()"
-          [attr.aria-label]="(cancelText() ? 'CANCEL' : 'BACK') | translate"
+          class="settings-bar-save"
+          [disabled]="!canSave()"
+          [attr.aria-label]="saveKey() | translate"
+          (click)="save.emit()"
         >
-          @if (cancelText()) {
-            {{ 'CANCEL' | translate }}
+          @if (ios) {
+            {{ saveKey() | translate }}
           } @else {
-            <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
+            <ion-icon slot="icon-only" name="checkmark-outline" aria-hidden="true"></ion-icon>
           }
         </ion-button>
       </ion-buttons>
-      @if (savable()) {
-        <ion-buttons slot="end">
-          <ion-button
-            class="settings-bar-save"
-            [disabled]="!canSave()"
-            [attr.aria-label]="saveKey() | translate"
-            (click)="save.emit()"
-          >
-            @if (ios) {
-              {{ saveKey() | translate }}
-            } @else {
-              <ion-icon slot="icon-only" name="checkmark-outline" aria-hidden="true"></ion-icon>
-            }
-          </ion-button>
-        </ion-buttons>
-      }
-    </ion-toolbar>
+    }
   `,
+  // Drawn in the navigation bar, they take the bar's text colour, as its other buttons do.
   styles: `
-    .settings-bar {
-      --background: transparent;
-      --border-width: 0;
+    .settings-bar-back,
+    .settings-bar-save {
+      --color: var(--ion-color-primary-contrast, #fff);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,7 +95,7 @@ export class SettingsBar {
   readonly save = output<void>();
 
   constructor() {
-    addIcons({ arrowBackOutline, checkmarkOutline });
+    addIcons({ checkmarkOutline, chevronBack });
   }
 
   protected cancelText(): boolean {

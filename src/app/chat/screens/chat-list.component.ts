@@ -32,6 +32,7 @@ import type { ModelRecord, RestModel } from '../../../services/models/model-fact
 import { SOCIAL_MODELS } from '../../../services/models/social-models';
 import { RootEvents } from '../../../services/root-events';
 import { BackButtonComponent } from '../../_core/_components/back-button/back-button.directive';
+import { NavigationBarStartDirective } from '../../main/navigation-bar-start.directive';
 import { APP_TOKEN } from '../../constants/app.constants';
 import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
@@ -71,6 +72,7 @@ export const CONNECTION_CHECK_MS = 500;
   selector: 'app-chat-list',
   imports: [
     BackButtonComponent,
+    NavigationBarStartDirective,
     ChatFindPeopleComponent,
     ChatPersonAvatarComponent,
     ReconnectChatController,

@@ -80,7 +80,7 @@ describe('a chat room', () => {
       'them: [file]',
       'them: The assessment protocol, for the handover.',
     ]);
-    expect(setup.root.state.title).toBe('joao');
+    expect(setup.root.state.title).toBe('João Mendes');
     await until(setup, () =>
       expect(setup.page.querySelector('.chat-room-file-name')?.textContent).toBe(
         'wound-assessment-protocol.pdf',
@@ -109,7 +109,7 @@ describe('a chat room', () => {
     const setup = await setUpChat();
     standIn.control.failNext(HISTORY, 1, 500);
     await setup.go('app.chat.room', { roomId: JOAO });
-    await until(setup, () => expect(setup.root.state.title).toBe('joao'));
+    await until(setup, () => expect(setup.root.state.title).toBe('João Mendes'));
     expect(rows(setup)).toEqual([]);
   });
 
@@ -321,7 +321,7 @@ describe('a chat room', () => {
       expect([to, fileType]).toEqual([JOAO, 'IMAGE']);
       expect(Number(time)).toBeGreaterThanOrEqual(before);
       const uploaded = standIn.control.requests.find((request) => request.url.includes('/files/v2/files?'));
-      expect(new URL(uploaded!.url).searchParams.get('path')).toBe('Chat/joao/Attachments');
+      expect(new URL(uploaded!.url).searchParams.get('path')).toBe('Chat/João Mendes/Attachments');
       expect(new URL(uploaded!.url).searchParams.get('privacy')).toBe('PUBLIC');
 
       // The local copy of the file message: the placeholder takes it in its place.

@@ -44,6 +44,7 @@ import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
 import { ReconnectChatController } from '../../_components/reconnect-chat/reconnect-chat.component';
 import { type ChatRosterState, ChatService } from '../chat.service';
+import { NavigationBarStartDirective } from '../../main/navigation-bar-start.directive';
 import { ScreenChrome } from '../../root/screen-chrome';
 import { AppAudio } from '../../../services/device-helpers/app-audio';
 import { AppCamera, type CaptureResult } from '../../../services/device-helpers/app-camera';
@@ -121,6 +122,7 @@ type AttachmentKind = 'picture' | 'video' | 'audio' | 'file';
     IonIcon,
     IonProgressBar,
     IonToolbar,
+    NavigationBarStartDirective,
     SmartDatePipe,
     StoredImage,
     TranslatePipe,
@@ -479,7 +481,8 @@ export class ChatRoomController implements OnInit {
       const profile = (await this.profiles.get(params)) as Record<string, unknown>;
       if (this.closed) return;
       this.person = { ...this.person, ...profile };
-      const name = String(profile['nickName'] || profile['fullName'] || '');
+      // The person's full name: the profile's nick name is a handle such as "joao".
+      const name = String(profile['fullName'] || profile['nickName'] || '');
       if (name) {
         this.title = name;
         this.chrome.setTitle(name, this.screen);

@@ -14,6 +14,7 @@ import type { ModelRecord, RestModel } from '../../../services/models/model-fact
 import { SOCIAL_MODELS } from '../../../services/models/social-models';
 import { RootEvents } from '../../../services/root-events';
 import { BackButtonComponent } from '../../_core/_components/back-button/back-button.directive';
+import { NavigationBarStartDirective } from '../../main/navigation-bar-start.directive';
 import { APP_TOKEN } from '../../constants/app.constants';
 import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
@@ -41,6 +42,7 @@ interface Completes {
   selector: 'app-chat-rosters',
   imports: [
     BackButtonComponent,
+    NavigationBarStartDirective,
     ChatFindPeopleComponent,
     ChatPersonAvatarComponent,
     ReconnectChatController,

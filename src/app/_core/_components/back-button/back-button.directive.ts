@@ -46,6 +46,12 @@ export class BackButtonDirective {
       <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
+  // In the navigation bar it takes the bar's text colour, as the bar's other buttons do.
+  styles: `
+    :host-context(.main-nav-bar) .back-button-control {
+      --color: var(--ion-color-primary-contrast, #fff);
+    }
+  `,
   host: { class: 'back-button' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -185,6 +185,20 @@ describe('a back move in the app', () => {
     return back.goBack(states);
   }
 
+  /**
+   * The next screen the router enters. A move that a guard refuses ends in a new transition, which
+   * may start only after the refused one's target area has loaded: the router's current transition
+   * cannot tell whether such a move is still on its way, its success can.
+   */
+  function nextScreen(router: UIRouter): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const stop = router.transitionService.onSuccess({}, (transition) => {
+        stop();
+        resolve(transition.to().name);
+      });
+    });
+  }
+
   async function settled(router: UIRouter): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve));
     while (router.globals.transition) await router.globals.transition.promise.catch(() => undefined);
@@ -227,15 +241,10 @@ describe('a back move in the app', () => {
     // The course home sends a visitor on to the course's welcome screen.
     TestBed.inject(StoredHistory).record(move('app.course.home', { courseSlug: COURSE }));
     const before = names();
+    const entered = nextScreen(router);
 
-    // The course area loads first, however long that takes: the move ends on the welcome screen.
-    const welcome = 'app.course.introduction.welcome';
-    const arrived = new Promise<void>((resolve) =>
-      router.transitionService.onSuccess({ to: welcome }, () => resolve()),
-    );
     expect(tap(root, back, ['app.course.home'])).toBe(true);
-    await arrived;
-    expect(router.globals.current.name).toBe(welcome);
+    expect(await entered).toBe('app.course.introduction.welcome');
     expect(names()).toEqual(before.slice(0, -1));
     expect(root.isBackButtonClicked).toBe(false);
   });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  type ElementRef,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 
@@ -30,8 +39,16 @@ const KIND_ICONS: Readonly<Record<FeedbackNotificationType, string>> = {
 };
 
 /**
+ * The page's custom property that holds how far down the screen the toasts reach, 0px without
+ * one: a screen whose own texts sit at the top (the log-in area's logo, hub name and form) starts
+ * below it, so that no toast covers them.
+ */
+export const TOAST_SPACE_PROPERTY = '--feedback-notifications-space';
+
+/**
  * The toast area: the visible toasts of the shared list, stacked at the top of the screen in list order.
- * A tap anywhere on it closes every toast. Every instance draws the same list.
+ * A tap anywhere on it closes every toast. Every instance draws the same list. The area keeps
+ * `TOAST_SPACE_PROPERTY` up to date as toasts come and go.
  */
 @Component({
   selector: 'app-feedback-notifications',
@@ -45,6 +62,25 @@ export class FeedbackNotificationsComponent {
   protected readonly feedback = inject(FeedbackNotifications);
   private readonly i18n = inject(I18n);
   protected readonly kindIcons = KIND_ICONS;
+  private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
+
+  constructor() {
+    const page = inject(DOCUMENT).documentElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') return;
+      const area = this.area().nativeElement;
+      const observer = new ResizeObserver(() => {
+        const box = area.getBoundingClientRect();
+        page.style.setProperty(TOAST_SPACE_PROPERTY, `${box.height > 0 ? Math.ceil(box.bottom) : 0}px`);
+      });
+      observer.observe(area);
+      destroyRef.onDestroy(() => {
+        observer.disconnect();
+        page.style.removeProperty(TOAST_SPACE_PROPERTY);
+      });
+    });
+  }
 
   /** Closes the toast, or without one every listed toast. */
   close(toast?: FeedbackNotification): void {

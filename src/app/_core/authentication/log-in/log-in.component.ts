@@ -100,14 +100,18 @@ export class AuthenticationLogInHomeController {
 
   /**
    * Logs in with the form, once at a time; the account client's toasts tell the outcome. After a
-   * failure the form keeps what was typed, and its fields go back to neutral: a refused name and
-   * password are not marked valid.
+   * failure the form keeps what was typed, and its fields go back to neutral, untouched and
+   * unchanged: a refused name and password are not marked valid.
    */
   async submit(): Promise<void> {
     await runRequest(
       this,
       () => this.account.logIn(this.model, true, false, this.header),
-      () => this.form()?.form.markAsPristine(),
+      () => {
+        const form = this.form()?.form;
+        form?.markAsPristine();
+        form?.markAsUntouched();
+      },
     );
   }
 

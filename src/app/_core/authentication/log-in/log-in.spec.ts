@@ -126,6 +126,7 @@ describe('the log-in screen', () => {
     setUp();
     await open();
     await type('username', ANA);
+    field('username').dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
     await type('password', 'wrong');
 
     await submitForm();
@@ -150,8 +151,13 @@ describe('the log-in screen', () => {
     ]);
     expect(submitButton().querySelector('ion-spinner')).toBeNull();
     expect([field('username').value, field('password').value]).toEqual([ANA, 'wrong']);
-    // The refused name and password are not marked valid; a change marks its field again.
+    // The refused name and password are not marked valid, and Ionic paints neither as left or
+    // changed (its green is that of a valid field); a change marks its field again.
     expect([mark('username'), mark('password')]).toEqual(['neutral', 'neutral']);
+    for (const name of ['username', 'password'] as const) {
+      const classes = field(name).classList;
+      expect([classes.contains('ion-untouched'), classes.contains('ion-pristine')]).toEqual([true, true]);
+    }
     await type('password', 'wrong again');
     expect([mark('username'), mark('password')]).toEqual(['neutral', 'valid']);
 
