@@ -55,13 +55,13 @@ describe('File viewer rules', () => {
   it.each([
     ['an https address of the files API', `${FILES}/7/view`, `${FILES}/7/view?access_token=${TOKEN}`],
     [
-      'a plain http address of the files API',
+      'a plain http address of the files API, upgraded first',
       'http://api.vantor.test/files/v1/7/view',
-      'http://api.vantor.test/files/v1/7/view',
+      `${FILES}/7/view?access_token=${TOKEN}`,
     ],
     ['an address of another host', 'https://files.example.com/7/view', 'https://files.example.com/7/view'],
     ['no address', undefined, '#'],
-  ])('gives the token to the download link of %s only when it is an own https host', (_case, url, href) => {
+  ])('gives the token to the download link of %s only on an own host, over https', (_case, url, href) => {
     expect(downloadHref({ id: 7, url }, urls)).toBe(href);
   });
 });

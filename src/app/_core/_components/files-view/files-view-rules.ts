@@ -95,7 +95,8 @@ export function titleOf(entry: unknown, record: StoredFileRecord | null): string
 export function downloadHref(record: StoredFileRecord | null, urls: StoredFileUrls): string {
   const url = text(record?.url);
   if (!url) return '#';
-  return urls.withQuery(url, { access_token: url.startsWith('https://') });
+  // The stored-file addresses give the token to the platform's own hosts only, over https.
+  return urls.withQuery(url, { access_token: true });
 }
 
 /** What a viewer shows of a file. */

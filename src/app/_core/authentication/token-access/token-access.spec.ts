@@ -154,12 +154,18 @@ describe('the code-pair screen', () => {
 
   it.each([
     ['the password log-in', 'ion-button.token-access-log-in', 'app.authentication.home'],
-    ['the sign-up', '.token-access-sign-up a', null],
+    ['the sign-up', '.token-access-sign-up a', 'app.authentication.signUp.home'],
   ])('leads to %s', async (_case, selector, state) => {
     const link = element(shell, selector);
+    // The screen's code may still be on its way: wait for the move to end, not for a moment.
+    const arrived = new Promise<void>((resolve) => {
+      const stop = shell.router.transitionService.onSuccess({}, () => {
+        stop();
+        resolve();
+      });
+    });
     link.click();
-    await settle(shell);
-    // The sign-up screen is not built yet: its link leaves the screen as it is.
-    expect(shell.router.globals.current.name).toBe(state ?? 'app.authentication.tokenAccess.home');
+    await arrived;
+    expect(shell.router.globals.current.name).toBe(state);
   });
 });
