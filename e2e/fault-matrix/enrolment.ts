@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { COURSE, DASHBOARD, HUB, goToHash, logInAsBeatriz, waitForHash } from '../fixtures';
+import { BEATRIZ, COURSE, DASHBOARD, HUB, goToHash, logInAsBeatriz, waitForHash } from '../fixtures';
 import type { FlowRecord } from './flow';
 
 const ENROLL = `${HUB}/course/${COURSE}/enroll`;
@@ -8,6 +8,7 @@ const ENROLL = `${HUB}/course/${COURSE}/enroll`;
 /** The enrolment of a member who follows no course: the agreement ticked, then Subscribe. */
 export const enrolment: FlowRecord = {
   name: 'enrolment',
+  account: BEATRIZ,
   async open(page) {
     await logInAsBeatriz(page);
     await goToHash(page, ENROLL);

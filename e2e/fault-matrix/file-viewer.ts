@@ -16,6 +16,11 @@ export const fileViewerRead: FlowRecord = {
   },
   async type() {},
   target: { method: 'GET', path: '/files/v1/801' },
+  knownFaults: {
+    '401 refused refresh':
+      'the viewer opens once its read has ended, so after a refused refresh it opens over the log-in screen the session-ended flow has just shown, and the log-in under it cannot be sent',
+  },
+
   async act(page) {
     await tapLibraryFile(page, 'Vital signs chart');
   },
@@ -46,6 +51,11 @@ export const fileViewerDownload: FlowRecord = {
   },
   async type() {},
   target: { method: 'GET', path: '/files/v1/801/view' },
+  knownFaults: {
+    '401 refused refresh':
+      'the viewer is a dialog over the step, not a screen of its own: after the log-in again the member is back on the step with the viewer closed, and the download has to be tapped from the library again',
+  },
+
   async act(page) {
     await page.locator(`${VIEWER} .files-view-download`).click();
   },

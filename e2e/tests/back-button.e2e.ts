@@ -81,7 +81,7 @@ test.describe("a screen's back button", () => {
  * (the dashboard, the settings home) has none, the chat list has one, as every screen below a tab.
  */
 const SCREENS: readonly { screen: string; hash: string; shown: string; back: boolean }[] = [
-  { screen: 'the dashboard', hash: DASHBOARD, shown: '.course-dashboard-name', back: false },
+  { screen: 'the dashboard', hash: DASHBOARD, shown: '.course-dashboard-title', back: false },
   { screen: 'the settings home', hash: `${HUB}/settings`, shown: '.settings-home', back: false },
   { screen: 'the chat list', hash: `${HUB}/chat`, shown: '.chat-list', back: true },
   { screen: 'the people to chat with', hash: `${HUB}/chat/rosters`, shown: '.chat-rosters', back: true },

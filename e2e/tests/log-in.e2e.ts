@@ -308,7 +308,7 @@ test.describe('log-in', () => {
       const placesRead = page.waitForResponse((reply) => reply.url().endsWith('/participants/me'));
       await page.reload();
       await placesRead;
-      await expect(page.locator('.course-dashboard-name')).toBeVisible();
+      await expect(page.locator('.course-dashboard-title')).toBeVisible();
       await expect(page.locator('.app-loader')).toHaveCount(0);
       expect(page.url()).toBe(dashboard);
       expect(await page.evaluate(() => localStorage.getItem('vantor-velmora-authentication'))).toBeTruthy();

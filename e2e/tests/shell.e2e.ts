@@ -142,7 +142,7 @@ for (const { way, leave } of WAYS_OFF_THE_DASHBOARD) {
     page,
   }) => {
     await logInAsAna(page);
-    await expect(page.locator('.course-dashboard-name')).toBeVisible();
+    await expect(page.locator('.course-dashboard-title')).toBeVisible();
     await settled(page);
     // Twice away and back: the menu must find its content each time the dashboard is built again.
     for (const round of [1, 2]) {
@@ -150,7 +150,7 @@ for (const { way, leave } of WAYS_OFF_THE_DASHBOARD) {
       await expect(page.locator(LEFT_MENU), `round ${round}: off the dashboard`).toHaveCount(0);
       await tab(page, 'Dashboard').click();
       await waitForHash(page, DASHBOARD);
-      await expect(page.locator('.course-dashboard-name')).toBeVisible();
+      await expect(page.locator('.course-dashboard-title')).toBeVisible();
 
       await openMainMenu(page);
       await expect(page.locator(`${LEFT_MENU} .profile-card`)).toBeVisible();
@@ -170,7 +170,7 @@ test('a screen opened from the main menu while the menu still slides in takes ta
   page,
 }) => {
   await logInAsAna(page);
-  await expect(page.locator('.course-dashboard-name')).toBeVisible();
+  await expect(page.locator('.course-dashboard-title')).toBeVisible();
   await settled(page);
   await screensChecked(page);
   // A quick member taps an entry as soon as the menu starts to open: the feed replaces the

@@ -12,7 +12,6 @@ import {
   mark,
   messages,
   open,
-  settle,
   setUpScreens,
   submit,
   type,

@@ -39,6 +39,10 @@ let exitHooks: { criteria: unknown; hook: () => void }[];
 let form: ExamQuestionForm & { valid: boolean };
 let pristine: ReturnType<typeof vi.fn<() => void>>;
 
+/** The dialogs' titles, which name them (their keys, as no catalogue is loaded here). */
+const REVIEW_TITLE = 'EXAM_REVIEW';
+const FEEDBACK_TITLE = 'EXAM_FEEDBACK';
+
 /** A dialog of the fake dialog service: the options it was opened with, and a close from outside the engine. */
 let dialogs: { options: ModalOptions; dismiss: () => void }[];
 
@@ -586,6 +590,8 @@ describe('The review and feedback dialogs', () => {
     const closedByEngine = open();
     expect(exam[field]).toBe(run);
     expect(dialogs[0].options).toMatchObject({
+      // Named for assistive technology by its title.
+      label: kind === 'review' ? REVIEW_TITLE : FEEDBACK_TITLE,
       appendClassName: 'default-modal',
       closeByDocument: false,
       closeByNavigation: true,

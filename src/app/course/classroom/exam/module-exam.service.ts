@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { StateService, UIRouter } from '@uirouter/angular';
 
 import { FeedbackNotifications } from '../../../_core/_components/feedback-notifications/feedback-notifications.service';
@@ -111,6 +112,7 @@ export class ModuleExam {
   private readonly failures = inject(FailureNotice);
   private readonly files = inject(Files);
   private readonly drafts = inject(DraftKeeper);
+  private readonly translate = inject(TranslateService, { optional: true });
   private dialogs = inject(EXAM_DIALOGS, { optional: true });
 
   readonly nav = structuredClone(MODULE_EXAM_CONSTANTS.nav);
@@ -373,6 +375,8 @@ export class ModuleExam {
     const closed = this.modal.open({
       component,
       name: `exam-${kind}`,
+      // Named as its title reads, also while it opens and closes.
+      label: this.dialogTitle(kind === 'review' ? 'EXAM_REVIEW' : 'EXAM_FEEDBACK'),
       componentProps: { api: this },
       appendClassName,
       closeByDocument,
@@ -385,6 +389,11 @@ export class ModuleExam {
     const value = await closed;
     this.dialog = null;
     if (value !== CLOSED_BY_OPERATION) onClosedElsewhere();
+  }
+
+  private dialogTitle(key: string): string {
+    const title: unknown = this.translate?.instant(key);
+    return typeof title === 'string' && title !== '' ? title : key;
   }
 
   private closeDialog(): void {
