@@ -27,8 +27,4 @@ export const examSubmission: FlowRecord = {
   async expectWorks(page) {
     await expectPhase(page, 'END');
   },
-  knownFaults: {
-    '401 refused refresh':
-      'after the ended session and the log-in again the exam opens at its start, not at the summary the member was on (the exam keeps its place only at a question)',
-  },
 };

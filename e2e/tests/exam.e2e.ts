@@ -231,6 +231,24 @@ test('a reload in the middle of the exam comes back to the question on screen, i
   );
 });
 
+test('a reload in the summary comes back to the summary with every answer, and the exam can be sent', async ({
+  page,
+}) => {
+  await logInAsAna(page);
+  await openTheExam(page);
+  await answerEveryQuestion(page);
+
+  await page.reload();
+  await onStep(page, EXAM_STEP);
+  await expectPhase(page, 'RESUME');
+  await expect(page.locator('.mex-resume-status ion-icon[name="checkmark-circle"]')).toHaveCount(4);
+  await expect.poll(() => footEnabled(page, 'END_EXAM')).toBe(true);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
+  await screensChecked(page);
+  await page.screenshot({ path: 'test-results/exam-summary-after-reload.png' });
+  await submitTheExam(page);
+});
+
 test('an exam whose attempt cannot be read says why, and Try again opens it', async ({ page, context }) => {
   await setKnobs(context, {
     failures: [{ method: 'GET', pattern: EXAM_REQUESTS.attemptRead, count: 1, status: 503 }],

@@ -447,6 +447,37 @@ describe('One attempt on the stand-in', () => {
     expect(sessionStorage.getItem(STORED_DRAFTS_KEY)).toBeNull();
   });
 
+  it.each([
+    ['reached by answering the last question', null, undefined],
+    ['shown by the navigator over a question typed in', 3801, 'Half typed'],
+  ] as const)(
+    'comes back after a reload to the summary %s, with the saved answers and the question held',
+    async (_how, held, text) => {
+      let exam = setup();
+      await startOn(exam, CLINICAL, 38);
+      if (held === null) {
+        await answerAll(exam);
+      } else {
+        await tap(exam, 'START_EXAM');
+        exam.run!.answer!.text = 'Half typed';
+        exam.keepPlace();
+        await tap(exam, 'RESUME', 'NAVIGATION');
+      }
+
+      TestBed.resetTestingModule();
+      exam = setup();
+      expect(await startOn(exam, CLINICAL, 38)).toBe('START');
+      expect([exam.run!.phase, exam.run!.question?.id ?? null, exam.run!.answer?.text]).toEqual([
+        'RESUME',
+        held,
+        text,
+      ]);
+      const answered = exam.run!.questions.map((answer) => answer.isAnswered ?? false);
+      expect(answered).toEqual(held === null ? [true, true, true, true] : [false, false, false, false]);
+      if (held === null) expect(exam.disabled('END_EXAM', 'FOOT')).toBe(false);
+    },
+  );
+
   it('forgets the place once the attempt is sent', async () => {
     const exam = setup();
     await startOn(exam, CLINICAL, 38);

@@ -76,14 +76,20 @@ export const EXAM_NOT_SENT = 'EX_EXAM_NOT_SENT';
 
 /**
  * Where the member is in an open attempt, kept in the session's drafts under the exam step: the
- * attempt, the question on screen and its answer as it stands, saved or not. A reload or an
- * ended session comes back to that question with that answer.
+ * attempt, the phase (a question, or the summary before the exam is sent), and the question held
+ * with its answer as it stands, saved or not (none in the summary reached by answering the last
+ * one). A reload or an ended session comes back to that phase, with that question and answer.
  */
 export interface ExamPlace {
   readonly instance: unknown;
+  /** Absent in places kept before the phase was: a question. */
+  readonly phase?: ExamPlacePhase;
   readonly question: unknown;
-  readonly answer: Pick<ExamAnswer, 'text' | 'file' | 'answers'>;
+  readonly answer?: Pick<ExamAnswer, 'text' | 'file' | 'answers'>;
 }
+
+/** The phases of an open attempt that a place keeps. */
+export type ExamPlacePhase = 'EXECUTION' | 'RESUME';
 
 /** The drafts key of an exam step's place. */
 export function examPlaceKey(stepId: unknown): string {
@@ -224,6 +230,7 @@ export class ModuleExam {
     switch (move.kind) {
       case 'phase':
         run.phase = move.phase;
+        if (move.phase === 'RESUME') this.storePlace(run, 'RESUME');
         return;
       case 'tab':
         run.tab = move.tab;
@@ -292,14 +299,7 @@ export class ModuleExam {
    */
   keepPlace(): void {
     const run = this.run;
-    if (!run?.answer || !isOpenStatus(run.examInstance.status)) return;
-    const { text, file, answers } = run.answer;
-    const place: ExamPlace = {
-      instance: run.examInstance.id,
-      question: run.answer.question.id,
-      answer: { text, file, answers },
-    };
-    this.drafts.store(examPlaceKey(run.exam.id), place);
+    if (run?.answer) this.storePlace(run, 'EXECUTION');
   }
 
   /** Registers the question screen's form on the current run, or on the next one. */
@@ -470,11 +470,11 @@ export class ModuleExam {
       run.QuestionForm?.markAsPristine();
       if (!next) {
         clearQuestion(run);
-        this.forgetPlace(run);
+        this.storePlace(run, 'RESUME');
         return 'RESUME';
       }
       this.showQuestion(run, next);
-      this.keepPlace();
+      this.storePlace(run, 'EXECUTION');
       return 'EXECUTION';
     });
   }
@@ -488,24 +488,46 @@ export class ModuleExam {
   }
 
   /**
-   * An open attempt whose place the drafts keep comes back to that question, with the answer as
-   * it stood there (typed and not yet saved, too).
+   * Keeps in the session's drafts where the member is in the run's open attempt: the phase, and
+   * the question held with its answer as it stands.
+   */
+  private storePlace(run: ExamRun, phase: ExamPlacePhase): void {
+    if (!isOpenStatus(run.examInstance.status)) return;
+    const held = run.answer;
+    const place: ExamPlace = {
+      instance: run.examInstance.id,
+      phase,
+      question: held ? held.question.id : null,
+      ...(held ? { answer: { text: held.text, file: held.file, answers: held.answers } } : {}),
+    };
+    this.drafts.store(examPlaceKey(run.exam.id), place);
+  }
+
+  /**
+   * An open attempt whose place the drafts keep comes back to that phase: to the question, or to
+   * the summary (with the question held there, if one was), with the answer as it stood (typed
+   * and not yet saved, too). A place of another attempt, or a question place without its
+   * question, is forgotten.
    */
   private returnToPlace(run: ExamRun): void {
     const key = examPlaceKey(run.exam.id);
     const place = this.drafts.take<ExamPlace>(key);
     if (!isRecord(place)) return;
+    const phase: ExamPlacePhase = place.phase === 'RESUME' ? 'RESUME' : 'EXECUTION';
     const answer = run.questions.find((entry) => entry.question.id === place.question);
-    if (!answer || place.instance !== run.examInstance.id || !isOpenStatus(run.examInstance.status)) {
+    const ownAttempt = place.instance === run.examInstance.id && isOpenStatus(run.examInstance.status);
+    if (!ownAttempt || (phase === 'EXECUTION' && !answer)) {
       this.drafts.forget(key);
       return;
     }
-    const kept = isRecord(place.answer) ? place.answer : {};
-    for (const field of ['text', 'file', 'answers'] as const) {
-      if (kept[field] !== undefined) Object.assign(answer, { [field]: kept[field] });
+    if (answer) {
+      const kept = isRecord(place.answer) ? place.answer : {};
+      for (const field of ['text', 'file', 'answers'] as const) {
+        if (kept[field] !== undefined) Object.assign(answer, { [field]: kept[field] });
+      }
+      this.showQuestion(run, answer);
     }
-    this.showQuestion(run, answer);
-    run.phase = 'EXECUTION';
+    run.phase = phase;
   }
 
   private forgetPlace(run: ExamRun): void {
