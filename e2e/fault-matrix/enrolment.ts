@@ -9,6 +9,10 @@ const ENROLL = `${HUB}/course/${COURSE}/enroll`;
 export const enrolment: FlowRecord = {
   name: 'enrolment',
   account: BEATRIZ,
+  leftOut: {
+    '401 refused refresh':
+      'nothing is typed but one tick: after the log-in again the enrolment screen opens afresh and asks for the agreement again, which the case of a fresh screen covers',
+  },
   async open(page) {
     await logInAsBeatriz(page);
     await goToHash(page, ENROLL);
