@@ -15,12 +15,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Connection } from '../../../../services/device/connection';
 import { StoredFileUrls } from '../../../../services/files/stored-file-urls';
 import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { FeedbackNotifications } from '../feedback-notifications/feedback-notifications.service';
+import { playerLanguage } from './player-texts';
 import {
   DEFAULT_RESOLUTION,
   PLAYBACK_RATES,
@@ -150,6 +151,7 @@ export class VideoPlayer {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
 
   /** Contains youtube, vimeo, korva or external. */
   readonly type = input<string | null | undefined>(undefined);
@@ -250,6 +252,7 @@ export class VideoPlayer {
       element.setAttribute('autoplay', '');
     }
     this.stage().nativeElement.replaceChildren(element);
+    const language = playerLanguage(this.translate);
     this.zone.runOutsideAngular(() => {
       const player = videojs(element, {
         loop: false,
@@ -260,7 +263,8 @@ export class VideoPlayer {
         playbackRates: [...PLAYBACK_RATES],
         poster: plan.poster ?? undefined,
         techOrder: ['html5'],
-        languages: {},
+        language: language.code,
+        languages: { [language.code]: language.texts },
       });
       this.player = player;
       player.ready(() => player.src(plan.initial));

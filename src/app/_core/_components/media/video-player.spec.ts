@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Connection } from '../../../../services/device/connection';
@@ -9,6 +9,7 @@ import { setUpSession, tokenReply } from '../../authentication/fixtures/session-
 import { FeedbackNotifications } from '../feedback-notifications/feedback-notifications.service';
 import { FilesAudio, FilesVideo, filesVideoSources } from './files-media.component';
 import { insertVideoPlayers } from './inserted-video';
+import { playerLanguage } from './player-texts';
 import { SETUP_DELAY_MS, VIDEO_NOT_FOUND, VideoPlayer } from './video-player.component';
 import {
   externalSources,
@@ -178,14 +179,15 @@ describe('The video player', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     online.set(true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: Connection, useValue: { isDeviceOnline: () => online() } },
-      ],
-    });
+    setUpSession({}, [
+      provideTranslateService(),
+      { provide: Connection, useValue: { isDeviceOnline: () => online() } },
+    ]);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   async function settled(fixture: { detectChanges(): void }) {
     fixture.detectChanges();
@@ -232,5 +234,52 @@ describe('The video player', () => {
     fixture.componentInstance.shown.set(false);
     await settled(fixture);
     expect(fixture.nativeElement.querySelector('video-player')).toBeNull();
+  });
+
+  it("names a platform video's controls in the member's language", async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('pt', {
+      VIDEO_PLAYER_PLAY: 'Reproduzir',
+      VIDEO_PLAYER_FULLSCREEN: 'Tela cheia',
+      VIDEO_PLAYER_MUTE: 'Silenciar',
+      VIDEO_PLAYER_PLAYBACK_RATE: 'Velocidade de reprodução',
+    });
+    translate.use('pt');
+    // The test's document plays no video: it says it can, so that the player keeps its controls.
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.type.set('korva');
+    fixture.componentInstance.id.set('805');
+    await settled(fixture);
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('.vjs-control-bar')).not.toBeNull());
+    const text = (selector: string) =>
+      fixture.nativeElement.querySelector(`${selector} .vjs-control-text`)?.textContent;
+    expect([
+      text('.vjs-play-control'),
+      text('.vjs-fullscreen-control'),
+      text('.vjs-mute-control'),
+      text('.vjs-playback-rate'),
+    ]).toEqual(['Reproduzir', 'Tela cheia', 'Silenciar', 'Velocidade de reprodução']);
+    fixture.componentInstance.shown.set(false);
+    await settled(fixture);
+  });
+});
+
+describe("The player's language", () => {
+  it.each([
+    ['a language table', 'fr', 'fr'],
+    ["a hub's own table", 'pt/hub-7', 'pt'],
+    ['no table yet', null, 'en'],
+  ])('takes its code from %s', (_case, table, code) => {
+    const texts: Record<string, string> = { VIDEO_PLAYER_PAUSE: 'Pause (fr)' };
+    const language = playerLanguage({
+      getCurrentLang: () => table,
+      instant: (key: string | string[]) => texts[key as string] ?? key,
+    } as Parameters<typeof playerLanguage>[0]);
+    expect(language.code).toBe(code);
+    // A phrase without a text in the table keeps the library's English rather than showing the key.
+    expect(language.texts).toEqual({ Pause: 'Pause (fr)' });
   });
 });
