@@ -249,6 +249,8 @@ describe('The video player', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    // The player's code is loaded first, so that the player is set up as soon as the delay ends.
+    await import('video.js');
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.type.set('korva');
     fixture.componentInstance.id.set('805');
