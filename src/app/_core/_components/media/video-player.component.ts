@@ -42,6 +42,13 @@ import {
 export const SETUP_DELAY_MS = 300;
 /** An outside video reloads after an error at most this often (ms). */
 export const RELOAD_INTERVAL_MS = 30_000;
+/**
+ * The viewer's activity: the player tests every 250 ms whether the pointer moved (or the viewer
+ * tapped its controls) and then shows the controls, and hides them this long after the last
+ * movement it saw (ms). A tap on the picture shows or hides them at once.
+ */
+export const ACTIVITY_CHECK_MS = 250;
+export const INACTIVITY_MS = 2000;
 /** What shows while offline. */
 export const VIDEO_NOT_FOUND = 'assets/images/video-not-found.svg';
 
@@ -263,6 +270,7 @@ export class VideoPlayer {
         playbackRates: [...PLAYBACK_RATES],
         poster: plan.poster ?? undefined,
         techOrder: ['html5'],
+        inactivityTimeout: INACTIVITY_MS,
         language: language.code,
         languages: { [language.code]: language.texts },
       });

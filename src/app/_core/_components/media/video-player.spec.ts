@@ -10,7 +10,13 @@ import { FeedbackNotifications } from '../feedback-notifications/feedback-notifi
 import { FilesAudio, FilesVideo, filesVideoSources } from './files-media.component';
 import { insertVideoPlayers } from './inserted-video';
 import { playerLanguage } from './player-texts';
-import { SETUP_DELAY_MS, VIDEO_NOT_FOUND, VideoPlayer } from './video-player.component';
+import {
+  ACTIVITY_CHECK_MS,
+  INACTIVITY_MS,
+  SETUP_DELAY_MS,
+  VIDEO_NOT_FOUND,
+  VideoPlayer,
+} from './video-player.component';
 import {
   externalSources,
   platformBase,
@@ -236,15 +242,8 @@ describe('The video player', () => {
     expect(fixture.nativeElement.querySelector('video-player')).toBeNull();
   });
 
-  it("names a platform video's controls in the member's language", async () => {
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('pt', {
-      VIDEO_PLAYER_PLAY: 'Reproduzir',
-      VIDEO_PLAYER_FULLSCREEN: 'Tela cheia',
-      VIDEO_PLAYER_MUTE: 'Silenciar',
-      VIDEO_PLAYER_PLAYBACK_RATE: 'Velocidade de reprodução',
-    });
-    translate.use('pt');
+  /** A platform video's player, set up in a test document that says it can play the video. */
+  async function platformPlayer() {
     // The test's document plays no video: it says it can, so that the player keeps its controls.
     vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
@@ -256,6 +255,19 @@ describe('The video player', () => {
     fixture.componentInstance.id.set('805');
     await settled(fixture);
     await vi.waitFor(() => expect(fixture.nativeElement.querySelector('.vjs-control-bar')).not.toBeNull());
+    return fixture;
+  }
+
+  it("names a platform video's controls in the member's language", async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('pt', {
+      VIDEO_PLAYER_PLAY: 'Reproduzir',
+      VIDEO_PLAYER_FULLSCREEN: 'Tela cheia',
+      VIDEO_PLAYER_MUTE: 'Silenciar',
+      VIDEO_PLAYER_PLAYBACK_RATE: 'Velocidade de reprodução',
+    });
+    translate.use('pt');
+    const fixture = await platformPlayer();
     const text = (selector: string) =>
       fixture.nativeElement.querySelector(`${selector} .vjs-control-text`)?.textContent;
     expect([
@@ -266,6 +278,38 @@ describe('The video player', () => {
     ]).toEqual(['Reproduzir', 'Tela cheia', 'Silenciar', 'Velocidade de reprodução']);
     fixture.componentInstance.shown.set(false);
     await settled(fixture);
+  });
+
+  it('shows the controls while the pointer moves and hides them after two quiet seconds', async () => {
+    const fixture = await platformPlayer();
+    const video = fixture.nativeElement.querySelector('.video-js') as HTMLElement;
+    let x = 0;
+    const move = () => video.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, screenX: ++x }));
+    const active = () => video.classList.contains('vjs-user-active');
+    // The watch starts with playback.
+    fixture.nativeElement.querySelector('video').dispatchEvent(new Event('play'));
+
+    move();
+    await vi.advanceTimersByTimeAsync(INACTIVITY_MS);
+    expect(active()).toBe(true);
+    await vi.advanceTimersByTimeAsync(ACTIVITY_CHECK_MS + 50);
+    expect(active()).toBe(false);
+
+    // A movement is seen at the next check; one before the quiet time ends starts it again.
+    move();
+    await vi.advanceTimersByTimeAsync(ACTIVITY_CHECK_MS);
+    expect(active()).toBe(true);
+    await vi.advanceTimersByTimeAsync(INACTIVITY_MS - 500);
+    move();
+    await vi.advanceTimersByTimeAsync(INACTIVITY_MS - 200);
+    expect(active()).toBe(true);
+    await vi.advanceTimersByTimeAsync(ACTIVITY_CHECK_MS + 250);
+    expect(active()).toBe(false);
+
+    // Leaving the screen stops the checks with the player.
+    fixture.componentInstance.shown.set(false);
+    await settled(fixture);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
