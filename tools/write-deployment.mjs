@@ -26,6 +26,7 @@ const HEX_64 = /^[0-9a-fA-F]{64}$/;
 const HEX_32 = /^[0-9a-fA-F]{32}$/;
 const BASE64_44 = /^[A-Za-z0-9+/]{42}(?:[A-Za-z0-9+/]{2}|[A-Za-z0-9+/]=|==)$/;
 const BASE32_16 = /^[A-Z2-7]{16}$/;
+const ALPHANUMERIC_20 = /^[A-Za-z0-9]{20}$/;
 /** The two-factor set-up demonstration's shared secret where a build sets none. */
 const DEMONSTRATION_TWO_FACTOR_SECRET = 'JBSWY3DPEHPK3PXP';
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
@@ -83,6 +84,7 @@ const SETTINGS = [
   { key: 'reportsApiKey', secret: true, check: matches(HEX_32, '32 hexadecimal digits') },
   { key: 'reportsEndpoint', check: httpsUrl },
   { key: 'mapTiles', default: OPEN_STREET_MAP_TILES, check: tileTemplate },
+  { key: 'filepickerKey', secret: true, check: matches(ALPHANUMERIC_20, '20 letters and digits') },
 ].map((setting) => ({ ...setting, variable: `VANTOR_${toUpperSnake(setting.key)}` }));
 
 const PRELOAD_VARIABLE = 'VANTOR_PRELOAD_FILE';

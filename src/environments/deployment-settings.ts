@@ -53,6 +53,8 @@ export interface DeploymentSettings {
   readonly reportsEndpoint: string;
   /** The map tiles' https address template, with `{z}`, `{x}` and `{y}`. */
   readonly mapTiles: string;
+  /** The web file picker's client key: 20 letters and digits, which its page address carries. */
+  readonly filepickerKey: string;
   readonly preload: DataPreload;
 }
 
@@ -115,6 +117,7 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
     analyticsEndpoint: settings.analyticsEndpoint,
     reportsEndpoint: settings.reportsEndpoint,
     maps: { tiles: settings.mapTiles },
+    filepicker: { key: settings.filepickerKey },
     oneSignal: {
       appId: settings.pushAppId,
       debug: false,

@@ -69,6 +69,7 @@ export const DEPLOYMENT = makeDeployment({
   reportsApiKey: '00000000000000000000000000000000',
   reportsEndpoint: `${LOCAL_HOSTS.reports}/`,
   mapTiles: `${LOCAL_HOSTS.tiles}/{z}/{x}/{y}.png`,
+  filepickerKey: 'LOCALPICKER000000001',
   preload: {
     hubsSlug: 'velmora',
     COURSE_APP: LOCAL_PINNED_TO_ONE_COURSE,

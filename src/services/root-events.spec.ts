@@ -35,6 +35,20 @@ describe('RootEvents', () => {
     expect(console.error).toHaveBeenCalledTimes(1);
   });
 
+  it('lets a listener added first hear before those already there, each removable on its own', () => {
+    const events = new RootEvents();
+    const heard: string[] = [];
+    const offScreen = events.on('test:ping', (value) => heard.push(`screen${value}`));
+    const offDialog = events.on('test:ping', (value) => heard.push(`dialog${value}`), { first: true });
+    events.on('test:ping', (value) => heard.push(`later${value}`));
+    events.emit('test:ping', 1);
+    offDialog();
+    events.emit('test:ping', 2);
+    offScreen();
+    events.emit('test:ping', 3);
+    expect(heard).toEqual(['dialog1', 'screen1', 'later1', 'screen2', 'later2', 'later3']);
+  });
+
   it('releases a component listener when the component is destroyed', () => {
     const fixture = TestBed.createComponent(ListenerComponent);
     const events = TestBed.inject(RootEvents);

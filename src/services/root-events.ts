@@ -33,12 +33,22 @@ export class RootEvents {
     }
   }
 
-  /** Adds a listener; the returned function removes it. */
-  on<N extends RootEventName>(name: N, listener: Listener<N>): () => void {
+  /**
+   * Adds a listener; the returned function removes it. With `first` it hears the event before the
+   * listeners already added, as a dialog over a screen does, so that it can mark the event handled
+   * before the screen beneath acts on it.
+   */
+  on<N extends RootEventName>(name: N, listener: Listener<N>, { first = false } = {}): () => void {
     let set = this.listeners.get(name);
     if (!set) this.listeners.set(name, (set = new Set()));
     const entry = listener as (...args: unknown[]) => void;
-    set.add(entry);
+    if (first) {
+      const after = [...set];
+      set.clear();
+      for (const other of [entry, ...after]) set.add(other);
+    } else {
+      set.add(entry);
+    }
     return () => set.delete(entry);
   }
 

@@ -26,6 +26,7 @@ const SECRETS = {
   VANTOR_REALTIME_SUBSCRIBE_KEY: 'sub-c-do-not-print-me',
   VANTOR_ITSME_CLIENT_ID: 'itsme-do-not-print-me',
   VANTOR_REPORTS_API_KEY: 'ab'.repeat(16),
+  VANTOR_FILEPICKER_KEY: 'Fp0'.repeat(6) + 'Z9',
 };
 
 const work = mkdtempSync(join(tmpdir(), 'write-deployment-'));
@@ -120,6 +121,7 @@ describe('write-deployment', () => {
       reportsApiKey: '0'.repeat(32),
       reportsEndpoint: 'https://reports.example.invalid/',
       mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      filepickerKey: '0'.repeat(20),
       preload: PRELOAD,
     });
   });
@@ -140,6 +142,7 @@ describe('write-deployment', () => {
     const settings = writtenSettings(result.written);
     assert.equal(settings.clientSecret, SECRETS.VANTOR_CLIENT_SECRET);
     assert.equal(settings.reportsApiKey, SECRETS.VANTOR_REPORTS_API_KEY);
+    assert.equal(settings.filepickerKey, SECRETS.VANTOR_FILEPICKER_KEY);
     assert.equal(settings.supportsTokenAccess, true);
     assert.equal(settings.supportsQuickAccess, true);
     assert.equal(settings.supportsItsmeLogin, true);
@@ -196,6 +199,17 @@ describe('write-deployment', () => {
       'map tiles with another placeholder',
       { VANTOR_MAP_TILES: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png' },
       ['VANTOR_MAP_TILES'],
+    ],
+    ['no file picker key', { VANTOR_FILEPICKER_KEY: undefined }, ['VANTOR_FILEPICKER_KEY']],
+    [
+      'a file picker key one character short',
+      { VANTOR_FILEPICKER_KEY: 'a1'.repeat(9) + 'b' },
+      ['VANTOR_FILEPICKER_KEY'],
+    ],
+    [
+      'a file picker key with a sign that is no letter or digit',
+      { VANTOR_FILEPICKER_KEY: `${'a1'.repeat(9)}b-` },
+      ['VANTOR_FILEPICKER_KEY'],
     ],
     ['a reports key of 64 digits', { VANTOR_REPORTS_API_KEY: 'ab'.repeat(32) }, ['VANTOR_REPORTS_API_KEY']],
     [

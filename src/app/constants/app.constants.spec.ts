@@ -73,6 +73,7 @@ describe('makeDeployment', () => {
     reportsApiKey: 'd'.repeat(32),
     reportsEndpoint: 'https://reports.example.org/',
     mapTiles: 'https://tiles.example.org/{z}/{x}/{y}.png',
+    filepickerKey: 'Fp12345678901234567Z',
     preload: DEPLOYMENT.preload,
   });
 
@@ -109,6 +110,7 @@ describe('makeDeployment', () => {
       'https://player.vimeo.com/video/**',
     ]);
     expect(environment.oneSignal).toEqual({ appId: '00000000-0000-4000-8000-000000000000', debug: false });
+    expect(environment.filepicker).toEqual({ key: 'Fp12345678901234567Z' });
     expect(environment.authentication).toMatchObject({
       supportsTokenAccess: false,
       hasQuickAccess: true,

@@ -106,7 +106,7 @@ export interface RequestTimeLimitSettings {
 }
 
 export interface Environment {
-  /** The web file picker's client key (20 letters and digits); the page opens without one when absent. */
+  /** The web file picker's client key (20 letters and digits), a build setting. */
   readonly filepicker?: { readonly key: string };
   readonly api: EnvironmentApi;
   readonly cdn: EnvironmentCdn;

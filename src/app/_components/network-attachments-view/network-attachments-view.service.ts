@@ -5,6 +5,7 @@ import { type ModalHandle, ModalService } from '../../../services/device-helpers
 import { isRecord } from '../../../services/is-record';
 import { RootEvents } from '../../../services/root-events';
 import { FailureNotice } from '../../../services/failures/failure-notice';
+import { concernsPost, markHandled } from '../../network-entries/network-entries.constants';
 import { RootState } from '../../root/root-state';
 
 /** The post events that close the viewer of that post. */
@@ -43,11 +44,18 @@ export class NetworkAttachmentsView {
     const token = isRecord(options.entry)
       ? (options.entry['instancesThreadsToken'] ?? options.entry['token'])
       : undefined;
-    // Deleting the post or opening its repost from inside the viewer closes the viewer.
+    // Deleting the post or opening its repost from inside the viewer closes the viewer. The viewer
+    // hears these before the screen beneath and marks them handled, so that the screen leaves them.
     const closeOn = (name: ClosingEvent) =>
-      events.on(name, (payload) => {
-        if (token !== undefined && payload?.instancesThreadsToken === token) void scope.modal?.close(name);
-      });
+      events.on(
+        name,
+        (payload) => {
+          if (!concernsPost(payload, token)) return;
+          markHandled(payload);
+          void scope.modal?.close(name);
+        },
+        { first: true },
+      );
     const off = [closeOn('network:entries:destroy'), closeOn('network:entries:repost:open')];
     try {
       await this.injector.get(ModalService).open({

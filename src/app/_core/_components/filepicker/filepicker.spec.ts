@@ -51,8 +51,11 @@ describe('The web file picker', () => {
     void picker.open('image');
     await opening();
     const src = (opened[0].componentProps as { src: string }).src;
+    // The page is told the deployment's client key of 20 letters and digits, never an empty one.
+    const key = ENVIRONMENT.filepicker?.key ?? '';
+    expect(key).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(src).toBe(
-      `${ENVIRONMENT.api.components.replace(/\/+$/, '')}/filepicker/?key=` +
+      `${ENVIRONMENT.api.components.replace(/\/+$/, '')}/filepicker/?key=${key}` +
         '&types=all&modules=files upload url' +
         '&upload=multiple:1,types:gif jpg jpeg png,sizeLimit:16,path:Images/' +
         '&url=providers:image&files=multiple:1,types:gif jpg jpeg png' +

@@ -15,12 +15,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Connection } from '../../../../services/device/connection';
 import { StoredFileUrls } from '../../../../services/files/stored-file-urls';
 import { ENVIRONMENT_TOKEN } from '../../../constants/app.constants';
 import { FeedbackNotifications } from '../feedback-notifications/feedback-notifications.service';
+import { playerLanguage } from './player-texts';
 import {
   DEFAULT_RESOLUTION,
   PLAYBACK_RATES,
@@ -41,6 +42,13 @@ import {
 export const SETUP_DELAY_MS = 300;
 /** An outside video reloads after an error at most this often (ms). */
 export const RELOAD_INTERVAL_MS = 30_000;
+/**
+ * The viewer's activity: the player tests every 250 ms whether the pointer moved (or the viewer
+ * tapped its controls) and then shows the controls, and hides them this long after the last
+ * movement it saw (ms). A tap on the picture shows or hides them at once.
+ */
+export const ACTIVITY_CHECK_MS = 250;
+export const INACTIVITY_MS = 2000;
 /** What shows while offline. */
 export const VIDEO_NOT_FOUND = 'assets/images/video-not-found.svg';
 
@@ -150,6 +158,7 @@ export class VideoPlayer {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
 
   /** Contains youtube, vimeo, korva or external. */
   readonly type = input<string | null | undefined>(undefined);
@@ -250,6 +259,7 @@ export class VideoPlayer {
       element.setAttribute('autoplay', '');
     }
     this.stage().nativeElement.replaceChildren(element);
+    const language = playerLanguage(this.translate);
     this.zone.runOutsideAngular(() => {
       const player = videojs(element, {
         loop: false,
@@ -260,7 +270,9 @@ export class VideoPlayer {
         playbackRates: [...PLAYBACK_RATES],
         poster: plan.poster ?? undefined,
         techOrder: ['html5'],
-        languages: {},
+        inactivityTimeout: INACTIVITY_MS,
+        language: language.code,
+        languages: { [language.code]: language.texts },
       });
       this.player = player;
       player.ready(() => player.src(plan.initial));

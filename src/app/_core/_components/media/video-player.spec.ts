@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Connection } from '../../../../services/device/connection';
@@ -9,7 +9,14 @@ import { setUpSession, tokenReply } from '../../authentication/fixtures/session-
 import { FeedbackNotifications } from '../feedback-notifications/feedback-notifications.service';
 import { FilesAudio, FilesVideo, filesVideoSources } from './files-media.component';
 import { insertVideoPlayers } from './inserted-video';
-import { SETUP_DELAY_MS, VIDEO_NOT_FOUND, VideoPlayer } from './video-player.component';
+import { playerLanguage } from './player-texts';
+import {
+  ACTIVITY_CHECK_MS,
+  INACTIVITY_MS,
+  SETUP_DELAY_MS,
+  VIDEO_NOT_FOUND,
+  VideoPlayer,
+} from './video-player.component';
 import {
   externalSources,
   platformBase,
@@ -178,14 +185,15 @@ describe('The video player', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     online.set(true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: Connection, useValue: { isDeviceOnline: () => online() } },
-      ],
-    });
+    setUpSession({}, [
+      provideTranslateService(),
+      { provide: Connection, useValue: { isDeviceOnline: () => online() } },
+    ]);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   async function settled(fixture: { detectChanges(): void }) {
     fixture.detectChanges();
@@ -232,5 +240,92 @@ describe('The video player', () => {
     fixture.componentInstance.shown.set(false);
     await settled(fixture);
     expect(fixture.nativeElement.querySelector('video-player')).toBeNull();
+  });
+
+  /** A platform video's player, set up in a test document that says it can play the video. */
+  async function platformPlayer() {
+    // The test's document plays no video: it says it can, so that the player keeps its controls.
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    // The player's code is loaded first, so that the player is set up as soon as the delay ends.
+    await import('video.js');
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.type.set('korva');
+    fixture.componentInstance.id.set('805');
+    await settled(fixture);
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('.vjs-control-bar')).not.toBeNull());
+    return fixture;
+  }
+
+  it("names a platform video's controls in the member's language", async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('pt', {
+      VIDEO_PLAYER_PLAY: 'Reproduzir',
+      VIDEO_PLAYER_FULLSCREEN: 'Tela cheia',
+      VIDEO_PLAYER_MUTE: 'Silenciar',
+      VIDEO_PLAYER_PLAYBACK_RATE: 'Velocidade de reprodução',
+    });
+    translate.use('pt');
+    const fixture = await platformPlayer();
+    const text = (selector: string) =>
+      fixture.nativeElement.querySelector(`${selector} .vjs-control-text`)?.textContent;
+    expect([
+      text('.vjs-play-control'),
+      text('.vjs-fullscreen-control'),
+      text('.vjs-mute-control'),
+      text('.vjs-playback-rate'),
+    ]).toEqual(['Reproduzir', 'Tela cheia', 'Silenciar', 'Velocidade de reprodução']);
+    fixture.componentInstance.shown.set(false);
+    await settled(fixture);
+  });
+
+  it('shows the controls while the pointer moves and hides them after two quiet seconds', async () => {
+    const fixture = await platformPlayer();
+    const video = fixture.nativeElement.querySelector('.video-js') as HTMLElement;
+    let x = 0;
+    const move = () => video.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, screenX: ++x }));
+    const active = () => video.classList.contains('vjs-user-active');
+    // The watch starts with playback.
+    fixture.nativeElement.querySelector('video').dispatchEvent(new Event('play'));
+
+    move();
+    await vi.advanceTimersByTimeAsync(INACTIVITY_MS);
+    expect(active()).toBe(true);
+    await vi.advanceTimersByTimeAsync(ACTIVITY_CHECK_MS + 50);
+    expect(active()).toBe(false);
+
+    // A movement is seen at the next check; one before the quiet time ends starts it again.
+    move();
+    await vi.advanceTimersByTimeAsync(ACTIVITY_CHECK_MS);
+    expect(active()).toBe(true);
+    await vi.advanceTimersByTimeAsync(INACTIVITY_MS - 500);
+    move();
+    await vi.advanceTimersByTimeAsync(INACTIVITY_MS - 200);
+    expect(active()).toBe(true);
+    await vi.advanceTimersByTimeAsync(ACTIVITY_CHECK_MS + 250);
+    expect(active()).toBe(false);
+
+    // Leaving the screen stops the checks with the player.
+    fixture.componentInstance.shown.set(false);
+    await settled(fixture);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("The player's language", () => {
+  it.each([
+    ['a language table', 'fr', 'fr'],
+    ["a hub's own table", 'pt/hub-7', 'pt'],
+    ['no table yet', null, 'en'],
+  ])('takes its code from %s', (_case, table, code) => {
+    const texts: Record<string, string> = { VIDEO_PLAYER_PAUSE: 'Pause (fr)' };
+    const language = playerLanguage({
+      getCurrentLang: () => table,
+      instant: (key: string | string[]) => texts[key as string] ?? key,
+    } as Parameters<typeof playerLanguage>[0]);
+    expect(language.code).toBe(code);
+    // A phrase without a text in the table keeps the library's English rather than showing the key.
+    expect(language.texts).toEqual({ Pause: 'Pause (fr)' });
   });
 });
