@@ -167,7 +167,15 @@ test('the back button closes only the file viewer, and afterwards acts as before
   await goToHash(page, `${CLASSROOM}/34`);
   await expect(page.locator('.course-classroom-step-title')).toHaveText('Welcome to the course');
   await openStepLibrary(page);
+  // The back button reaches a dialog once it has come in: wait for that, not for a moment.
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
   await openLibraryFile(page, 'Vital signs chart');
+  await presented;
 
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(page.locator(VIEWER)).toHaveCount(0);
