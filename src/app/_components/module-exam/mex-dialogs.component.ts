@@ -17,7 +17,7 @@ import { StoredFileUrls } from '../../../services/files/stored-file-urls';
 import { TrustAsHtmlPipe } from '../../../services/filters/markup-filters';
 import { isRecord } from '../../../services/is-record';
 import { storedFileName } from '../mex-question/question-rules';
-import { questionTitle } from './mex-pieces.component';
+import { questionTitle } from './mex-attempt-controls.component';
 
 addIcons({ 'chevron-down': chevronDown, 'chevron-forward': chevronForward, close });
 

@@ -15,7 +15,7 @@ import {
   MexFootComponent,
   MexNavComponent,
   MexResumeComponent,
-} from './mex-pieces.component';
+} from './mex-attempt-controls.component';
 import { MexTabsComponent } from './mex-tabs.component';
 
 /** What the member reads when the exam's attempts could not be read. */
