@@ -18,8 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, documentOutline } from 'ionicons/icons';
 
-import { type DeviceCopy, FileDownloads, NO_COPY } from '../../_core/_components/files-view/file-downloads';
-import { PROGRESS_CLEAR_MS } from '../../_core/_components/files-view/files-view.modal';
+import { DownloadState, FileDownloads, NO_COPY } from '../../_core/_components/files-view/file-downloads';
 import { VideoPlayer } from '../../_core/_components/media/video-player.component';
 import { extensionBadge } from '../network-attachments-item/network-attachments-item.component';
 import { NetworkActionsComponent } from '../network-actions/network-actions.component';
@@ -65,9 +64,7 @@ addIcons({ chevronBack, chevronForward, documentOutline });
               class="network-media-player-download"
               [disabled]="downloading()"
               (click)="download()"
-              >{{
-                (downloading() ? 'DOWNLOADING' : copy().exists ? 'OPEN' : 'DOWNLOAD') | translate
-              }}</ion-button
+              >{{ downloadLabel() | translate }}</ion-button
             >
           </ion-buttons>
         }
@@ -202,9 +199,11 @@ export class NetworkMediaPlayerDirectiveController implements OnInit {
 
   private readonly moved = signal<number | null>(null);
   readonly faded = signal(false);
-  readonly progress = signal<number | null>(null);
-  readonly downloading = signal(false);
-  readonly copy = signal<DeviceCopy>(NO_COPY);
+  private readonly transfer = new DownloadState(this.downloads);
+  readonly progress = this.transfer.progress;
+  readonly downloading = this.transfer.downloading;
+  readonly copy = this.transfer.copy;
+  readonly downloadLabel = this.transfer.label;
 
   readonly position = computed(() => this.moved() ?? attachmentPosition(this.items(), this.item()));
   readonly current = computed(() => this.items()[this.position()] ?? this.item());
@@ -250,22 +249,13 @@ export class NetworkMediaPlayerDirectiveController implements OnInit {
 
   /** Downloads a file (a copy on a phone, which opens once there). */
   async download(): Promise<void> {
-    if (this.downloading()) return;
     const file = this.file();
-    this.downloading.set(true);
-    const copy = await this.downloads.download(
-      {
-        id: this.fileId(),
-        title: this.fileName(),
-        extension: String(file['extension'] ?? ''),
-        mimeType: String(file['mimeType'] ?? ''),
-      },
-      this.copy(),
-      (percent) => this.progress.set(percent),
-    );
-    this.copy.set(copy);
-    this.downloading.set(false);
-    setTimeout(() => this.progress.set(null), PROGRESS_CLEAR_MS);
+    await this.transfer.run({
+      id: this.fileId(),
+      title: this.fileName(),
+      extension: String(file['extension'] ?? ''),
+      mimeType: String(file['mimeType'] ?? ''),
+    });
   }
 
   private step(by: number): void {

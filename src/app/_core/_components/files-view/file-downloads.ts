@@ -1,5 +1,5 @@
 import { HttpClient, HttpEventType } from '@angular/common/http';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 
 import { I18n } from '../../../../i18n/i18n.service';
 import { DEVICE_FILES, wholePercent } from '../../../../services/device/device-files';
@@ -150,4 +150,32 @@ function openFailure(sentence: string, error: unknown): string {
   const status = String(record['status'] ?? record['code'] ?? '');
   const message = String(record['message'] ?? '');
   return sentence.replace('{{status}}', status).replace('{{message}}', message);
+}
+
+/** How long the progress display stays after a download ended (ms). */
+export const PROGRESS_CLEAR_MS = 2000;
+
+/**
+ * One viewer's download as it shows: its progress, whether it runs, the phone's copy it made or
+ * found, and the button's label; one download at a time.
+ */
+export class DownloadState {
+  readonly progress = signal<number | null>(null);
+  readonly downloading = signal(false);
+  readonly copy = signal<DeviceCopy>(NO_COPY);
+  readonly label = computed(() =>
+    this.downloading() ? 'DOWNLOADING' : this.copy().exists ? 'OPEN' : 'DOWNLOAD',
+  );
+
+  constructor(private readonly downloads: FileDownloads) {}
+
+  /** Downloads the file, or opens the copy on a phone once it is there. */
+  async run(subject: DownloadSubject): Promise<void> {
+    if (this.downloading()) return;
+    this.downloading.set(true);
+    const copy = await this.downloads.download(subject, this.copy(), (percent) => this.progress.set(percent));
+    this.copy.set(copy);
+    this.downloading.set(false);
+    setTimeout(() => this.progress.set(null), PROGRESS_CLEAR_MS);
+  }
 }

@@ -29,7 +29,7 @@ import { isRecord } from '../../../../services/is-record';
 import { FeedbackNotifications } from '../feedback-notifications/feedback-notifications.service';
 import { FilesVideo } from '../media/files-media.component';
 import { VideoPlayer } from '../media/video-player.component';
-import { type DeviceCopy, FileDownloads, NO_COPY } from './file-downloads';
+import { DownloadState, FileDownloads, NO_COPY } from './file-downloads';
 import {
   type FileDisplay,
   type StoredFileRecord,
@@ -51,8 +51,6 @@ addIcons({ chevronDown, chevronUp, documentOutline, linkOutline });
 
 /** How long the copy button says "copied" (ms). */
 export const COPIED_MS = 3000;
-/** How long the progress display stays after a download ended (ms). */
-export const PROGRESS_CLEAR_MS = 2000;
 
 /**
  * Where each entry's stored-file record is: `true` merged into the entry, a name for the entry's
@@ -305,9 +303,10 @@ export class FilesViewModal implements OnInit {
   readonly readFailure = signal<string | null>(null);
   readonly detailsOpen = signal(false);
   readonly copied = signal(false);
-  readonly progress = signal<number | null>(null);
-  readonly downloading = signal(false);
-  readonly copy = signal<DeviceCopy>(NO_COPY);
+  private readonly transfer = new DownloadState(this.downloads);
+  readonly progress = this.transfer.progress;
+  readonly downloading = this.transfer.downloading;
+  readonly copy = this.transfer.copy;
   private reads = 0;
 
   readonly current = computed(() => {
@@ -337,9 +336,7 @@ export class FilesViewModal implements OnInit {
   });
   readonly iconClass = computed(() => `files-view-icon ${extensionClass(this.record()?.extension)}`);
   readonly iconLabel = computed(() => extensionLabel(this.record()?.extension));
-  readonly downloadLabel = computed(() =>
-    this.downloading() ? 'DOWNLOADING' : this.copy().exists ? 'OPEN' : 'DOWNLOAD',
-  );
+  readonly downloadLabel = this.transfer.label;
   readonly doi = computed(() => this.entryText('doiName'));
   readonly sharing = computed(() => sharingLine(this.current()));
   readonly tags = computed(() => {
@@ -403,21 +400,13 @@ export class FilesViewModal implements OnInit {
   /** Downloads the file, or opens the copy on a phone once it is there. */
   async download(): Promise<void> {
     const record = this.record();
-    if (!record || this.downloading()) return;
-    this.downloading.set(true);
-    const copy = await this.downloads.download(
-      {
-        id: String(record.id),
-        title: this.title(),
-        extension: String(record.extension ?? ''),
-        mimeType: String(record.mimeType ?? ''),
-      },
-      this.copy(),
-      (percent) => this.progress.set(percent),
-    );
-    this.copy.set(copy);
-    this.downloading.set(false);
-    setTimeout(() => this.progress.set(null), PROGRESS_CLEAR_MS);
+    if (!record) return;
+    await this.transfer.run({
+      id: String(record.id),
+      title: this.title(),
+      extension: String(record.extension ?? ''),
+      mimeType: String(record.mimeType ?? ''),
+    });
   }
 
   openLink(): void {
