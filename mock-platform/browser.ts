@@ -2,10 +2,12 @@ import { setupWorker } from 'msw/browser';
 
 import { DEPLOYMENT } from '../src/environments/deployment';
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
+import type { DevicePushClient } from '../src/services/device/push-client';
 import type { ReplyOverride, StandInControl } from './control';
 import type { ExamKnobs } from './handlers/exams';
 import type { IdentityProviderAnswerName } from './handlers/identity-provider';
 import { StandInPlatform } from './platform';
+import { standInPushClient, type StandInPushSeam } from './push-device';
 import { startStandInRealtime, type StandInRealtimeSeam } from './realtime/browser-realtime';
 
 declare global {
@@ -17,6 +19,8 @@ declare global {
       platform: StandInPlatform;
       /** The real-time service's stand-in (see e2e/README.md). */
       realtime: StandInRealtimeSeam;
+      /** The phone's push client (see e2e/README.md). */
+      push: StandInPushSeam;
       /** Puts knobs of the start form (`StartKnobs`, as JSON) on the running stand-in. */
       applyKnobs(knobs: string): void;
       /**
@@ -146,6 +150,14 @@ function inThisApp(link: string | null): string | null {
   return `${location.origin}${location.pathname}#${pathname}${search}${hash}`;
 }
 
+/** The page's push client: a local build behaves as a phone with the push service's client. */
+const PUSH = standInPushClient();
+
+/** The stand-in's push device, in place of the push service's client. */
+export function standInPushDevice(): DevicePushClient | null {
+  return PUSH.device;
+}
+
 /** Starts the stand-in platform in the page before the app runs (local builds only). */
 export async function startStandIn(): Promise<void> {
   const platform = new StandInPlatform(sessionStorage);
@@ -161,6 +173,7 @@ export async function startStandIn(): Promise<void> {
     reporting: platform.reporting,
     platform,
     realtime: startStandInRealtime(platform.realtime),
+    push: PUSH.seam,
     applyKnobs: (knobs) => applyStartKnobs(platform, knobs),
     lastRecoveryLink: () => inThisApp(platform.mails.at(-1)?.link ?? null),
   };

@@ -24,6 +24,8 @@ export interface DeviceLocalNotifications {
   /** The text of the notification of that id while it is still shown, else null. */
   shownText(id: number): Promise<string | null>;
   show(notice: LocalNotice): Promise<void>;
+  /** Takes away the notification of that id, if it is shown. */
+  clear(id: number): Promise<void>;
   /** Takes away every notification of the app that is shown. */
   clearAll(): Promise<void>;
   /** Calls the handler with the data of each notification the member taps. */
@@ -56,6 +58,11 @@ export function pluginLocalNotifications(zone: NgZone): DeviceLocalNotifications
         });
       }
       await LocalNotifications.schedule({ notifications });
+    },
+    async clear(id) {
+      const { notifications } = await LocalNotifications.getDeliveredNotifications();
+      const shown = notifications.filter((notification) => notification.id === id);
+      if (shown.length > 0) await LocalNotifications.removeDeliveredNotifications({ notifications: shown });
     },
     async clearAll() {
       await LocalNotifications.removeAllDeliveredNotifications();
@@ -107,6 +114,11 @@ export function browserLocalNotifications(
         shown.set(notice.id, entry);
         feedback.info(text, { isText: true });
       }
+      return Promise.resolve();
+    },
+    clear(id) {
+      shown.get(id)?.close();
+      shown.delete(id);
       return Promise.resolve();
     },
     clearAll() {
