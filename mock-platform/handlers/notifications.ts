@@ -70,6 +70,8 @@ function listErrors(body: unknown): string[] {
     if (typeof record['type'] !== 'string' || !TYPES.has(record['type']))
       errors.push(`Entry ${index} has no known type`);
     if (typeof record['enabled'] !== 'boolean') errors.push(`Entry ${index} must say whether it is enabled`);
+    if (typeof record['appId'] !== 'string' || record['appId'] === '')
+      errors.push(`Entry ${index} must name the app it belongs to`);
     return errors;
   });
 }
