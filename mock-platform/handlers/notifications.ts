@@ -70,8 +70,9 @@ function listErrors(body: unknown): string[] {
     if (typeof record['type'] !== 'string' || !TYPES.has(record['type']))
       errors.push(`Entry ${index} has no known type`);
     if (typeof record['enabled'] !== 'boolean') errors.push(`Entry ${index} must say whether it is enabled`);
-    if (typeof record['appId'] !== 'string' || record['appId'] === '')
-      errors.push(`Entry ${index} must name the app it belongs to`);
+    // An entry names its app by a text; an entry of no app (null) is the platform's too.
+    if (record['appId'] !== undefined && record['appId'] !== null && typeof record['appId'] !== 'string')
+      errors.push(`Entry ${index} names its app by something other than a text`);
     return errors;
   });
 }
