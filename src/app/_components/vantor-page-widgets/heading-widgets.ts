@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { isSet } from '../vantor-links/page-links';
@@ -8,6 +8,7 @@ import { isSet } from '../vantor-links/page-links';
  * \`content-before\` and \`content-after\`; \`hide-default\` hides the heading; content outside the
  * slots is not shown.
  */
+@Directive()
 abstract class HeadingWidget {
   /** Hide the heading (the slots still show). */
   readonly hideDefault = input<unknown>(false);

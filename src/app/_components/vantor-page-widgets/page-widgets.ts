@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Directive,
   type OnInit,
   inject,
   input,
@@ -23,6 +24,7 @@ function aboutText(root: RootState): string {
 }
 
 /** Both about widgets, as they start: they note the current course, which hides their blocks. */
+@Directive()
 abstract class AboutWidget {
   protected readonly root = inject(RootState);
   readonly hideDefault = input<unknown>(false);
