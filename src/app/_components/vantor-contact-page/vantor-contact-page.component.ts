@@ -139,7 +139,8 @@ export class VantorContactPageController implements OnInit {
       this.record = fresh;
       form.resetForm(fresh);
     } catch (error) {
-      if (!this.destroyed) this.failures.say(error, 'FEEDBACK_CONTACT_ERROR');
+      // Offline and out of time say so; the outside service's own words are not the member's.
+      if (!this.destroyed) this.toasts.error(this.failures.messageKey(error, 'FEEDBACK_CONTACT_ERROR'));
     } finally {
       this.sending = false;
       this.changes.markForCheck();
