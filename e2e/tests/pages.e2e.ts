@@ -79,7 +79,7 @@ test.describe('course pages', () => {
   }) => {
     await page.goto(`/${PAGES}/nothing-here`);
     await waitForHash(page, `${PAGES}/page-not-found`);
-    await expect(page.locator('.vantor-page-not-found-heading')).toHaveText('PAGE NOT FOUND');
+    await expect(page.locator('.vantor-page-not-found-heading')).toHaveText('Page not found');
     await expect(page.locator('.page-not-found-text')).toBeVisible();
     expect(await pageReads(page)).toEqual(['nothing-here', 'page-not-found']);
     await screenshot(page, 'course-page-not-found');

@@ -103,6 +103,12 @@ export function seedCoursePages(): SeedRecord[] {
     ),
     widgetsPage(922),
     pageRecord(
+      924,
+      'contact',
+      'Contact the course team',
+      `<vantor-contact-page to="${CONTACT_FORM_ID}"></vantor-contact-page>`,
+    ),
+    pageRecord(
       923,
       'cookie-policy',
       'Cookies in the course',

@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -118,22 +117,22 @@ export class VantorAboutPage extends AboutWidget {}
 /** The not-found block: its heading, a way home (the course's while a course is current) and a rule. */
 @Component({
   selector: 'vantor-page-not-found-page, [vantor-page-not-found-page]',
-  imports: [IonButton, TranslatePipe, UISref, UpperCasePipe],
+  imports: [IonButton, TranslatePipe, UISref],
   template: `<ng-content select="content-before" />
     @if (!hidesDefault) {
       <section class="vantor-page-not-found">
-        <h1 class="vantor-page-not-found-heading">{{ 'PAGE_NOT_FOUND' | translate | uppercase }}</h1>
+        <h1 class="vantor-page-not-found-heading">{{ 'PAGE_NOT_FOUND' | translate }}</h1>
         @if (root.course?.slug; as courseSlug) {
           <ion-button
             class="vantor-page-not-found-home"
             size="large"
             uiSref="app.course.home"
             [uiParams]="{ courseSlug: courseSlug }"
-            >{{ 'HOME' | translate | uppercase }}</ion-button
+            >{{ 'HOME' | translate }}</ion-button
           >
         } @else {
           <ion-button class="vantor-page-not-found-home" size="large" uiSref="app.home">{{
-            'HOME' | translate | uppercase
+            'HOME' | translate
           }}</ion-button>
         }
         <hr />
@@ -141,6 +140,13 @@ export class VantorAboutPage extends AboutWidget {}
     }
     <ng-content select="content-after" />
     <ng-template><ng-content /></ng-template>`,
+  // Written in capitals, read as the words they are.
+  styles: `
+    .vantor-page-not-found-heading,
+    .vantor-page-not-found-home {
+      text-transform: uppercase;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class VantorPageNotFoundPage {
