@@ -122,6 +122,9 @@ describe('write-deployment', () => {
       reportsEndpoint: 'https://reports.example.invalid/',
       mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
       filepickerKey: '0'.repeat(20),
+      formsHost: 'https://forms.example.invalid',
+      botCheckScript: 'https://bot-check.example.invalid/api.js',
+      botCheckSiteKey: 'placeholder-site-key',
       preload: PRELOAD,
     });
   });
