@@ -137,6 +137,22 @@ test.describe('the cookie notice', () => {
   });
 });
 
+test('with a course in force, the cookie notice’s links open the course’s cookie policy, its settings part too', async ({
+  page,
+}) => {
+  const coursePages = `${HUB}/course/clinical-foundations/pages`;
+  await page.goto(`/${coursePages}/about`);
+  const notice = page.locator('.vantor-cookie-warning');
+  await expect(notice.locator('.vantor-cookie-warning-policy')).toHaveAttribute(
+    'href',
+    `${coursePages}/cookie-policy`,
+  );
+  await notice.locator('.vantor-cookie-warning-settings').click();
+  await page.waitForFunction((address) => location.hash.startsWith(address), `${coursePages}/cookie-policy`);
+  expect(await page.evaluate(() => location.hash)).toContain('cookie-settings');
+  await expect(page.locator('#cookie-settings')).toBeVisible();
+});
+
 test.describe('the contact form', () => {
   test('a member sends it, prefilled from the profile: the service gets it form-encoded, without the session', async ({
     page,

@@ -92,7 +92,8 @@ export function seedCoursePages(): SeedRecord[] {
       920,
       'about',
       'About the course',
-      `<section class="vantor-content"><p class="course-about-text">Clinical Foundations is the academy's first course: assessment, hygiene and communication at the bedside.</p></section>` +
+      `<vantor-cookie-warning></vantor-cookie-warning>` +
+        `<section class="vantor-content"><p class="course-about-text">Clinical Foundations is the academy's first course: assessment, hygiene and communication at the bedside.</p></section>` +
         `<vantor-about-page><content-after><p class="widget-after">Shown only without a course.</p></content-after></vantor-about-page>`,
     ),
     pageRecord(

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouterGlobals, UISref } from '@uirouter/angular';
+import { StateService, UIRouterGlobals } from '@uirouter/angular';
 
 import { RootState } from '../../root/root-state';
 import { isSet } from '../vantor-links/page-links';
@@ -14,22 +14,26 @@ import { CookieNotice } from './cookie-notice';
  */
 @Component({
   selector: 'vantor-cookie-warning, [vantor-cookie-warning]',
-  imports: [IonButton, TranslatePipe, UISref],
+  imports: [IonButton, TranslatePipe],
   template: `@if (shown) {
       <ng-content select="content-before" />
       @if (!hidesDefault) {
         <section class="vantor-cookie-warning" [attr.aria-label]="'Cookie Policy' | translate">
           <p class="vantor-cookie-warning-text">
             {{ 'This site uses cookies as described in our' | translate }}
-            <a class="vantor-cookie-warning-policy" [uiSref]="policy.name" [uiParams]="policy.params">{{
-              'Cookie Policy' | translate
-            }}</a>.
+            <a
+              class="vantor-cookie-warning-policy"
+              [attr.href]="href(policy.params)"
+              (click)="open($event, policy.params)"
+              >{{ 'Cookie Policy' | translate }}</a>.
           </p>
           <p class="vantor-cookie-warning-text">
             {{ 'To see what cookies we serve, please check our' | translate }}
-            <a class="vantor-cookie-warning-settings" [uiSref]="policy.name" [uiParams]="settingsParams">{{
-              'Cookie Settings Panel' | translate
-            }}</a>.
+            <a
+              class="vantor-cookie-warning-settings"
+              [attr.href]="href(settingsParams)"
+              (click)="open($event, settingsParams)"
+              >{{ 'Cookie Settings Panel' | translate }}</a>.
           </p>
           <ion-button class="vantor-cookie-warning-agree" expand="block" (click)="agree()">{{
             "I agree with this cookie policy, don't show this message again" | translate
@@ -67,6 +71,7 @@ export class VantorCookieWarningController implements OnInit {
   private readonly notice = inject(CookieNotice);
   private readonly root = inject(RootState);
   private readonly globals = inject(UIRouterGlobals);
+  private readonly states = inject(StateService);
 
   protected get hidesDefault(): boolean {
     return isSet(this.hideDefault());
@@ -94,6 +99,16 @@ export class VantorCookieWarningController implements OnInit {
 
   ngOnInit(): void {
     this.notice.watch(this.hubSlug);
+  }
+
+  protected href(params: Record<string, unknown>): string | null {
+    return this.states.href(this.policy.name, params);
+  }
+
+  /** Opens the cookie policy through the router, so that the guards judge the move. */
+  protected open(event: Event, params: Record<string, unknown>): void {
+    event.preventDefault();
+    this.states.go(this.policy.name, params).catch(() => undefined);
   }
 
   protected agree(): void {

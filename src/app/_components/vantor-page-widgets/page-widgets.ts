@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouterGlobals, UISref } from '@uirouter/angular';
+import { StateService, UIRouterGlobals, UISref } from '@uirouter/angular';
 
 import { KV } from '../../../services/data-store/resources';
 import { RootState } from '../../root/root-state';
@@ -52,14 +52,14 @@ abstract class AboutWidget {
  */
 @Component({
   selector: 'vantor-about, [vantor-about]',
-  imports: [TranslatePipe, UISref],
+  imports: [TranslatePipe],
   template: `<ng-content select="content-before" />
     @if (!hidden && !hidesDefault) {
       <section class="vantor-about">
         <h2 class="vantor-about-heading">{{ 'ABOUT' | translate }}</h2>
         <p class="vantor-about-text">{{ text }}</p>
         @if (readMore()) {
-          <a class="vantor-about-read-more" uiSref="app.pages" [uiParams]="{ pagePath: 'about' }">{{
+          <a class="vantor-about-read-more" [attr.href]="aboutHref" (click)="openAbout($event)">{{
             'READ_MORE' | translate
           }}</a>
         }
@@ -76,7 +76,17 @@ export class VantorAbout extends AboutWidget implements OnInit {
 
   private readonly articles = inject(KV.KV_IN_Article);
   private readonly globals = inject(UIRouterGlobals);
+  private readonly states = inject(StateService);
   private destroyed = false;
+
+  protected get aboutHref(): string | null {
+    return this.states.href('app.pages', { pagePath: 'about' });
+  }
+
+  protected openAbout(event: Event): void {
+    event.preventDefault();
+    this.states.go('app.pages', { pagePath: 'about' }).catch(() => undefined);
+  }
 
   constructor() {
     super();
