@@ -156,6 +156,11 @@ export class VantorAboutPage extends AboutWidget {}
     .vantor-page-not-found-home {
       text-transform: uppercase;
     }
+    .vantor-page-not-found hr {
+      height: 1px;
+      margin: 16px 0;
+      background: var(--ion-color-medium);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Default,
 })
