@@ -74,6 +74,8 @@ export interface StandInKnobs {
   networkErrors?: { path?: string; pattern?: string; count: number; method?: string }[];
   /** Every request fails without any reply while on. */
   offline?: boolean;
+  /** The contact form's outside services: the bot check's answer, and how many forms the form service fails next. */
+  forms?: { botCheck?: 'token' | 'refuse'; failures?: number };
 }
 
 /** Sets the stand-in's knobs for every page load of the test. */

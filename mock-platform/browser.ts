@@ -16,6 +16,8 @@ declare global {
     vantorStandIn?: {
       requests: StandInPlatform['control']['requests'];
       reporting: StandInPlatform['reporting'];
+      /** The forms the form-collection service received, and its and the bot check's knobs. */
+      forms: StandInPlatform['forms'];
       platform: StandInPlatform;
       /** The real-time service's stand-in (see e2e/README.md). */
       realtime: StandInRealtimeSeam;
@@ -70,6 +72,8 @@ interface StartKnobs {
   readonly networkErrors?: readonly { path?: string; pattern?: string; count: number; method?: string }[];
   /** Every request fails without any reply while this is on. */
   readonly offline?: boolean;
+  /** The bot check's answer ("token" or "refuse") and how many forms the form service fails next. */
+  readonly forms?: { readonly botCheck?: 'token' | 'refuse'; readonly failures?: number };
 }
 
 function applyStartKnobs(platform: StandInPlatform, text: string | null): void {
@@ -103,6 +107,8 @@ function applyStartKnobs(platform: StandInPlatform, text: string | null): void {
     control.failNextPublish(failure.count, channelOf(failure));
   }
   for (const hold of knobs.publishHolds ?? []) control.holdNextPublish(hold.ms, hold.count, channelOf(hold));
+  if (knobs.forms?.botCheck !== undefined) platform.forms.knobs.botCheck = knobs.forms.botCheck;
+  if (knobs.forms?.failures !== undefined) platform.forms.knobs.failures = knobs.forms.failures;
 }
 
 /**
@@ -171,6 +177,7 @@ export async function startStandIn(): Promise<void> {
   window.vantorStandIn = {
     requests: platform.control.requests,
     reporting: platform.reporting,
+    forms: platform.forms,
     platform,
     realtime: startStandInRealtime(platform.realtime),
     push: PUSH.seam,

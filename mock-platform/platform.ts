@@ -9,6 +9,7 @@ import { contentSearchHandlers } from './handlers/content-search';
 import { courseStepHandlers } from './handlers/course-steps';
 import { ExamDesk, examHandlers } from './handlers/exams';
 import { fileHandlers } from './handlers/files';
+import { FormCollection, formHandlers } from './handlers/forms';
 import { identityProviderHandlers } from './handlers/identity-provider';
 import { imageHandlers, tileHandlers } from './handlers/images';
 import { mainV1Handlers } from './handlers/main-v1';
@@ -35,6 +36,8 @@ export class StandInPlatform {
   readonly exams = new ExamDesk();
   /** The chats' histories, as the real-time service hands the platform their messages. */
   readonly chatArchive = new ChatArchive();
+  /** The forms the outside form-collection service received, and its and the bot check's knobs. */
+  readonly forms = new FormCollection();
   /** What the page's real-time stand-in asks of the platform: its publish knob, and the chats' histories. */
   readonly realtime: RealtimePlatform = {
     refusesPublish: (channel) => this.control.refusesPublish(channel),
@@ -81,6 +84,7 @@ export class StandInPlatform {
       ...chainHandlers(`${LOCAL_HOSTS.api}/chain/v2`, this.state),
       ...imageHandlers(LOCAL_HOSTS.images, LOCAL_HOSTS.static),
       ...tileHandlers(LOCAL_HOSTS.tiles),
+      ...formHandlers(LOCAL_HOSTS.forms, this.forms),
       ...reportingHandlers(
         DEPLOYMENT.environment.analyticsEndpoint,
         DEPLOYMENT.environment.reportsEndpoint,
@@ -100,5 +104,6 @@ export class StandInPlatform {
     this.state.reset();
     this.reporting.reset();
     this.exams.reset();
+    this.forms.reset();
   }
 }

@@ -16,11 +16,11 @@
  * - media-src: the same origins and files the app made, for the sound and video of stored files
  *   (the chat's voice messages);
  * - script-src: the app's own origin, and the origins of addresses whose setting names a script
- *   (none today: page views and reports are sent with fetch, no vendor script is loaded); never
- *   inline scripts or eval;
+ *   (the contact form's bot check; page views and reports are sent with fetch); never inline
+ *   scripts or eval;
  * - style-src: the app's own origin and inline styles, which Ionic's components set;
  * - font-src: the app's own origin and fonts inside stylesheets (the video player's icons);
- * - frame-src: the addresses from which the app embeds resources (`sce`);
+ * - frame-src: the addresses from which the app embeds resources (`sce`) and the bot check's origin;
  * - worker-src 'self' (the stand-in's service worker), object-src 'none', base-uri 'self',
  *   form-action 'none' (the app's forms are handled by script and never submitted).
  *
@@ -38,6 +38,8 @@ const NETWORK_SCHEMES = new Set(['https:', 'http:', 'wss:', 'ws:']);
 const NOT_ADDRESSES = new Set(['preload', 'sce']);
 /** A setting whose name says that it is a script's address. */
 const SCRIPT_SETTING = /script/i;
+/** The bot check's settings: its script draws the check in a frame of its own origin. */
+const BOT_CHECK_SETTING = /^botCheck$/;
 
 /** Each [key path, text] of the record, depth first, in field order. */
 function* texts(value, path = []) {
@@ -71,13 +73,15 @@ function originOf(text) {
 export function deploymentOrigins(deployment) {
   const all = [];
   const scripts = [];
+  const frames = [];
   for (const [path, text] of texts(deployment)) {
     const origin = originOf(text);
     if (!origin) continue;
     if (!all.includes(origin)) all.push(origin);
     if (path.some((key) => SCRIPT_SETTING.test(key)) && !scripts.includes(origin)) scripts.push(origin);
+    if (path.some((key) => BOT_CHECK_SETTING.test(key)) && !frames.includes(origin)) frames.push(origin);
   }
-  return { all, scripts };
+  return { all, scripts, frames };
 }
 
 /**
@@ -96,8 +100,8 @@ export function embedSource(pattern) {
 
 /** The policy text of a deployment record (`DEPLOYMENT`: `environment` and the other settings). */
 export function contentPolicy(deployment) {
-  const { all, scripts } = deploymentOrigins(deployment);
-  const embeds = (deployment.environment?.sce ?? []).map(embedSource).filter(Boolean);
+  const { all, scripts, frames } = deploymentOrigins(deployment);
+  const embeds = [...(deployment.environment?.sce ?? []).map(embedSource).filter(Boolean), ...frames];
   const directives = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...scripts],

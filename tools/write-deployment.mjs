@@ -38,6 +38,8 @@ const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const REALTIME_HOST = 'https://ps.pndsn.com';
 /** A user id of the real-time service. */
 const PUBLISHER_ID = /^[A-Za-z0-9._-]{1,92}$/;
+/** A bot-check site key: a public identifier of the app, never a secret. */
+const SITE_KEY = /^[A-Za-z0-9_-]{1,100}$/;
 const DEPLOYMENT_NAMES = ['PRODUCTION', 'STAGING', 'DEVELOPMENT', 'LOCAL'];
 
 /**
@@ -85,6 +87,10 @@ const SETTINGS = [
   { key: 'reportsEndpoint', check: httpsUrl },
   { key: 'mapTiles', default: OPEN_STREET_MAP_TILES, check: tileTemplate },
   { key: 'filepickerKey', secret: true, check: matches(ALPHANUMERIC_20, '20 letters and digits') },
+  // The contact form's outside services; without all three the form cannot be sent.
+  { key: 'formsHost', optional: true, check: httpsAddress },
+  { key: 'botCheckScript', optional: true, check: httpsUrl },
+  { key: 'botCheckSiteKey', optional: true, check: matches(SITE_KEY, 'letters, digits, "-" and "_"') },
 ].map((setting) => ({ ...setting, variable: `VANTOR_${toUpperSnake(setting.key)}` }));
 
 const PRELOAD_VARIABLE = 'VANTOR_PRELOAD_FILE';

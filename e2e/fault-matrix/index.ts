@@ -5,6 +5,7 @@
 import { chatSend } from './chat-send';
 import { classroomNext } from './classroom-next';
 import { comment } from './comment';
+import { contactForm } from './contact-form';
 import { dashboard } from './dashboard';
 import { examAnswerSave } from './exam-answer-save';
 import { examSubmission } from './exam-submission';
@@ -12,6 +13,7 @@ import { enrolment } from './enrolment';
 import { fileViewerDownload, fileViewerRead } from './file-viewer';
 import type { FlowRecord } from './flow';
 import { logIn } from './log-in';
+import { pageRead } from './page-read';
 import { profileSave } from './profile-save';
 import { recoveryRequest } from './recovery-request';
 import { signUp } from './sign-up';
@@ -30,4 +32,6 @@ export const FLOWS: readonly FlowRecord[] = [
   enrolment,
   fileViewerRead,
   fileViewerDownload,
+  contactForm,
+  pageRead,
 ];

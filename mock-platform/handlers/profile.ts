@@ -44,6 +44,8 @@ function seedPeople(): Map<number, SeedRecord> {
       type: 'PERSON',
       healthProfessional: true,
       score: 1280,
+      works: [{ place: 'Hospital Santa Clara', role: 'Nurse educator' }],
+      specialties: [{ specialty: 'Wound care' }],
     },
     {
       id: 502,

@@ -1,6 +1,7 @@
 /** Seeded records of the main API version 1, as the platform holds them for the hub "velmora". */
 
 import { seedStepTrees } from './course-steps';
+import { addSeedPages } from './pages';
 
 export type SeedRecord = Record<string, unknown>;
 
@@ -24,6 +25,9 @@ export function seedHubs(): Record<string, HubSeed> {
         online: true,
         subscriptionId: 31,
         scoreSystemType: 'ZERO_TO_TEN',
+        // The hub's picture: the features screen of the introduction shows its big phone size.
+        defaultImage: 9010,
+        mobileBigSizeImage: 9011,
         approvalRequired: false,
         content: {
           name: 'Velmora Health Academy',
@@ -248,7 +252,8 @@ export function seedCollections(): Map<string, SeedRecord[]> {
     article(952, 'PAGE', 'about', 'About the academy', '2026-09-01T00:00:00Z'),
     footerArticle(
       953,
-      '<p class="footer-article-note">© 2027 Velmora Care Network · Rua das Acácias 120, São Paulo</p>',
+      '<p class="footer-article-note">© 2027 Velmora Care Network · Rua das Acácias 120, São Paulo</p>' +
+        '<p class="footer-article-about"><internal-link state=\'{"name": "app.pages", "parameters": {"pagePath": "about"}}\'>About the academy</internal-link></p>',
     ),
   ]);
   c.set('course/12/step/38/exam/instance/submission', []);
@@ -277,5 +282,6 @@ export function seedCollections(): Map<string, SeedRecord[]> {
   c.set('statistics/course', [{ id: 12, enrolled: 348, completed: 112 }]);
   c.set('theme', [{ id: 3, name: 'Velmora' }]);
   c.set('theme/3/template', [{ type: 'EMAIL', name: 'E-mail' }]);
+  addSeedPages(c);
   return c;
 }

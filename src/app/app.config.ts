@@ -14,6 +14,7 @@ import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
 import { MAIN_AREA } from './main/main.area';
 import { NETWORK_AREA } from './network/network.area';
+import { PAGES_STATE } from './pages/pages.states';
 import { LazyArea, placeholderState } from './root/lazy-states';
 import { provideRootConfiguration } from './root/root.config';
 import { ROOT_STATES } from './root/root.states';
@@ -32,12 +33,12 @@ export const LAZY_AREAS: readonly LazyArea[] = [
 ];
 
 /**
- * Every router state of the app, as a router registers them: the root states, then a placeholder
- * for each lazy area. Each router gets placeholders of its own, since it takes a placeholder's
+ * Every router state of the app, as a router registers them: the root states, the hub's page
+ * state (its screen's code comes with the first page), then a placeholder for each lazy area. Each router gets placeholders of its own, since it takes a placeholder's
  * loader off once used.
  */
 export function appStates(): Ng2StateDeclaration[] {
-  return [...ROOT_STATES, ...LAZY_AREAS.map(placeholderState)];
+  return [...ROOT_STATES, PAGES_STATE, ...LAZY_AREAS.map(placeholderState)];
 }
 
 export const appConfig: ApplicationConfig = {

@@ -55,6 +55,12 @@ export interface DeploymentSettings {
   readonly mapTiles: string;
   /** The web file picker's client key: 20 letters and digits, which its page address carries. */
   readonly filepickerKey: string;
+  /** https origin of the form-collection service that the contact form posts to. */
+  readonly formsHost?: string;
+  /** Address of the bot-check service's script (absolute, or a path of the app's own origin). */
+  readonly botCheckScript?: string;
+  /** The bot-check service's site key of this app. */
+  readonly botCheckSiteKey?: string;
   readonly preload: DataPreload;
 }
 
@@ -118,6 +124,14 @@ export function makeDeployment(settings: DeploymentSettings): Deployment {
     reportsEndpoint: settings.reportsEndpoint,
     maps: { tiles: settings.mapTiles },
     filepicker: { key: settings.filepickerKey },
+    ...(settings.formsHost && settings.botCheckScript && settings.botCheckSiteKey
+      ? {
+          contact: {
+            formsHost: settings.formsHost,
+            botCheck: { script: settings.botCheckScript, siteKey: settings.botCheckSiteKey },
+          },
+        }
+      : {}),
     oneSignal: {
       appId: settings.pushAppId,
       debug: false,

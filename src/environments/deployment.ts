@@ -4,6 +4,7 @@ import { LOCAL_SUPPORTS_ITSME_LOGIN } from './itsme-login';
 import { LOCAL_SUPPORTS_TOKEN_ACCESS } from './token-access';
 import { LOCAL_SUPPORTS_QUICK_ACCESS } from './quick-access';
 import { LOCAL_PINNED_TO_ONE_COURSE } from './course-app';
+import { LOCAL_DEPLOYMENT_NAME } from './deployment-name';
 import type { PreloadCourse } from '../app/constants/build-constants.types';
 
 /** The course that the local deployment is pinned to, unless it runs as a hub app. */
@@ -39,7 +40,7 @@ const CLINICAL: PreloadCourse = {
  * are fixtures of the stand-in and open nothing real.
  */
 export const DEPLOYMENT = makeDeployment({
-  name: 'LOCAL',
+  name: LOCAL_DEPLOYMENT_NAME,
   apiHost: LOCAL_HOSTS.api,
   clientUrl: LOCAL_HOSTS.client,
   componentsHost: LOCAL_HOSTS.components,
@@ -70,6 +71,10 @@ export const DEPLOYMENT = makeDeployment({
   reportsEndpoint: `${LOCAL_HOSTS.reports}/`,
   mapTiles: `${LOCAL_HOSTS.tiles}/{z}/{x}/{y}.png`,
   filepickerKey: 'LOCALPICKER000000001',
+  formsHost: LOCAL_HOSTS.forms,
+  // The stand-in's bot check, served by the local builds from the app's own origin.
+  botCheckScript: 'bot-check.js',
+  botCheckSiteKey: 'local-bot-check-site-key',
   preload: {
     hubsSlug: 'velmora',
     COURSE_APP: LOCAL_PINNED_TO_ONE_COURSE,

@@ -18,6 +18,8 @@ export const LOCAL_HOSTS = {
   tiles: 'https://tiles.vantor.test',
   /** The storage host that signed uploads send their bytes to. */
   storage: 'https://storage.vantor.test',
+  /** The form-collection service that the contact form posts to. */
+  forms: 'https://forms.vantor.test',
   /** The real-time service (the local builds carry it over the page's broadcast channel instead). */
   realtime: 'https://realtime.vantor.test',
   hostname: 'vantor.test',

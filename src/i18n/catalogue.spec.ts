@@ -122,6 +122,8 @@ const TWO_FACTOR_AND_PERMISSION_KEYS = [
 const CROP_DIALOG_KEYS = ['COMPONENT.MODAL_CROP_IMAGE.TITLE'];
 /** the map's window: the end and the address of an event, and the map's own name, */
 const MAP_KEYS = ['ADDRESS', 'ENDS_AT', 'MAP'];
+/** The contact form's graduation field. */
+const PAGE_KEYS = ['GRADUATION'];
 /** the shell's chat tab and the name of its main menu, */
 const SHELL_KEYS = ['CHAT', 'MAIN_MENU'];
 /** the chat screens' controls, presence marks and failures, */
@@ -197,6 +199,7 @@ describe('I18NEN', () => {
         MEDIA_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
+        PAGE_KEYS.length +
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
         CHAT_PHRASE_KEYS.length +
@@ -215,6 +218,7 @@ describe('I18NEN', () => {
         ...COURSE_SCREEN_KEYS,
         ...PROFILE_COMPLETENESS_KEYS,
         ...MAP_KEYS,
+        ...PAGE_KEYS,
         ...SHELL_KEYS,
         ...CHAT_SCREEN_KEYS,
         ...CHAT_PHRASE_KEYS,
@@ -255,6 +259,7 @@ describe('I18NEN', () => {
         MEDIA_KEYS.length +
         PROFILE_COMPLETENESS_KEYS.length +
         MAP_KEYS.length +
+        PAGE_KEYS.length +
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
         EXAM_KEYS.length,

@@ -92,6 +92,25 @@ describe('the content policy of a deployment', () => {
     ]);
   });
 
+  test("lets the contact form's services through: the forms host to connect, the bot check to script and frame", () => {
+    const withContact = {
+      ...SAMPLE,
+      environment: {
+        ...SAMPLE.environment,
+        contact: {
+          formsHost: 'https://forms.example.org',
+          botCheck: { script: 'https://check.example.net/api.js', siteKey: 'site-key-1' },
+        },
+      },
+    };
+    const policy = directives(contentPolicy(withContact));
+    assert.ok(policy['connect-src'].includes('https://forms.example.org'));
+    assert.deepEqual(policy['script-src'], ["'self'", 'https://check.example.net']);
+    assert.ok(policy['frame-src'].includes('https://check.example.net'));
+    assert.ok(!policy['script-src'].includes('https://forms.example.org'));
+    assert.ok(!policy['frame-src'].includes('https://forms.example.org'));
+  });
+
   for (const [pattern, source] of [
     ['self', "'self'"],
     ['https://**.example.test/**', 'https://*.example.test'],

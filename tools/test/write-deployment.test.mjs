@@ -122,6 +122,9 @@ describe('write-deployment', () => {
       reportsEndpoint: 'https://reports.example.invalid/',
       mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
       filepickerKey: '0'.repeat(20),
+      formsHost: 'https://forms.example.invalid',
+      botCheckScript: 'https://bot-check.example.invalid/api.js',
+      botCheckSiteKey: 'placeholder-site-key',
       preload: PRELOAD,
     });
   });
@@ -199,6 +202,21 @@ describe('write-deployment', () => {
       'map tiles with another placeholder',
       { VANTOR_MAP_TILES: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png' },
       ['VANTOR_MAP_TILES'],
+    ],
+    [
+      'a form-collection service over plain http',
+      { VANTOR_FORMS_HOST: 'http://forms.example.com' },
+      ['VANTOR_FORMS_HOST'],
+    ],
+    [
+      'a bot-check script address with a query',
+      { VANTOR_BOT_CHECK_SCRIPT: 'https://check.example.com/api.js?render=key' },
+      ['VANTOR_BOT_CHECK_SCRIPT'],
+    ],
+    [
+      'a bot-check site key with a space',
+      { VANTOR_BOT_CHECK_SITE_KEY: 'site key' },
+      ['VANTOR_BOT_CHECK_SITE_KEY'],
     ],
     ['no file picker key', { VANTOR_FILEPICKER_KEY: undefined }, ['VANTOR_FILEPICKER_KEY']],
     [

@@ -105,7 +105,17 @@ export interface RequestTimeLimitSettings {
   readonly publishMs: number;
 }
 
+/** The outside services of the contact form: where forms are posted and the bot check. */
+export interface EnvironmentContact {
+  /** https origin of the form-collection service; a form is posted to "/s/" and its id. */
+  readonly formsHost: string;
+  /** The score-based bot check: the address of its script and the site key of this app. */
+  readonly botCheck: { readonly script: string; readonly siteKey: string };
+}
+
 export interface Environment {
+  /** The contact form's outside services, build settings. */
+  readonly contact?: EnvironmentContact;
   /** The web file picker's client key (20 letters and digits), a build setting. */
   readonly filepicker?: { readonly key: string };
   readonly api: EnvironmentApi;

@@ -26,6 +26,7 @@ export const COURSE_AREA: LazyArea = {
     'app.course.classroom.read',
     'app.course.enroll',
     'app.course.enroll.home',
+    'app.course.pages',
   ],
   load: () => import('./course.states').then((area) => area.COURSE_STATES),
 };

@@ -158,6 +158,8 @@ export class RootState {
   // Kept by the screens.
   /** The course that the current address names. */
   course: CourseRecord | null = null;
+  /** The current course's slug as the last about widget found it, or null: the about blocks hide while set. */
+  disableAbout: string | null = null;
   /** The pending-programme counter. */
   programs: { count: number | null } | null = null;
   /** The panel of the classroom's right side menu: "STEPS", "LIBRARY" or "DISCUSSION_BOARD". */

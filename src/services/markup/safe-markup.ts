@@ -97,6 +97,26 @@ const WIDGET_ELEMENTS =
 /** Attribute names those elements may carry: plain names, never event handlers. */
 const WIDGET_ATTRIBUTES = /^(?!on)[a-z][a-z0-9-]*$/;
 
+/**
+ * Attributes that keep the cleaner's own checks on an element that carries a widget's name as an
+ * attribute (`<div vantor-about has-read-more="true">`): addresses and styles.
+ */
+const CHECKED_ATTRIBUTES = new Set([
+  'action',
+  'background',
+  'data',
+  'formaction',
+  'href',
+  'poster',
+  'src',
+  'srcset',
+  'style',
+  'xlink:href',
+]);
+
+/** Elements that carry a widget's name as an attribute, met while cleaning. */
+const widgetCarriers = new WeakSet<Node>();
+
 /** The embedded players that content may frame: YouTube's and Vimeo's, over https only. */
 const VIDEO_FRAME_SOURCES: readonly RegExp[] = [
   /^https:\/\/(www\.)?youtube(-nocookie)?\.com\/embed\/[\w-]+([?#][^\s]*)?$/,
@@ -128,6 +148,18 @@ function contentPurifier(): ReturnType<typeof DOMPurify> {
   own.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe' || !(node instanceof Element)) return;
     if (!isVideoFrameSource(node.getAttribute('src') ?? '')) node.remove();
+  });
+  // A widget in attribute form keeps its name and its plain attributes (never event handlers,
+  // addresses or styles, which the usual checks judge).
+  own.addHook('beforeSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || WIDGET_ELEMENTS.test(node.localName)) return;
+    if (Array.from(node.attributes).some((attribute) => WIDGET_ELEMENTS.test(attribute.name))) {
+      widgetCarriers.add(node);
+    }
+  });
+  own.addHook('uponSanitizeAttribute', (node, data) => {
+    if (!widgetCarriers.has(node) || CHECKED_ATTRIBUTES.has(data.attrName)) return;
+    if (WIDGET_ATTRIBUTES.test(data.attrName)) data.forceKeepAttr = true;
   });
   return (purifier = own);
 }

@@ -3,13 +3,16 @@ import { InjectionToken, type Type } from '@angular/core';
 import { unwrapMadeLink } from '../internal-link/made-link';
 
 /**
- * One of the app's components that server-authored content may name by its element. The
+ * One of the app's components that server-authored content may name by its element (or, for some,
+ * by an attribute). The
  * component is fetched with the first content that names it; its inputs take the element's
  * attribute values as plain values; the element's own children become its projected content.
  */
 export interface ContentWidget {
   /** The element name, lower case. */
   readonly element: string;
+  /** Also brought to life on any element that carries the name as an attribute (`<div vantor-about>`). */
+  readonly attribute?: boolean;
   readonly load: () => Promise<Type<unknown>>;
   /** Readies the element before the component comes alive on it. */
   readonly prepare?: (element: Element) => void;
@@ -21,11 +24,88 @@ const languageSwitcher = () =>
     (m) => m.VantorLanguageSwitcherController,
   );
 
+const headingWidgets = () => import('../../../_components/vantor-page-widgets/heading-widgets');
+const pageWidgets = () => import('../../../_components/vantor-page-widgets/page-widgets');
+
+/**
+ * The page widgets of hub and course pages, in element and attribute form: about, about page,
+ * the headings of the legal and help pages, page not found, how to join, the layout and content
+ * wrappers, the cookie notice and the contact form.
+ */
+export const PAGE_WIDGETS: readonly ContentWidget[] = [
+  { element: 'vantor-about', attribute: true, load: () => pageWidgets().then((m) => m.VantorAbout) },
+  { element: 'vantor-about-page', attribute: true, load: () => pageWidgets().then((m) => m.VantorAboutPage) },
+  { element: 'vantor-faq-page', attribute: true, load: () => headingWidgets().then((m) => m.VantorFaqPage) },
+  {
+    element: 'vantor-privacy-policy-page',
+    attribute: true,
+    load: () => headingWidgets().then((m) => m.VantorPrivacyPolicyPage),
+  },
+  {
+    element: 'vantor-terms-of-service-page',
+    attribute: true,
+    load: () => headingWidgets().then((m) => m.VantorTermsOfServicePage),
+  },
+  {
+    element: 'vantor-safe-harbor-page',
+    attribute: true,
+    load: () => headingWidgets().then((m) => m.VantorSafeHarborPage),
+  },
+  {
+    element: 'vantor-legal-notice-page',
+    attribute: true,
+    load: () => headingWidgets().then((m) => m.VantorLegalNoticePage),
+  },
+  {
+    element: 'vantor-disclaimer-page',
+    attribute: true,
+    load: () => headingWidgets().then((m) => m.VantorDisclaimerPage),
+  },
+  {
+    element: 'vantor-cookie-policy-page',
+    attribute: true,
+    load: () => headingWidgets().then((m) => m.VantorCookiePolicyPage),
+  },
+  {
+    element: 'vantor-wiki-page',
+    attribute: true,
+    load: () => headingWidgets().then((m) => m.VantorWikiPage),
+  },
+  {
+    element: 'vantor-page-not-found-page',
+    attribute: true,
+    load: () => pageWidgets().then((m) => m.VantorPageNotFoundPage),
+  },
+  {
+    element: 'vantor-how-to-join',
+    attribute: true,
+    load: () => pageWidgets().then((m) => m.VantorHowToJoin),
+  },
+  { element: 'vantor-layout', attribute: true, load: () => pageWidgets().then((m) => m.VantorLayout) },
+  { element: 'vantor-content', attribute: true, load: () => pageWidgets().then((m) => m.VantorContent) },
+  {
+    element: 'vantor-cookie-warning',
+    attribute: true,
+    load: () =>
+      import('../../../_components/vantor-cookie-warning/vantor-cookie-warning.component').then(
+        (m) => m.VantorCookieWarningController,
+      ),
+  },
+  {
+    element: 'vantor-contact-page',
+    attribute: true,
+    load: () =>
+      import('../../../_components/vantor-contact-page/vantor-contact-page.component').then(
+        (m) => m.VantorContactPageController,
+      ),
+  },
+];
+
 /**
  * The built-in content widgets: the in-app link, the map of places, the course banner, the links
  * menu of the hub's pages, the footer, the hub's course list, the current course's details, the
  * language switcher, the file preview, the video player, the stored video and sound, and the
- * current course's steps.
+ * current course's steps, and the page widgets.
  */
 export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   {
@@ -95,6 +175,7 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
         (m) => m.VantorStepsListComponent,
       ),
   },
+  ...PAGE_WIDGETS,
 ];
 
 /**

@@ -56,6 +56,17 @@ export function projectedNodes(element: Element, selectors: readonly string[]): 
   return slots;
 }
 
+/**
+ * The widget an element of the content names: by its element name, else by an attribute for the
+ * widgets that have an attribute form.
+ */
+export function widgetOf(element: Element, widgets: readonly ContentWidget[]): ContentWidget | undefined {
+  return (
+    widgets.find((widget) => widget.element === element.localName) ??
+    widgets.find((widget) => widget.attribute === true && element.hasAttribute(widget.element))
+  );
+}
+
 /** The present width of the classroom step's body around the content (0 outside a step). */
 function stepBodyWidth(host: HTMLElement): number {
   const body = host.closest('.step-body') ?? host.ownerDocument.querySelector('.step-body');
@@ -204,13 +215,11 @@ export class ServerContent implements OnInit {
 
   /** Brings the known widgets to life, outermost first, each on its own element. */
   private async activateWidgets(): Promise<void> {
-    const known = new Map(this.widgets.map((widget) => [widget.element, widget]));
-    if (known.size === 0) return;
-    const elements = Array.from(this.host.querySelectorAll('*')).filter((element) =>
-      known.has(element.localName),
-    );
-    for (const element of elements) {
-      const widget = known.get(element.localName) as ContentWidget;
+    if (this.widgets.length === 0) return;
+    const found = Array.from(this.host.querySelectorAll('*'))
+      .map((element) => [element, widgetOf(element, this.widgets)] as const)
+      .filter((entry): entry is readonly [Element, ContentWidget] => entry[1] !== undefined);
+    for (const [element, widget] of found) {
       let type;
       try {
         type = await widget.load();
@@ -218,6 +227,8 @@ export class ServerContent implements OnInit {
         continue; // a widget that cannot load leaves its markup inert
       }
       if (this.destroyed) return;
+      // Content that an outer widget does not show (outside its slots) stays inert.
+      if (!this.host.contains(element)) continue;
       this.activate(element, widget, type);
     }
   }

@@ -30,6 +30,8 @@ class ProbeWidget {
 }
 
 const PROBE: ContentWidget = { element: 'vantor-probe', load: () => Promise.resolve(ProbeWidget) };
+/** The same widget, with an attribute form as well. */
+const ATTRIBUTE_PROBE: ContentWidget = { ...PROBE, element: 'vantor-attribute-probe', attribute: true };
 
 @Component({
   imports: [ServerContent],
@@ -67,7 +69,7 @@ async function show(
 beforeEach(() => {
   localStorage.clear();
   TestBed.configureTestingModule({
-    providers: [{ provide: CONTENT_WIDGETS, useValue: [PROBE] }, provideTranslateService()],
+    providers: [{ provide: CONTENT_WIDGETS, useValue: [PROBE, ATTRIBUTE_PROBE] }, provideTranslateService()],
   });
   const { auth } = setUpSession();
   auth.processLogIn(tokenReply({ access_token: TOKEN }));
@@ -187,6 +189,28 @@ describe('Server content widgets', () => {
     ]);
     expect(text(projectedNodes(element, ['content-before']))).toEqual(['lead+after+own+before']);
     expect(text(projectedNodes(element, []))).toEqual(['lead+after+own+before']);
+  });
+
+  it('brings a widget with an attribute form to life on any element that carries its name, its plain attributes kept', async () => {
+    const { root, stable } = await show(
+      '<section vantor-attribute-probe count="3" flag="false" onclick="steal()" style="position: fixed"><b>inside</b></section>' +
+        '<a vantor-attribute-probe label="x" href="javascript:steal()">link</a>',
+    );
+    await stable();
+    const [section, link] = Array.from(root.querySelectorAll('[vantor-attribute-probe]'));
+    expect(section?.querySelector('.probe')?.textContent).toBe('3|false||number,boolean,undefined');
+    expect(section?.querySelector('b')?.textContent).toBe('inside');
+    expect(section?.hasAttribute('onclick')).toBe(false);
+    expect(section?.getAttribute('style') ?? '').not.toContain('fixed');
+    expect(link?.querySelector('.probe')?.textContent).toBe('||x|undefined,undefined,string');
+    expect(link?.hasAttribute('href')).toBe(false);
+  });
+
+  it('leaves an element that carries the name of a widget without an attribute form inert', async () => {
+    const { root, stable } = await show('<div vantor-probe count="3">kept text</div>');
+    await stable();
+    expect(root.querySelector('.probe')).toBeNull();
+    expect(root.textContent).toBe('kept text');
   });
 
   it('leaves elements of no registered widget inert', async () => {

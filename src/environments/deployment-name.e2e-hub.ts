@@ -1,0 +1,2 @@
+/** The browser tests' hub build runs as a staging deployment: it shows what a deployed build shows. */
+export const LOCAL_DEPLOYMENT_NAME: string = 'STAGING';
