@@ -4,6 +4,7 @@ import { DEPLOYMENT } from '../src/environments/deployment';
 import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import type { ReplyOverride, StandInControl } from './control';
 import type { ExamKnobs } from './handlers/exams';
+import type { WebinarKnobs } from './handlers/webinars';
 import type { IdentityProviderAnswerName } from './handlers/identity-provider';
 import { StandInPlatform } from './platform';
 import { startStandInRealtime, type StandInRealtimeSeam } from './realtime/browser-realtime';
@@ -50,6 +51,8 @@ interface StartKnobs {
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
   /** How the exam desk's evaluators behave. */
   readonly exams?: Partial<ExamKnobs>;
+  /** How the webinars behave: the start refusal, and the reads before a set-up's webinar comes. */
+  readonly webinars?: Partial<WebinarKnobs>;
   /** Publishes of the real-time service that fail: a `channel` name or a `pattern` over it. */
   readonly publishFailures?: readonly { count: number; channel?: string; pattern?: string }[];
   /** Publishes of the real-time service held for `ms` milliseconds before the service takes them. */
@@ -93,6 +96,7 @@ function applyStartKnobs(platform: StandInPlatform, text: string | null): void {
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
   if (knobs.exams) Object.assign(platform.exams.knobs, knobs.exams);
+  if (knobs.webinars) Object.assign(platform.webinars.knobs, knobs.webinars);
   const channelOf = ({ channel, pattern }: { channel?: string; pattern?: string }) =>
     pattern !== undefined ? new RegExp(pattern) : channel;
   for (const failure of knobs.publishFailures ?? []) {
@@ -156,11 +160,14 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
     serviceWorker: { url: 'mockServiceWorker.js' },
   });
+  const realtime = startStandInRealtime(platform.realtime);
+  platform.webinars.publish = (userId, event, data, replica) =>
+    realtime.publishSystemEvent(userId, event, data, replica);
   window.vantorStandIn = {
     requests: platform.control.requests,
     reporting: platform.reporting,
     platform,
-    realtime: startStandInRealtime(platform.realtime),
+    realtime,
     applyKnobs: (knobs) => applyStartKnobs(platform, knobs),
     lastRecoveryLink: () => inThisApp(platform.mails.at(-1)?.link ?? null),
   };

@@ -181,6 +181,13 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
       startAt: '2027-02-03T16:00:00Z',
       endAt: '2027-02-03T17:00:00Z',
       internalWebinarId: 'wbn-4c1d',
+      eventType: 'BOTH',
+    }),
+    // A webinar event whose webinar is not set up yet: its set-up waits for the meeting's token.
+    entry(972, 'pressure-injuries-live', 'Pressure injuries, live', {
+      startAt: '2027-02-17T16:00:00Z',
+      endAt: '2027-02-17T17:00:00Z',
+      eventType: 'WEBINAR',
     }),
   ]);
   c.set(`${CLINICAL}/events/vital-signs-q-and-a/webinar`, [

@@ -14,6 +14,7 @@ import * as settingsScreens from './settings-screens';
 import * as shell from './shell';
 import * as signInScreens from './sign-in-screens';
 import * as social from './social';
+import * as webinars from './webinars';
 
 /** A group of the translation server's texts: the Portuguese and the French of some screens. */
 export interface TranslationGroup {
@@ -42,6 +43,7 @@ const GROUPS: readonly TranslationGroup[] = [
   exams,
   courses,
   media,
+  webinars,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

@@ -169,7 +169,29 @@ const POST_KEYS = ['SOCIALNETWORK_POST_NOT_READABLE'];
 const OUTSIDE_LINK_KEYS = ['EXTERNAL_LINK_SITE', 'EXTERNAL_LINK_USER_INFO_WARNING'];
 /** A chosen file that is no picture the app takes. */
 const REFUSED_PICTURE_KEYS = ['SETTINGS.IMAGE.NOT_A_PICTURE'];
+/** The webinar screen's tabs and "Now!", and the webinar actions' failures said in words. */
+const WEBINAR_KEYS = [
+  'FAIL_TO_CREATE_WEBINAR',
+  'FEEDBACK_WEBINAR_OPERATION_ERROR',
+  'FEEDBACK_WEBINAR_REGISTER_ERROR',
+  'FEEDBACK_WEBINAR_SETTINGS_ERROR',
+  'FEEDBACK_WEBINAR_UNREGISTER_ERROR',
+  'NOW!',
+  'OVERVIEW',
+  'PANELISTS',
+  'REGISTRANTS',
+  'WEBINAR',
+];
+const WEBINAR_DOTTED_KEYS = [
+  'EVENT.SETUP_WEBINAR.CREATING',
+  'EVENT.SETUP_WEBINAR.ERROR',
+  'WEBINAR.POLLS.ADD_OPTION',
+  'WEBINAR.SETTINGS',
+  'WEBINAR_PANELIST.INVITE',
+  'WEBINAR_PANELIST.INVITE.PLACEHOLDER',
+];
 const ADDED_DOTTED_KEYS = [
+  ...WEBINAR_DOTTED_KEYS,
   ...SETTINGS_DOTTED_KEYS,
   ...REFUSED_PICTURE_KEYS,
   ...CROP_DIALOG_KEYS,
@@ -201,6 +223,7 @@ describe('I18NEN', () => {
         CHAT_SCREEN_KEYS.length +
         CHAT_PHRASE_KEYS.length +
         EXAM_KEYS.length +
+        WEBINAR_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -219,6 +242,7 @@ describe('I18NEN', () => {
         ...CHAT_SCREEN_KEYS,
         ...CHAT_PHRASE_KEYS,
         ...EXAM_KEYS,
+        ...WEBINAR_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );

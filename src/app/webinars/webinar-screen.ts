@@ -1,0 +1,144 @@
+import { Injectable, inject } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+
+import { RootState } from '../root/root-state';
+import { Countdown, type CountdownRecord } from '../shell/countdown';
+import { type ManagementOperation, WebinarActions } from './webinar-actions';
+import type { Webinar } from './webinar-models';
+import { webinarRights } from './webinar-rights';
+
+/** The id of the webinar screen's right side menu. */
+export const WEBINAR_MENU_ID = 'webinar-menu';
+/** The side menu's tabs. */
+export const WEBINAR_TABS = ['OVERVIEW', 'PANELISTS', 'REGISTRANTS', 'SETTINGS'] as const;
+export type WebinarTab = (typeof WEBINAR_TABS)[number];
+/** How long after a tab opens the side menu scrolls to the last announced position. */
+export const WEBINAR_TAB_SCROLL_DELAY_MS = 200;
+/** The window the meeting opens in. */
+export const WEBINAR_WINDOW = '_korvawebinar';
+
+/** The countdown label of a webinar: "webinar_" and its token. */
+export const webinarCountdownLabel = (token: string) => `webinar_${token}`;
+
+/**
+ * The one webinar that the screen's two views (the body and the right side menu) show, and what
+ * they do with it: one visit, one record, so that a change in one view shows in the other.
+ */
+@Injectable({ providedIn: 'root' })
+export class WebinarScreen {
+  private readonly actions = inject(WebinarActions);
+  private readonly root = inject(RootState);
+  private readonly countdowns = inject(Countdown);
+  webinar: Webinar | null = null;
+  countdown: CountdownRecord | null = null;
+  /** A set-up, start or stop is running. */
+  executingManagementOperation = false;
+  /** A registration or unregistration is running. */
+  registering = false;
+  private scrollView: { scrollToPoint(x: number, y: number, ms: number): Promise<void> } | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The offset last announced by "event:hasScroll:scrollToElement". */
+  remembered = 0;
+  private visit = 0;
+
+  get rights() {
+    return webinarRights(this.webinar, this.root.isAdministrator);
+  }
+
+  /** A visit begins: the record, the overview tab, the countdown, and every panelist and registrant. */
+  start(webinar: Webinar): () => void {
+    const visit = ++this.visit;
+    this.webinar = webinar;
+    this.executingManagementOperation = false;
+    this.registering = false;
+    this.remembered = 0;
+    this.root.auxiliaryTab = 'OVERVIEW';
+    this.countdown = this.countdowns.init(webinarCountdownLabel(webinar.token), webinar.startAt ?? null);
+    void this.actions.readAllPanelists(webinar).catch(() => undefined);
+    void this.actions.readAllRegistrants(webinar).catch(() => undefined);
+    return () => {
+      if (this.visit !== visit) return;
+      this.webinar = null;
+      this.countdown = null;
+      this.scrollView = null;
+      if (this.timer) clearTimeout(this.timer);
+      this.timer = null;
+      void menuController.close(WEBINAR_MENU_ID).catch(() => undefined);
+    };
+  }
+
+  useScrollView(view: { scrollToPoint(x: number, y: number, ms: number): Promise<void> } | null): void {
+    this.scrollView = view;
+  }
+
+  /** Opens the side menu on a tab; any other name does nothing. */
+  toggleAuxiliary(tab: string): void {
+    if (!(WEBINAR_TABS as readonly string[]).includes(tab)) return;
+    void menuController.open(WEBINAR_MENU_ID).catch(() => undefined);
+    this.root.auxiliaryTab = tab;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.scrollView?.scrollToPoint(0, this.remembered, 300).catch(() => undefined);
+    }, WEBINAR_TAB_SCROLL_DELAY_MS);
+  }
+
+  closeMenu(): void {
+    void menuController.close(WEBINAR_MENU_ID).catch(() => undefined);
+  }
+
+  /** Registers from the bar or the overview: the overview tab opens; a second tap while it runs sends nothing. */
+  async register(): Promise<void> {
+    const webinar = this.webinar;
+    if (!webinar || this.registering) return;
+    this.toggleAuxiliary('OVERVIEW');
+    this.registering = true;
+    try {
+      await this.actions.register(webinar);
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  async unregister(): Promise<void> {
+    const webinar = this.webinar;
+    if (!webinar || this.registering) return;
+    this.registering = true;
+    try {
+      await this.actions.unregister(webinar);
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  /** A tick of one of the registration's boxes: saved at once, put back when the save fails. */
+  async changeChoice(group: 'notification' | 'settings', field: string, checked: boolean): Promise<void> {
+    const webinar = this.webinar;
+    if (!webinar) return;
+    const before = {
+      notification: webinar.notification ? { ...webinar.notification } : null,
+      settings: webinar.settings ? { ...webinar.settings } : null,
+    };
+    const current = { ...(webinar[group] ?? {}) } as Record<string, boolean>;
+    current[field] = checked;
+    if (group === 'notification') webinar.notification = current as unknown as Webinar['notification'];
+    else webinar.settings = current as unknown as Webinar['settings'];
+    await this.actions.updateRegistrant(webinar, before);
+  }
+
+  /** A set-up, start or stop; a second tap while one runs sends nothing. */
+  async manage(operation: ManagementOperation): Promise<void> {
+    const webinar = this.webinar;
+    if (!webinar || this.executingManagementOperation) return;
+    this.executingManagementOperation = true;
+    try {
+      await this.actions.manage(webinar, operation);
+    } finally {
+      this.executingManagementOperation = false;
+    }
+  }
+
+  joinMeeting(): void {
+    if (this.webinar) this.actions.joinMeeting(this.webinar, WEBINAR_WINDOW);
+  }
+}
