@@ -129,13 +129,15 @@ export class WebinarsReadController implements OnInit {
     return !!webinar && (!webinar.player || webinar.status === 'READY');
   }
 
+  /** The live stream as the player's source: the same object while the address stays, so the player is set up once. */
   protected get liveSource(): { src: string; type: string } | null {
     const webinar = this.screen.webinar;
     const hls = webinar?.player?.hls;
-    return webinar?.status === 'LIVE' && typeof hls === 'string'
-      ? { src: hls, type: 'application/x-mpegURL' }
-      : null;
+    if (webinar?.status !== 'LIVE' || typeof hls !== 'string') return null;
+    if (this.stream?.src !== hls) this.stream = { src: hls, type: 'application/x-mpegURL' };
+    return this.stream;
   }
+  private stream: { src: string; type: string } | null = null;
 
   protected get showsRecordings(): boolean {
     const webinar = this.screen.webinar;
