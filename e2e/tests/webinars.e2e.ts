@@ -16,7 +16,9 @@ async function openWebinar(page: Page, token: string): Promise<void> {
 async function requests(page: Page, method: string, pattern: RegExp): Promise<string[]> {
   const urls = await page.evaluate(
     (verb) =>
-      (window.vantorStandIn?.requests ?? []).filter((entry) => entry.method === verb).map((entry) => entry.url),
+      (window.vantorStandIn?.requests ?? [])
+        .filter((entry) => entry.method === verb)
+        .map((entry) => entry.url),
     method,
   );
   return urls.filter((url) => pattern.test(url));
@@ -35,7 +37,9 @@ test.describe('the webinar screen', () => {
     await page.locator('.webinar-register-bar-button').click();
     await expect(page.locator('.webinar-overview-unregister')).toBeVisible();
     await expect(page.locator('.webinar-register-bar')).toHaveCount(0);
-    expect(await requests(page, 'POST', /\/social\/v1\/webinars\/wbn-live-3e90\/registrants$/)).toHaveLength(1);
+    expect(await requests(page, 'POST', /\/social\/v1\/webinars\/wbn-live-3e90\/registrants$/)).toHaveLength(
+      1,
+    );
 
     // The settings tab: a tick saves the registration's choices.
     await page.locator('.webinar-menu-settings').click();
@@ -79,7 +83,9 @@ test.describe('the webinar screen', () => {
 
     // The platform refuses the start: the toast names why, and the status stays READY.
     await page.locator('.webinar-start').click();
-    expect(await toastText(page, 'danger')).toBe('At least one panelist has to join the webinar before start it.');
+    expect(await toastText(page, 'danger')).toBe(
+      'At least one panelist has to join the webinar before start it.',
+    );
     await expect(page.locator('.webinar-start')).toBeVisible();
     await expect(page.locator('.webinar-stop')).toHaveCount(0);
 
@@ -112,4 +118,3 @@ test.describe('the webinar screen', () => {
     await expect(page.locator('.webinar-register')).toHaveCount(0);
   });
 });
-

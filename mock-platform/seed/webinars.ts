@@ -111,6 +111,7 @@ export function seedWebinars(hosts: {
             option('opt-first-pressure', 'Blood pressure'),
           ],
           votes: new Map([
+            [ANA_ID, 'opt-first-pulse'],
             [RITA_ID, 'opt-first-pulse'],
             [MARTA_ID, 'opt-first-breathing'],
           ]),
