@@ -15,6 +15,8 @@ import { logIn } from './log-in';
 import { profileSave } from './profile-save';
 import { recoveryRequest } from './recovery-request';
 import { signUp } from './sign-up';
+import { webinarPollVote } from './webinar-poll-vote';
+import { webinarRegistration } from './webinar-registration';
 
 export const FLOWS: readonly FlowRecord[] = [
   logIn,
@@ -30,4 +32,6 @@ export const FLOWS: readonly FlowRecord[] = [
   enrolment,
   fileViewerRead,
   fileViewerDownload,
+  webinarRegistration,
+  webinarPollVote,
 ];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,6 +7,7 @@ import { FeedbackNotifications } from '../../_core/_components/feedback-notifica
 import { CHAT_CONSTANT, type PollUpdateHint } from '../../chat/chat.constants';
 import { RootState } from '../../root/root-state';
 import { WEBINAR_MODELS } from '../../webinars/webinar-models';
+import { DraftKeeper } from '../../../services/drafts/draft-keeper';
 import { FailureNotice } from '../../../services/failures/failure-notice';
 import { isRecord } from '../../../services/is-record';
 import { RootEvents } from '../../../services/root-events';
@@ -73,6 +74,8 @@ export class FeedEventsPollsItemController implements OnInit {
   private readonly toasts = inject(FeedbackNotifications);
   private readonly failures = inject(FailureNotice);
   private readonly events = inject(RootEvents);
+  private readonly drafts = inject(DraftKeeper);
+  private endDraftWatch: (() => void) | null = null;
 
   readonly options = { isFormOpen: false, saving: false, basicParams: { webinarsToken: '' } };
   entry: Poll | null = null;
@@ -86,6 +89,27 @@ export class FeedEventsPollsItemController implements OnInit {
     this.events.listen(
       CHAT_CONSTANT.watchers.system.social.pollUpdated,
       (hint) => void this.pollUpdated(hint),
+    );
+    inject(DestroyRef).onDestroy(() => this.endDraftWatch?.());
+  }
+
+  /** The key under which a chosen, not yet sent option outlives a session that ends. */
+  private draftKey(pollToken: string): string {
+    return `webinar-poll-vote:${this.options.basicParams.webinarsToken}:${pollToken}`;
+  }
+
+  /** Keeps the member's choice while it is not sent, and gives back one kept from before. */
+  private watchChoice(entry: Poll): void {
+    this.endDraftWatch?.();
+    this.endDraftWatch = null;
+    if (!entry.token || entry.status !== 'OPEN' || entry.vote?.token) return;
+    const key = this.draftKey(entry.token);
+    const kept = this.drafts.take<{ choice?: unknown }>(key);
+    const choice = kept?.choice;
+    if (this.vote && typeof choice === 'string' && entry.options.some((option) => option.token === choice))
+      this.vote.token = choice;
+    this.endDraftWatch = this.drafts.watch(key, () =>
+      this.vote?.token ? { choice: this.vote.token } : null,
     );
   }
 
@@ -131,6 +155,7 @@ export class FeedEventsPollsItemController implements OnInit {
               : [emptyOption()];
           this.entry = entry;
           this.options.isFormOpen = !this.options.isFormOpen;
+          this.watchChoice(entry);
         }
       }
     } catch {
@@ -235,6 +260,7 @@ export class FeedEventsPollsItemController implements OnInit {
       this.options.saving = false;
       return;
     }
+    this.drafts.forget(this.draftKey(vote.webinarsPollsToken));
     await this.load();
     this.toasts.success('FEEDBACK_WEBINAR_POLL_VOTE_SUCCESS');
   }
