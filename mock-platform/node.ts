@@ -32,6 +32,8 @@ export const standIn = {
   state: platform.state,
   reporting: platform.reporting,
   exams: platform.exams,
+  /** The webinars, their people and polls, and their knobs. */
+  webinars: platform.webinars,
   /** What a real-time stand-in of a test asks of the platform: the publish knob and the chats' histories. */
   realtime: platform.realtime,
   listen: (options?: Parameters<typeof server.listen>[0]) => server.listen(options),

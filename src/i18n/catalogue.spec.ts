@@ -169,19 +169,21 @@ const POST_KEYS = ['SOCIALNETWORK_POST_NOT_READABLE'];
 const OUTSIDE_LINK_KEYS = ['EXTERNAL_LINK_SITE', 'EXTERNAL_LINK_USER_INFO_WARNING'];
 /** A chosen file that is no picture the app takes. */
 const REFUSED_PICTURE_KEYS = ['SETTINGS.IMAGE.NOT_A_PICTURE'];
-/** The webinar screen's tabs and "Now!", and the webinar actions' failures said in words. */
-const WEBINAR_KEYS = [
+/** The webinar screen's tabs, and the webinar actions' failures said in words. */
+const WEBINAR_WORD_KEYS = [
   'FAIL_TO_CREATE_WEBINAR',
   'FEEDBACK_WEBINAR_OPERATION_ERROR',
   'FEEDBACK_WEBINAR_REGISTER_ERROR',
   'FEEDBACK_WEBINAR_SETTINGS_ERROR',
   'FEEDBACK_WEBINAR_UNREGISTER_ERROR',
-  'NOW!',
   'OVERVIEW',
   'PANELISTS',
   'REGISTRANTS',
   'WEBINAR',
 ];
+/** The webinar item's label while the webinar is live. */
+const WEBINAR_PHRASE_KEYS = ['NOW!'];
+const WEBINAR_KEYS = [...WEBINAR_WORD_KEYS, ...WEBINAR_PHRASE_KEYS];
 const WEBINAR_DOTTED_KEYS = [
   'EVENT.SETUP_WEBINAR.CREATING',
   'EVENT.SETUP_WEBINAR.ERROR',
@@ -281,16 +283,20 @@ describe('I18NEN', () => {
         MAP_KEYS.length +
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
-        EXAM_KEYS.length,
+        EXAM_KEYS.length +
+        WEBINAR_WORD_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key
     expect(keys.length - words.length - dotted.length - languages.length).toBe(
-      37 + 73 + CHAT_PHRASE_KEYS.length + 1,
+      37 + 73 + CHAT_PHRASE_KEYS.length + WEBINAR_PHRASE_KEYS.length + 1,
     );
     expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(
-      557 + SETTINGS_WORD_KEYS.length + FAILURE_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
+      557 +
+        SETTINGS_WORD_KEYS.length +
+        FAILURE_KEYS.filter((key) => key.startsWith('FEEDBACK')).length +
+        WEBINAR_WORD_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
     );
     expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
   });

@@ -34,7 +34,6 @@ import { WEBINAR_MENU_ID, WebinarScreen } from './webinar-screen';
 /** The poster, the topic and the description; the administrator's poster button above them. */
 @Component({
   selector: 'app-webinar-poster',
-  imports: [TranslatePipe],
   template: `
     @if (screen.webinar; as webinar) {
       @if (webinar.posterUrl) {

@@ -166,9 +166,11 @@ export class FeedEventsPollsItemController implements OnInit {
   }
 
   private freshEntry(): Poll {
+    // No options yet: the first save gives the poll its first, empty one.
     return this.polls.create({
       webinarsToken: this.options.basicParams.webinarsToken,
       status: 'PENDING',
+      options: [],
     }) as unknown as Poll;
   }
 
