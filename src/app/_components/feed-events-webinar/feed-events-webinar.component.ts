@@ -39,7 +39,7 @@ export interface WebinarCardEvent {
  * recordings).
  */
 @Component({
-  selector: 'feed-events-webinar',
+  selector: 'vantor-event-webinar',
   imports: [FeedEventsPollsItemController, IonButton, TranslatePipe],
   templateUrl: './feed-events-webinar.mobile.html',
   styleUrl: './feed-events-webinar.scss',
