@@ -7,6 +7,7 @@ import { RootState } from '../root/root-state';
 import { FailureNotice } from '../../services/failures/failure-notice';
 import { isRecord } from '../../services/is-record';
 import type { ModelRecord } from '../../services/models/model-factory';
+import { MODELS } from '../../services/models/models';
 import { type PeopleList, type Webinar, type WebinarPerson, WEBINAR_MODELS } from './webinar-models';
 
 /** The error code of a start or set-up refused because no panelist has joined the meeting yet. */
@@ -55,6 +56,7 @@ export class WebinarActions {
     start: inject(WEBINAR_MODELS.SocialWebinarsStart),
     stop: inject(WEBINAR_MODELS.SocialWebinarsStop),
   };
+  private readonly participantsSearch = inject(MODELS.HubsParticipantsSearch);
   private readonly root = inject(RootState);
   private readonly globals = inject(UIRouterGlobals);
   private readonly failures = inject(FailureNotice);
@@ -195,6 +197,46 @@ export class WebinarActions {
     const changed = operation === 'setup' ? list[0] : list[list.length - 1];
     if (isRecord(changed) && typeof changed['status'] === 'string') webinar.status = changed['status'];
     if (isRecord(changed) && 'player' in changed) webinar.player = changed['player'] as Webinar['player'];
+    return true;
+  }
+
+  /** The hub's participants whose name or e-mail address holds the text. */
+  async searchParticipants(text: string): Promise<WebinarPerson[]> {
+    const hubsSlug = this.globals.params['hubsSlug'] || this.root.hub?.slug;
+    return [...((await this.participantsSearch.query({ hubsSlug, q: text })) as unknown as WebinarPerson[])];
+  }
+
+  /**
+   * Invites each participant as a panelist, one request each; once all have gone through, the
+   * panelists are read again. Gives whether all went through; a failure says so.
+   */
+  async invitePanelists(webinar: Webinar, participants: readonly WebinarPerson[]): Promise<boolean> {
+    try {
+      for (const participant of participants) {
+        await this.panelists.action('invite', { webinarsToken: webinar.token }, [
+          { id: participant.profile?.id ?? participant['id'] },
+        ]);
+      }
+    } catch (error) {
+      this.failures.say(error, OPERATION_FAILED);
+      return false;
+    }
+    webinar.panelists.length = 0;
+    await this.readAllPanelists(webinar).catch(() => undefined);
+    return true;
+  }
+
+  async removePanelist(webinar: Webinar, panelist: WebinarPerson): Promise<boolean> {
+    try {
+      await this.panelists
+        .create({ webinarsToken: webinar.token, webinarsPanelistsToken: panelist.token })
+        .$destroy();
+    } catch (error) {
+      this.failures.say(error, OPERATION_FAILED);
+      return false;
+    }
+    webinar.panelists.length = 0;
+    await this.readAllPanelists(webinar).catch(() => undefined);
     return true;
   }
 

@@ -4,7 +4,7 @@ import { menuController } from '@ionic/core/components';
 import { RootState } from '../root/root-state';
 import { Countdown, type CountdownRecord } from '../shell/countdown';
 import { type ManagementOperation, WebinarActions } from './webinar-actions';
-import type { Webinar } from './webinar-models';
+import type { Webinar, WebinarPerson } from './webinar-models';
 import { webinarRights } from './webinar-rights';
 
 /** The id of the webinar screen's right side menu. */
@@ -16,6 +16,10 @@ export type WebinarTab = (typeof WEBINAR_TABS)[number];
 export const WEBINAR_TAB_SCROLL_DELAY_MS = 200;
 /** The window the meeting opens in. */
 export const WEBINAR_WINDOW = '_korvawebinar';
+
+/** The invitation's search waits for this many letters and this long without typing. */
+export const PANELIST_SEARCH_MIN = 3;
+export const PANELIST_SEARCH_DELAY_MS = 300;
 
 /** The countdown label of a webinar: "webinar_" and its token. */
 export const webinarCountdownLabel = (token: string) => `webinar_${token}`;
@@ -37,6 +41,12 @@ export class WebinarScreen {
   registering = false;
   private scrollView: { scrollToPoint(x: number, y: number, ms: number): Promise<void> } | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The participants chosen for invitation, the search's result, and an invitation running. */
+  panelists: WebinarPerson[] = [];
+  panelistsSearchResult: WebinarPerson[] = [];
+  savingPanelist = false;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private searchText = '';
   /** The offset last announced by "event:hasScroll:scrollToElement". */
   remembered = 0;
   private visit = 0;
@@ -52,6 +62,9 @@ export class WebinarScreen {
     this.executingManagementOperation = false;
     this.registering = false;
     this.remembered = 0;
+    this.panelists = [];
+    this.panelistsSearchResult = [];
+    this.savingPanelist = false;
     this.root.auxiliaryTab = 'OVERVIEW';
     this.countdown = this.countdowns.init(webinarCountdownLabel(webinar.token), webinar.startAt ?? null);
     void this.actions.readAllPanelists(webinar).catch(() => undefined);
@@ -63,6 +76,8 @@ export class WebinarScreen {
       this.scrollView = null;
       if (this.timer) clearTimeout(this.timer);
       this.timer = null;
+      if (this.searchTimer) clearTimeout(this.searchTimer);
+      this.searchTimer = null;
       void menuController.close(WEBINAR_MENU_ID).catch(() => undefined);
     };
   }
@@ -136,6 +151,49 @@ export class WebinarScreen {
     } finally {
       this.executingManagementOperation = false;
     }
+  }
+
+  /** The invitation's search: after at least 3 letters and 300 ms without typing. */
+  searchPanelists(text: string): void {
+    this.searchText = text;
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    if (text.trim().length < PANELIST_SEARCH_MIN) return;
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.actions.searchParticipants(text.trim()).then(
+        (found) => {
+          if (this.searchText === text) this.panelistsSearchResult = found;
+        },
+        () => undefined,
+      );
+    }, PANELIST_SEARCH_DELAY_MS);
+  }
+
+  choosePanelist(participant: WebinarPerson): void {
+    if (this.savingPanelist || this.panelists.includes(participant)) return;
+    this.panelists = [...this.panelists, participant];
+  }
+
+  dropPanelist(participant: WebinarPerson): void {
+    this.panelists = this.panelists.filter((chosen) => chosen !== participant);
+  }
+
+  /** Invites the chosen participants; a failed invitation leaves the controls disabled for the visit. */
+  async invitePanelist(): Promise<void> {
+    const webinar = this.webinar;
+    if (!webinar || this.savingPanelist || this.panelists.length === 0) return;
+    this.savingPanelist = true;
+    if (await this.actions.invitePanelists(webinar, this.panelists)) {
+      this.panelists = [];
+      this.savingPanelist = false;
+    }
+  }
+
+  async removePanelist(panelist: WebinarPerson): Promise<void> {
+    const webinar = this.webinar;
+    if (!webinar) return;
+    if (await this.actions.removePanelist(webinar, panelist)) this.panelists = [];
   }
 
   joinMeeting(): void {

@@ -16,6 +16,7 @@ import { VantorWebinarsCreateController } from '../_components/vantor-webinars-c
 import { VantorWebinarsItemController } from '../_components/vantor-webinars-item/vantor-webinars-item.component';
 import { RootState } from '../root/root-state';
 import { WebinarActions } from './webinar-actions';
+import { WebinarScreen } from './webinar-screen';
 import { type Webinar, webinarDuration } from './webinar-models';
 import { webinarRights } from './webinar-rights';
 
@@ -160,6 +161,34 @@ describe('the webinar operations', () => {
     expect(await actions.updateRegistrant(webinar, before)).toBe(false);
     expect(webinar.notification).toEqual(before.notification);
     expect(error).toHaveBeenCalledWith('FEEDBACK_WEBINAR_SETTINGS_ERROR', { isText: false });
+  });
+});
+
+describe('the panelists of the webinar screen', () => {
+  it('three participants invited at once send three requests, then one read of the panelists', async () => {
+    TestBed.inject(RootState).hub = { slug: 'velmora' } as RootState['hub'];
+    const screen = TestBed.inject(WebinarScreen);
+    const webinar = await read('wbn-4c1d');
+    const end = screen.start(webinar);
+    await standIn.settle();
+    const readsBefore = requestsTo('GET', /wbn-4c1d\/panelists/).length;
+    const people = await TestBed.inject(WebinarActions).searchParticipants('velmora.test');
+    for (const person of people) screen.choosePanelist(person);
+    expect(screen.panelists).toHaveLength(3);
+    await screen.invitePanelist();
+    expect(requestsTo('POST', /wbn-4c1d\/panelists\?resolve-participant=false$/)).toHaveLength(3);
+    expect(requestsTo('GET', /wbn-4c1d\/panelists/)).toHaveLength(readsBefore + 1);
+    // Ana and Lucas were panelists already: Marta joins them, each listed once.
+    expect(webinar.panelists.map((panelist) => panelist.profile?.name)).toEqual([
+      'Ana Ribeiro',
+      'Lucas Peeters',
+      'Marta Silva',
+    ]);
+    expect(screen.panelists).toEqual([]);
+    await screen.removePanelist(webinar.panelists[2]);
+    expect(requestsTo('DELETE', /wbn-4c1d\/panelists\/pnl-/)).toHaveLength(1);
+    expect(webinar.panelists).toHaveLength(2);
+    end();
   });
 });
 
