@@ -240,6 +240,22 @@ export class WebinarActions {
     return true;
   }
 
+  /** Saves the webinar with a new poster; a failure says so and keeps the old one. */
+  async savePoster(webinar: Webinar, posterFileId: unknown): Promise<boolean> {
+    const before = webinar.posterFileId;
+    webinar.posterFileId = posterFileId as Webinar['posterFileId'];
+    try {
+      // The whole record but what the model computes.
+      const { panelists: _p, registrants: _r, posterUrl: _u, duration: _d, ...own } = webinar;
+      await this.webinars.create({ ...own, webinarsToken: webinar.token, posterFileId }).$save();
+      return true;
+    } catch {
+      webinar.posterFileId = before;
+      this.toasts.error('FAIL_TO_SAVE_WEBINAR');
+      return false;
+    }
+  }
+
   /** Opens the meeting at the webinar's join address in its own named window. */
   joinMeeting(webinar: Pick<Webinar, 'joinUrl'>, windowName: string): void {
     if (typeof webinar.joinUrl === 'string' && webinar.joinUrl !== '')

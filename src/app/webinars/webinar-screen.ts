@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 
+import { FeedbackNotifications } from '../_core/_components/feedback-notifications/feedback-notifications.service';
 import { RootState } from '../root/root-state';
+import { AppCamera } from '../../services/device-helpers/app-camera';
+import { Files } from '../../services/device-helpers/files';
 import { Countdown, type CountdownRecord } from '../shell/countdown';
 import { type ManagementOperation, WebinarActions } from './webinar-actions';
 import type { Webinar, WebinarPerson } from './webinar-models';
@@ -16,6 +19,9 @@ export type WebinarTab = (typeof WEBINAR_TABS)[number];
 export const WEBINAR_TAB_SCROLL_DELAY_MS = 200;
 /** The window the meeting opens in. */
 export const WEBINAR_WINDOW = '_korvawebinar';
+
+/** How often a poster change reads the webinar back. */
+export const POSTER_READ_BACK_MS = 1050;
 
 /** The invitation's search waits for this many letters and this long without typing. */
 export const PANELIST_SEARCH_MIN = 3;
@@ -33,6 +39,12 @@ export class WebinarScreen {
   private readonly actions = inject(WebinarActions);
   private readonly root = inject(RootState);
   private readonly countdowns = inject(Countdown);
+  private readonly camera = inject(AppCamera);
+  private readonly files = inject(Files);
+  private readonly toasts = inject(FeedbackNotifications);
+  /** A poster change runs (its button waits), until the new poster has been read back. */
+  chaningPoster = false;
+  private posterTimer: ReturnType<typeof setTimeout> | null = null;
   webinar: Webinar | null = null;
   countdown: CountdownRecord | null = null;
   /** A set-up, start or stop is running. */
@@ -65,6 +77,7 @@ export class WebinarScreen {
     this.panelists = [];
     this.panelistsSearchResult = [];
     this.savingPanelist = false;
+    this.chaningPoster = false;
     this.root.auxiliaryTab = 'OVERVIEW';
     this.countdown = this.countdowns.init(webinarCountdownLabel(webinar.token), webinar.startAt ?? null);
     void this.actions.readAllPanelists(webinar).catch(() => undefined);
@@ -78,6 +91,8 @@ export class WebinarScreen {
       this.timer = null;
       if (this.searchTimer) clearTimeout(this.searchTimer);
       this.searchTimer = null;
+      if (this.posterTimer) clearTimeout(this.posterTimer);
+      this.posterTimer = null;
       void menuController.close(WEBINAR_MENU_ID).catch(() => undefined);
     };
   }
@@ -194,6 +209,62 @@ export class WebinarScreen {
     const webinar = this.webinar;
     if (!webinar) return;
     if (await this.actions.removePanelist(webinar, panelist)) this.panelists = [];
+  }
+
+  /**
+   * An administrator's new poster: a picture of the photo library, uploaded as a public file under
+   * "Webinars/<title>/Attachments", saved on the webinar, then read back every 1050 ms until the
+   * platform has it. A failed upload or read leaves the button waiting for the rest of the visit.
+   */
+  async changePoster(title: string): Promise<void> {
+    const webinar = this.webinar;
+    const visit = this.visit;
+    if (!webinar || this.chaningPoster) return;
+    let picked: string | File | null;
+    try {
+      picked = await this.camera.getPictureGallery();
+    } catch {
+      return;
+    }
+    if (!picked || visit !== this.visit) return;
+    const file = this.files.buildFileObject(picked);
+    file['privacy'] = 'PUBLIC';
+    file['filesPath'] = ['Webinars', title, 'Attachments'].join('/');
+    this.chaningPoster = true;
+    let stored: { id?: unknown }[];
+    try {
+      stored = (await this.files.upload(file)) as { id?: unknown }[];
+    } catch {
+      return;
+    }
+    if (stored.length !== 1 || visit !== this.visit) return;
+    const posterFileId = stored[0].id;
+    if (!(await this.actions.savePoster(webinar, posterFileId))) return;
+    this.toasts.success('FEEDBACK_WEBINAR_UPDATED');
+    this.readPosterBack(webinar.token, Number(posterFileId), visit);
+  }
+
+  private readPosterBack(token: string, posterFileId: number, visit: number): void {
+    this.posterTimer = setTimeout(async () => {
+      this.posterTimer = null;
+      if (visit !== this.visit) return;
+      let read: Webinar;
+      try {
+        read = await this.actions.read(token);
+      } catch {
+        return;
+      }
+      if (visit !== this.visit) return;
+      // The platform's record holds the new poster (its id, or one made from it, never older).
+      if (Number(read.posterFileId) >= posterFileId && this.webinar) {
+        read.panelists.push(...this.webinar.panelists);
+        read.registrants.push(...this.webinar.registrants);
+        this.webinar = read;
+        this.chaningPoster = false;
+        return;
+      }
+      this.readPosterBack(token, posterFileId, visit);
+    }, POSTER_READ_BACK_MS);
   }
 
   joinMeeting(): void {

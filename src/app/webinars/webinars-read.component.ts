@@ -1,3 +1,4 @@
+import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -34,8 +35,19 @@ import { WEBINAR_MENU_ID, WebinarScreen } from './webinar-screen';
 /** The poster, the topic and the description; the administrator's poster button above them. */
 @Component({
   selector: 'app-webinar-poster',
+  imports: [IonButton, TranslatePipe, UpperCasePipe],
   template: `
     @if (screen.webinar; as webinar) {
+      @if (root.isAdministrator) {
+        <ion-button
+          size="small"
+          fill="outline"
+          class="webinar-change-poster"
+          [disabled]="screen.chaningPoster"
+          (click)="screen.changePoster(webinar.topic ?? '')"
+          >{{ 'WEBINAR.CHANGE_POSTER.BUTTON' | translate | uppercase }}</ion-button
+        >
+      }
       @if (webinar.posterUrl) {
         <img class="webinar-poster" [src]="webinar.posterUrl" alt="" />
       }

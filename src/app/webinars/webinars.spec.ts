@@ -15,6 +15,7 @@ import { FeedEventsWebinarController } from '../_components/feed-events-webinar/
 import { VantorWebinarsCreateController } from '../_components/vantor-webinars-create/vantor-webinars-create.component';
 import { VantorWebinarsItemController } from '../_components/vantor-webinars-item/vantor-webinars-item.component';
 import { RootState } from '../root/root-state';
+import { AppCamera } from '../../services/device-helpers/app-camera';
 import { WebinarActions } from './webinar-actions';
 import { WebinarScreen } from './webinar-screen';
 import { type Webinar, webinarDuration } from './webinar-models';
@@ -188,6 +189,28 @@ describe('the panelists of the webinar screen', () => {
     await screen.removePanelist(webinar.panelists[2]);
     expect(requestsTo('DELETE', /wbn-4c1d\/panelists\/pnl-/)).toHaveLength(1);
     expect(webinar.panelists).toHaveLength(2);
+    end();
+  });
+});
+
+describe('the poster of the webinar screen', () => {
+  it("an administrator's new poster is uploaded, saved, and shown once the platform has it", async () => {
+    const success = vi.spyOn(TestBed.inject(FeedbackNotifications), 'success');
+    vi.spyOn(TestBed.inject(AppCamera), 'getPictureGallery').mockResolvedValue(
+      new File([new Uint8Array([137, 80, 78, 71])], 'poster.png', { type: 'image/png' }),
+    );
+    const screen = TestBed.inject(WebinarScreen);
+    const webinar = await read('wbn-4c1d');
+    const end = screen.start(webinar);
+    await screen.changePoster('Vital signs');
+    expect(screen.chaningPoster).toBe(true);
+    expect(success).toHaveBeenCalledWith('FEEDBACK_WEBINAR_UPDATED');
+    const [saved] = requestsTo('PUT', /\/social\/v1\/webinars\/wbn-4c1d$/);
+    const posterFileId = JSON.parse(saved.body ?? '{}')['posterFileId'];
+    expect(posterFileId).not.toBe(9350);
+    await vi.waitFor(() => expect(screen.chaningPoster).toBe(false), { timeout: 3000 });
+    expect(screen.webinar?.posterUrl).toContain(`/${posterFileId}/view`);
+    expect(requestsTo('POST', /\/files\/v2\/files\?/)[0]?.url).toContain('privacy=PUBLIC');
     end();
   });
 });
