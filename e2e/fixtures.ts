@@ -62,6 +62,11 @@ export interface StandInKnobs {
    */
   exams?: { evaluationAfterReads?: number | null; evaluationScore?: number | null };
   /**
+   * The webinars: whether a start or set-up is refused because no panelist joined the meeting,
+   * and how many reads of the set-up event's webinar come before its token.
+   */
+  webinars?: { meetingNotStarted?: boolean; webinarTokenAfterReads?: number };
+  /**
    * The next `count` publishes of the real-time service on a `channel` (its name) or on channels
    * matching `pattern` fail; on the chat's private rooms when neither is given.
    */

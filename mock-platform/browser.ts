@@ -5,6 +5,7 @@ import { LOCAL_HOSTS } from '../src/environments/local-hosts';
 import type { DevicePushClient } from '../src/services/device/push-client';
 import type { ReplyOverride, StandInControl } from './control';
 import type { ExamKnobs } from './handlers/exams';
+import type { WebinarKnobs } from './handlers/webinars';
 import type { IdentityProviderAnswerName } from './handlers/identity-provider';
 import { StandInPlatform } from './platform';
 import { standInPushClient, type StandInPushSeam } from './push-device';
@@ -56,6 +57,8 @@ interface StartKnobs {
   readonly identityProviderAnswer?: IdentityProviderAnswerName;
   /** How the exam desk's evaluators behave. */
   readonly exams?: Partial<ExamKnobs>;
+  /** How the webinars behave: the start refusal, and the reads before a set-up's webinar comes. */
+  readonly webinars?: Partial<WebinarKnobs>;
   /** Publishes of the real-time service that fail: a `channel` name or a `pattern` over it. */
   readonly publishFailures?: readonly { count: number; channel?: string; pattern?: string }[];
   /** Publishes of the real-time service held for `ms` milliseconds before the service takes them. */
@@ -101,6 +104,7 @@ function applyStartKnobs(platform: StandInPlatform, text: string | null): void {
   if (knobs.identityProviderAnswer !== undefined)
     control.identityProviderAnswer = knobs.identityProviderAnswer;
   if (knobs.exams) Object.assign(platform.exams.knobs, knobs.exams);
+  if (knobs.webinars) Object.assign(platform.webinars.knobs, knobs.webinars);
   const channelOf = ({ channel, pattern }: { channel?: string; pattern?: string }) =>
     pattern !== undefined ? new RegExp(pattern) : channel;
   for (const failure of knobs.publishFailures ?? []) {
@@ -174,12 +178,15 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
     serviceWorker: { url: 'mockServiceWorker.js' },
   });
+  const realtime = startStandInRealtime(platform.realtime);
+  platform.webinars.publish = (userId, event, data, replica) =>
+    realtime.publishSystemEvent(userId, event, data, replica);
   window.vantorStandIn = {
     requests: platform.control.requests,
     reporting: platform.reporting,
     forms: platform.forms,
     platform,
-    realtime: startStandInRealtime(platform.realtime),
+    realtime,
     push: PUSH.seam,
     applyKnobs: (knobs) => applyStartKnobs(platform, knobs),
     lastRecoveryLink: () => inThisApp(platform.mails.at(-1)?.link ?? null),

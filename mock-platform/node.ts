@@ -34,6 +34,8 @@ export const standIn = {
   exams: platform.exams,
   /** The forms the outside form-collection service received, and its knobs. */
   forms: platform.forms,
+  /** The webinars, their people and polls, and their knobs. */
+  webinars: platform.webinars,
   /** What a real-time stand-in of a test asks of the platform: the publish knob and the chats' histories. */
   realtime: platform.realtime,
   listen: (options?: Parameters<typeof server.listen>[0]) => server.listen(options),

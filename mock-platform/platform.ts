@@ -20,8 +20,16 @@ import { ReportingRecords, reportingHandlers } from './handlers/reporting';
 import { ChatArchive, socialHandlers } from './handlers/social';
 import { trackingHandlers } from './handlers/tracking';
 import { translateHandlers } from './handlers/translate';
+import { WebinarDesk, webinarHandlers } from './handlers/webinars';
 import type { RealtimePlatform } from './realtime/stand-in-realtime';
 import { StandInState, type StandInStore } from './state';
+
+const WEBINAR_HOSTS = {
+  social: LOCAL_HOSTS.social,
+  static: LOCAL_HOSTS.static,
+  images: LOCAL_HOSTS.images,
+  profileV2: `${LOCAL_HOSTS.api}/profile/v2`,
+};
 
 /**
  * The stand-in platform: one set of handlers over seeded data, served by msw/node in unit tests
@@ -34,6 +42,8 @@ export class StandInPlatform {
   readonly reporting = new ReportingRecords();
   /** The participant's exam attempts and the evaluators' knobs. */
   readonly exams = new ExamDesk();
+  /** The webinars, their people and polls, and their knobs. */
+  readonly webinars = new WebinarDesk(WEBINAR_HOSTS);
   /** The chats' histories, as the real-time service hands the platform their messages. */
   readonly chatArchive = new ChatArchive();
   /** The forms the outside form-collection service received, and its and the bot check's knobs. */
@@ -42,7 +52,10 @@ export class StandInPlatform {
   readonly realtime: RealtimePlatform = {
     refusesPublish: (channel) => this.control.refusesPublish(channel),
     publishHoldMs: (channel) => this.control.publishHoldMs(channel),
-    keep: (channel, publisher, payload) => this.chatArchive.keep(channel, publisher, payload),
+    keep: (channel, publisher, payload) => {
+      this.chatArchive.keep(channel, publisher, payload);
+      this.webinars.hear(payload);
+    },
   };
   readonly handlers: HttpHandler[];
 
@@ -67,6 +80,12 @@ export class StandInPlatform {
         `${LOCAL_HOSTS.api}/profile/v3`,
         this.state,
         this.chatArchive,
+      ),
+      ...webinarHandlers(
+        `${LOCAL_HOSTS.api}/social/v1`,
+        `${LOCAL_HOSTS.api}/qlv/v2`,
+        this.webinars,
+        WEBINAR_HOSTS,
       ),
       ...contentSearchHandlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
       ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
@@ -105,5 +124,6 @@ export class StandInPlatform {
     this.reporting.reset();
     this.exams.reset();
     this.forms.reset();
+    this.webinars.reset();
   }
 }

@@ -17,6 +17,8 @@ import { pageRead } from './page-read';
 import { profileSave } from './profile-save';
 import { recoveryRequest } from './recovery-request';
 import { signUp } from './sign-up';
+import { webinarPollVote } from './webinar-poll-vote';
+import { webinarRegistration } from './webinar-registration';
 
 export const FLOWS: readonly FlowRecord[] = [
   logIn,
@@ -34,4 +36,6 @@ export const FLOWS: readonly FlowRecord[] = [
   fileViewerDownload,
   contactForm,
   pageRead,
+  webinarRegistration,
+  webinarPollVote,
 ];

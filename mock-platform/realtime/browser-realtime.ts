@@ -16,7 +16,7 @@ export interface StandInRealtimeSeam {
   /** Hands the page a frame that a page of another browser context sent. */
   deliver(frame: StandInFrame): void;
   /** Publishes a system event to a user's system channel as the platform. */
-  publishSystemEvent(userId: number | string, event: string, data?: unknown): void;
+  publishSystemEvent(userId: number | string, event: string, data?: unknown, replica?: unknown): void;
 }
 
 /**
@@ -31,6 +31,7 @@ export function startStandInRealtime(platform: RealtimePlatform): StandInRealtim
   window.addEventListener('pagehide', () => realtime.leave());
   return {
     deliver: (frame) => realtime.deliver(frame),
-    publishSystemEvent: (userId, event, data) => realtime.publishSystemEvent(userId, event, data),
+    publishSystemEvent: (userId, event, data, replica) =>
+      realtime.publishSystemEvent(userId, event, data, replica),
   };
 }

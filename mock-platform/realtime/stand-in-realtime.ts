@@ -67,10 +67,14 @@ export class StandInRealtime {
     this.hear(frame);
   }
 
-  /** Publishes a system event to a user's system channel, as the platform does. */
-  publishSystemEvent(userId: number | string, event: string, data?: unknown): void {
+  /**
+   * Publishes a system event to a user's system channel, as the platform does; a `replica` rides
+   * beside it for the platforms of other pages (the app reads only the event and its data).
+   */
+  publishSystemEvent(userId: number | string, event: string, data?: unknown, replica?: unknown): void {
     const channel = DEPLOYMENT.environment.notification.pubnub.pattern.replace('%s', String(userId));
-    this.send({ kind: 'publish', channel, publisher: STAND_IN_PLATFORM_PUBLISHER, payload: { event, data } });
+    const payload = replica === undefined ? { event, data } : { event, data, replica };
+    this.send({ kind: 'publish', channel, publisher: STAND_IN_PLATFORM_PUBLISHER, payload });
   }
 
   /** Says goodbye for every connection of the page (it is being closed). */

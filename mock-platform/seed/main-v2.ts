@@ -181,6 +181,20 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
       startAt: '2027-02-03T16:00:00Z',
       endAt: '2027-02-03T17:00:00Z',
       internalWebinarId: 'wbn-4c1d',
+      eventType: 'BOTH',
+      content: {
+        title: 'Vital signs: questions and answers',
+        excerpt: 'Vital signs: questions and answers, in short.',
+        content:
+          '<p>Bring your questions on pulse, breathing and blood pressure.</p>' +
+          '<p><internal-link state=\'{"name": "app.webinars.read", "parameters": {"webinarsToken": "wbn-4c1d"}}\'>Open the webinar</internal-link></p>',
+      },
+    }),
+    // A webinar event whose webinar is not set up yet: its set-up waits for the meeting's token.
+    entry(972, 'pressure-injuries-live', 'Pressure injuries, live', {
+      startAt: '2027-02-17T16:00:00Z',
+      endAt: '2027-02-17T17:00:00Z',
+      eventType: 'WEBINAR',
     }),
   ]);
   c.set(`${CLINICAL}/events/vital-signs-q-and-a/webinar`, [

@@ -15,6 +15,7 @@ import * as settingsScreens from './settings-screens';
 import * as shell from './shell';
 import * as signInScreens from './sign-in-screens';
 import * as social from './social';
+import * as webinars from './webinars';
 
 /** A group of the translation server's texts: the Portuguese and the French of some screens. */
 export interface TranslationGroup {
@@ -44,6 +45,7 @@ const GROUPS: readonly TranslationGroup[] = [
   courses,
   media,
   pages,
+  webinars,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

@@ -9,6 +9,7 @@ import { provideExternalLinks } from './_components/vantor-external-links/extern
 import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area';
 import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { CHAT_AREA } from './chat/chat.area';
+import { WEBINARS_AREA } from './webinars/webinars.area';
 import { COURSE_AREA } from './course/course.area';
 import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
@@ -30,6 +31,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   SETTINGS_AREA,
   NETWORK_AREA,
   CHAT_AREA,
+  WEBINARS_AREA,
 ];
 
 /**

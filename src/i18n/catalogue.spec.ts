@@ -171,7 +171,31 @@ const POST_KEYS = ['SOCIALNETWORK_POST_NOT_READABLE'];
 const OUTSIDE_LINK_KEYS = ['EXTERNAL_LINK_SITE', 'EXTERNAL_LINK_USER_INFO_WARNING'];
 /** A chosen file that is no picture the app takes. */
 const REFUSED_PICTURE_KEYS = ['SETTINGS.IMAGE.NOT_A_PICTURE'];
+/** The webinar screen's tabs, and the webinar actions' failures said in words. */
+const WEBINAR_WORD_KEYS = [
+  'FAIL_TO_CREATE_WEBINAR',
+  'FEEDBACK_WEBINAR_OPERATION_ERROR',
+  'FEEDBACK_WEBINAR_REGISTER_ERROR',
+  'FEEDBACK_WEBINAR_SETTINGS_ERROR',
+  'FEEDBACK_WEBINAR_UNREGISTER_ERROR',
+  'OVERVIEW',
+  'PANELISTS',
+  'REGISTRANTS',
+  'WEBINAR',
+];
+/** The webinar item's label while the webinar is live. */
+const WEBINAR_PHRASE_KEYS = ['NOW!'];
+const WEBINAR_KEYS = [...WEBINAR_WORD_KEYS, ...WEBINAR_PHRASE_KEYS];
+const WEBINAR_DOTTED_KEYS = [
+  'EVENT.SETUP_WEBINAR.CREATING',
+  'EVENT.SETUP_WEBINAR.ERROR',
+  'WEBINAR.POLLS.ADD_OPTION',
+  'WEBINAR.SETTINGS',
+  'WEBINAR_PANELIST.INVITE',
+  'WEBINAR_PANELIST.INVITE.PLACEHOLDER',
+];
 const ADDED_DOTTED_KEYS = [
+  ...WEBINAR_DOTTED_KEYS,
   ...SETTINGS_DOTTED_KEYS,
   ...REFUSED_PICTURE_KEYS,
   ...CROP_DIALOG_KEYS,
@@ -204,6 +228,7 @@ describe('I18NEN', () => {
         CHAT_SCREEN_KEYS.length +
         CHAT_PHRASE_KEYS.length +
         EXAM_KEYS.length +
+        WEBINAR_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -223,6 +248,7 @@ describe('I18NEN', () => {
         ...CHAT_SCREEN_KEYS,
         ...CHAT_PHRASE_KEYS,
         ...EXAM_KEYS,
+        ...WEBINAR_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -262,16 +288,20 @@ describe('I18NEN', () => {
         PAGE_KEYS.length +
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
-        EXAM_KEYS.length,
+        EXAM_KEYS.length +
+        WEBINAR_WORD_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);
     // the rest: 37 unit keys, 73 phrase keys and the empty key
     expect(keys.length - words.length - dotted.length - languages.length).toBe(
-      37 + 73 + CHAT_PHRASE_KEYS.length + 1,
+      37 + 73 + CHAT_PHRASE_KEYS.length + WEBINAR_PHRASE_KEYS.length + 1,
     );
     expect(words.filter((key) => key.startsWith('FEEDBACK')).length).toBe(
-      557 + SETTINGS_WORD_KEYS.length + FAILURE_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
+      557 +
+        SETTINGS_WORD_KEYS.length +
+        FAILURE_KEYS.filter((key) => key.startsWith('FEEDBACK')).length +
+        WEBINAR_WORD_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
     );
     expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
   });

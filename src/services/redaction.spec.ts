@@ -264,6 +264,7 @@ describe('Redaction of credentials', () => {
     ['a code in another case', { Code: 'c-1' }, true],
     ['an empty recovery token', { createToken: '' }, false],
     ["a care programme's run", { token: 'run-42' }, false],
+    ['a webinar, which an address names', { webinarsToken: 'wbn-4c1d' }, false],
     ['no secret', { courseSlug: 'x', page: 2 }, false],
     ['no parameters', null, false],
   ])('tells whether screen parameters carry %s', (_case, params, carries) => {

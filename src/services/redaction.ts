@@ -55,10 +55,11 @@ export const SECRET_KEYS: readonly string[] = [
 
 /**
  * Screen parameters that name a record rather than a credential. A screen's `token` names a care
- * programme's run, so the stored last screen and the return states keep it, and the app can lead
- * back to that screen; outside services (crash reports, analytics) never receive it.
+ * programme's run and `webinarsToken` a webinar, so the address, the stored last screen and the
+ * return states keep them, and the app can lead back to that screen; outside services (crash
+ * reports, analytics) never receive them.
  */
-const SCREEN_RECORD_KEYS: readonly string[] = ['token'];
+const SCREEN_RECORD_KEYS: readonly string[] = ['token', 'webinarsToken'];
 
 /**
  * Names of personal values that screen addresses carry (the sign-up prefill after an identity

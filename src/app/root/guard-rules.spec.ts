@@ -232,6 +232,13 @@ describe('the guard rules', () => {
       { courseApp: true },
       'passes',
     ],
+    [
+      '... and the webinar screen, which has no course variant',
+      { name: 'app.webinars.read' },
+      { ...ADDRESS, webinarsToken: 'wbn-4c1d' },
+      { courseApp: true },
+      'passes',
+    ],
     ['a single-course build leaves a course screen', PLAIN, ADDRESS, { courseApp: true }, 'passes'],
     [
       'a pending refresh is waited for',

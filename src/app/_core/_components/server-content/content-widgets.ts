@@ -169,6 +169,20 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
     load: () => import('../media/files-media.component').then((m) => m.FilesAudio),
   },
   {
+    element: 'vantor-webinars-item',
+    load: () =>
+      import('../../../_components/vantor-webinars-item/vantor-webinars-item.component').then(
+        (m) => m.VantorWebinarsItemController,
+      ),
+  },
+  {
+    element: 'vantor-webinars-create',
+    load: () =>
+      import('../../../_components/vantor-webinars-create/vantor-webinars-create.component').then(
+        (m) => m.VantorWebinarsCreateController,
+      ),
+  },
+  {
     element: 'vantor-steps-list',
     load: () =>
       import('../../../_components/vantor-steps-list/vantor-steps-list.component').then(
