@@ -151,6 +151,22 @@ const SOCIAL_NETWORK_KEYS = [
 ];
 /** The exam's failed read and submission in words, and the link that shows a stored file. */
 const EXAM_KEYS = ['EX_EXAM_NOT_OPENED', 'EX_EXAM_NOT_SENT', 'VIEW_FILE'];
+/** The library's layouts, root crumb and failed folder, and the content search's notices. */
+const LIBRARY_KEYS = [
+  'CARDS',
+  'LIBRARIES',
+  'LIBRARY_READ_FAILED',
+  'NO_RESULTS_AVAILABLE',
+  'ROOT',
+  'SEARCH_READ_FAILED',
+  'TILES',
+  'YOU_CAN_NOT_SEE_THIS_CONTENT_IN_THE_SEARCH_RESULT',
+  'YOU_HAVE_NOT_UNLOCKED_THIS_STEP',
+  'YOU_MUST_ACCESS_THE_EXAM_TO_SEE_ITS_CONTENT',
+  'YOU_MUST_ACCESS_THE_SURVEY_TO_SEE_ITS_CONTENT',
+];
+/** The search filter's name. */
+const SEARCH_DOTTED_KEYS = ['SEARCH.FILTER'];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 /** The settings' failed preferences and avatar saves, and the mobile switch that nothing serves yet. */
@@ -171,6 +187,7 @@ const OUTSIDE_LINK_KEYS = ['EXTERNAL_LINK_SITE', 'EXTERNAL_LINK_USER_INFO_WARNIN
 const REFUSED_PICTURE_KEYS = ['SETTINGS.IMAGE.NOT_A_PICTURE'];
 const ADDED_DOTTED_KEYS = [
   ...SETTINGS_DOTTED_KEYS,
+  ...SEARCH_DOTTED_KEYS,
   ...REFUSED_PICTURE_KEYS,
   ...CROP_DIALOG_KEYS,
   ...SOCIAL_NETWORK_KEYS,
@@ -201,6 +218,7 @@ describe('I18NEN', () => {
         CHAT_SCREEN_KEYS.length +
         CHAT_PHRASE_KEYS.length +
         EXAM_KEYS.length +
+        LIBRARY_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -219,6 +237,7 @@ describe('I18NEN', () => {
         ...CHAT_SCREEN_KEYS,
         ...CHAT_PHRASE_KEYS,
         ...EXAM_KEYS,
+        ...LIBRARY_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -257,7 +276,8 @@ describe('I18NEN', () => {
         MAP_KEYS.length +
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
-        EXAM_KEYS.length,
+        EXAM_KEYS.length +
+        LIBRARY_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

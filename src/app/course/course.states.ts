@@ -7,6 +7,7 @@ import type { DataPreload } from '../constants/build-constants.types';
 import { COURSE_CLASSROOM_STATES } from '../course-classroom/course-classroom.states';
 import { COURSE_DASHBOARD_STATES } from '../course-dashboard/course-dashboard.states';
 import { COURSE_ENROLL_STATES } from '../course-enroll/course-enroll.states';
+import { COURSE_LIBRARY_STATES } from '../course-library/course-library.states';
 import type { RedirectRejection } from '../root/root.states';
 import { CourseRecord, RootState } from '../root/root-state';
 import { COURSE_AREA } from './course.area';
@@ -81,4 +82,5 @@ export const COURSE_STATES: Ng2StateDeclaration[] = [
   ...COURSE_DASHBOARD_STATES,
   ...COURSE_CLASSROOM_STATES,
   ...COURSE_ENROLL_STATES,
+  ...COURSE_LIBRARY_STATES,
 ];

@@ -11,6 +11,8 @@ export interface ContentWidget {
   /** The element name, lower case. */
   readonly element: string;
   readonly load: () => Promise<Type<unknown>>;
+  /** An attribute that brings the component to life on any element that carries it. */
+  readonly attribute?: string;
   /** Readies the element before the component comes alive on it. */
   readonly prepare?: (element: Element) => void;
 }
@@ -74,7 +76,36 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   { element: 'korva-language-switcher', load: languageSwitcher },
   {
     element: 'view-file',
+    attribute: 'view-file',
     load: () => import('../files-view/view-file.component').then((m) => m.ViewFileDirective),
+  },
+  {
+    element: 'files-view',
+    attribute: 'files-view',
+    load: () => import('../files-view/files-view.component').then((m) => m.FilesViewComponent),
+  },
+  {
+    element: 'vantor-library',
+    load: () =>
+      import('../../../_components/vantor-library/vantor-library.component').then(
+        (m) => m.VantorLibraryComponent,
+      ),
+  },
+  {
+    element: 'vantor-search',
+    attribute: 'vantor-search',
+    load: () =>
+      import('../../../_components/vantor-search/vantor-search.component').then(
+        (m) => m.VantorSearchController,
+      ),
+  },
+  {
+    element: 'vantor-search-page',
+    attribute: 'vantor-search-page',
+    load: () =>
+      import('../../../_components/vantor-search-page/vantor-search-page.component').then(
+        (m) => m.VantorSearchPageController,
+      ),
   },
   {
     element: 'video-player',

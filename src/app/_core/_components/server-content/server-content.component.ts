@@ -206,11 +206,13 @@ export class ServerContent implements OnInit {
   private async activateWidgets(): Promise<void> {
     const known = new Map(this.widgets.map((widget) => [widget.element, widget]));
     if (known.size === 0) return;
-    const elements = Array.from(this.host.querySelectorAll('*')).filter((element) =>
-      known.has(element.localName),
-    );
+    const byAttribute = this.widgets.filter((widget) => widget.attribute);
+    const widgetOf = (element: Element): ContentWidget | undefined =>
+      known.get(element.localName) ??
+      byAttribute.find((widget) => element.hasAttribute(widget.attribute as string));
+    const elements = Array.from(this.host.querySelectorAll('*')).filter((element) => widgetOf(element));
     for (const element of elements) {
-      const widget = known.get(element.localName) as ContentWidget;
+      const widget = widgetOf(element) as ContentWidget;
       let type;
       try {
         type = await widget.load();
