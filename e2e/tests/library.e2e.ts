@@ -34,7 +34,9 @@ test('the course library is walked into a folder and back by the crumbs, and a f
   await expect(libraryEntry(page, 'Course handbook').locator('.vantor-library-item-sharing')).toHaveText(
     'Shared with all steps',
   );
-  await expect(libraryEntry(page, 'Taking a pulse').locator('img.vantor-library-item-picture')).toHaveAttribute(
+  await expect(
+    libraryEntry(page, 'Taking a pulse').locator('img.vantor-library-item-picture'),
+  ).toHaveAttribute(
     'src',
     /\/files\/v2\/805\/view\?access_token=[^&]+&format=thumbnail&smart=true&width=480$/,
   );
@@ -43,15 +45,15 @@ test('the course library is walked into a folder and back by the crumbs, and a f
 
   await libraryEntry(page, 'Care guides').locator('.vantor-library-item-open').click();
   await expect(libraryEntry(page, 'Wound dressings')).toBeVisible();
-  await expect(libraryEntry(page, 'Hand hygiene protocol').locator('.vantor-library-item-sharing')).toHaveText(
-    'Shared with 2 steps',
-  );
+  await expect(
+    libraryEntry(page, 'Hand hygiene protocol').locator('.vantor-library-item-sharing'),
+  ).toHaveText('Shared with 2 steps');
   await libraryEntry(page, 'Wound dressings').locator('.vantor-library-item-open').click();
   await expect(libraryEntry(page, 'Dressing change checklist')).toBeVisible();
   await expect(crumbs(page)).toHaveText(['Library root', 'Care guides', 'Wound dressings']);
-  await expect(libraryEntry(page, 'Dressing change checklist').locator('.vantor-library-item-extension')).toHaveText(
-    'PDF',
-  );
+  await expect(
+    libraryEntry(page, 'Dressing change checklist').locator('.vantor-library-item-extension'),
+  ).toHaveText('PDF');
   await page.locator(`${LIBRARY} .vantor-library-layout`).nth(1).click();
   await expect(page.locator(LIBRARY)).toHaveClass(/layout-tiles/);
   await expectAccessible(page);

@@ -29,7 +29,9 @@ test('the hub library opens from the side menu, is walked by its crumbs and open
   const tag = handbook.locator('.vantor-library-item-tag', { hasText: 'academy' });
   await tag.click();
   await expect(tag).toHaveAttribute('aria-pressed', 'true');
-  await expect(libraryEntry(page, 'Hand hygiene campaign').locator('ion-icon[name="link-outline"]')).toBeVisible();
+  await expect(
+    libraryEntry(page, 'Hand hygiene campaign').locator('ion-icon[name="link-outline"]'),
+  ).toBeVisible();
   await expect(libraryEntry(page, 'Pulse points').locator('img.vantor-library-item-picture')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: info.outputPath('hub-library-root.png') });

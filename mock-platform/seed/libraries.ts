@@ -112,6 +112,7 @@ export function seedLibraries(): [path: string, records: SeedRecord[]][] {
         }),
         file(614, '/', 'Taking a pulse', 805, { fileType: 'VIDEO', steps: [STEP_35] }),
         file(615, '/care-guides', 'Hand hygiene protocol', 804, { steps: [STEP_35, STEP_36] }),
+        file(618, '/care-guides', 'Vital signs poster', 806, { fileType: 'IMAGE', steps: [STEP_36] }),
         folder(616, '/care-guides', '/care-guides/wound-dressings', 'Wound dressings'),
         file(617, '/care-guides/wound-dressings', 'Dressing change checklist', 9342, {
           tags: ['wounds'],
