@@ -41,6 +41,7 @@ test('the course library is walked into a folder and back by the crumbs, and a f
     /\/files\/v2\/805\/view\?access_token=[^&]+&format=thumbnail&smart=true&width=480$/,
   );
   await expectAccessible(page);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('course-library-root.png') });
 
   await libraryEntry(page, 'Care guides').locator('.vantor-library-item-open').click();
@@ -57,6 +58,7 @@ test('the course library is walked into a folder and back by the crumbs, and a f
   await page.locator(`${LIBRARY} .vantor-library-layout`).nth(1).click();
   await expect(page.locator(LIBRARY)).toHaveClass(/layout-tiles/);
   await expectAccessible(page);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('course-library-folder.png') });
 
   // Back by the crumb of the first folder: the crumbs end there, its entries come again.
@@ -81,6 +83,7 @@ test('the course library is walked into a folder and back by the crumbs, and a f
   await expect(viewer.locator('.files-view-icon')).toHaveClass(/is-pdf/);
   await expect(viewer.locator('.files-view-download')).toBeVisible();
   await expectAccessible(page);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('course-library-viewer.png') });
   await viewer.locator('.files-view-next').click();
   await expect(viewer.locator('.files-view-title')).toHaveText('Taking a pulse');

@@ -34,6 +34,7 @@ test('the hub library opens from the side menu, is walked by its crumbs and open
   ).toBeVisible();
   await expect(libraryEntry(page, 'Pulse points').locator('img.vantor-library-item-picture')).toBeVisible();
   await expectAccessible(page);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('hub-library-root.png') });
 
   await libraryEntry(page, 'Protocols').locator('.vantor-library-item-open').click();
@@ -50,6 +51,7 @@ test('the hub library opens from the side menu, is walked by its crumbs and open
   await expect(viewer.locator('.files-view-title')).toHaveText('Hand hygiene protocol');
   await expect(viewer.locator('.files-view-download')).toBeVisible();
   await expectAccessible(page);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('hub-library-viewer.png') });
   await viewer.locator('.files-view-close').click();
   await expect(viewer).toHaveCount(0);

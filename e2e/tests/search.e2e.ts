@@ -52,6 +52,7 @@ test('a seeded word is found across kinds, narrowed by the filter, and a result 
   await expect(page.locator(`${WIDGET} .vantor-search-page-end`)).toHaveText('No More Results');
   await expect(page).toHaveTitle('Search | Velmora Health Academy');
   await expectAccessible(page);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('search-results.png') });
 
   // Library files only: the address carries the one kind, and only the poster is found.
@@ -71,6 +72,7 @@ test('a seeded word is found across kinds, narrowed by the filter, and a result 
   await result(page, 'Vital signs poster').locator('.vantor-search-page-link').click();
   await expect(page.locator(`${VIEWER} .files-view-title`)).toHaveText('Vital signs poster');
   await expect(page.locator(`${VIEWER} img.files-view-picture`)).toHaveJSProperty('complete', true);
+  await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('search-library-file.png') });
 });
 
