@@ -5,11 +5,13 @@
 import { chatSend } from './chat-send';
 import { classroomNext } from './classroom-next';
 import { comment } from './comment';
+import { contentSearch } from './content-search';
 import { dashboard } from './dashboard';
 import { examAnswerSave } from './exam-answer-save';
 import { examSubmission } from './exam-submission';
 import { enrolment } from './enrolment';
 import { fileViewerDownload, fileViewerRead } from './file-viewer';
+import { libraryWalk } from './library-walk';
 import type { FlowRecord } from './flow';
 import { logIn } from './log-in';
 import { profileSave } from './profile-save';
@@ -30,4 +32,6 @@ export const FLOWS: readonly FlowRecord[] = [
   enrolment,
   fileViewerRead,
   fileViewerDownload,
+  libraryWalk,
+  contentSearch,
 ];
