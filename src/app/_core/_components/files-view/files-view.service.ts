@@ -47,20 +47,27 @@ export const FILE_READ_FAILED = 'FILE_READ_FAILED';
 export class FilesView {
   private readonly injector = inject(Injector);
   private readonly root = inject(RootState);
-  private readonly router = inject(UIRouter);
+  private watching = false;
   /** A viewer that the session's end closed: opened again once the member is back at its address. */
   private closedBySessionEnd: { readonly options: FilesViewOptions; readonly url: string } | null = null;
 
   constructor() {
     // The screen that offers a file has the dialogs' code at hand, as the phone app has.
     preloadDialogs();
-    this.router.transitionService.onSuccess({}, () => this.reopenAfterLogIn());
+  }
+
+  private get router(): UIRouter {
+    return this.injector.get(UIRouter);
   }
 
   /** Opens the viewer; completes with the item shown last when it closes. */
   async view(options: FilesViewOptions): Promise<unknown> {
     this.root.stopBackButtonAction = true;
     this.closedBySessionEnd = null;
+    if (!this.watching) {
+      this.watching = true;
+      this.router.transitionService.onSuccess({}, () => this.reopenAfterLogIn());
+    }
     const url = this.router.urlService.url();
     const signedIn = this.root.isLogged;
     try {
