@@ -60,10 +60,6 @@ function libraryFile(id: number, folder: string, title: string, fileId: number):
   };
 }
 
-function libraryFolder(id: number, folder: string, path: string, title: string): SeedRecord {
-  return { id, type: 'FOLDER', folder, path, content: { title } };
-}
-
 const PEOPLE = [
   { id: 501, email: 'ana.ribeiro@velmora.test', profile: { id: 501, name: 'Ana Ribeiro' } },
   { id: 502, email: 'lucas.peeters@velmora.test', profile: { id: 502, name: 'Lucas Peeters' } },
