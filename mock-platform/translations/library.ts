@@ -1,6 +1,7 @@
 /** The Portuguese and French texts of the libraries and the content search. */
 export const pt: Readonly<Record<string, string>> = {
   CARDS: 'Cartões',
+  FILE_BASED: 'Arquivo',
   FEEDBACK_LIBRARY_DISABLED:
     'A biblioteca está desativada para este curso. Acompanhe o curso pela sala de aula.',
   LIBRARIES: 'Bibliotecas',
@@ -34,6 +35,7 @@ export const pt: Readonly<Record<string, string>> = {
 
 export const fr: Readonly<Record<string, string>> = {
   CARDS: 'Cartes',
+  FILE_BASED: 'Fichier',
   FEEDBACK_LIBRARY_DISABLED:
     'La bibliothèque est désactivée pour ce cours. Suivez le cours depuis la classe.',
   LIBRARIES: 'Bibliothèques',
