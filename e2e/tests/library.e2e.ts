@@ -105,6 +105,15 @@ test('a library file opened by its address shows in the viewer, and closing it l
   await expect(libraryEntry(page, 'Care guides')).toBeVisible();
 });
 
+test('a library file whose stored file is gone leads to the library list', async ({ page, context }) => {
+  await setKnobs(context, { failures: [{ method: 'GET', path: '/files/v1/802', count: 1, status: 404 }] });
+  await logInAsAna(page);
+  await goToHash(page, `${COURSE_LIBRARY}/611`);
+  await waitForHash(page, COURSE_LIBRARY);
+  await expect(libraryEntry(page, 'Care guides')).toBeVisible();
+  await expect(page.locator(VIEWER)).toHaveCount(0);
+});
+
 test('with the library switched off, the course library gives way to the classroom with the warning', async ({
   page,
   context,
