@@ -11,6 +11,11 @@ export async function openStepLibrary(page: Page): Promise<void> {
   await goToHash(page, `${CLASSROOM}/35`);
   await waitForHash(page, `${CLASSROOM}/35`);
   await expect(page.locator('.course-classroom-step-title')).toHaveText('Patient assessment');
+  await openStepLibraryPanel(page);
+}
+
+/** Opens the library panel of the step on screen, in the side menu. */
+export async function openStepLibraryPanel(page: Page): Promise<void> {
   await screensChecked(page);
   const opened = page.evaluate(
     (menu) =>

@@ -1,7 +1,13 @@
 import { expect } from '@playwright/test';
 
 import { logInAsAna } from '../fixtures';
-import { VIEWER, openLibraryFile, openStepLibrary, tapLibraryFile } from '../media-steps';
+import {
+  VIEWER,
+  openLibraryFile,
+  openStepLibrary,
+  openStepLibraryPanel,
+  tapLibraryFile,
+} from '../media-steps';
 import type { FlowRecord } from './flow';
 
 const failureToastSelector =
@@ -16,19 +22,29 @@ export const fileViewerRead: FlowRecord = {
   },
   async type() {},
   target: { method: 'GET', path: '/files/v1/801' },
-  knownFaults: {
-    '401 refused refresh':
-      'the viewer opens once its read has ended, so after a refused refresh it opens over the log-in screen the session-ended flow has just shown, and the log-in under it cannot be sent',
-  },
 
   async act(page) {
+    // After the log-in again the viewer the ended session closed is back (as `expectTyped` saw):
+    // the member closes it and opens the file from the library once more.
+    const viewer = page.locator(VIEWER);
+    if (await viewer.count()) {
+      await expect(viewer.locator('.files-view-title')).toHaveText('Vital signs chart');
+      await viewer.locator('.files-view-close').click();
+      await expect(viewer).toHaveCount(0);
+    }
+    if (!(await page.locator('ion-menu.classroom-menu .classroom-library-file').first().isVisible())) {
+      await openStepLibraryPanel(page);
+    }
     await tapLibraryFile(page, 'Vital signs chart');
   },
   // The viewer's error state; offline in a browser the viewer's dialog itself cannot be fetched,
   // which its toast says.
   failureMessage: (page) =>
     page.locator(`${VIEWER} .files-view-failure-message, ${failureToastSelector}`).last(),
-  async expectTyped() {},
+  // What is kept is the viewer on the file: with its failure, or back after the log-in again.
+  async expectTyped(page) {
+    await expect(page.locator(`${VIEWER} .files-view-title`)).toHaveText('Vital signs chart');
+  },
   async retry(page) {
     const tryAgain = page.locator(`${VIEWER} .files-view-try-again`);
     if (await tryAgain.isVisible()) await tryAgain.click();
@@ -51,15 +67,14 @@ export const fileViewerDownload: FlowRecord = {
   },
   async type() {},
   target: { method: 'GET', path: '/files/v1/801/view' },
-  knownFaults: {
-    '401 refused refresh':
-      'the viewer is a dialog over the step, not a screen of its own: after the log-in again the member is back on the step with the viewer closed, and the download has to be tapped from the library again',
-  },
 
   async act(page) {
     await page.locator(`${VIEWER} .files-view-download`).click();
   },
-  async expectTyped() {},
+  // The viewer is where the member left it: open on the file, also after the log-in again.
+  async expectTyped(page) {
+    await expect(page.locator(`${VIEWER} .files-view-download`)).toBeVisible();
+  },
   async retry(page) {
     await expect(page.locator(`${VIEWER} .files-view-download`)).toBeEnabled();
     await page.locator(`${VIEWER} .files-view-download`).click();

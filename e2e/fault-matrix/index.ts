@@ -6,11 +6,13 @@ import { chatSend } from './chat-send';
 import { classroomNext } from './classroom-next';
 import { comment } from './comment';
 import { contactForm } from './contact-form';
+import { contentSearch } from './content-search';
 import { dashboard } from './dashboard';
 import { examAnswerSave } from './exam-answer-save';
 import { examSubmission } from './exam-submission';
 import { enrolment } from './enrolment';
 import { fileViewerDownload, fileViewerRead } from './file-viewer';
+import { libraryWalk } from './library-walk';
 import type { FlowRecord } from './flow';
 import { logIn } from './log-in';
 import { pageRead } from './page-read';
@@ -38,4 +40,6 @@ export const FLOWS: readonly FlowRecord[] = [
   pageRead,
   webinarRegistration,
   webinarPollVote,
+  libraryWalk,
+  contentSearch,
 ];

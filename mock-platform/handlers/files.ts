@@ -149,36 +149,40 @@ export function fileHandlers(bases: FileBases, state: StandInState): HttpHandler
     uploads = new Map();
   });
 
+  const view = ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+    const file = files.get(String(params['fileId']));
+    if (!file) return notFound();
+    // A picture, or the still of any file, is drawn at the asked size; other files come as their bytes.
+    const still = new URL(request.url).searchParams.get('format') === 'thumbnail';
+    if (file['type'] === 'IMAGE' || still) {
+      const name = String(file['name'] ?? file['id']);
+      return sizedPicture(request, { kind: /avatar/.test(name) ? 'portrait' : 'scene', seed: name });
+    }
+    const format = new URL(request.url).searchParams.get('format');
+    const uploaded = received.get(String(file['id']));
+    let bytes: Uint8Array<ArrayBuffer>;
+    let type = String(file['mimeType'] ?? 'application/octet-stream');
+    if (uploaded) {
+      bytes = uploaded;
+    } else if (file['type'] === 'VIDEO') {
+      ({ bytes, type } = videoRendition(format));
+    } else if (file['type'] === 'AUDIO') {
+      bytes = fromBase64(SOUND_WEBM);
+      type = 'audio/webm';
+    } else if (type === 'application/pdf') {
+      bytes = pdfBytes(String(file['filename'] ?? file['id']));
+    } else {
+      bytes = new Uint8Array(new TextEncoder().encode(`Stored file ${String(file['id'])}`));
+    }
+    return new HttpResponse(bytes, {
+      headers: { ...EXPOSE_HEADERS, 'Content-Type': type, 'Content-Length': String(bytes.byteLength) },
+    });
+  };
+
   return [
-    http.get(`${bases.v1}/:fileId/view`, ({ request, params }) => {
-      const file = files.get(String(params['fileId']));
-      if (!file) return notFound();
-      // A picture, or the still of any file, is drawn at the asked size; other files come as their bytes.
-      const still = new URL(request.url).searchParams.get('format') === 'thumbnail';
-      if (file['type'] === 'IMAGE' || still) {
-        const name = String(file['name'] ?? file['id']);
-        return sizedPicture(request, { kind: /avatar/.test(name) ? 'portrait' : 'scene', seed: name });
-      }
-      const format = new URL(request.url).searchParams.get('format');
-      const uploaded = received.get(String(file['id']));
-      let bytes: Uint8Array<ArrayBuffer>;
-      let type = String(file['mimeType'] ?? 'application/octet-stream');
-      if (uploaded) {
-        bytes = uploaded;
-      } else if (file['type'] === 'VIDEO') {
-        ({ bytes, type } = videoRendition(format));
-      } else if (file['type'] === 'AUDIO') {
-        bytes = fromBase64(SOUND_WEBM);
-        type = 'audio/webm';
-      } else if (type === 'application/pdf') {
-        bytes = pdfBytes(String(file['filename'] ?? file['id']));
-      } else {
-        bytes = new Uint8Array(new TextEncoder().encode(`Stored file ${String(file['id'])}`));
-      }
-      return new HttpResponse(bytes, {
-        headers: { ...EXPOSE_HEADERS, 'Content-Type': type, 'Content-Length': String(bytes.byteLength) },
-      });
-    }),
+    http.get(`${bases.v1}/:fileId/view`, view),
+    // Version 2 serves the same files (the library's pictures and stills).
+    http.get(`${bases.v2}/:fileId/view`, view),
     http.get(`${bases.v1}/:fileId`, ({ request, params }) => {
       if (!hasSessionToken(request)) return unauthorized();
       const file = files.get(String(params['fileId']));

@@ -1,5 +1,6 @@
 /** Seeded records of the main API version 1, as the platform holds them for the hub "velmora". */
 
+import { courseLibraryFiles } from './libraries';
 import { seedStepTrees } from './course-steps';
 import { addSeedPages } from './pages';
 
@@ -209,6 +210,7 @@ export function seedCollections(): Map<string, SeedRecord[]> {
   ]);
   c.set('course/12/files', [
     { id: 802, name: 'course-handbook.pdf', mimeType: 'application/pdf', size: 940221 },
+    ...courseLibraryFiles(),
   ]);
   c.set('course/12/evaluator', [
     { id: 502, firstname: 'Lucas', lastname: 'Peeters', active: true },

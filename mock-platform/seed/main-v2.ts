@@ -1,5 +1,6 @@
 /** Seeded records of the main API version 2 for the hub "velmora", matching the version 1 seed. */
 
+import { seedLibraries } from './libraries';
 import { SeedRecord, seedCollections as seedMainV1, seedHubs } from './main-v1';
 
 const HUB = 'hubs/velmora';
@@ -51,16 +52,12 @@ function libraryFile(id: number, folder: string, title: string, fileId: number):
     id,
     type: 'FILE',
     folder,
-    libraryFileType: 'DOCUMENT',
+    libraryFileType: 'FILE_BASED',
     fileId,
     coverFileId: null,
     content: { title },
     tags: [],
   };
-}
-
-function libraryFolder(id: number, folder: string, path: string, title: string): SeedRecord {
-  return { id, type: 'FOLDER', folder, path, content: { title } };
 }
 
 const PEOPLE = [
@@ -208,12 +205,7 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
   c.set(`${HUB}/mobile-settings`, mobile('velmora'));
   c.set(`${CLINICAL}/mobile-settings`, mobile('clinical-foundations'));
 
-  c.set(`${HUB}/libraries`, [
-    libraryFolder(601, '/', '/protocols', 'Protocols'),
-    libraryFile(602, '/', 'Academy handbook', 803),
-    libraryFile(603, '/protocols', 'Hand hygiene protocol', 804),
-  ]);
-  c.set(`${CLINICAL}/libraries`, [libraryFile(611, '/', 'Course handbook', 802)]);
+  for (const [path, records] of seedLibraries()) c.set(path, records);
   c.set(`${CLINICAL}/steps/35/libraries`, [
     {
       ...libraryFile(621, '/', 'Vital signs chart', 801),

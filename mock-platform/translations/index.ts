@@ -6,6 +6,7 @@ import * as exams from './exams';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
 import * as hardening from './hardening';
+import * as library from './library';
 import * as media from './media';
 import * as networkScreens from './network-screens';
 import * as pages from './pages';
@@ -46,6 +47,7 @@ const GROUPS: readonly TranslationGroup[] = [
   media,
   pages,
   webinars,
+  library,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

@@ -13,9 +13,11 @@ import { WEBINARS_AREA } from './webinars/webinars.area';
 import { COURSE_AREA } from './course/course.area';
 import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
+import { LIBRARY_AREA } from './library/library.area';
 import { MAIN_AREA } from './main/main.area';
 import { NETWORK_AREA } from './network/network.area';
 import { PAGES_STATE } from './pages/pages.states';
+import { SEARCH_AREA } from './search/search.area';
 import { LazyArea, placeholderState } from './root/lazy-states';
 import { provideRootConfiguration } from './root/root.config';
 import { ROOT_STATES } from './root/root.states';
@@ -32,6 +34,8 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   NETWORK_AREA,
   CHAT_AREA,
   WEBINARS_AREA,
+  LIBRARY_AREA,
+  SEARCH_AREA,
 ];
 
 /**

@@ -153,6 +153,22 @@ const SOCIAL_NETWORK_KEYS = [
 ];
 /** The exam's failed read and submission in words, and the link that shows a stored file. */
 const EXAM_KEYS = ['EX_EXAM_NOT_OPENED', 'EX_EXAM_NOT_SENT', 'VIEW_FILE'];
+/** The library's layouts, root crumb and failed folder, and the content search's notices. */
+const LIBRARY_KEYS = [
+  'CARDS',
+  'LIBRARIES',
+  'LIBRARY_READ_FAILED',
+  'NO_RESULTS_AVAILABLE',
+  'ROOT',
+  'SEARCH_READ_FAILED',
+  'TILES',
+  'YOU_CAN_NOT_SEE_THIS_CONTENT_IN_THE_SEARCH_RESULT',
+  'YOU_HAVE_NOT_UNLOCKED_THIS_STEP',
+  'YOU_MUST_ACCESS_THE_EXAM_TO_SEE_ITS_CONTENT',
+  'YOU_MUST_ACCESS_THE_SURVEY_TO_SEE_ITS_CONTENT',
+];
+/** The search filter's name. */
+const SEARCH_DOTTED_KEYS = ['SEARCH.FILTER'];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
 /** The settings' failed preferences and avatar saves, and the mobile switch that nothing serves yet. */
@@ -197,6 +213,7 @@ const WEBINAR_DOTTED_KEYS = [
 const ADDED_DOTTED_KEYS = [
   ...WEBINAR_DOTTED_KEYS,
   ...SETTINGS_DOTTED_KEYS,
+  ...SEARCH_DOTTED_KEYS,
   ...REFUSED_PICTURE_KEYS,
   ...CROP_DIALOG_KEYS,
   ...SOCIAL_NETWORK_KEYS,
@@ -229,6 +246,7 @@ describe('I18NEN', () => {
         CHAT_PHRASE_KEYS.length +
         EXAM_KEYS.length +
         WEBINAR_KEYS.length +
+        LIBRARY_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -249,6 +267,7 @@ describe('I18NEN', () => {
         ...CHAT_PHRASE_KEYS,
         ...EXAM_KEYS,
         ...WEBINAR_KEYS,
+        ...LIBRARY_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -289,7 +308,8 @@ describe('I18NEN', () => {
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
         EXAM_KEYS.length +
-        WEBINAR_WORD_KEYS.length,
+        WEBINAR_WORD_KEYS.length +
+        LIBRARY_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

@@ -27,6 +27,9 @@ export const COURSE_AREA: LazyArea = {
     'app.course.enroll',
     'app.course.enroll.home',
     'app.course.pages',
+    'app.course.library',
+    'app.course.library.list',
+    'app.course.library.read',
   ],
   load: () => import('./course.states').then((area) => area.COURSE_STATES),
 };

@@ -8,6 +8,7 @@ import { COURSE_CLASSROOM_STATES } from '../course-classroom/course-classroom.st
 import { COURSE_DASHBOARD_STATES } from '../course-dashboard/course-dashboard.states';
 import { COURSE_ENROLL_STATES } from '../course-enroll/course-enroll.states';
 import { COURSE_PAGES_STATE } from '../pages/pages.states';
+import { COURSE_LIBRARY_STATES } from '../course-library/course-library.states';
 import type { RedirectRejection } from '../root/root.states';
 import { CourseRecord, RootState } from '../root/root-state';
 import { COURSE_AREA } from './course.area';
@@ -83,4 +84,5 @@ export const COURSE_STATES: Ng2StateDeclaration[] = [
   ...COURSE_CLASSROOM_STATES,
   ...COURSE_ENROLL_STATES,
   COURSE_PAGES_STATE,
+  ...COURSE_LIBRARY_STATES,
 ];

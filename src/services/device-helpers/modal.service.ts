@@ -87,12 +87,17 @@ export class ModalService {
       ...(settings.label ? { htmlAttributes: { 'aria-label': settings.label } } : {}),
     });
     if (settings.scope) settings.scope.modal = { close: (value) => modal.dismiss(value) };
-    await modal.present();
+    // Watched from before the dialog comes in: a route change while it slides in (the session
+    // ending under a read the dialog started, say) closes it as soon as it is in.
+    let navigated = false;
     const stopWatching = settings.closeByNavigation
       ? this.router.transitionService.onStart({}, () => {
+          navigated = true;
           void modal.dismiss(undefined, 'navigation');
         })
       : () => undefined;
+    await modal.present();
+    if (navigated) void modal.dismiss(undefined, 'navigation');
     const { data } = await modal.onDidDismiss<T>();
     stopWatching();
     return data;

@@ -92,7 +92,27 @@ export function sanitizedBody(markup: string): HTMLElement {
  * the content they place before and after their own, the players, file viewers and in-app links.
  */
 const WIDGET_ELEMENTS =
-  /^(vantor-[a-z0-9-]+|korva-language-switcher|content-before|content-after|video-player|view-file|internal-link|files-video|files-audio|map-visualization)$/;
+  /^(vantor-[a-z0-9-]+|korva-language-switcher|content-before|content-after|video-player|view-file|files-view|internal-link|files-video|files-audio|map-visualization)$/;
+
+/**
+ * The widgets that ordinary elements may carry as attributes, with their settings: a file preview
+ * or viewer on a link or a picture, the search box and the search widget.
+ */
+const WIDGET_ATTRIBUTE_FORMS: readonly string[] = [
+  'view-file',
+  'primary-api',
+  'has-auto-click',
+  'load-previously',
+  'open-previously',
+  'files-view',
+  'file-id',
+  'needs-load',
+  'template-url',
+  'vantor-search',
+  'vantor-search-page',
+  'hide-default',
+  'limit',
+];
 
 /** Attribute names those elements may carry: plain names, never event handlers. */
 const WIDGET_ATTRIBUTES = /^(?!on)[a-z][a-z0-9-]*$/;
@@ -125,7 +145,7 @@ const VIDEO_FRAME_SOURCES: readonly RegExp[] = [
 
 const CONTENT_CONFIG: Config = {
   ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', ...WIDGET_ATTRIBUTE_FORMS],
   FORBID_TAGS: FORM_TAGS,
   CUSTOM_ELEMENT_HANDLING: {
     tagNameCheck: WIDGET_ELEMENTS,

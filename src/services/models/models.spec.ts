@@ -245,9 +245,9 @@ describe('REST models of the main API', () => {
       orderby: ['type'],
       page: 0,
     });
-    expect(root.map((entry) => entry['type'])).toEqual(['FOLDER', 'FILE']);
+    expect(root.map((entry) => entry['type'])).toEqual(['FOLDER', 'FOLDER', 'FILE', 'FILE', 'FILE']);
     const folder = await model('HubsLibraries').query({ ...H, path: root[0]['path'] });
-    expect(folder.map((entry) => entry['id'])).toEqual([603]);
+    expect(folder.map((entry) => entry['id'])).toEqual([603, 607]);
   });
 });
 

@@ -114,6 +114,7 @@ export function sidebarEntries(facts: SidebarFacts): SidebarEntry[] {
       !on('disableEvents') && on('hasEvents'),
       [entry('events', 'EVENTS', 'app.events.list', 'calendar-outline')],
     ],
+    [true, [entry('search', 'SEARCH', 'app.search.list', 'search-outline')]],
     [true, [entry('settings', 'SETTINGS', 'app.settings.home', 'settings-outline')]],
   ];
   return all

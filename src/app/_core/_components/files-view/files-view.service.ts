@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
 
 import { I18n } from '../../../../i18n/i18n.service';
 import { Files } from '../../../../services/device-helpers/files';
@@ -46,15 +47,29 @@ export const FILE_READ_FAILED = 'FILE_READ_FAILED';
 export class FilesView {
   private readonly injector = inject(Injector);
   private readonly root = inject(RootState);
+  private watching = false;
+  /** A viewer that the session's end closed: opened again once the member is back at its address. */
+  private closedBySessionEnd: { readonly options: FilesViewOptions; readonly url: string } | null = null;
 
   constructor() {
     // The screen that offers a file has the dialogs' code at hand, as the phone app has.
     preloadDialogs();
   }
 
+  private get router(): UIRouter {
+    return this.injector.get(UIRouter);
+  }
+
   /** Opens the viewer; completes with the item shown last when it closes. */
   async view(options: FilesViewOptions): Promise<unknown> {
     this.root.stopBackButtonAction = true;
+    this.closedBySessionEnd = null;
+    if (!this.watching) {
+      this.watching = true;
+      this.router.transitionService.onSuccess({}, () => this.reopenAfterLogIn());
+    }
+    const url = this.router.urlService.url();
+    const signedIn = this.root.isLogged;
     try {
       const shown = await this.injector.get(ModalService).open({
         component: FilesViewModal,
@@ -69,6 +84,9 @@ export class FilesView {
         closeByDocument: true,
         label: this.injector.get(I18n).get('FILE'),
       });
+      // The session ended under the viewer (a read or a download was refused): the log-in
+      // screen has closed it, and the member finds it again after logging in.
+      if (signedIn && !this.root.isLogged) this.closedBySessionEnd = { options, url };
       return shown ?? options.item;
     } catch (error) {
       // The dialog's code could not be fetched (offline, most often): said, not silent.
@@ -78,6 +96,15 @@ export class FilesView {
       // On the next turn, so that the back press that closed the viewer does not act again.
       setTimeout(() => (this.root.stopBackButtonAction = false));
     }
+  }
+
+  /** Once signed in again: the viewer the session's end closed, back on its address, else forgotten. */
+  private reopenAfterLogIn(): void {
+    const closed = this.closedBySessionEnd;
+    if (!closed || !this.root.isLogged) return;
+    this.closedBySessionEnd = null;
+    // On the next turn, once the screen beneath is drawn.
+    if (this.router.urlService.url() === closed.url) setTimeout(() => void this.view(closed.options));
   }
 
   /**

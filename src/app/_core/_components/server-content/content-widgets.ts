@@ -154,7 +154,36 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
   { element: 'korva-language-switcher', load: languageSwitcher },
   {
     element: 'view-file',
+    attribute: true,
     load: () => import('../files-view/view-file.component').then((m) => m.ViewFileDirective),
+  },
+  {
+    element: 'files-view',
+    attribute: true,
+    load: () => import('../files-view/files-view.component').then((m) => m.FilesViewComponent),
+  },
+  {
+    element: 'vantor-library',
+    load: () =>
+      import('../../../_components/vantor-library/vantor-library.component').then(
+        (m) => m.VantorLibraryComponent,
+      ),
+  },
+  {
+    element: 'vantor-search',
+    attribute: true,
+    load: () =>
+      import('../../../_components/vantor-search/vantor-search.component').then(
+        (m) => m.VantorSearchController,
+      ),
+  },
+  {
+    element: 'vantor-search-page',
+    attribute: true,
+    load: () =>
+      import('../../../_components/vantor-search-page/vantor-search-page.component').then(
+        (m) => m.VantorSearchPageController,
+      ),
   },
   {
     element: 'video-player',

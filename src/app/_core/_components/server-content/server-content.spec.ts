@@ -5,6 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ContentMarkup } from '../../../../services/markup/safe-markup';
 import { setUpSession, tokenReply } from '../../authentication/fixtures/session-setup';
+import { FilesViewComponent } from '../files-view/files-view.component';
+import { FilesView } from '../files-view/files-view.service';
+import { Files } from '../../../../services/device-helpers/files';
+import { ViewFileDirective } from '../files-view/view-file.component';
 import { ZoomView } from '../zoom-view/zoom-view.service';
 import { CONTENT_WIDGETS, type ContentWidget, literalValue } from './content-widgets';
 import { ServerContent, projectedNodes } from './server-content.component';
@@ -32,6 +36,18 @@ class ProbeWidget {
 const PROBE: ContentWidget = { element: 'vantor-probe', load: () => Promise.resolve(ProbeWidget) };
 /** The same widget, with an attribute form as well. */
 const ATTRIBUTE_PROBE: ContentWidget = { ...PROBE, element: 'vantor-attribute-probe', attribute: true };
+/** The file preview, which also comes alive as an attribute of an element. */
+const VIEW_FILE: ContentWidget = {
+  element: 'view-file',
+  attribute: true,
+  load: () => Promise.resolve(ViewFileDirective),
+};
+/** The file viewer around markup of the content. */
+const FILES_VIEW: ContentWidget = {
+  element: 'files-view',
+  attribute: true,
+  load: () => Promise.resolve(FilesViewComponent),
+};
 
 @Component({
   imports: [ServerContent],
@@ -69,7 +85,10 @@ async function show(
 beforeEach(() => {
   localStorage.clear();
   TestBed.configureTestingModule({
-    providers: [{ provide: CONTENT_WIDGETS, useValue: [PROBE, ATTRIBUTE_PROBE] }, provideTranslateService()],
+    providers: [
+      { provide: CONTENT_WIDGETS, useValue: [PROBE, ATTRIBUTE_PROBE, VIEW_FILE, FILES_VIEW] },
+      provideTranslateService(),
+    ],
   });
   const { auth } = setUpSession();
   auth.processLogIn(tokenReply({ access_token: TOKEN }));
@@ -212,6 +231,45 @@ describe('Server content widgets', () => {
     expect(root.querySelector('.probe')).toBeNull();
     expect(root.textContent).toBe('kept text');
   });
+
+  it('brings a widget to life in its attribute form, on an element of the content', async () => {
+    const viewer = TestBed.inject(FilesView);
+    const subject = { id: 621, files: {} };
+    const loaded = vi.spyOn(viewer, 'loadFile').mockResolvedValue(subject);
+    const viewed = vi.spyOn(viewer, 'view').mockResolvedValue(subject);
+    const { root, stable } = await show(
+      '<p>See <a href="#/elsewhere" view-file="621" primary-api="VANTOR">the chart</a></p>',
+    );
+    await stable();
+    root.querySelector('a')!.click();
+    await vi.waitFor(() => expect(viewed).toHaveBeenCalledOnce());
+    expect(loaded).toHaveBeenCalledWith(621, 'VANTOR');
+    expect(viewed).toHaveBeenCalledWith({ item: subject, recordPlace: 'files', layout: 'hub' });
+  });
+
+  it.each([
+    ['element', '<files-view file-id="801" needs-load="fileData"><b>Vital signs chart</b></files-view>'],
+    ['attribute', '<figure files-view file-id="801" needs-load="fileData"><b>Vital signs chart</b></figure>'],
+  ])(
+    'opens the file viewer from markup in its %s form, the record read into the named place',
+    async (_form, markup) => {
+      const record = { id: 801, filename: 'vital-signs-chart', extension: '.pdf', type: 'OTHER' };
+      const read = vi.spyOn(TestBed.inject(Files), 'get').mockResolvedValue(record as never);
+      const viewed = vi.spyOn(TestBed.inject(FilesView), 'view').mockResolvedValue(undefined);
+      const { root, stable } = await show(markup);
+      await stable();
+      (root.querySelector('b') as HTMLElement).click();
+      await vi.waitFor(() => expect(viewed).toHaveBeenCalledOnce());
+      expect(read).toHaveBeenCalledWith('801');
+      expect(viewed).toHaveBeenCalledWith({
+        item: { fileData: record },
+        items: [],
+        fileId: '801',
+        recordPlace: 'fileData',
+        layout: 'basic',
+      });
+    },
+  );
 
   it('leaves elements of no registered widget inert', async () => {
     const { root, stable } = await show('<vantor-unknown data-x="1">kept text</vantor-unknown>');
