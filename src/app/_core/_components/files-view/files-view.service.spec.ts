@@ -1,10 +1,13 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { UIRouter } from '@uirouter/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { STAND_IN_ACCOUNTS, accessTokenFor } from '../../../../../mock-platform/handlers/authorization';
 import { standIn } from '../../../../../mock-platform/node';
+import { I18n } from '../../../../i18n/i18n.service';
+import { ModalService } from '../../../../services/device-helpers/modal.service';
 import { FailureNotice } from '../../../../services/failures/failure-notice';
 import { REQUEST_FILTERS } from '../../../../services/http/request-filters';
 import { RootState } from '../../../root/root-state';
@@ -59,5 +62,47 @@ describe('The file preview of server content', () => {
     standIn.control.failNext('/files/v1/801', 1, 500);
     await expect(TestBed.inject(FilesView).loadFile(801)).resolves.toBeNull();
     expect(said).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }), 'FILE_READ_FAILED');
+  });
+});
+
+describe('A viewer that the end of the session closed', () => {
+  it.each([
+    ['opens again for the member it was open for, back on its address', 501, 1],
+    ['stays closed when another member signs in there', 504, 0],
+  ])('%s', async (_, nextMember, reopened) => {
+    const hooks: (() => void)[] = [];
+    const open = vi.fn(async () => {
+      // The refused refresh ends the session while the viewer is open; the log-in screen closes it.
+      root.isLogged = false;
+      root.user = null;
+      return undefined;
+    });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalService, useValue: { open } },
+        { provide: I18n, useValue: { get: (key: string) => key } },
+        { provide: FailureNotice, useValue: { say: said } },
+        {
+          provide: UIRouter,
+          useValue: {
+            urlService: { url: () => '/velmora/br/en/library' },
+            transitionService: { onSuccess: (_criteria: unknown, hook: () => void) => hooks.push(hook) },
+          },
+        },
+      ],
+    });
+    const root = TestBed.inject(RootState);
+    root.isLogged = true;
+    root.user = { id: 501 } as RootState['user'];
+    await TestBed.inject(FilesView).view({ item: { id: 802 } });
+
+    open.mockResolvedValue(undefined);
+    root.isLogged = true;
+    root.user = { id: nextMember } as RootState['user'];
+    for (const hook of hooks) hook();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(open).toHaveBeenCalledTimes(1 + reopened);
   });
 });

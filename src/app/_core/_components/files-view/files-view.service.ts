@@ -49,7 +49,12 @@ export class FilesView {
   private readonly root = inject(RootState);
   private watching = false;
   /** A viewer that the session's end closed: opened again once the member is back at its address. */
-  private closedBySessionEnd: { readonly options: FilesViewOptions; readonly url: string } | null = null;
+  private closedBySessionEnd: {
+    readonly options: FilesViewOptions;
+    readonly url: string;
+    /** The member it was open for: only they find it again. */
+    readonly owner: unknown;
+  } | null = null;
 
   constructor() {
     // The screen that offers a file has the dialogs' code at hand, as the phone app has.
@@ -70,6 +75,7 @@ export class FilesView {
     }
     const url = this.router.urlService.url();
     const signedIn = this.root.isLogged;
+    const owner = this.root.user?.id ?? null;
     try {
       const shown = await this.injector.get(ModalService).open({
         component: FilesViewModal,
@@ -86,7 +92,8 @@ export class FilesView {
       });
       // The session ended under the viewer (a read or a download was refused): the log-in
       // screen has closed it, and the member finds it again after logging in.
-      if (signedIn && !this.root.isLogged) this.closedBySessionEnd = { options, url };
+      if (signedIn && !this.root.isLogged && owner !== null)
+        this.closedBySessionEnd = { options, url, owner };
       return shown ?? options.item;
     } catch (error) {
       // The dialog's code could not be fetched (offline, most often): said, not silent.
@@ -103,6 +110,8 @@ export class FilesView {
     const closed = this.closedBySessionEnd;
     if (!closed || !this.root.isLogged) return;
     this.closedBySessionEnd = null;
+    // Another member signed in: what the first one had open is not theirs to see.
+    if ((this.root.user?.id ?? null) !== closed.owner) return;
     // On the next turn, once the screen beneath is drawn.
     if (this.router.urlService.url() === closed.url) setTimeout(() => void this.view(closed.options));
   }
