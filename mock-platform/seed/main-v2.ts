@@ -1,6 +1,7 @@
 /** Seeded records of the main API version 2 for the hub "velmora", matching the version 1 seed. */
 
 import { SeedRecord, seedCollections as seedMainV1, seedHubs } from './main-v1';
+import { seedCertificates } from './certificates';
 
 const HUB = 'hubs/velmora';
 const CLINICAL = `${HUB}/courses/clinical-foundations`;
@@ -220,16 +221,6 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
     { role: 'SCHOLAR', hasAccess: true },
     { role: 'ADMINISTRATOR', hasAccess: false },
   ]);
-  c.set('certificates', [
-    {
-      code: 'VLM-2026-0001',
-      identifier: 'VLM-2026-0001',
-      issuedAt: '2026-10-12T09:30:00Z',
-      fileId: 7001,
-      iconFileId: 7002,
-      course: { slug: 'clinical-foundations', content: { name: 'Clinical Foundations' } },
-      participant: { name: 'Ana Ribeiro' },
-    },
-  ]);
+  c.set('certificates', seedCertificates());
   return c;
 }

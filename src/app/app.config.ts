@@ -18,6 +18,7 @@ import { LazyArea, placeholderState } from './root/lazy-states';
 import { provideRootConfiguration } from './root/root.config';
 import { ROOT_STATES } from './root/root.states';
 import { provideScreenFramework } from './shell/screen-framework';
+import { VERIFY_AREA } from './verify-certificate/verify-certificate.area';
 
 /** The screen areas fetched when first entered, each with its own file. */
 export const LAZY_AREAS: readonly LazyArea[] = [
@@ -29,6 +30,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   SETTINGS_AREA,
   NETWORK_AREA,
   CHAT_AREA,
+  VERIFY_AREA,
 ];
 
 /**

@@ -55,8 +55,17 @@ const ADDRESS_KEYS = ['hubsSlug', 'countriesSlug', 'languagesSlug'] as const;
  */
 const NOT_HUB = ['.authentication', '.chat', '.network', '.programs', '.settings', '.search'];
 
+/**
+ * The public certificate validator's states, outside the hub address: every build shows them as
+ * they are, a build pinned to one course too (there is no course variant of them).
+ */
+export function isOwnFrameState(name: string): boolean {
+  return name === 'verify' || name.startsWith('verify.');
+}
+
 /** A screen of the hub itself, which a single-course build shows as its course variant. */
 export function isHubState(name: string): boolean {
+  if (isOwnFrameState(name)) return false;
   if (NOT_HUB.some((part) => name.includes(part))) return false;
   return !name.includes('.course') || name.includes('.courses');
 }
