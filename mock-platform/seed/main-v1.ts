@@ -1,6 +1,8 @@
 /** Seeded records of the main API version 1, as the platform holds them for the hub "velmora". */
 
 import { seedStepTrees } from './course-steps';
+import { seedEvaluators } from './evaluators';
+import { seedEventArticles } from './events';
 
 export type SeedRecord = Record<string, unknown>;
 
@@ -206,10 +208,7 @@ export function seedCollections(): Map<string, SeedRecord[]> {
   c.set('course/12/files', [
     { id: 802, name: 'course-handbook.pdf', mimeType: 'application/pdf', size: 940221 },
   ]);
-  c.set('course/12/evaluator', [
-    { id: 502, firstname: 'Lucas', lastname: 'Peeters', active: true },
-    { id: 503, firstname: 'Marta', lastname: 'Silva', active: true },
-  ]);
+  c.set('course/12/evaluator', seedEvaluators());
   // The course's documents that a member agrees to on enrolment, switched on or off. The clinical
   // course asks for its terms and privacy notice; the wound-care course has no settings of its own,
   // so every document counts.
@@ -251,6 +250,7 @@ export function seedCollections(): Map<string, SeedRecord[]> {
       '<p class="footer-article-note">© 2027 Velmora Care Network · Rua das Acácias 120, São Paulo</p>',
     ),
   ]);
+  c.get('instance/article')?.push(...seedEventArticles());
   c.set('course/12/step/38/exam/instance/submission', []);
   c.set('course/12/step/36/topic', [
     { id: 7, title: 'Measuring blood pressure at home', totalOfArguments: 2 },

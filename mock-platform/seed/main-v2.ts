@@ -2,6 +2,7 @@
 
 import { SeedRecord, seedCollections as seedMainV1, seedHubs } from './main-v1';
 import { seedCertificates } from './certificates';
+import { seedCourseEvents, seedHubEvents } from './events';
 
 const HUB = 'hubs/velmora';
 const CLINICAL = `${HUB}/courses/clinical-foundations`;
@@ -171,19 +172,8 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
     }),
     entry(955, 'new-hygiene-module', 'A new module on hand hygiene', { publishedAt: '2026-12-01T08:30:00Z' }),
   ]);
-  c.set(`${HUB}/events`, [
-    entry(951, 'winter-care-webinar', 'Winter care webinar', {
-      startAt: '2027-01-20T17:00:00Z',
-      endAt: '2027-01-20T18:00:00Z',
-    }),
-  ]);
-  c.set(`${CLINICAL}/events`, [
-    entry(971, 'vital-signs-q-and-a', 'Vital signs: questions and answers', {
-      startAt: '2027-02-03T16:00:00Z',
-      endAt: '2027-02-03T17:00:00Z',
-      internalWebinarId: 'wbn-4c1d',
-    }),
-  ]);
+  c.set(`${HUB}/events`, seedHubEvents());
+  c.set(`${CLINICAL}/events`, seedCourseEvents());
   c.set(`${CLINICAL}/events/vital-signs-q-and-a/webinar`, [
     { slug: 'vital-signs-q-and-a', webinar: 'wbn-4c1d' },
   ]);

@@ -2,6 +2,7 @@ import * as chat from './chat';
 import * as classroom from './classroom';
 import * as courseScreens from './course-screens';
 import * as courses from './courses';
+import * as events from './events';
 import * as exams from './exams';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
@@ -42,6 +43,7 @@ const GROUPS: readonly TranslationGroup[] = [
   exams,
   courses,
   media,
+  events,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

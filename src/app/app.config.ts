@@ -10,8 +10,11 @@ import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area'
 import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { CHAT_AREA } from './chat/chat.area';
 import { COURSE_AREA } from './course/course.area';
+import { COURSE_EVALUATORS_AREA } from './course-evaluators/course-evaluators.area';
+import { COURSE_EVENTS_AREA } from './course-events/course-events.area';
 import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
+import { EVENTS_AREA } from './events/events.area';
 import { MAIN_AREA } from './main/main.area';
 import { NETWORK_AREA } from './network/network.area';
 import { LazyArea, placeholderState } from './root/lazy-states';
@@ -31,6 +34,9 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   NETWORK_AREA,
   CHAT_AREA,
   VERIFY_AREA,
+  EVENTS_AREA,
+  COURSE_EVENTS_AREA,
+  COURSE_EVALUATORS_AREA,
 ];
 
 /**

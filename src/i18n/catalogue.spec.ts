@@ -169,6 +169,8 @@ const POST_KEYS = ['SOCIALNETWORK_POST_NOT_READABLE'];
 const OUTSIDE_LINK_KEYS = ['EXTERNAL_LINK_SITE', 'EXTERNAL_LINK_USER_INFO_WARNING'];
 /** A chosen file that is no picture the app takes. */
 const REFUSED_PICTURE_KEYS = ['SETTINGS.IMAGE.NOT_A_PICTURE'];
+/** The events list's failure, and the evaluator profile's licences and empty list. */
+const EVENT_AND_EVALUATOR_KEYS = ['EVENTS_LIST_FAILED', 'LICENSES', 'NO_EVALUATORS_AVAILABLE'];
 const ADDED_DOTTED_KEYS = [
   ...SETTINGS_DOTTED_KEYS,
   ...REFUSED_PICTURE_KEYS,
@@ -201,6 +203,7 @@ describe('I18NEN', () => {
         CHAT_SCREEN_KEYS.length +
         CHAT_PHRASE_KEYS.length +
         EXAM_KEYS.length +
+        EVENT_AND_EVALUATOR_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -219,6 +222,7 @@ describe('I18NEN', () => {
         ...CHAT_SCREEN_KEYS,
         ...CHAT_PHRASE_KEYS,
         ...EXAM_KEYS,
+        ...EVENT_AND_EVALUATOR_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -257,7 +261,8 @@ describe('I18NEN', () => {
         MAP_KEYS.length +
         SHELL_KEYS.length +
         CHAT_SCREEN_KEYS.length +
-        EXAM_KEYS.length,
+        EXAM_KEYS.length +
+        EVENT_AND_EVALUATOR_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

@@ -26,6 +26,13 @@ export const COURSE_AREA: LazyArea = {
     'app.course.classroom.read',
     'app.course.enroll',
     'app.course.enroll.home',
+    // Sub-areas of their own, fetched when first opened.
+    'app.course.events',
+    'app.course.events.list',
+    'app.course.events.read',
+    'app.course.evaluators',
+    'app.course.evaluators.list',
+    'app.course.evaluators.read',
   ],
   load: () => import('./course.states').then((area) => area.COURSE_STATES),
 };

@@ -95,6 +95,20 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
         (m) => m.VantorStepsListComponent,
       ),
   },
+  {
+    element: 'vantor-events',
+    load: () =>
+      import('../../../_components/vantor-events/vantor-events.component').then(
+        (m) => m.VantorEventsController,
+      ),
+  },
+  {
+    element: 'vantor-evaluators',
+    load: () =>
+      import('../../../_components/vantor-evaluators/vantor-evaluators.component').then(
+        (m) => m.VantorEvaluatorsController,
+      ),
+  },
 ];
 
 /**
