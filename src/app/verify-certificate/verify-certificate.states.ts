@@ -303,5 +303,7 @@ export const VERIFY_STATES: Ng2StateDeclaration[] = [
     url: '/:code',
     views: { content: { component: VerifyCertificateViewController } },
     resolve: [CERTIFICATE_RESOLVE],
+    // The validation code is there to be shared: the address keeps it.
+    data: { publicParams: ['code'] },
   },
 ];

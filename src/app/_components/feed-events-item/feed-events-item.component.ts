@@ -93,7 +93,6 @@ function firstPicture(event: EventRecord): unknown {
     }
     .feed-events-item-map {
       display: block;
-      height: 180px;
     }
     .feed-events-item-picture {
       display: block;

@@ -53,8 +53,7 @@ import { WebinarOutlet } from './webinar-outlet.component';
     }
     .vantor-events-view-map {
       display: block;
-      height: 200px;
-      margin: 0 -16px 12px;
+      margin: 12px 0;
     }
     .vantor-events-view-draft {
       display: inline-block;
