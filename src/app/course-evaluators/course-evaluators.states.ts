@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UISref, UIView } from '@uirouter/angular';
+import { AnchorUISref, UISref, UIView } from '@uirouter/angular';
 import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
 
 import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
@@ -89,7 +89,7 @@ export class EvaluatorPages {
 /** A course's evaluators, one card each, page by page as the member scrolls. */
 @Component({
   selector: 'app-course-evaluators-list',
-  imports: [EndlessScrollComponent, IonContent, StoredImage, TranslatePipe, UISref],
+  imports: [AnchorUISref, EndlessScrollComponent, IonContent, StoredImage, TranslatePipe, UISref],
   template: `
     <ion-content class="course-evaluators-list">
       <div class="course-evaluators-cards">

@@ -1,6 +1,6 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { UISref } from '@uirouter/angular';
+import { AnchorUISref, UISref } from '@uirouter/angular';
 
 import { MapVisualization } from '../../_core/_components/map-visualization/map-visualization.component';
 import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
@@ -33,7 +33,7 @@ function firstPicture(event: EventRecord): unknown {
  */
 @Component({
   selector: 'feed-events-item',
-  imports: [DatePipe, InViewDirective, MapVisualization, NgTemplateOutlet, StoredImage, UISref, WebinarOutlet],
+  imports: [AnchorUISref, DatePipe, InViewDirective, MapVisualization, NgTemplateOutlet, StoredImage, UISref, WebinarOutlet],
   template: `
     @let event = item();
     <article class="feed-events-item" (appInView)="inView.set(true)">

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UISref } from '@uirouter/angular';
+import { AnchorUISref, UISref } from '@uirouter/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
@@ -32,7 +32,7 @@ function isSet(value: unknown): boolean {
  */
 @Component({
   selector: 'vantor-evaluators',
-  imports: [IonButton, StoredImage, TranslatePipe, UISref],
+  imports: [AnchorUISref, IonButton, StoredImage, TranslatePipe, UISref],
   template: `
     @if (evaluators().length > 0) {
       <section class="vantor-evaluators" [attr.aria-labelledby]="headingId">

@@ -2,7 +2,7 @@ import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UISref } from '@uirouter/angular';
+import { AnchorUISref, UISref } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 
@@ -25,7 +25,7 @@ function isOn(value: unknown): boolean {
  */
 @Component({
   selector: 'vantor-events-item',
-  imports: [DatePipe, IonIcon, NgTemplateOutlet, StoredImage, TranslatePipe, UISref],
+  imports: [AnchorUISref, DatePipe, IonIcon, NgTemplateOutlet, StoredImage, TranslatePipe, UISref],
   templateUrl: './vantor-events-item.mobile.html',
   styleUrl: './vantor-events-item.scss',
   changeDetection: ChangeDetectionStrategy.Default,
