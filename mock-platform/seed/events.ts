@@ -71,7 +71,6 @@ export function seedHubEvents(): SeedRecord[] {
     event(952, 'academy-open-day-brussels', 'Academy open day in Brussels', '2027-02-06T10:00:00Z', {
       address: 'Rue de la Loi 16, Bruxelles',
       location: { latitude: 50.8467, longitude: 4.3525 },
-      course: COURSE,
     }),
   ];
 }
