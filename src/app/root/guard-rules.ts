@@ -93,8 +93,12 @@ function isErrorScreen(name: string): boolean {
   return name.includes('app.errors');
 }
 
+/**
+ * Offline, a screen never shown goes to the error screen; the certificate validator's stay, since
+ * they stand outside the hub address that screen needs, and its lookup says offline in words.
+ */
 function sentOffline(target: GuardTarget, facts: GuardFacts): boolean {
-  return !facts.online && !facts.shown && !isErrorScreen(target.name);
+  return !facts.online && !facts.shown && !isErrorScreen(target.name) && !isOwnFrameState(target.name);
 }
 
 /**

@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
+import { OFFLINE_FAILURE, TIMED_OUT_FAILURE } from '../../services/failures/failure-notice';
+
 /** A certificate as the platform's check gives it for one code: the fields the validator reads. */
 export interface CertificateRecord {
   readonly identifier?: string;
@@ -31,6 +33,15 @@ export function isNotIssued(error: unknown): boolean {
 /** Whether a typed code can be looked up: anything but blank. */
 export function isCode(code: unknown): code is string {
   return typeof code === 'string' && code.trim() !== '';
+}
+
+/**
+ * What a failed lookup says: a code never issued says so; offline and a platform that did not
+ * answer in time say that (`said`, the failure notice's key); any other failure is the lookup's.
+ */
+export function lookupFailure(error: unknown, said: string): string {
+  if (isNotIssued(error)) return NOT_ISSUED;
+  return said === OFFLINE_FAILURE || said === TIMED_OUT_FAILURE ? said : LOOKUP_FAILED;
 }
 
 /** The parameters of the course button's target: the certificate's hub and course, "ww" and "en". */

@@ -23,10 +23,9 @@ import {
   type CertificateRecord,
   DEFAULT_LOGO,
   LOOKUP_FAILED,
-  NOT_ISSUED,
   courseTarget,
   isCode,
-  isNotIssued,
+  lookupFailure,
 } from './certificate-record';
 import { VERIFY_AREA } from './verify-certificate.area';
 import { certificateTheme } from './verify-theme';
@@ -274,7 +273,7 @@ export const CERTIFICATE_RESOLVE = {
     try {
       record = (await certificates.get({ certificatesCode: code })) as CertificateRecord;
     } catch (error) {
-      toasts.error(isNotIssued(error) ? NOT_ISSUED : failures.messageKey(error, LOOKUP_FAILED));
+      toasts.error(lookupFailure(error, failures.messageKey(error, LOOKUP_FAILED)));
       // From the form, the form stays (and its address); from anywhere else the form opens.
       if (transition.from().name === 'verify.certificate') throw { error: 'CERTIFICATE_NOT_SHOWN' };
       throw { redirectTo: 'verify.certificate', params: {} } satisfies RedirectRejection;
