@@ -2,7 +2,9 @@ import { HUB, expect, goToHash, test, waitForHash } from '../fixtures';
 
 const SHOTS = 'test-results/screens';
 
-test('a visitor of the hub opens the hub’s events and an event of a course from its card', async ({ page }) => {
+test('a visitor of the hub opens the hub’s events and an event of a course from its card', async ({
+  page,
+}) => {
   await page.goto(`/${HUB}`);
   await waitForHash(page, `${HUB}/introduction/welcome`);
   await goToHash(page, `${HUB}/events`);
@@ -18,7 +20,9 @@ test('a visitor of the hub opens the hub’s events and an event of a course fro
   // An event with a place shows it on a map; a hub event without a course is no link.
   const brussels = cards.filter({ hasText: 'Academy open day' });
   await expect(brussels.locator('.feed-events-item-map .leaflet-marker-icon')).toHaveCount(1);
-  await expect(brussels.locator('a.feed-events-item-title, a.feed-events-item-attachment-link')).toHaveCount(0);
+  await expect(brussels.locator('a.feed-events-item-title, a.feed-events-item-attachment-link')).toHaveCount(
+    0,
+  );
   const porto = cards.filter({ hasText: 'Hand hygiene workshop' });
   await expect(page.locator('.hub-events-list-end')).toHaveText('No More Results');
   await expect(page).toHaveTitle('Events | Velmora Health Academy');

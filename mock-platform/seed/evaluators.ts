@@ -50,7 +50,12 @@ export function seedEvaluators(): SeedRecord[] {
       country: COUNTRIES[at % COUNTRIES.length],
       enabled: at !== 3,
       avatar: [9111, 9113, 9114][at] ?? null,
-      biography: at === 0 ? biographyOf(121) : at === 1 ? biographyOf(120) : `Evaluator of the module exams (${name}).`,
+      biography:
+        at === 0
+          ? biographyOf(121)
+          : at === 1
+            ? biographyOf(120)
+            : `Evaluator of the module exams (${name}).`,
       specialties: at === 0 ? [{ specialty: 'Wound care' }, { specialty: 'Infection control' }] : [],
       licenses: at === 0 ? [{ number: 'BE-RN-204 118' }] : [],
       education: at === 0 ? [{ value: 'Master of Nursing, KU Leuven' }] : [],

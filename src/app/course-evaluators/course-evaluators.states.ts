@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnchorUISref, UISref, UIView } from '@uirouter/angular';
@@ -95,7 +104,11 @@ export class EvaluatorPages {
       <div class="course-evaluators-cards">
         @for (evaluator of pages.evaluators(); track evaluator.id) {
           @if (shown(evaluator)) {
-            <a class="evaluator-card" uiSref="app.course.evaluators.read" [uiParams]="{ evaluatorsId: evaluator.id }">
+            <a
+              class="evaluator-card"
+              uiSref="app.course.evaluators.read"
+              [uiParams]="{ evaluatorsId: evaluator.id }"
+            >
               <img class="evaluator-card-avatar" [src]="avatar(evaluator)" alt="" />
               <span class="evaluator-card-text">
                 <span class="evaluator-card-name">{{ evaluator.profile?.name }}</span>

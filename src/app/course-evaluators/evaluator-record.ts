@@ -45,12 +45,11 @@ export const BLOCK_SIZE = 4;
  * The block's evaluators: in reply order, each whose id is not the one to ignore (compared by
  * value: 7 and "7" are the same), until four are chosen. A disabled profile takes a place too.
  */
-export function chooseEvaluators(
-  replies: readonly EvaluatorRecord[],
-  ignore: unknown,
-): EvaluatorRecord[] {
+export function chooseEvaluators(replies: readonly EvaluatorRecord[], ignore: unknown): EvaluatorRecord[] {
   const ignored = ignore === undefined || ignore === null || ignore === '' ? null : String(ignore);
-  return replies.filter((evaluator) => ignored === null || String(evaluator.id) !== ignored).slice(0, BLOCK_SIZE);
+  return replies
+    .filter((evaluator) => ignored === null || String(evaluator.id) !== ignored)
+    .slice(0, BLOCK_SIZE);
 }
 
 /** The profile's sections after the details, in order: heading key, then each entry's text. */

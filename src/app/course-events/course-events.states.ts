@@ -209,7 +209,12 @@ export const COURSE_EVENTS_STATES: Ng2StateDeclaration[] = [
     views: { content: { component: CourseEventsReadController } },
     resolve: [EVENT_RESOLVE],
     data: {
-      breadCrumb: [HOME_CRUMB, COURSE_CRUMB, EVENTS_CRUMB, { name: '{{ state.title }}', link: 'app.course.events.read' }],
+      breadCrumb: [
+        HOME_CRUMB,
+        COURSE_CRUMB,
+        EVENTS_CRUMB,
+        { name: '{{ state.title }}', link: 'app.course.events.read' },
+      ],
     },
   },
 ];

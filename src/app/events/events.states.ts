@@ -70,9 +70,13 @@ export class EventsController {}
         @if (failure) {
           <div class="hub-events-list-failure" role="alert">
             <p class="hub-events-list-failure-message">{{ failure | translate }}</p>
-            <ion-button class="hub-events-list-try-again" fill="outline" [disabled]="list.loading" (click)="tryAgain()">{{
-              'TRY_AGAIN' | translate
-            }}</ion-button>
+            <ion-button
+              class="hub-events-list-try-again"
+              fill="outline"
+              [disabled]="list.loading"
+              (click)="tryAgain()"
+              >{{ 'TRY_AGAIN' | translate }}</ion-button
+            >
           </div>
         } @else if (list.isLast) {
           <p class="hub-events-list-end">
@@ -133,7 +137,10 @@ export class EventsListController {
     inject(ScreenTitles).set('EVENTS', this.root.hub?.content?.name, inject(DestroyRef));
   }
 
-  private async load(reset: boolean, indicators: readonly (LoadIndicator | null | undefined)[]): Promise<void> {
+  private async load(
+    reset: boolean,
+    indicators: readonly (LoadIndicator | null | undefined)[],
+  ): Promise<void> {
     await this.list.load({ reset, indicators });
     this.endless()?.loaded();
   }
@@ -168,6 +175,11 @@ export const EVENTS_STATES: Ng2StateDeclaration[] = [
     name: 'app.events.list',
     url: '',
     views: { content: { component: EventsListController } },
-    data: { breadCrumb: [{ name: 'HOME', link: 'app.home' }, { name: 'EVENTS', link: 'app.events.list' }] },
+    data: {
+      breadCrumb: [
+        { name: 'HOME', link: 'app.home' },
+        { name: 'EVENTS', link: 'app.events.list' },
+      ],
+    },
   },
 ];

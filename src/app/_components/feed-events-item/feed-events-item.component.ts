@@ -33,14 +33,28 @@ function firstPicture(event: EventRecord): unknown {
  */
 @Component({
   selector: 'feed-events-item',
-  imports: [AnchorUISref, DatePipe, InViewDirective, MapVisualization, NgTemplateOutlet, StoredImage, UISref, WebinarOutlet],
+  imports: [
+    AnchorUISref,
+    DatePipe,
+    InViewDirective,
+    MapVisualization,
+    NgTemplateOutlet,
+    StoredImage,
+    UISref,
+    WebinarOutlet,
+  ],
   template: `
     @let event = item();
     <article class="feed-events-item" (appInView)="inView.set(true)">
       @if (inView() && (place() || picture())) {
         <div class="feed-events-item-attachment">
           @if (target(); as params) {
-            <a class="feed-events-item-attachment-link" uiSref="app.course.events.read" [uiParams]="params" [attr.aria-label]="event.content?.title">
+            <a
+              class="feed-events-item-attachment-link"
+              uiSref="app.course.events.read"
+              [uiParams]="params"
+              [attr.aria-label]="event.content?.title"
+            >
               <ng-container *ngTemplateOutlet="attachment"></ng-container>
             </a>
           } @else {

@@ -80,6 +80,9 @@ export function cardPicture(event: EventRecord, imagesBase: string): string | nu
 }
 
 /** The course slug of an event's links: its own course's, else the current course's; none without. */
-export function eventCourseSlug(event: EventRecord, currentCourseSlug: string | null | undefined): string | null {
+export function eventCourseSlug(
+  event: EventRecord,
+  currentCourseSlug: string | null | undefined,
+): string | null {
   return event.course?.slug || currentCourseSlug || null;
 }

@@ -42,7 +42,10 @@ import { WebinarOutlet } from './webinar-outlet.component';
           }
         </aside>
       }
-      <app-server-content class="vantor-events-view-content" [content]="shown.content?.content ?? ''"></app-server-content>
+      <app-server-content
+        class="vantor-events-view-content"
+        [content]="shown.content?.content ?? ''"
+      ></app-server-content>
     </div>
     <vantor-events heading="OTHER_EVENTS" [exclude]="excludeEvent()"></vantor-events>
     <ng-content select="content-after"></ng-content>

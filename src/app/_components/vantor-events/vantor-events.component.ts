@@ -38,7 +38,7 @@ export function excludedIds(exclude: unknown): (string | number)[] {
   imports: [IonButton, TranslatePipe, UISref, VantorEventsItemController],
   template: `
     @if (shown()) {
-      <section class="vantor-events" [attr.aria-label]="(heading() || 'EVENTS') | translate">
+      <section class="vantor-events" [attr.aria-label]="heading() || 'EVENTS' | translate">
         <ng-content select="content-before"></ng-content>
         @if (!isOn(hideDefault())) {
           @if (heading(); as title) {
@@ -48,7 +48,13 @@ export function excludedIds(exclude: unknown): (string | number)[] {
             <vantor-events-item [item]="event"></vantor-events-item>
           }
           @if (!(end() && page() === 0)) {
-            <ion-button class="vantor-events-see-more" fill="outline" expand="block" [uiSref]="more.state" [uiParams]="more.params">
+            <ion-button
+              class="vantor-events-see-more"
+              fill="outline"
+              expand="block"
+              [uiSref]="more.state"
+              [uiParams]="more.params"
+            >
               {{ 'SEE_MORE' | translate }}
             </ion-button>
           }
@@ -86,7 +92,10 @@ export class VantorEventsController implements OnInit {
   protected readonly end = signal(false);
   protected readonly page = signal(0);
   protected readonly shown = signal(false);
-  protected more: { state: string; params: Record<string, unknown> } = { state: 'app.events.list', params: {} };
+  protected more: { state: string; params: Record<string, unknown> } = {
+    state: 'app.events.list',
+    params: {},
+  };
 
   ngOnInit(): void {
     if (!hubHasEvents(this.root.hub?.settings as Record<string, unknown> | undefined)) return;
