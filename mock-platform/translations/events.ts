@@ -14,6 +14,7 @@ export const pt: Readonly<Record<string, string>> = {
   EDUCATION: 'Formação',
   EVALUATORS: 'Avaliadores',
   EVALUATOR_DETAILS: 'Detalhes do avaliador',
+  EVENT_STARTS_AT: 'O evento começa em',
   EVENTS_LIST_FAILED: 'Não foi possível carregar os eventos. Por favor, tente novamente.',
   FEEDBACK_CERTIFICATE_VALIDATION_404: 'Este certificado não foi emitido.',
   FEEDBACK_CERTIFICATE_VALIDATION_500:
@@ -47,6 +48,7 @@ export const fr: Readonly<Record<string, string>> = {
   EDUCATION: 'Formation',
   EVALUATORS: 'Évaluateurs',
   EVALUATOR_DETAILS: "Détails de l'évaluateur",
+  EVENT_STARTS_AT: "L'événement commence le",
   EVENTS_LIST_FAILED: "Les événements n'ont pas pu être chargés. Veuillez réessayer.",
   FEEDBACK_CERTIFICATE_VALIDATION_404: "Ce certificat n'a pas été délivré.",
   FEEDBACK_CERTIFICATE_VALIDATION_500:

@@ -21,6 +21,8 @@ export interface EventRecord {
     readonly imageUrl?: string | null;
     readonly imgUrl?: string | null;
     readonly images?: readonly unknown[] | null;
+    readonly startsAt?: string | null;
+    readonly publishedAt?: string | null;
   } | null;
 }
 

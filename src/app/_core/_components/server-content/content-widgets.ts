@@ -103,6 +103,13 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
       ),
   },
   {
+    element: 'vantor-events-page',
+    load: () =>
+      import('../../../_components/vantor-events-page/vantor-events-page.component').then(
+        (m) => m.VantorEventsPageController,
+      ),
+  },
+  {
     element: 'vantor-evaluators',
     load: () =>
       import('../../../_components/vantor-evaluators/vantor-evaluators.component').then(
