@@ -49,3 +49,11 @@ test('a visitor opens the course’s events with their map, an event with its pl
     'Triage day at the equator station',
   ]);
 });
+
+test('a build pinned to one course shows the hub’s events address as the course’s events', async ({ page }) => {
+  await page.goto('/');
+  await waitForHash(page, `${HUB}/course/${COURSE}/introduction/welcome`);
+  await goToHash(page, `${HUB}/events`);
+  await waitForHash(page, EVENTS);
+  await expect(page.locator('.events-list vantor-events-item')).toHaveCount(5);
+});
