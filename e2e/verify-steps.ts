@@ -23,6 +23,14 @@ export async function validateAndRefuse(page: Page, shots: string): Promise<void
   await expect(page.locator('.app-loader')).toHaveCount(0);
   await page.screenshot({ path: `${shots}-refused.png` });
 
+  // A code no certificate could carry (a space, a slash, a question mark) is refused the same way.
+  await field.fill('VLM 2026/01?');
+  await field.press('Enter');
+  await expect(page.locator('.feedback-notification-danger .feedback-notification-body').last()).toHaveText(
+    'This Certificate was not been issued.',
+  );
+  await expect(field).toHaveValue('VLM 2026/01?');
+
   await field.fill('VLM-2026-0001');
   await validate.click();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/verify/VLM-2026-0001');

@@ -50,7 +50,9 @@ test('a visitor opens the course’s events with their map, an event with its pl
   ]);
 });
 
-test('a build pinned to one course shows the hub’s events address as the course’s events', async ({ page }) => {
+test('a build pinned to one course shows the hub’s events address as the course’s events', async ({
+  page,
+}) => {
   await page.goto('/');
   await waitForHash(page, `${HUB}/course/${COURSE}/introduction/welcome`);
   await goToHash(page, `${HUB}/events`);
