@@ -1,18 +1,13 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnchorUISref, UISref } from '@uirouter/angular';
-import { addIcons } from 'ionicons';
-import { locationOutline } from 'ionicons/icons';
 
 import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
 import { ENVIRONMENT_TOKEN } from '../../constants/app.constants';
 import { LocaleData } from '../../../i18n/locale-data';
 import { RootState } from '../../root/root-state';
 import { type EventRecord, cardPicture, cardTitle, eventCourseSlug } from './event-record';
-
-addIcons({ 'location-outline': locationOutline });
 
 /** Whether an attribute or binding value switches a flag on. */
 function isOn(value: unknown): boolean {
@@ -25,7 +20,7 @@ function isOn(value: unknown): boolean {
  */
 @Component({
   selector: 'vantor-events-item',
-  imports: [AnchorUISref, DatePipe, IonIcon, NgTemplateOutlet, StoredImage, TranslatePipe, UISref],
+  imports: [AnchorUISref, DatePipe, NgTemplateOutlet, StoredImage, TranslatePipe, UISref],
   templateUrl: './vantor-events-item.mobile.html',
   styleUrl: './vantor-events-item.scss',
   changeDetection: ChangeDetectionStrategy.Default,
