@@ -1,4 +1,4 @@
-import { COURSE, HUB, expect, goToHash, test, waitForHash } from '../fixtures';
+import { COURSE, HUB, expect, goToHash, logInAsAna, test, waitForHash } from '../fixtures';
 
 const SHOTS = 'test-results/screens';
 const EVENTS = `${HUB}/course/${COURSE}/events`;
@@ -58,4 +58,12 @@ test('a build pinned to one course shows the hub’s events address as the cours
   await goToHash(page, `${HUB}/events`);
   await waitForHash(page, EVENTS);
   await expect(page.locator('.events-list vantor-events-item')).toHaveCount(5);
+});
+
+test('a member reaches the course’s events from the dashboard’s Events tile', async ({ page }) => {
+  await logInAsAna(page);
+  await page.locator('a.course-dashboard-tile-events').click();
+  await waitForHash(page, EVENTS);
+  await expect(page.locator('.events-list vantor-events-item')).toHaveCount(5);
+  await expect(page.locator('.events-list-map .leaflet-marker-icon')).toHaveCount(2);
 });
