@@ -2,6 +2,7 @@
  * The flows of the fault matrix (e2e/tests/fault-matrix.e2e.ts), one record per file of this
  * folder: a new flow is one file and one line here.
  */
+import { certificateCheck } from './certificate-check';
 import { chatSend } from './chat-send';
 import { classroomNext } from './classroom-next';
 import { comment } from './comment';
@@ -10,6 +11,7 @@ import { contentSearch } from './content-search';
 import { dashboard } from './dashboard';
 import { examAnswerSave } from './exam-answer-save';
 import { examSubmission } from './exam-submission';
+import { eventsList } from './events-list';
 import { enrolment } from './enrolment';
 import { fileViewerDownload, fileViewerRead } from './file-viewer';
 import { libraryWalk } from './library-walk';
@@ -42,4 +44,6 @@ export const FLOWS: readonly FlowRecord[] = [
   webinarPollVote,
   libraryWalk,
   contentSearch,
+  eventsList,
+  certificateCheck,
 ];

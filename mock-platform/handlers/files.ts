@@ -5,6 +5,7 @@ import { errorReply, json, nextId, notFound } from '../replies';
 import type { SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
 import { SOUND_WEBM, VIDEO_MP4, VIDEO_WEBM } from '../media/clips';
+import { CERTIFICATE_PICTURES } from '../seed/certificates';
 import { sizedPicture } from './images';
 import { hasSessionToken, unauthorized } from './profile';
 
@@ -59,6 +60,8 @@ function seedFiles(v1Base: string): Map<string, SeedRecord> {
     storedFile(v1Base, 9111, 'lucas-peeters-avatar', '.jpg', 'IMAGE', 'image/jpeg', 41877),
     storedFile(v1Base, 9113, 'marta-silva-avatar', '.jpg', 'IMAGE', 'image/jpeg', 39520),
     storedFile(v1Base, 9114, 'joao-mendes-avatar', '.jpg', 'IMAGE', 'image/jpeg', 44310),
+    // The certificate validator's pictures: its own logo, and an issuer's icon and logo.
+    ...CERTIFICATE_PICTURES.map((id) => jpg(id, `certificate-picture-${id}`)),
   ];
   return new Map(files.map((file) => [String(file['id']), file]));
 }

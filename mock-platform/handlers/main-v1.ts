@@ -11,6 +11,7 @@ const ID_FIELDS = ['id', 'language', 'slug', 'type', 'platform'];
 const ENVELOPE_FIELD: Readonly<Record<string, string>> = {
   'instance/article': 'articles',
   article: 'articles',
+  evaluator: 'evaluators',
 };
 
 /** Keeps the records whose fields equal the query's values, for query keys that name record fields. */

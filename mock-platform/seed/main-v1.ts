@@ -2,6 +2,8 @@
 
 import { courseLibraryFiles } from './libraries';
 import { seedStepTrees } from './course-steps';
+import { seedEvaluators } from './evaluators';
+import { seedEventArticles } from './events';
 import { addSeedPages } from './pages';
 
 export type SeedRecord = Record<string, unknown>;
@@ -212,10 +214,7 @@ export function seedCollections(): Map<string, SeedRecord[]> {
     { id: 802, name: 'course-handbook.pdf', mimeType: 'application/pdf', size: 940221 },
     ...courseLibraryFiles(),
   ]);
-  c.set('course/12/evaluator', [
-    { id: 502, firstname: 'Lucas', lastname: 'Peeters', active: true },
-    { id: 503, firstname: 'Marta', lastname: 'Silva', active: true },
-  ]);
+  c.set('course/12/evaluator', seedEvaluators());
   // The course's documents that a member agrees to on enrolment, switched on or off. The clinical
   // course asks for its terms and privacy notice; the wound-care course has no settings of its own,
   // so every document counts.
@@ -258,6 +257,7 @@ export function seedCollections(): Map<string, SeedRecord[]> {
         '<p class="footer-article-about"><internal-link state=\'{"name": "app.pages", "parameters": {"pagePath": "about"}}\'>About the academy</internal-link></p>',
     ),
   ]);
+  c.get('instance/article')?.push(...seedEventArticles());
   c.set('course/12/step/38/exam/instance/submission', []);
   c.set('course/12/step/36/topic', [
     { id: 7, title: 'Measuring blood pressure at home', totalOfArguments: 2 },

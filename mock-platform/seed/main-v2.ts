@@ -2,6 +2,8 @@
 
 import { seedLibraries } from './libraries';
 import { SeedRecord, seedCollections as seedMainV1, seedHubs } from './main-v1';
+import { seedCertificates } from './certificates';
+import { seedCourseEvents, seedHubEvents } from './events';
 
 const HUB = 'hubs/velmora';
 const CLINICAL = `${HUB}/courses/clinical-foundations`;
@@ -167,33 +169,8 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
     }),
     entry(955, 'new-hygiene-module', 'A new module on hand hygiene', { publishedAt: '2026-12-01T08:30:00Z' }),
   ]);
-  c.set(`${HUB}/events`, [
-    entry(951, 'winter-care-webinar', 'Winter care webinar', {
-      startAt: '2027-01-20T17:00:00Z',
-      endAt: '2027-01-20T18:00:00Z',
-    }),
-  ]);
-  c.set(`${CLINICAL}/events`, [
-    entry(971, 'vital-signs-q-and-a', 'Vital signs: questions and answers', {
-      startAt: '2027-02-03T16:00:00Z',
-      endAt: '2027-02-03T17:00:00Z',
-      internalWebinarId: 'wbn-4c1d',
-      eventType: 'BOTH',
-      content: {
-        title: 'Vital signs: questions and answers',
-        excerpt: 'Vital signs: questions and answers, in short.',
-        content:
-          '<p>Bring your questions on pulse, breathing and blood pressure.</p>' +
-          '<p><internal-link state=\'{"name": "app.webinars.read", "parameters": {"webinarsToken": "wbn-4c1d"}}\'>Open the webinar</internal-link></p>',
-      },
-    }),
-    // A webinar event whose webinar is not set up yet: its set-up waits for the meeting's token.
-    entry(972, 'pressure-injuries-live', 'Pressure injuries, live', {
-      startAt: '2027-02-17T16:00:00Z',
-      endAt: '2027-02-17T17:00:00Z',
-      eventType: 'WEBINAR',
-    }),
-  ]);
+  c.set(`${HUB}/events`, seedHubEvents());
+  c.set(`${CLINICAL}/events`, seedCourseEvents());
   c.set(`${CLINICAL}/events/vital-signs-q-and-a/webinar`, [
     { slug: 'vital-signs-q-and-a', webinar: 'wbn-4c1d' },
   ]);
@@ -226,16 +203,6 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
     { role: 'SCHOLAR', hasAccess: true },
     { role: 'ADMINISTRATOR', hasAccess: false },
   ]);
-  c.set('certificates', [
-    {
-      code: 'VLM-2026-0001',
-      identifier: 'VLM-2026-0001',
-      issuedAt: '2026-10-12T09:30:00Z',
-      fileId: 7001,
-      iconFileId: 7002,
-      course: { slug: 'clinical-foundations', content: { name: 'Clinical Foundations' } },
-      participant: { name: 'Ana Ribeiro' },
-    },
-  ]);
+  c.set('certificates', seedCertificates());
   return c;
 }

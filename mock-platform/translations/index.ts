@@ -2,6 +2,7 @@ import * as chat from './chat';
 import * as classroom from './classroom';
 import * as courseScreens from './course-screens';
 import * as courses from './courses';
+import * as events from './events';
 import * as exams from './exams';
 import * as failures from './failures';
 import * as firstScreens from './first-screens';
@@ -48,6 +49,7 @@ const GROUPS: readonly TranslationGroup[] = [
   pages,
   webinars,
   library,
+  events,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

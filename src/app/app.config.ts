@@ -9,11 +9,15 @@ import { provideExternalLinks } from './_components/vantor-external-links/extern
 import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area';
 import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { CHAT_AREA } from './chat/chat.area';
+import { provideWebinarBlocks } from './webinars/webinar-blocks';
 import { WEBINARS_AREA } from './webinars/webinars.area';
 import { COURSE_AREA } from './course/course.area';
+import { COURSE_EVALUATORS_AREA } from './course-evaluators/course-evaluators.area';
+import { COURSE_EVENTS_AREA } from './course-events/course-events.area';
 import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
 import { LIBRARY_AREA } from './library/library.area';
+import { EVENTS_AREA } from './events/events.area';
 import { MAIN_AREA } from './main/main.area';
 import { NETWORK_AREA } from './network/network.area';
 import { PAGES_STATE } from './pages/pages.states';
@@ -22,6 +26,7 @@ import { LazyArea, placeholderState } from './root/lazy-states';
 import { provideRootConfiguration } from './root/root.config';
 import { ROOT_STATES } from './root/root.states';
 import { provideScreenFramework } from './shell/screen-framework';
+import { VERIFY_AREA } from './verify-certificate/verify-certificate.area';
 
 /** The screen areas fetched when first entered, each with its own file. */
 export const LAZY_AREAS: readonly LazyArea[] = [
@@ -36,6 +41,10 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   WEBINARS_AREA,
   LIBRARY_AREA,
   SEARCH_AREA,
+  VERIFY_AREA,
+  EVENTS_AREA,
+  COURSE_EVENTS_AREA,
+  COURSE_EVALUATORS_AREA,
 ];
 
 /**
@@ -66,5 +75,7 @@ export const appConfig: ApplicationConfig = {
     ...provideRootConfiguration(appStates()),
     // Links marked as outside links open in the system browser, never in the app's web view.
     provideExternalLinks(),
+    // The event card's and the event page's webinar pieces.
+    provideWebinarBlocks(),
   ],
 };

@@ -210,6 +210,8 @@ const WEBINAR_DOTTED_KEYS = [
   'WEBINAR_PANELIST.INVITE',
   'WEBINAR_PANELIST.INVITE.PLACEHOLDER',
 ];
+/** The events list's failure, and the evaluator profile's licences and empty list. */
+const EVENT_AND_EVALUATOR_KEYS = ['EVENTS_LIST_FAILED', 'LICENSES', 'NO_EVALUATORS_AVAILABLE'];
 const ADDED_DOTTED_KEYS = [
   ...WEBINAR_DOTTED_KEYS,
   ...SETTINGS_DOTTED_KEYS,
@@ -247,6 +249,7 @@ describe('I18NEN', () => {
         EXAM_KEYS.length +
         WEBINAR_KEYS.length +
         LIBRARY_KEYS.length +
+        EVENT_AND_EVALUATOR_KEYS.length +
         ADDED_DOTTED_KEYS.length,
     );
     expect(keys).toEqual(
@@ -268,6 +271,7 @@ describe('I18NEN', () => {
         ...EXAM_KEYS,
         ...WEBINAR_KEYS,
         ...LIBRARY_KEYS,
+        ...EVENT_AND_EVALUATOR_KEYS,
         ...ADDED_DOTTED_KEYS,
       ]),
     );
@@ -309,7 +313,8 @@ describe('I18NEN', () => {
         CHAT_SCREEN_KEYS.length +
         EXAM_KEYS.length +
         WEBINAR_WORD_KEYS.length +
-        LIBRARY_KEYS.length,
+        LIBRARY_KEYS.length +
+        EVENT_AND_EVALUATOR_KEYS.length,
       551 + ADDED_DOTTED_KEYS.length,
       201,
     ]);

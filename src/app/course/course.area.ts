@@ -30,6 +30,13 @@ export const COURSE_AREA: LazyArea = {
     'app.course.library',
     'app.course.library.list',
     'app.course.library.read',
+    // Sub-areas of their own, fetched when first opened.
+    'app.course.events',
+    'app.course.events.list',
+    'app.course.events.read',
+    'app.course.evaluators',
+    'app.course.evaluators.list',
+    'app.course.evaluators.read',
   ],
   load: () => import('./course.states').then((area) => area.COURSE_STATES),
 };

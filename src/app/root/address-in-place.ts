@@ -29,3 +29,13 @@ export function dropSecretsFromAddressBar(params: RawParams, win: Window = windo
   const redacted = redactPageAddress(href, params, false);
   if (redacted !== href) win.history.replaceState(win.history.state, '', redacted);
 }
+
+/**
+ * The parameters less those the state's data names as public (`publicParams`): values meant to
+ * be seen and shared, which the address keeps even where their name is one that secrets carry.
+ */
+export function withoutPublicParams(params: RawParams, data: unknown): RawParams {
+  const named = (data as { publicParams?: unknown } | null | undefined)?.publicParams;
+  if (!Array.isArray(named) || named.length === 0) return params;
+  return Object.fromEntries(Object.entries(params).filter(([name]) => !named.includes(name)));
+}

@@ -61,9 +61,18 @@ export function rewrittenPath(
   return `/${[hub, country, language, ...rest].join('/')}`;
 }
 
+/**
+ * Whether the path is one of the certificate validator's (`/verify`, `/verify/<code>`), which
+ * stand outside the hub address: no hub, country or language is written into them.
+ */
+export function isOwnFrameAddress(path: string): boolean {
+  return addressSegments(path)[0] === 'verify';
+}
+
 /** The path that names the preloaded hub in place of another; null when it needs no change. */
 export function pinnedHubPath(path: string, hubSlug: string): string | null {
   const segments = addressSegments(path);
+  if (isOwnFrameAddress(path)) return null;
   if (!segments[0] || segments[0] === hubSlug) return null;
   return `/${[hubSlug, ...segments.slice(1)].join('/')}`;
 }

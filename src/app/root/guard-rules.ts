@@ -56,8 +56,17 @@ const ADDRESS_KEYS = ['hubsSlug', 'countriesSlug', 'languagesSlug'] as const;
  */
 const NOT_HUB = ['.authentication', '.chat', '.network', '.programs', '.settings', '.search', '.webinars'];
 
+/**
+ * The public certificate validator's states, outside the hub address: every build shows them as
+ * they are, a build pinned to one course too (there is no course variant of them).
+ */
+export function isOwnFrameState(name: string): boolean {
+  return name === 'verify' || name.startsWith('verify.');
+}
+
 /** A screen of the hub itself, which a single-course build shows as its course variant. */
 export function isHubState(name: string): boolean {
+  if (isOwnFrameState(name)) return false;
   if (NOT_HUB.some((part) => name.includes(part))) return false;
   return !name.includes('.course') || name.includes('.courses');
 }
@@ -85,8 +94,12 @@ function isErrorScreen(name: string): boolean {
   return name.includes('app.errors');
 }
 
+/**
+ * Offline, a screen never shown goes to the error screen; the certificate validator's stay, since
+ * they stand outside the hub address that screen needs, and its lookup says offline in words.
+ */
 function sentOffline(target: GuardTarget, facts: GuardFacts): boolean {
-  return !facts.online && !facts.shown && !isErrorScreen(target.name);
+  return !facts.online && !facts.shown && !isErrorScreen(target.name) && !isOwnFrameState(target.name);
 }
 
 /**

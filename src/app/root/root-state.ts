@@ -164,4 +164,10 @@ export class RootState {
   programs: { count: number | null } | null = null;
   /** The panel of the classroom's right side menu: "STEPS", "LIBRARY" or "DISCUSSION_BOARD". */
   auxiliaryTab = 'STEPS';
+  /** The colour table that the certificate validator's frame sets each time it opens. */
+  theme: Readonly<Record<string, string>> | null = null;
+  /** The issuer's logo of the last certificate that had one; never cleared. */
+  images: { logo?: string | number | null } | null = null;
+  /** The files API version 1 base, set by the certificate validator's frame. */
+  filesApiUrl: string | null = null;
 }

@@ -12,6 +12,7 @@ import { Analytics, HUB_TRACKER } from '../shell/analytics';
 import {
   addressSegments,
   hasQueryKey,
+  isOwnFrameAddress,
   pinnedHubPath,
   rewrittenPath,
   splitAddress,
@@ -123,7 +124,7 @@ export class StartUp {
     const language = params.languagesSlug || this.preload.language.toLowerCase();
     fetchFirstScreenCode(
       this.router,
-      rewrittenPath(segments, String(params.hubsSlug), country, language),
+      isOwnFrameAddress(path) ? path : rewrittenPath(segments, String(params.hubsSlug), country, language),
       this.preload.COURSE_APP,
     );
   }
@@ -151,7 +152,9 @@ export class StartUp {
     const countriesSlug = headers['X-KORV-Country'] || this.preload.country.toLowerCase();
     const languagesSlug = headers['X-KORV-Language'] || this.preload.language.toLowerCase();
     Object.assign(params, { countriesSlug, languagesSlug });
-    const path = rewrittenPath(segments, hubsSlug, countriesSlug, languagesSlug);
+    const path = isOwnFrameAddress(currentPath)
+      ? currentPath
+      : rewrittenPath(segments, hubsSlug, countriesSlug, languagesSlug);
 
     const returnParams = { hubsSlug, countriesSlug, languagesSlug, [DO_BOOTSTRAP]: true };
     const inState: ReturnState = [this.app.defaultLoggedState, returnParams, RETURN_OPTIONS];

@@ -17,7 +17,7 @@ import { Data, LoadParams } from '../../services/data/data';
 import { Connection } from '../../services/device/connection';
 import { StoredHistory } from '../_core/_components/back-button/stored-history';
 import { carriesScreenSecret, redactPageAddress, redactRecord } from '../../services/redaction';
-import { dropSecretsFromAddressBar } from './address-in-place';
+import { dropSecretsFromAddressBar, withoutPublicParams } from './address-in-place';
 import { Loader } from '../../services/loader';
 import { Analytics } from '../shell/analytics';
 import { CrashReports } from '../shell/crash-reports';
@@ -263,9 +263,12 @@ export class TransitionListeners {
     this.loader.hide();
     // A one-time secret of the address (a recovery token) leaves the address bar and the history;
     // the screen keeps it in memory. The canonical link is written from the redacted address.
+    // A screen may name parameters of its address that are public by nature (a certificate's
+    // validation code, which is there to be shared): those stay.
     const view = this.document.defaultView;
-    if (view && carriesScreenSecret(params)) dropSecretsFromAddressBar(params, view);
-    this.metadata.canonical(redactPageAddress(this.document.location.href, params));
+    const secretCandidates = withoutPublicParams(params, to.data);
+    if (view && carriesScreenSecret(secretCandidates)) dropSecretsFromAddressBar(secretCandidates, view);
+    this.metadata.canonical(redactPageAddress(this.document.location.href, secretCandidates));
     this.tracking.reportTransition(to, params, from, fromParams);
     this.record(transition, null);
     this.root.state.skipRedirect = true;

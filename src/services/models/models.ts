@@ -136,7 +136,11 @@ const NESTED: { readonly [N in ModelName]?: Readonly<Record<string, ModelName>> 
 const WITH_PROFILE_AVATAR: readonly ModelName[] = ['HubsParticipants', 'HubsParticipantsSearch'];
 
 /** Models whose reads do not require a signed-in user. */
-const OPEN_READS: readonly ModelName[] = ['HubsCoursesTimeExtension', 'HubsCoursesMobileSettings'];
+const OPEN_READS: readonly ModelName[] = [
+  'HubsCoursesTimeExtension',
+  'HubsCoursesMobileSettings',
+  'Certificates',
+];
 
 const DEFAULTS: { readonly [N in ModelName]?: Readonly<ModelRecord> } = {
   HubsCoursesReminders: { type: 'COURSE_TIME_EXPIRATION', days: 1 },

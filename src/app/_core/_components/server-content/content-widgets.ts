@@ -219,6 +219,27 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
       ),
   },
   ...PAGE_WIDGETS,
+  {
+    element: 'vantor-events',
+    load: () =>
+      import('../../../_components/vantor-events/vantor-events.component').then(
+        (m) => m.VantorEventsController,
+      ),
+  },
+  {
+    element: 'vantor-events-page',
+    load: () =>
+      import('../../../_components/vantor-events-page/vantor-events-page.component').then(
+        (m) => m.VantorEventsPageController,
+      ),
+  },
+  {
+    element: 'vantor-evaluators',
+    load: () =>
+      import('../../../_components/vantor-evaluators/vantor-evaluators.component').then(
+        (m) => m.VantorEvaluatorsController,
+      ),
+  },
 ];
 
 /**

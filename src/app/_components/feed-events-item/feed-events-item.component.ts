@@ -1,0 +1,172 @@
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { AnchorUISref, UISref } from '@uirouter/angular';
+
+import { MapVisualization } from '../../_core/_components/map-visualization/map-visualization.component';
+import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
+import { LocaleData } from '../../../i18n/locale-data';
+import { RootState } from '../../root/root-state';
+import { StoredFileUrls } from '../../../services/files/stored-file-urls';
+import { InViewDirective } from '../in-view/in-view.directive';
+import { type EventRecord, eventCourseSlug, eventPlace, hasPlace } from '../vantor-events-item/event-record';
+import { WebinarOutlet } from '../vantor-events-view/webinar-outlet.component';
+
+/** The kinds of event held as a webinar, whose cards carry the webinar's actions and players. */
+export const WEBINAR_EVENT_TYPES: readonly string[] = ['BOTH', 'WEBINAR'];
+
+/** Whether the event is held as a webinar, so that its card shows the webinar's part. */
+export function isWebinarEvent(event: EventRecord): boolean {
+  return WEBINAR_EVENT_TYPES.includes(String(event.eventType ?? ''));
+}
+
+/** The first picture of an event's `content.images`: a stored-file record or its id. */
+function firstPicture(event: EventRecord): unknown {
+  const images = event.content?.images;
+  return Array.isArray(images) && images.length ? images[0] : null;
+}
+
+/**
+ * The card of one event in a list of cards (the hub's events, the home feed): once in view, its
+ * map linked to the event when it has a place, else its first picture; its title, linked to the
+ * event, with the publication time; its excerpt; and, for an event held as a webinar, the
+ * webinar's part that the webinars area provides.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the feeds place the card by this element name
+  selector: 'feed-events-item',
+  imports: [
+    AnchorUISref,
+    DatePipe,
+    InViewDirective,
+    MapVisualization,
+    NgTemplateOutlet,
+    StoredImage,
+    UISref,
+    WebinarOutlet,
+  ],
+  template: `
+    @let event = item();
+    <article class="feed-events-item" (appInView)="inView.set(true)">
+      @if (inView() && (place() || picture())) {
+        <div class="feed-events-item-attachment">
+          @if (target(); as params) {
+            <a
+              class="feed-events-item-attachment-link"
+              uiSref="app.course.events.read"
+              [uiParams]="params"
+              [attr.aria-label]="event.content?.title"
+            >
+              <ng-container *ngTemplateOutlet="attachment"></ng-container>
+            </a>
+          } @else {
+            <ng-container *ngTemplateOutlet="attachment"></ng-container>
+          }
+        </div>
+      }
+      <ng-template #attachment>
+        @if (place(); as one) {
+          <app-map-visualization class="feed-events-item-map" [places]="[one]"></app-map-visualization>
+        } @else if (picture(); as source) {
+          <img class="feed-events-item-picture" [src]="source" alt="" />
+        }
+      </ng-template>
+      <header class="feed-events-item-header">
+        @if (target(); as params) {
+          <a class="feed-events-item-title" uiSref="app.course.events.read" [uiParams]="params">{{
+            event.content?.title
+          }}</a>
+        } @else {
+          <span class="feed-events-item-title">{{ event.content?.title }}</span>
+        }
+        @if (event.publishedAt) {
+          <time class="feed-events-item-published" [attr.datetime]="event.publishedAt">{{
+            event.publishedAt | date: 'medium' : undefined : locale.current()
+          }}</time>
+        }
+      </header>
+      @if (event.content?.excerpt; as excerpt) {
+        <div class="feed-events-item-excerpt" [innerHTML]="excerpt"></div>
+      }
+      @if (inView() && webinar()) {
+        <app-webinar-outlet class="feed-events-item-webinar" piece="card" [item]="event"></app-webinar-outlet>
+      }
+    </article>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .feed-events-item {
+      margin: 12px 0;
+      border-radius: 8px;
+      overflow: hidden;
+      background: var(--ion-background-color, #ffffff);
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
+    }
+    .feed-events-item-attachment-link {
+      display: block;
+    }
+    .feed-events-item-map {
+      display: block;
+    }
+    .feed-events-item-picture {
+      display: block;
+      width: 100%;
+      max-height: 220px;
+      object-fit: cover;
+    }
+    .feed-events-item-header {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      padding: 12px 16px 0;
+    }
+    .feed-events-item-title {
+      font-weight: 600;
+      font-size: 1.05rem;
+      color: #1f5f8b;
+    }
+    .feed-events-item-published {
+      color: #555555;
+      font-size: 0.85rem;
+    }
+    .feed-events-item-excerpt {
+      padding: 4px 16px 12px;
+      color: #333333;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class FeedEventsItemComponent {
+  readonly item = input.required<EventRecord>();
+  /** A reposted card shows a smaller avatar; the other inputs of the feeds' cards are ignored. */
+  readonly isRepost = input<boolean>(false);
+  readonly hasComments = input<unknown>(undefined);
+  readonly hasCreateComments = input<unknown>(undefined);
+  readonly isSingle = input<unknown>(undefined);
+  readonly readOnly = input<unknown>(undefined);
+  readonly pending = input<unknown>(undefined);
+
+  private readonly root = inject(RootState);
+  private readonly urls = inject(StoredFileUrls);
+  protected readonly locale = inject(LocaleData);
+  /** Set once the card has come into view; most of the card is built only then. */
+  readonly inView = signal(false);
+
+  protected readonly place = computed(() => (hasPlace(this.item()) ? eventPlace(this.item()) : null));
+  protected readonly webinar = computed(() => isWebinarEvent(this.item()));
+  protected readonly picture = computed(() => {
+    const first = firstPicture(this.item()) as { id?: unknown; url?: unknown } | string | number | null;
+    if (first === null || first === undefined) return null;
+    if (typeof first === 'object') {
+      if (typeof first.url === 'string') return first.url;
+      return first.id !== undefined ? this.urls.view('images', first.id, { width: 650 }) : null;
+    }
+    return this.urls.view('images', first, { width: 650 });
+  });
+  protected readonly target = computed(() => {
+    const courseSlug = eventCourseSlug(this.item(), this.root.course?.slug);
+    const eventsSlug = this.item().slug;
+    return courseSlug && eventsSlug ? { courseSlug, eventsSlug } : null;
+  });
+}

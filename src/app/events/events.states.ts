@@ -1,0 +1,185 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UIView } from '@uirouter/angular';
+import type { Ng2StateDeclaration } from '@uirouter/angular';
+
+import { FeedEventsItemComponent } from '../_components/feed-events-item/feed-events-item.component';
+import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
+import type { EventRecord } from '../_components/vantor-events-item/event-record';
+import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
+import { APP_TOKEN } from '../constants/app.constants';
+import { ScreenTitles } from '../course/screen-title';
+import { EVENTS_FAILED } from '../course-events/events-list';
+import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
+import { RootState } from '../root/root-state';
+import { KV } from '../../services/data-store/resources';
+import { Connection } from '../../services/device/connection';
+import { FailureNotice } from '../../services/failures/failure-notice';
+import { type LoadIndicator, PagedList } from '../../services/ui/paged-list';
+import { EVENTS_AREA } from './events.area';
+import { type ArticlePage, hubEventsPage } from './hub-events-page';
+
+/** The constants of the hub events. */
+export const APP_EVENTS = Object.freeze({});
+
+/** Event articles per page. */
+export const HUB_EVENTS_PAGE_SIZE = 20;
+
+/** The frame of the hub events: the nested view `content`. */
+@Component({
+  selector: 'app-events',
+  imports: [UIView],
+  template: `<ui-view name="content"></ui-view>`,
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class EventsController {}
+
+/** Every event of the hub as a feed card, page by page, again from the start on a pull. */
+@Component({
+  selector: 'app-events-list',
+  imports: [
+    BackButtonComponent,
+    EndlessScrollComponent,
+    FeedEventsItemComponent,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    NavigationBarStartDirective,
+    TranslatePipe,
+  ],
+  template: `
+    <app-back-button *appNavigationBarStart [states]="backStates"></app-back-button>
+    <ion-content class="hub-events-list">
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event).target)">
+        <ion-refresher-content
+          [pullingText]="'FETCH_CONTENT' | translate"
+          [refreshingSpinner]="null"
+          [refreshingText]="'LOADING' | translate"
+        ></ion-refresher-content>
+      </ion-refresher>
+      <div class="hub-events-list-cards">
+        @for (event of list.items() ?? []; track event.id ?? event.slug) {
+          <feed-events-item [item]="event"></feed-events-item>
+        }
+        @if (failure) {
+          <div class="hub-events-list-failure" role="alert">
+            <p class="hub-events-list-failure-message">{{ failure | translate }}</p>
+            <ion-button
+              class="hub-events-list-try-again"
+              fill="outline"
+              [disabled]="list.loading"
+              (click)="tryAgain()"
+              >{{ 'TRY_AGAIN' | translate }}</ion-button
+            >
+          </div>
+        } @else if (list.isLast) {
+          <p class="hub-events-list-end">
+            {{ ((list.items()?.length ?? 0) > 0 ? 'NO_MORE_RESULTS' : 'NO_EVENTS_AVAILABLE') | translate }}
+          </p>
+        } @else {
+          <app-endless-scroll (more)="more($event)"></app-endless-scroll>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .hub-events-list-cards {
+      padding: 0 16px 16px;
+    }
+    .hub-events-list-end {
+      margin: 16px 0;
+      text-align: center;
+      color: #555555;
+    }
+    .hub-events-list-failure {
+      margin: 16px 0;
+      padding: 12px 16px;
+      border-radius: 8px;
+      background: #fdecea;
+      color: #8a1c12;
+    }
+  `,
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class EventsListController {
+  private readonly app = inject(APP_TOKEN);
+  private readonly root = inject(RootState);
+  private readonly articles = inject(KV.KV_IN_Article);
+  private readonly failures = inject(FailureNotice);
+  private readonly connection = inject(Connection);
+  private readonly endless = viewChild(EndlessScrollComponent);
+
+  protected readonly backStates = [this.app.defaultState, this.app.defaultLoggedState];
+  /** The message of the last failed read; null once a read went through. */
+  failure: string | null = null;
+  readonly list = new PagedList<EventRecord>(async (page) => {
+    try {
+      const records = await this.articles.findAll(
+        { type: 'EVENTS', page, limit: HUB_EVENTS_PAGE_SIZE },
+        { bypassCache: true },
+      );
+      this.failure = null;
+      return hubEventsPage((Array.isArray(records) ? records : []) as ArticlePage, page);
+    } catch (error) {
+      this.failure = this.failures.messageKey(error, EVENTS_FAILED);
+      throw error;
+    }
+  });
+
+  constructor() {
+    inject(ScreenTitles).set('EVENTS', this.root.hub?.content?.name, inject(DestroyRef));
+  }
+
+  private async load(
+    reset: boolean,
+    indicators: readonly (LoadIndicator | null | undefined)[],
+  ): Promise<void> {
+    await this.list.load({ reset, indicators });
+    this.endless()?.loaded();
+  }
+
+  protected more(indicator?: LoadIndicator): void {
+    if (this.list.loading || this.list.isLast) {
+      void indicator?.complete();
+      return;
+    }
+    void this.load(false, [indicator]);
+  }
+
+  protected refresh(indicator?: LoadIndicator): void {
+    void this.load(true, [indicator]);
+  }
+
+  protected tryAgain(): void {
+    this.connection.forgetUnanswered();
+    void this.load(true, []);
+  }
+}
+
+/** The hub's events, open to visitors and members alike. */
+export const EVENTS_STATES: Ng2StateDeclaration[] = [
+  {
+    name: EVENTS_AREA.name,
+    abstract: true,
+    url: EVENTS_AREA.url,
+    views: { content: { component: EventsController } },
+  },
+  {
+    name: 'app.events.list',
+    url: '',
+    views: { content: { component: EventsListController } },
+    data: {
+      breadCrumb: [
+        { name: 'HOME', link: 'app.home' },
+        { name: 'EVENTS', link: 'app.events.list' },
+      ],
+    },
+  },
+];
