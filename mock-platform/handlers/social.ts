@@ -248,12 +248,8 @@ export function socialHandlers(
     const followers = [...seed.follows.entries()].filter(([, ids]) => ids.has(person.id)).length;
     const following = seed.follows.get(person.id)?.size ?? 0;
     const iFollow = !!who && (seed.follows.get(who.id)?.has(person.id) ?? false);
-    const followsMe = !!who && (seed.follows.get(person.id)?.has(who.id) ?? false);
-    let connection = 'NONE';
-    if (who?.id === person.id) connection = 'IS_YOU';
-    else if (iFollow && followsMe) connection = 'CONNECTED';
-    else if (iFollow) connection = 'FOLLOWING';
-    else if (followsMe) connection = 'FOLLOWER';
+    // "CONNECTED" when the member follows the person, "NOT_CONNECTED" when not, "IS_YOU" for themselves.
+    const connection = who?.id === person.id ? 'IS_YOU' : iFollow ? 'CONNECTED' : 'NOT_CONNECTED';
     return {
       id: person.id,
       profilesId: person.id,
@@ -264,7 +260,7 @@ export function socialHandlers(
       lastName: person.lastName,
       score: person.score,
       connection,
-      following: iFollow,
+      ...(who?.id === person.id ? {} : { following: iFollow }),
       ...(data.has('BIOGRAPHY') ? { biography: person.biography } : {}),
       ...(data.has('STATISTICS') ? { statistics: { followers, following } } : {}),
     };

@@ -14,6 +14,7 @@ import * as settingsScreens from './settings-screens';
 import * as shell from './shell';
 import * as signInScreens from './sign-in-screens';
 import * as social from './social';
+import * as writing from './writing';
 
 /** A group of the translation server's texts: the Portuguese and the French of some screens. */
 export interface TranslationGroup {
@@ -38,6 +39,7 @@ const GROUPS: readonly TranslationGroup[] = [
   failures,
   session,
   social,
+  writing,
   hardening,
   exams,
   courses,

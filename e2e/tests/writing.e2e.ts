@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+
+import {
+  HUB,
+  expect,
+  expectAccessible,
+  goToHash,
+  logInAsAna,
+  setKnobs,
+  test,
+  toastText,
+  waitForHash,
+} from '../fixtures';
+
+const FEED = `${HUB}/network/net-care/global`;
+const CREATE = `${HUB}/network/net-care/entries/create`;
+const POSTS = /\/social\/v1\/instances\/net-care\/threads$/;
+
+/** The addresses and bodies of the stand-in's requests of a method whose path matches. */
+async function requests(page: Page, method: string, pattern: RegExp): Promise<{ url: string; body?: unknown }[]> {
+  const source = pattern.source;
+  return page.evaluate(
+    ([wanted, path]) =>
+      window
+        .vantorStandIn!.platform.control.requests.filter(
+          (entry) => entry.method === wanted && new RegExp(path).test(new URL(entry.url).pathname),
+        )
+        .map((entry) => ({ url: entry.url, body: (entry as { body?: unknown }).body })),
+    [method, source] as const,
+  );
+}
+
+/** A small PNG picture, drawn in the page. */
+async function pngPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 80;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#1d6fb0';
+    context.fillRect(0, 0, 120, 80);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.app-loader')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+const feedCards = (page: Page) =>
+  page.locator('app-network-home-global network-entries > .network-entries > network-entries-item');
+
+test.describe('writing in the network', () => {
+  test.beforeEach(async ({ page }) => {
+    await logInAsAna(page);
+  });
+
+  test('refuses an empty post, keeps a failed one, and publishes a picture with a mention at the top of the feed', async ({
+    page,
+    context,
+  }) => {
+    await goToHash(page, FEED);
+    await waitForHash(page, FEED);
+    await expect(feedCards(page).first()).toBeVisible();
+    await page.locator('app-network-home-global ion-fab-button').click();
+    await waitForHash(page, CREATE);
+    const editor = page.locator('app-network-entries-create network-entries-create');
+    const field = editor.locator('textarea');
+    await expect(field).toHaveAttribute('placeholder', 'What do you want to share?');
+    const create = page.locator('.network-entries-create-screen__create');
+
+    // Nothing written: refused in words, nothing sent.
+    await create.click();
+    expect(await toastText(page, 'danger')).toBe(
+      'Enter the desired content (text, app content, or attachment) to post.',
+    );
+    expect(await requests(page, 'POST', POSTS)).toHaveLength(0);
+
+    // A picture and a text with a mention chosen from the list.
+    const chooser = page.waitForEvent('filechooser');
+    await editor.locator('button.is-mobile_image').click();
+    await (await chooser).setFiles({ name: 'ward.png', mimeType: 'image/png', buffer: await pngPicture(page) });
+    await expect(editor.locator('.network-entries-create__file.is-uploaded img')).toHaveAttribute(
+      'src',
+      /format=thumbnail&height=64/,
+    );
+    await field.click();
+    await field.pressSequentially('Thanks @luc');
+    const choice = editor.locator('.network-entries-create__choice', { hasText: 'Lucas Peeters' });
+    await expect(choice).toBeVisible();
+    await screenshot(page, 'mention-choices');
+    await expectAccessible(page);
+    await choice.click();
+    await expect(field).toHaveValue('Thanks @Lucas Peeters ');
+    await field.pressSequentially('for the new ward photo.');
+
+    // The first publish fails: the text, the picture and the network stay.
+    await setKnobs(context, { failures: [{ method: 'POST', pattern: POSTS.source, count: 1 }] });
+    await create.click();
+    expect(await toastText(page, 'danger')).toBe('Error while creating the post. Try again later.');
+    await expect(field).toHaveValue('Thanks @Lucas Peeters for the new ward photo.');
+    await expect(editor.locator('.network-entries-create__file.is-uploaded')).toHaveCount(1);
+
+    await create.click();
+    expect(await toastText(page, 'success')).toBe(
+      'We are processing your post. This process can take a few seconds.',
+    );
+    await waitForHash(page, FEED);
+    const sent = await requests(page, 'POST', POSTS);
+    expect(String(sent.at(-1)?.body)).toContain('@[Lucas Peeters:502]');
+
+    // The new post heads the feed, read again, its mention a link to the person.
+    const top = feedCards(page).first();
+    await expect(top).toContainText('Thanks @Lucas Peeters for the new ward photo.');
+    await expect(top.locator('network-attachments-item img')).toHaveCount(1);
+    const mention = top.locator('a', { hasText: '@Lucas Peeters' });
+    await expect(mention).toBeVisible();
+    await screenshot(page, 'feed-with-new-post');
+    await mention.click();
+    await waitForHash(page, `${HUB}/contacts/502/entries`);
+    await expect(page.locator('network-contacts-item.is-single')).toContainText('Lucas Peeters');
+  });
+
+  test('reposts a post with a comment and returns to the feed', async ({ page }) => {
+    await goToHash(page, FEED);
+    await waitForHash(page, FEED);
+    const source = page.locator(
+      'app-network-home-global network-entries > .network-entries > network-entries-item > article[data-token="th-1001"]',
+    );
+    await source.scrollIntoViewIfNeeded();
+    await source.locator('.network-actions-item.is-repost').first().click();
+    await waitForHash(page, `${HUB}/network/net-care/entries/create/th-1001?repostToken=th-1001`);
+    const editor = page.locator('app-network-entries-create network-entries-create');
+    await expect(editor).toHaveClass(/is-repost/);
+    await expect(editor.locator('.network-entries-create__repost')).toContainText(
+      'Our new dressing protocol is up',
+    );
+    await editor.locator('textarea').fill('Worth reading before Friday.');
+    await screenshot(page, 'repost');
+    await page.locator('.network-entries-create-screen__create').click();
+    expect(await toastText(page, 'success')).toBe(
+      'We are processing your repost. This process can take a few seconds.',
+    );
+    await waitForHash(page, FEED);
+    const top = feedCards(page).first();
+    await expect(top).toContainText('Worth reading before Friday.');
+    await expect(top.locator('.network-entries-item__repost')).toContainText('Our new dressing protocol is up');
+  });
+});
