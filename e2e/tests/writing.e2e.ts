@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { CLASSROOM, onStep } from '../classroom-steps';
 import {
   HUB,
   expect,
   expectAccessible,
   goToHash,
   logInAsAna,
-  setKnobs,
+  screensChecked,
   test,
   toastText,
   waitForHash,
@@ -14,7 +15,7 @@ import {
 
 const FEED = `${HUB}/network/net-care/global`;
 const CREATE = `${HUB}/network/net-care/entries/create`;
-const POSTS = /\/social\/v1\/instances\/net-care\/threads$/;
+const POSTS = /\/social\/v1\/instances\/net-care\/threads(\?|$)/;
 
 /** The addresses and bodies of the stand-in's requests of a method whose path matches. */
 async function requests(page: Page, method: string, pattern: RegExp): Promise<{ url: string; body?: unknown }[]> {
@@ -27,6 +28,14 @@ async function requests(page: Page, method: string, pattern: RegExp): Promise<{ 
         )
         .map((entry) => ({ url: entry.url, body: (entry as { body?: unknown }).body })),
     [method, source] as const,
+  );
+}
+
+/** The next matching request of the method fails with a 500, from now on (knobs apply at a page load). */
+async function failNext(page: Page, method: string, pattern: RegExp): Promise<void> {
+  await page.evaluate(
+    ([wanted, source]) => window.vantorStandIn!.platform.control.failNext(new RegExp(source), 1, 500, wanted),
+    [method, pattern.source] as const,
   );
 }
 
@@ -59,7 +68,6 @@ test.describe('writing in the network', () => {
 
   test('refuses an empty post, keeps a failed one, and publishes a picture with a mention at the top of the feed', async ({
     page,
-    context,
   }) => {
     await goToHash(page, FEED);
     await waitForHash(page, FEED);
@@ -97,7 +105,7 @@ test.describe('writing in the network', () => {
     await field.pressSequentially('for the new ward photo.');
 
     // The first publish fails: the text, the picture and the network stay.
-    await setKnobs(context, { failures: [{ method: 'POST', pattern: POSTS.source, count: 1 }] });
+    await failNext(page, 'POST', POSTS);
     await create.click();
     expect(await toastText(page, 'danger')).toBe('Error while creating the post. Try again later.');
     await expect(field).toHaveValue('Thanks @Lucas Peeters for the new ward photo.');
@@ -148,4 +156,98 @@ test.describe('writing in the network', () => {
     await expect(top).toContainText('Worth reading before Friday.');
     await expect(top.locator('.network-entries-item__repost')).toContainText('Our new dressing protocol is up');
   });
+});
+
+test.describe('people', () => {
+  test.beforeEach(async ({ page }) => {
+    await logInAsAna(page);
+  });
+
+  test('follows and unfollows a person from their page, the counter moving, and puts both back when it fails', async ({
+    page,
+  }) => {
+    await goToHash(page, `${HUB}/contacts/504/entries`);
+    await waitForHash(page, `${HUB}/contacts/504/entries`);
+    const card = page.locator('network-contacts-item.is-single');
+    await expect(card).toContainText('João Mendes');
+    const button = card.locator('.network-contacts-item__follow');
+    const followers = card.locator('.network-statistics-item.is-followers');
+    const before = Number((await followers.textContent())?.match(/\d+/)?.[0]);
+    const label = (await button.textContent())?.trim();
+    const following = label === 'Following';
+    // The person's own posts are listed below the card.
+    await expect(page.locator('app-network-contacts-read-entries network-entries-item').first()).toBeVisible();
+    await screenshot(page, 'person-page');
+
+    await button.click();
+    await expect(button).toHaveText(following ? 'Follow' : 'Following');
+    await expect(followers).toContainText(String(following ? before - 1 : before + 1));
+    await button.click();
+    await expect(button).toHaveText(following ? 'Following' : 'Follow');
+    await expect(followers).toContainText(String(before));
+
+    // A follow that does not reach the platform leaves the button and the counter as they were.
+    await failNext(page, following ? 'DELETE' : 'POST', /\/profiles\/504\/following(\?|$)/);
+    await button.click();
+    expect(await toastText(page, 'danger')).toBeTruthy();
+    await expect(button).toHaveText(label!);
+    await expect(followers).toContainText(String(before));
+  });
+
+  test('lists the community, finds a person by name and shows an unknown person as not found', async ({ page }) => {
+    await goToHash(page, `${HUB}/contacts/community`);
+    await waitForHash(page, `${HUB}/contacts/community`);
+    const cards = page.locator('app-network-contacts-community network-contacts-item');
+    await expect(cards.first()).toBeVisible();
+    await page.locator('.network-contacts-list__search-toggle').click();
+    await page.locator('.network-contacts-list__field').fill('marta');
+    await page.locator('.network-contacts-list__button.is-submit').click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('Marta Silva');
+    await screenshot(page, 'community-search');
+    await page.locator('.network-contacts-list__field').fill('nobody-here');
+    await page.locator('.network-contacts-list__button.is-submit').click();
+    await expect(page.locator('.network-contacts__none')).toHaveText('No participants found for this criteria');
+
+    await goToHash(page, `${HUB}/contacts/999999/entries`);
+    await expect(page.locator('.network-contacts-read__notice')).toHaveText('This person could not be found.');
+  });
+});
+
+test('opens the discussion board of a classroom step, reads the replies and posts a topic', async ({ page }) => {
+  await logInAsAna(page);
+  await goToHash(page, `${CLASSROOM}/36`);
+  await onStep(page, 36, 'Vital signs');
+  await screensChecked(page);
+  const menu = 'ion-menu.classroom-menu';
+  const opened = page.evaluate(
+    (selector) =>
+      new Promise<void>((resolve) =>
+        document.querySelector(selector)?.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+      ),
+    menu,
+  );
+  await page.locator('.classroom-footer-discussion').click();
+  await opened;
+  const board = page.locator(`${menu} discussion-board`);
+  await expect(board.locator('.discussion-board__subject')).toHaveText('Subject: Measuring blood pressure at home');
+  const top = board.locator('.discussion-board__list > li > discussion-argument');
+  await expect(top).toHaveCount(2);
+  await expect(top.first()).toContainText('Do you let patients rest five minutes before measuring?');
+  await expect(board.locator('.discussion-board__end')).toHaveText('No More Results');
+
+  // The first argument's two replies come on demand.
+  await top.first().locator('.discussion-argument__more').click();
+  await expect(top.first().locator('.discussion-argument__replies discussion-argument')).toHaveCount(2);
+  await expect(top.first().locator('.discussion-argument__more')).toHaveCount(0);
+
+  await board.locator('.discussion-board__write').first().click();
+  await board.locator('.discussion-board__form textarea').fill('Which cuff size for thin arms?');
+  await board.locator('.discussion-board__form button', { hasText: 'Send' }).click();
+  await expect(top).toHaveCount(3);
+  await expect(top.last()).toContainText('Which cuff size for thin arms?');
+  await expect(top.last()).toContainText('Ana Ribeiro');
+  await expect(board.locator('.discussion-board__form')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('discussion-board.png') });
+  await expectAccessible(page);
 });

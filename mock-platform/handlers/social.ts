@@ -202,6 +202,15 @@ export function socialHandlers(
     };
   }
 
+  /**
+   * When a new post is published: now, or just after the newest thread when the seed's dates lie
+   * ahead of the clock, so that the newest post heads its feeds as it does on the platform.
+   */
+  function publicationTime(): string {
+    const newest = Math.max(0, ...seed.threads.map((thread) => Date.parse(String(thread['publishedAt'])) || 0));
+    return new Date(Math.max(Date.now(), newest + 60_000)).toISOString();
+  }
+
   function newThread(
     entry: SocialNetworkSeed,
     who: SocialPerson,
@@ -214,7 +223,7 @@ export function socialHandlers(
       instance: instance(entry),
       body: typeof item['body'] === 'string' ? item['body'] : '',
       profile: { id: who.id, name: who.name },
-      publishedAt: new Date().toISOString(),
+      publishedAt: publicationTime(),
       status: 'PUBLISHING',
       attachments: keptAttachments(item['attachments']),
       states: Array.isArray(item['states']) ? item['states'] : [],

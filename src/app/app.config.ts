@@ -9,6 +9,7 @@ import { provideExternalLinks } from './_components/vantor-external-links/extern
 import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area';
 import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { CHAT_AREA } from './chat/chat.area';
+import { PARTICIPANTS_AREA } from './network-contacts/network-contacts.area';
 import { COURSE_AREA } from './course/course.area';
 import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
@@ -29,6 +30,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   SETTINGS_AREA,
   NETWORK_AREA,
   CHAT_AREA,
+  PARTICIPANTS_AREA,
 ];
 
 /**

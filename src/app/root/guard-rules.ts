@@ -53,7 +53,15 @@ const ADDRESS_KEYS = ['hubsSlug', 'countriesSlug', 'languagesSlug'] as const;
  * Screens that a single-course build shows as they are. The chat's screens have no course variant:
  * rewritten, the chat tab and the taps on chat notifications would lead to the course home.
  */
-const NOT_HUB = ['.authentication', '.chat', '.network', '.programs', '.settings', '.search'];
+const NOT_HUB = [
+  '.authentication',
+  '.chat',
+  '.network',
+  '.participants',
+  '.programs',
+  '.settings',
+  '.search',
+];
 
 /** A screen of the hub itself, which a single-course build shows as its course variant. */
 export function isHubState(name: string): boolean {
