@@ -18,7 +18,7 @@ import { trashOutline } from 'ionicons/icons';
 import { ENVIRONMENT_TOKEN } from '../../constants/app.constants';
 import { RootState } from '../../root/root-state';
 import type { StoreRecord } from '../../../services/data-store/data-parser';
-import { DataStore, type Resource } from '../../../services/data-store/data-store';
+import { KV } from '../../../services/data-store/resources';
 import { FailureNotice } from '../../../services/failures/failure-notice';
 import { isRecord } from '../../../services/is-record';
 import { EndlessScrollComponent } from '../in-view/endless-scroll.component';
@@ -161,7 +161,8 @@ function placeParams(place: BoardPlace): Record<string, unknown> {
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class DiscussionArgumentController implements OnInit {
-  private readonly store = inject(DataStore);
+  private readonly topics = inject(KV.KV_CO_ST_Topic);
+  private readonly arguments = inject(KV.KV_CO_ST_TO_Argument);
   private readonly root = inject(RootState);
   private readonly failures = inject(FailureNotice);
   private readonly changes = inject(ChangeDetectorRef);
@@ -184,11 +185,7 @@ export class DiscussionArgumentController implements OnInit {
   editBody = '';
 
   ngOnInit(): void {
-    this.store.resource('KV_CO_ST_Topic')?.ejectAll();
-  }
-
-  private get arguments(): Resource {
-    return this.store.resource('KV_CO_ST_TO_Argument')!;
+    this.topics.ejectAll();
   }
 
   private params(): Record<string, unknown> {
@@ -378,7 +375,8 @@ export class DiscussionArgumentController implements OnInit {
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class DiscussionBoardController implements OnInit {
-  private readonly store = inject(DataStore);
+  private readonly topics = inject(KV.KV_CO_ST_Topic);
+  private readonly arguments = inject(KV.KV_CO_ST_TO_Argument);
   private readonly failures = inject(FailureNotice);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -401,13 +399,9 @@ export class DiscussionBoardController implements OnInit {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
-    this.store.resource('KV_CO_ST_Topic')?.ejectAll();
-    this.store.resource('KV_CO_ST_TO_Argument')?.ejectAll();
+    this.topics.ejectAll();
+    this.arguments.ejectAll();
     this.destroyRef.onDestroy(() => clearTimeout(this.timer));
-  }
-
-  private get arguments(): Resource {
-    return this.store.resource('KV_CO_ST_TO_Argument')!;
   }
 
   protected subject(): string {
