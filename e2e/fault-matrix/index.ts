@@ -10,9 +10,11 @@ import { examAnswerSave } from './exam-answer-save';
 import { examSubmission } from './exam-submission';
 import { enrolment } from './enrolment';
 import { fileViewerDownload, fileViewerRead } from './file-viewer';
+import { follow } from './follow';
 import type { FlowRecord } from './flow';
 import { logIn } from './log-in';
 import { profileSave } from './profile-save';
+import { publish } from './publish';
 import { recoveryRequest } from './recovery-request';
 import { signUp } from './sign-up';
 
@@ -30,4 +32,6 @@ export const FLOWS: readonly FlowRecord[] = [
   enrolment,
   fileViewerRead,
   fileViewerDownload,
+  publish,
+  follow,
 ];

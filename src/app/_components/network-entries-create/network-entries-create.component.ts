@@ -275,12 +275,16 @@ export class NetworkEntriesCreateDirectiveController implements OnInit {
       this.network = this.networks.length === 1 ? this.networks[0] : undefined;
     }
     this.reset(false);
-    if (this.isAnswer) this.keepDraft();
+    this.keepDraft();
   }
 
-  /** The answer typed and not sent comes back after a new log-in, and is kept when the session ends. */
+  /** What was typed and not sent comes back after a new log-in, and is kept when the session ends. */
   private keepDraft(): void {
-    const key = `post-answer:${this.parentToken()}`;
+    const key = this.isAnswer
+      ? `post-answer:${this.parentToken()}`
+      : this.isRepost
+        ? `post-repost:${String(this.repostToken())}`
+        : `post-new:${String(this.instanceId() ?? '')}`;
     const kept = this.drafts.take<AnswerDraft>(key);
     if (kept) {
       this.body = typeof kept.body === 'string' ? kept.body : '';
