@@ -291,11 +291,17 @@ export class NetworkEntriesCreateDirectiveController implements OnInit {
       this.states.push(...(Array.isArray(kept.states) ? kept.states : []));
       this.isOpen = true;
     }
-    const stop = this.drafts.watch<AnswerDraft>(key, () =>
-      /\S/.test(this.text.shown) || this.states.length > 0 ? { body: this.body, states: [...this.states] } : null,
-    );
+    const draft = () =>
+      /\S/.test(this.text.shown) || this.states.length > 0 ? { body: this.body, states: [...this.states] } : null;
+    const stop = this.drafts.watch<AnswerDraft>(key, draft);
     this.destroyRef.onDestroy(stop);
+    this.draftKey = key;
+    // A post not published stays for the next visit of the screen in this session (the screen is
+    // built again after a new log-in, too); a published one is forgotten.
+    if (!this.isAnswer) this.destroyRef.onDestroy(() => this.drafts.store(key, draft()));
   }
+
+  private draftKey = '';
 
   /** A new empty record: of the same kind with `keepMode`, else of the kind the inputs name. */
   private reset(keepMode: boolean): void {
@@ -580,7 +586,13 @@ export class NetworkEntriesCreateDirectiveController implements OnInit {
       this.feedback.success(feedback.success);
       this.announce(entry, first, instancesId);
       if (this.isAnswer) this.reset(false);
-      else this.finish(true);
+      else {
+        this.text = { shown: '', mentions: [] };
+        this.files.length = 0;
+        this.states.length = 0;
+        this.drafts.forget(this.draftKey);
+        this.finish(true);
+      }
     } catch (error) {
       this.failures.say(error, feedback.failure);
     } finally {

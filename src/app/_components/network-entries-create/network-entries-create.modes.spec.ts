@@ -40,6 +40,8 @@ let events: [string, Record<string, unknown>][];
 let go: ReturnType<typeof vi.fn>;
 
 async function setUp(account = 'ana.ribeiro@velmora.test') {
+  // A post not published is kept for the session: each case starts without one.
+  sessionStorage.clear();
   const auth = setUpPlatformApis(false, [
     ...provideCatalogueTranslation(),
     { provide: APP_BASE_HREF, useValue: '/' },
@@ -129,6 +131,18 @@ describe('a new post on the create screen', () => {
     expect(editor.body).toBe('Keep me @[Lucas Peeters:502]');
     expect(editor.network?.instanceId).toBe('net-care');
     expect(go).not.toHaveBeenCalled();
+  });
+
+  it('keeps a post not published for the next visit of the screen, and forgets it once published', async () => {
+    const first = await open();
+    await first.type('Half written');
+    first.fixture.destroy();
+    const second = await open();
+    expect(second.editor.body).toBe('Half written');
+    await second.save();
+    second.fixture.destroy();
+    const third = await open();
+    expect(third.editor.body).toBe('');
   });
 
   it('refuses to publish in a network that the member has none of', async () => {
