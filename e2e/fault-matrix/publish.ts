@@ -32,7 +32,9 @@ export const publish: FlowRecord = {
   async expectWorks(page) {
     await waitForHash(page, FEED);
     await expect(
-      page.locator('app-network-home-global network-entries > .network-entries > network-entries-item').first(),
+      page
+        .locator('app-network-home-global network-entries > .network-entries > network-entries-item')
+        .first(),
     ).toContainText(TEXT);
   },
 };

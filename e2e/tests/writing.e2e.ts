@@ -18,7 +18,11 @@ const CREATE = `${HUB}/network/net-care/entries/create`;
 const POSTS = /\/social\/v1\/instances\/net-care\/threads(\?|$)/;
 
 /** The addresses and bodies of the stand-in's requests of a method whose path matches. */
-async function requests(page: Page, method: string, pattern: RegExp): Promise<{ url: string; body?: unknown }[]> {
+async function requests(
+  page: Page,
+  method: string,
+  pattern: RegExp,
+): Promise<{ url: string; body?: unknown }[]> {
   const source = pattern.source;
   return page.evaluate(
     ([wanted, path]) =>
@@ -89,7 +93,9 @@ test.describe('writing in the network', () => {
     // A picture and a text with a mention chosen from the list.
     const chooser = page.waitForEvent('filechooser');
     await editor.locator('button.is-mobile_image').click();
-    await (await chooser).setFiles({ name: 'ward.png', mimeType: 'image/png', buffer: await pngPicture(page) });
+    await (
+      await chooser
+    ).setFiles({ name: 'ward.png', mimeType: 'image/png', buffer: await pngPicture(page) });
     await expect(editor.locator('.network-entries-create__file.is-uploaded img')).toHaveAttribute(
       'src',
       /format=thumbnail&height=64/,
@@ -154,7 +160,9 @@ test.describe('writing in the network', () => {
     await waitForHash(page, FEED);
     const top = feedCards(page).first();
     await expect(top).toContainText('Worth reading before Friday.');
-    await expect(top.locator('.network-entries-item__repost')).toContainText('Our new dressing protocol is up');
+    await expect(top.locator('.network-entries-item__repost')).toContainText(
+      'Our new dressing protocol is up',
+    );
   });
 });
 
@@ -176,7 +184,9 @@ test.describe('people', () => {
     const label = (await button.textContent())?.trim();
     const following = label === 'Following';
     // The person's own posts are listed below the card.
-    await expect(page.locator('app-network-contacts-read-entries network-entries-item').first()).toBeVisible();
+    await expect(
+      page.locator('app-network-contacts-read-entries network-entries-item').first(),
+    ).toBeVisible();
     await screenshot(page, 'person-page');
 
     await button.click();
@@ -194,7 +204,9 @@ test.describe('people', () => {
     await expect(followers).toContainText(String(before));
   });
 
-  test('lists the community, finds a person by name and shows an unknown person as not found', async ({ page }) => {
+  test('lists the community, finds a person by name and shows an unknown person as not found', async ({
+    page,
+  }) => {
     await goToHash(page, `${HUB}/contacts/community`);
     await waitForHash(page, `${HUB}/contacts/community`);
     const cards = page.locator('app-network-contacts-community network-contacts-item');
@@ -207,14 +219,20 @@ test.describe('people', () => {
     await screenshot(page, 'community-search');
     await page.locator('.network-contacts-list__field').fill('nobody-here');
     await page.locator('.network-contacts-list__button.is-submit').click();
-    await expect(page.locator('.network-contacts__none')).toHaveText('No participants found for this criteria');
+    await expect(page.locator('.network-contacts__none')).toHaveText(
+      'No participants found for this criteria',
+    );
 
     await goToHash(page, `${HUB}/contacts/999999/entries`);
-    await expect(page.locator('.network-contacts-read__notice')).toHaveText('This person could not be found.');
+    await expect(page.locator('.network-contacts-read__notice')).toHaveText(
+      'This person could not be found.',
+    );
   });
 });
 
-test('opens the discussion board of a classroom step, reads the replies and posts a topic', async ({ page }) => {
+test('opens the discussion board of a classroom step, reads the replies and posts a topic', async ({
+  page,
+}) => {
   await logInAsAna(page);
   await goToHash(page, `${CLASSROOM}/36`);
   await onStep(page, 36, 'Vital signs');
@@ -229,16 +247,18 @@ test('opens the discussion board of a classroom step, reads the replies and post
   );
   await page.locator('.classroom-footer-discussion').click();
   await opened;
-  const board = page.locator(`${menu} discussion-board`);
-  await expect(board.locator('.discussion-board__subject')).toHaveText('Subject: Measuring blood pressure at home');
-  const top = board.locator('.discussion-board__list > li > discussion-argument');
+  const board = page.locator(`${menu} app-discussion-board`);
+  await expect(board.locator('.discussion-board__subject')).toHaveText(
+    'Subject: Measuring blood pressure at home',
+  );
+  const top = board.locator('.discussion-board__list > li > app-discussion-argument');
   await expect(top).toHaveCount(2);
   await expect(top.first()).toContainText('Do you let patients rest five minutes before measuring?');
   await expect(board.locator('.discussion-board__end')).toHaveText('No More Results');
 
   // The first argument's two replies come on demand.
   await top.first().locator('.discussion-argument__more').click();
-  await expect(top.first().locator('.discussion-argument__replies discussion-argument')).toHaveCount(2);
+  await expect(top.first().locator('.discussion-argument__replies app-discussion-argument')).toHaveCount(2);
   await expect(top.first().locator('.discussion-argument__more')).toHaveCount(0);
 
   await board.locator('.discussion-board__write').first().click();

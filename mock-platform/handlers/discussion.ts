@@ -46,7 +46,10 @@ export function discussionHandlers(base: string, state: StandInState): HttpHandl
     http.get(address, ({ request, params }) => {
       if (!person(request)) return unauthorized();
       const url = new URL(request.url);
-      return paged(url, board(params).filter((argument) => argument.parent === undefined));
+      return paged(
+        url,
+        board(params).filter((argument) => argument.parent === undefined),
+      );
     }),
     http.get(`${address}/:id`, ({ request, params }) => {
       if (!person(request)) return unauthorized();
@@ -69,7 +72,10 @@ export function discussionHandlers(base: string, state: StandInState): HttpHandl
       const text = typeof body['body'] === 'string' ? body['body'].trim() : '';
       if (!text) return errorReply(400, 'BAD_REQUEST', 'An argument needs a body');
       const list = board(params);
-      const parent = body['parent'] === undefined || body['parent'] === null ? undefined : list.find((argument) => String(argument.id) === String(body['parent']));
+      const parent =
+        body['parent'] === undefined || body['parent'] === null
+          ? undefined
+          : list.find((argument) => String(argument.id) === String(body['parent']));
       if (body['parent'] !== undefined && body['parent'] !== null && !parent) return notFound();
       const id = 1 + Math.max(0, ...[...seed.values()].flat().map((argument) => argument.id));
       const argument: ArgumentSeed = {
@@ -90,7 +96,8 @@ export function discussionHandlers(base: string, state: StandInState): HttpHandl
       if (!who) return unauthorized();
       const found = board(params).find((argument) => String(argument.id) === params['id']);
       if (!found) return notFound();
-      if (found.profile.id !== who.id) return errorReply(403, 'FORBIDDEN', 'Only the author edits an argument');
+      if (found.profile.id !== who.id)
+        return errorReply(403, 'FORBIDDEN', 'Only the author edits an argument');
       const body = await bodyOf(request);
       if (typeof body['body'] === 'string' && body['body'].trim()) found.body = body['body'];
       return json(found);
@@ -101,7 +108,8 @@ export function discussionHandlers(base: string, state: StandInState): HttpHandl
       const list = board(params);
       const at = list.findIndex((argument) => String(argument.id) === params['id']);
       if (at < 0) return notFound();
-      if (list[at].profile.id !== who.id) return errorReply(403, 'FORBIDDEN', 'Only the author deletes an argument');
+      if (list[at].profile.id !== who.id)
+        return errorReply(403, 'FORBIDDEN', 'Only the author deletes an argument');
       const [removed] = list.splice(at, 1);
       const parent = list.find((argument) => argument.id === removed.parent);
       if (parent) parent.numberOfResponses = Math.max(0, parent.numberOfResponses - 1);

@@ -207,7 +207,10 @@ export function socialHandlers(
    * ahead of the clock, so that the newest post heads its feeds as it does on the platform.
    */
   function publicationTime(): string {
-    const newest = Math.max(0, ...seed.threads.map((thread) => Date.parse(String(thread['publishedAt'])) || 0));
+    const newest = Math.max(
+      0,
+      ...seed.threads.map((thread) => Date.parse(String(thread['publishedAt'])) || 0),
+    );
     return new Date(Math.max(Date.now(), newest + 60_000)).toISOString();
   }
 

@@ -26,6 +26,6 @@ export const fr: Readonly<Record<string, string>> = {
   SELECT: 'Choisir',
   'SOCIALNETWORK.NETWORKS': 'Réseaux',
   SOCIALNETWORK_FOLLOW_FAILED: "Votre abonnement n'a pas pu être modifié.",
-  SOCIALNETWORK_PERSON_NOT_FOUND: "Cette personne est introuvable.",
+  SOCIALNETWORK_PERSON_NOT_FOUND: 'Cette personne est introuvable.',
   SOCIALNETWORK_PERSON_READ_FAILED: "Cette personne n'a pas pu être lue.",
 };

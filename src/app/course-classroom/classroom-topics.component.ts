@@ -14,7 +14,11 @@ import { stepTopics } from './classroom-panels';
       <ul class="classroom-topics-list">
         @for (topic of topics; track topic.id) {
           <li class="classroom-topic">
-            <discussion-board [topic]="topic" [step]="step" [course]="classroom.course"></discussion-board>
+            <app-discussion-board
+              [topic]="topic"
+              [step]="step"
+              [course]="classroom.course"
+            ></app-discussion-board>
           </li>
         }
       </ul>

@@ -51,7 +51,9 @@ export type PersonState = 'loading' | 'read' | 'not-found' | 'failed';
 
 /** Whether a failed read says the person does not exist. */
 export function isNotFound(error: unknown): boolean {
-  return error instanceof HttpErrorResponse ? error.status === 404 : (error as { status?: unknown })?.status === 404;
+  return error instanceof HttpErrorResponse
+    ? error.status === 404
+    : (error as { status?: unknown })?.status === 404;
 }
 
 /**
@@ -83,8 +85,12 @@ export function isNotFound(error: unknown): boolean {
         </div>
         <nav class="network-contacts-read__tabs" [attr.aria-label]="person()?.name">
           <a uiSref="app.participants.read.entries" uiSrefActive="is-active">{{ 'POSTS' | translate }}</a>
-          <a uiSref="app.participants.read.followers" uiSrefActive="is-active">{{ 'FOLLOWERS' | translate }}</a>
-          <a uiSref="app.participants.read.following" uiSrefActive="is-active">{{ 'FOLLOWING' | translate }}</a>
+          <a uiSref="app.participants.read.followers" uiSrefActive="is-active">{{
+            'FOLLOWERS' | translate
+          }}</a>
+          <a uiSref="app.participants.read.following" uiSrefActive="is-active">{{
+            'FOLLOWING' | translate
+          }}</a>
         </nav>
       }
       @default {
@@ -216,7 +222,11 @@ export class NetworkContactsReadController implements OnInit {
       </ion-refresher>
       @if (page.person(); as person) {
         <network-contacts-item [item]="person" [isSingle]="true"></network-contacts-item>
-        <network-entries [items]="list.items()" [pending]="list.pending()" [readOnly]="true"></network-entries>
+        <network-entries
+          [items]="list.items()"
+          [pending]="list.pending()"
+          [readOnly]="true"
+        ></network-entries>
         @if (!list.isLast) {
           <app-endless-scroll (more)="more($event)"></app-endless-scroll>
         }
@@ -278,8 +288,18 @@ export class NetworkContactsReadEntriesController implements OnInit {
     const contactsId = this.page.contactsId;
     const reply =
       ids.length === 1
-        ? this.threads.query({ instancesId: ids[0], instancesParticipantsId: contactsId, page, limit: POSTS_PAGE_SIZE })
-        : this.globalThreads.query({ instances: ids, participantsId: contactsId, page, limit: POSTS_PAGE_SIZE });
+        ? this.threads.query({
+            instancesId: ids[0],
+            instancesParticipantsId: contactsId,
+            page,
+            limit: POSTS_PAGE_SIZE,
+          })
+        : this.globalThreads.query({
+            instances: ids,
+            participantsId: contactsId,
+            page,
+            limit: POSTS_PAGE_SIZE,
+          });
     return reply as unknown as Promise<PageReply<PostRecord>>;
   }
 

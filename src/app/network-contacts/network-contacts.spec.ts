@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { type PersonRecord, followed } from '../_components/network-contacts-item/network-contacts-item.component';
+import {
+  type PersonRecord,
+  followed,
+} from '../_components/network-contacts-item/network-contacts-item.component';
 import { repostTokenOf } from '../network-entries/network-entries-create.controller';
 import { isNotFound } from './network-contacts-read';
 import { peopleQuery } from './person-lists';
@@ -24,7 +27,11 @@ describe('following a person', () => {
   ])('%s', (_case, follow, before, connection, after) => {
     const record = person(before, !follow);
     followed(record, follow);
-    expect([record.connection, record.following, record.statistics![0].total]).toEqual([connection, follow, after]);
+    expect([record.connection, record.following, record.statistics![0].total]).toEqual([
+      connection,
+      follow,
+      after,
+    ]);
     expect(record.statistics![1].total).toBe(3);
   });
 });

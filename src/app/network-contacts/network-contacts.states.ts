@@ -116,19 +116,28 @@ export const PARTICIPANTS_STATES: Ng2StateDeclaration[] = [
     name: 'app.participants.home.community',
     url: '/community',
     views: { community: { component: NetworkContactsHomeCommunityController } },
-    data: { ...PRIVATE, breadCrumb: [HOME, NETWORK, { label: 'COMMUNITY', state: 'app.participants.home.community' }] },
+    data: {
+      ...PRIVATE,
+      breadCrumb: [HOME, NETWORK, { label: 'COMMUNITY', state: 'app.participants.home.community' }],
+    },
   },
   {
     name: 'app.participants.home.followers',
     url: '/followers',
     views: { followers: { component: NetworkContactsHomeFollowersController } },
-    data: { ...PRIVATE, breadCrumb: [HOME, NETWORK, { label: 'FOLLOWERS', state: 'app.participants.home.followers' }] },
+    data: {
+      ...PRIVATE,
+      breadCrumb: [HOME, NETWORK, { label: 'FOLLOWERS', state: 'app.participants.home.followers' }],
+    },
   },
   {
     name: 'app.participants.home.following',
     url: '/following',
     views: { following: { component: NetworkContactsHomeFollowingController } },
-    data: { ...PRIVATE, breadCrumb: [HOME, NETWORK, { label: 'FOLLOWING', state: 'app.participants.home.following' }] },
+    data: {
+      ...PRIVATE,
+      breadCrumb: [HOME, NETWORK, { label: 'FOLLOWING', state: 'app.participants.home.following' }],
+    },
   },
   {
     name: 'app.participants.read',
@@ -142,7 +151,12 @@ export const PARTICIPANTS_STATES: Ng2StateDeclaration[] = [
     views: { entries: { component: NetworkContactsReadEntriesController } },
     data: {
       ...PRIVATE,
-      breadCrumb: [HOME, NETWORK, CONTACTS, { label: 'root.state.title', state: 'app.participants.read.entries' }],
+      breadCrumb: [
+        HOME,
+        NETWORK,
+        CONTACTS,
+        { label: 'root.state.title', state: 'app.participants.read.entries' },
+      ],
     },
   },
   {

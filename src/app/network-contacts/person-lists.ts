@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Directive, type OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Directive,
+  type OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -240,7 +248,9 @@ export class NetworkContactsHomeFollowersController extends PersonListScreen {
       return;
     }
     if (this.isOther)
-      this.setTitle(this.translate.instant(`SOCIALNETWORK_OTHER_${this.kind}`, { name: person.name }) as string);
+      this.setTitle(
+        this.translate.instant(`SOCIALNETWORK_OTHER_${this.kind}`, { name: person.name }) as string,
+      );
     this.ready = true;
     void this.load(true);
   }

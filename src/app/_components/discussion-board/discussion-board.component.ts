@@ -49,7 +49,10 @@ export interface ArgumentRecord extends StoreRecord {
 
 /** The step's topic, its step and its course, as the board is given them. */
 export interface BoardPlace {
-  readonly topic: { readonly id?: unknown; readonly content?: { readonly subject?: string } } & Record<string, unknown>;
+  readonly topic: { readonly id?: unknown; readonly content?: { readonly subject?: string } } & Record<
+    string,
+    unknown
+  >;
   readonly step: { readonly id?: unknown };
   readonly course: { readonly id?: unknown } | null;
 }
@@ -59,7 +62,12 @@ export function argumentsOf(reply: unknown): ArgumentRecord[] {
   const list = Array.isArray(reply) ? reply : isRecord(reply) ? [reply] : [];
   return list
     .filter(isRecord)
-    .map((record) => Object.assign(record, { children: Array.isArray(record['children']) ? record['children'] : [] }) as ArgumentRecord);
+    .map(
+      (record) =>
+        Object.assign(record, {
+          children: Array.isArray(record['children']) ? record['children'] : [],
+        }) as ArgumentRecord,
+    );
 }
 
 /** Whether a page of arguments ends the list: it says it is the last, or it is empty. */
@@ -75,18 +83,29 @@ function placeParams(place: BoardPlace): Record<string, unknown> {
 
 /** One argument: its author, its text, its replies loaded on demand, and the answer, edit and delete actions. */
 @Component({
-  selector: 'discussion-argument',
+  selector: 'app-discussion-argument',
   imports: [FormsModule, IonIcon, NetworkAvatarComponent, TranslatePipe],
   template: `
     <article class="discussion-argument" [class.has-more]="hasMore()">
       <header class="discussion-argument__author">
-        <a class="external-link discussion-argument__avatar" [href]="profileUrl()" [attr.aria-label]="authorName()">
-          <network-avatar [avatarId]="argument().profile?.id" [width]="40" [height]="40" [name]="authorName()" />
+        <a
+          class="external-link discussion-argument__avatar"
+          [href]="profileUrl()"
+          [attr.aria-label]="authorName()"
+        >
+          <network-avatar
+            [avatarId]="argument().profile?.id"
+            [width]="40"
+            [height]="40"
+            [name]="authorName()"
+          />
         </a>
         <a class="external-link discussion-argument__name" [href]="profileUrl()">{{ authorName() }}</a>
       </header>
       @if (isEditing) {
-        <label class="discussion-argument__label" [for]="'argument-edit-' + argument().id">{{ 'MESSAGE' | translate }}</label>
+        <label class="discussion-argument__label" [for]="'argument-edit-' + argument().id">{{
+          'MESSAGE' | translate
+        }}</label>
         <textarea
           class="discussion-argument__text"
           [id]="'argument-edit-' + argument().id"
@@ -109,10 +128,14 @@ function placeParams(place: BoardPlace): Record<string, unknown> {
           </button>
         }
         @if (isDeleting && (isOwn() || isAdministrator())) {
-          <button type="button" [disabled]="isSaving" (click)="deleteArgument(true)">{{ 'DELETE' | translate }}</button>
+          <button type="button" [disabled]="isSaving" (click)="deleteArgument(true)">
+            {{ 'DELETE' | translate }}
+          </button>
         }
         @if ((isEditing || isDeleting) && (isOwn() || isAdministrator())) {
-          <button type="button" [disabled]="isSaving" (click)="cancelEditArgument()">{{ 'CANCEL' | translate }}</button>
+          <button type="button" [disabled]="isSaving" (click)="cancelEditArgument()">
+            {{ 'CANCEL' | translate }}
+          </button>
         }
         @if (isEditing && isOwn()) {
           <button type="button" [disabled]="isSaving || !editBody.trim()" (click)="saveArgument()">
@@ -128,7 +151,9 @@ function placeParams(place: BoardPlace): Record<string, unknown> {
             [(ngModel)]="form.body"
             [disabled]="isSending"
           ></textarea>
-          <button type="button" [disabled]="isSending" (click)="cancelArgument()">{{ 'CANCEL_ARGUMENT' | translate }}</button>
+          <button type="button" [disabled]="isSending" (click)="cancelArgument()">
+            {{ 'CANCEL_ARGUMENT' | translate }}
+          </button>
           <button type="button" [disabled]="isSending || !form.body.trim()" (click)="sendArgument()">
             {{ 'SEND_ARGUMENT' | translate }}
           </button>
@@ -138,20 +163,25 @@ function placeParams(place: BoardPlace): Record<string, unknown> {
         <ul class="discussion-argument__replies">
           @for (reply of argument().children; track reply.id) {
             <li>
-              <discussion-argument
+              <app-discussion-argument
                 [argument]="reply"
                 [ownerList]="argument().children"
                 [owner]="argument()"
                 [topic]="topic()"
                 [step]="step()"
                 [course]="course()"
-              ></discussion-argument>
+              ></app-discussion-argument>
             </li>
           }
         </ul>
       }
       @if (hasMore()) {
-        <button type="button" class="discussion-argument__more" [disabled]="isLoading" (click)="loadAnswers()">
+        <button
+          type="button"
+          class="discussion-argument__more"
+          [disabled]="isLoading"
+          (click)="loadAnswers()"
+        >
           {{ (argument().children.length ? 'LOAD_MORE_REPLIES' : 'LOAD_REPLIES') | translate }}
         </button>
       }
@@ -278,9 +308,13 @@ export class DiscussionArgumentController implements OnInit {
     const argument = this.argument();
     this.isSaving = true;
     try {
-      await this.arguments.update(argument.id as string | number, { ...argument, children: undefined, body: this.editBody }, {
-        params: this.params(),
-      });
+      await this.arguments.update(
+        argument.id as string | number,
+        { ...argument, children: undefined, body: this.editBody },
+        {
+          params: this.params(),
+        },
+      );
       argument.body = this.editBody;
       this.isEditing = false;
     } catch (error) {
@@ -318,7 +352,7 @@ export class DiscussionArgumentController implements OnInit {
 
 /** A topic's board: its arguments five at a time, and the form to write a new one. */
 @Component({
-  selector: 'discussion-board',
+  selector: 'app-discussion-board',
   imports: [DiscussionArgumentController, EndlessScrollComponent, FormsModule, TranslatePipe],
   template: `
     <section class="discussion-board" [attr.aria-labelledby]="headingId">
@@ -338,19 +372,21 @@ export class DiscussionArgumentController implements OnInit {
           <button type="button" [disabled]="isSending || !form.body.trim()" (click)="sendArgument()">
             {{ 'SEND_ARGUMENT' | translate }}
           </button>
-          <button type="button" [disabled]="isSending" (click)="cancelArgument()">{{ 'CANCEL_ARGUMENT' | translate }}</button>
+          <button type="button" [disabled]="isSending" (click)="cancelArgument()">
+            {{ 'CANCEL_ARGUMENT' | translate }}
+          </button>
         </div>
       }
       <ul class="discussion-board__list">
         @for (argument of list; track argument.id) {
           <li>
-            <discussion-argument
+            <app-discussion-argument
               [argument]="argument"
               [ownerList]="list"
               [topic]="topic()"
               [step]="step()"
               [course]="course()"
-            ></discussion-argument>
+            ></app-discussion-argument>
           </li>
         }
       </ul>
@@ -360,12 +396,19 @@ export class DiscussionArgumentController implements OnInit {
         <p class="discussion-board__end">{{ 'NO_MORE_RESULTS' | translate }}</p>
       } @else if (failed) {
         <p class="discussion-board__end" role="alert">{{ 'DISCUSSION_BOARD_READ_FAILED' | translate }}</p>
-        <button type="button" class="discussion-board__write" (click)="retry()">{{ 'TRY_AGAIN' | translate }}</button>
+        <button type="button" class="discussion-board__write" (click)="retry()">
+          {{ 'TRY_AGAIN' | translate }}
+        </button>
       } @else {
         <p class="discussion-board__end">{{ 'NO_ARGUMENTS_AVAILABLE' | translate }}</p>
       }
       @if (list.length > pageSize) {
-        <button type="button" class="discussion-board__write" [disabled]="!!form" (click)="createArgument(true)">
+        <button
+          type="button"
+          class="discussion-board__write"
+          [disabled]="!!form"
+          (click)="createArgument(true)"
+        >
           {{ 'WRITE_AN_ARGUMENT' | translate }}
         </button>
       }

@@ -54,7 +54,12 @@ export function followed(person: PersonRecord, follow: boolean): void {
   template: `
     <article class="network-contacts-item" (appInView)="seen = true">
       <div class="network-contacts-item__head">
-        <a class="network-contacts-item__avatar" [href]="href()" (click)="open($event)" [attr.aria-label]="item().name">
+        <a
+          class="network-contacts-item__avatar"
+          [href]="href()"
+          (click)="open($event)"
+          [attr.aria-label]="item().name"
+        >
           @if (seen) {
             <network-avatar [avatarId]="item().id" [width]="side()" [height]="side()" [name]="item().name" />
           }
@@ -80,7 +85,10 @@ export function followed(person: PersonRecord, follow: boolean): void {
             [disabled]="isSaving"
             (click)="toggleFollow()"
           >
-            {{ (item().following ? 'SOCIALNETWORK_PARTICIPANT_FOLLOWING' : 'SOCIALNETWORK_PARTICIPANT_FOLLOW') | translate }}
+            {{
+              (item().following ? 'SOCIALNETWORK_PARTICIPANT_FOLLOWING' : 'SOCIALNETWORK_PARTICIPANT_FOLLOW')
+                | translate
+            }}
           </button>
         }
       </div>
@@ -90,7 +98,11 @@ export function followed(person: PersonRecord, follow: boolean): void {
         </p>
       }
       @if (item().statistics?.length) {
-        <network-statistics [entry]="item()" [items]="item().statistics" [showEmpty]="true"></network-statistics>
+        <network-statistics
+          [entry]="item()"
+          [items]="item().statistics"
+          [showEmpty]="true"
+        ></network-statistics>
       }
     </article>
   `,

@@ -66,11 +66,7 @@ export function applyEdit(previous: MentionText, next: string): MentionText {
   const shorter = Math.min(before.length, next.length);
   while (head < shorter && before[head] === next[head]) head++;
   let tail = 0;
-  while (
-    tail < shorter - head &&
-    before[before.length - 1 - tail] === next[next.length - 1 - tail]
-  )
-    tail++;
+  while (tail < shorter - head && before[before.length - 1 - tail] === next[next.length - 1 - tail]) tail++;
   const changedEnd = before.length - tail;
   const shift = next.length - before.length;
   const mentions: MentionRange[] = [];

@@ -13,7 +13,9 @@ import {
   template: `
     @if (items(); as list) {
       @if (list.length === 0 || list.total === 0) {
-        <p class="network-contacts__none" role="status">{{ 'SOCIALNETWORK.PARTICIPANTS.NO_ENTRIES' | translate }}</p>
+        <p class="network-contacts__none" role="status">
+          {{ 'SOCIALNETWORK.PARTICIPANTS.NO_ENTRIES' | translate }}
+        </p>
       } @else {
         <ul class="network-contacts">
           @for (person of list; track person.id) {
@@ -38,5 +40,7 @@ import {
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class NetworkContactsDirectiveController {
-  readonly items = input<(readonly PersonRecord[] & { readonly total?: number }) | null | undefined>(undefined);
+  readonly items = input<(readonly PersonRecord[] & { readonly total?: number }) | null | undefined>(
+    undefined,
+  );
 }

@@ -23,7 +23,10 @@ import { StoredImage } from '../../_core/_components/stored-image/stored-image.d
 import { TextareaAutoHeight } from '../../_core/_components/textarea-auto-height/textarea-auto-height.directive';
 import { APP_TOKEN } from '../../constants/app.constants';
 import { NetworkService } from '../../network/network.service';
-import { APP_NETWORK_ENTRIES, APP_NETWORK_ENTRIES_COMMENTS } from '../../network-entries/network-entries.constants';
+import {
+  APP_NETWORK_ENTRIES,
+  APP_NETWORK_ENTRIES_COMMENTS,
+} from '../../network-entries/network-entries.constants';
 import { I18n } from '../../../i18n/i18n.service';
 import { RootState } from '../../root/root-state';
 import { DraftKeeper } from '../../../services/drafts/draft-keeper';
@@ -184,6 +187,8 @@ export class NetworkEntriesCreateDirectiveController implements OnInit {
   /** The screen opened after a new post or a repost is sent. */
   readonly redirectState = input<string | null | undefined>(undefined);
   /** Bound at all: the editor starts open. */
+  // The host binds `isOpen`, the editor's own open state keeps the name `isOpen`.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly startOpen = input<unknown>(undefined, { alias: 'isOpen' });
   /** The create screen hosts the editor: it publishes through its own header button. */
   readonly onScreen = input(false);
@@ -292,7 +297,9 @@ export class NetworkEntriesCreateDirectiveController implements OnInit {
       this.isOpen = true;
     }
     const draft = () =>
-      /\S/.test(this.text.shown) || this.states.length > 0 ? { body: this.body, states: [...this.states] } : null;
+      /\S/.test(this.text.shown) || this.states.length > 0
+        ? { body: this.body, states: [...this.states] }
+        : null;
     const stop = this.drafts.watch<AnswerDraft>(key, draft);
     this.destroyRef.onDestroy(stop);
     this.draftKey = key;

@@ -70,7 +70,8 @@ async function open(fields: Partial<CreateScreen> = {}) {
   await fixture.whenStable();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const editor = fixture.debugElement.children[0].componentInstance as NetworkEntriesCreateDirectiveController;
+  const editor = fixture.debugElement.children[0]
+    .componentInstance as NetworkEntriesCreateDirectiveController;
   const type = async (text: string) => {
     const field = element.querySelector('textarea')!;
     field.value = text;
@@ -101,10 +102,21 @@ describe('a new post on the create screen', () => {
     await save();
     const [request] = standIn.control.requestsTo('POST', POSTS);
     expect(JSON.parse(request.body!)).toEqual([
-      expect.objectContaining({ instancesId: 'net-care', body: 'Handover checklist is up.', attachments: [], states: [] }),
+      expect.objectContaining({
+        instancesId: 'net-care',
+        body: 'Handover checklist is up.',
+        attachments: [],
+        states: [],
+      }),
     ]);
     expect(events).toEqual([
-      ['create', expect.objectContaining({ instancesId: 'net-care', instancesThreadsToken: expect.stringMatching(/^th-new-/) })],
+      [
+        'create',
+        expect.objectContaining({
+          instancesId: 'net-care',
+          instancesThreadsToken: expect.stringMatching(/^th-new-/),
+        }),
+      ],
     ]);
     expect(toasts()).toEqual([['success', 'FEEDBACK_SOCIAL_NETWORK_POST_CREATE_SUCCESS']]);
     expect(go).toHaveBeenCalledWith('app.network.global', { networkId: 'net-care' }, { reload: true });
@@ -159,7 +171,9 @@ describe('the network chooser', () => {
     await setUp('lucas.peeters@velmora.test');
     const { editor, type, save, element, fixture } = await open({ network: undefined });
     expect(editor.hasNetworks()).toBe(true);
-    expect(element.querySelector('.network-entries-create__publishing')!.textContent).toContain('Publishing on: Select');
+    expect(element.querySelector('.network-entries-create__publishing')!.textContent).toContain(
+      'Publishing on: Select',
+    );
     await type('Reading group moves to Thursday.');
     await save();
     expect(toasts()).toEqual([['danger', 'NETWORK_ENTRIES_NO_INSTANCE']]);
@@ -167,7 +181,9 @@ describe('the network chooser', () => {
     fixture.detectChanges();
     element.querySelectorAll<HTMLElement>('network-select li')[1].click();
     fixture.detectChanges();
-    expect(element.querySelector('.network-entries-create__publishing')!.textContent).toContain('Research Circle');
+    expect(element.querySelector('.network-entries-create__publishing')!.textContent).toContain(
+      'Research Circle',
+    );
     await save();
     expect(standIn.control.requestsTo('POST', /\/instances\/net-research\/threads$/)).toHaveLength(1);
   });
@@ -189,7 +205,9 @@ describe('a repost', () => {
     expect(editor.isRepost).toBe(true);
     expect(editor.hasNetworks()).toBe(false);
     await type('Worth reading.');
-    expect(element.querySelector('.network-entries-create__repost')!.textContent).toContain('dressing protocol');
+    expect(element.querySelector('.network-entries-create__repost')!.textContent).toContain(
+      'dressing protocol',
+    );
     await save();
     const [request] = standIn.control.requestsTo('POST', REPOSTS);
     expect(JSON.parse(request.body!)).toEqual([expect.objectContaining({ body: 'Worth reading.' })]);

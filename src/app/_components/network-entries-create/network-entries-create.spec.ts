@@ -57,7 +57,8 @@ async function open(fields: Partial<PostScreen> = {}) {
   fixture.detectChanges();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  const editor = fixture.debugElement.children[0].componentInstance as NetworkEntriesCreateDirectiveController;
+  const editor = fixture.debugElement.children[0]
+    .componentInstance as NetworkEntriesCreateDirectiveController;
   const field = element.querySelector('textarea')!;
   const type = async (text: string) => {
     field.value = text;

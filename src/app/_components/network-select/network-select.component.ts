@@ -7,7 +7,13 @@ import { checkmark, helpCircleOutline, lockClosed, people, personCircleOutline }
 
 import { type Network, NetworkService } from '../../network/network.service';
 
-addIcons({ checkmark, 'help-circle-outline': helpCircleOutline, 'lock-closed': lockClosed, people, 'person-circle-outline': personCircleOutline });
+addIcons({
+  checkmark,
+  'help-circle-outline': helpCircleOutline,
+  'lock-closed': lockClosed,
+  people,
+  'person-circle-outline': personCircleOutline,
+});
 
 /** The icon of a network's privacy: locked for invited members only, masked for public reading, a group for public. */
 export function privacyIcon(privacy: unknown): string {
