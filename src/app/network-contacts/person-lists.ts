@@ -230,7 +230,11 @@ export class NetworkContactsHomeFollowersController extends PersonListScreen {
   }
 
   protected title(): string {
-    return this.i18n.get(`SOCIALNETWORK.PARTICIPANTS.${this.kind}`);
+    return this.i18n.get(
+      this.kind === 'FOLLOWERS'
+        ? 'SOCIALNETWORK.PARTICIPANTS.FOLLOWERS'
+        : 'SOCIALNETWORK.PARTICIPANTS.FOLLOWING',
+    );
   }
 
   /** The person is read first: their name titles the list, and the list waits for them. */
