@@ -10,6 +10,7 @@ import { APP_TOKEN } from '../constants/app.constants';
 import { I18n } from '../../i18n/i18n.service';
 import { NavigationBarEndDirective } from '../main/navigation-bar-end.directive';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
+import { NetworkRouteService } from '../network/network-route.service';
 import { RootState } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
@@ -73,7 +74,8 @@ export class NetworkEntriesCreateController {
   ];
   /** Filled by the editor with its operations. */
   readonly api: Record<string, unknown> = {};
-  readonly instanceId: unknown = this.globals.params['networkId'];
+  /** The network the address names; "default" (as a way back after a log-in may carry) stands for the active one. */
+  readonly instanceId: unknown = inject(NetworkRouteService).encode(this.globals.params['networkId']);
   readonly repostToken: unknown = repostTokenOf(this.globals.params);
 
   constructor() {

@@ -289,7 +289,7 @@ export class NetworkEntriesCreateDirectiveController implements OnInit {
       ? `post-answer:${this.parentToken()}`
       : this.isRepost
         ? `post-repost:${String(this.repostToken())}`
-        : `post-new:${String(this.instanceId() ?? '')}`;
+        : `post-new:${String(this.network?.instanceId ?? this.instanceId() ?? '')}`;
     const kept = this.drafts.take<AnswerDraft>(key);
     if (kept) {
       this.body = typeof kept.body === 'string' ? kept.body : '';
