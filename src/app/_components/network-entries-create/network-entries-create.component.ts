@@ -78,6 +78,9 @@ const HIGHLIGHT_MS = 1500;
 /** How long after a tap outside the editor it closes. */
 const CLOSE_DELAY_MS = 200;
 
+/** The network's public feed, where a new post shows. */
+const FEED_STATE = 'app.network.global';
+
 /** Reads of the post to repost before the editor asks the member to try again. */
 const REPOST_READS = 2;
 
@@ -668,9 +671,18 @@ export class NetworkEntriesCreateDirectiveController implements OnInit {
     let params: Record<string, unknown> = { ...this.globals.params };
     if (!target) {
       const from = this.root.state.fromState as { name?: string; abstract?: boolean };
-      if (from.name && !from.abstract && from.name !== current?.name) {
+      if (
+        from.name &&
+        !from.abstract &&
+        from.name !== current?.name &&
+        !from.name.includes('.authentication')
+      ) {
         target = from.name;
         params = { ...this.root.state.fromParams };
+      } else if (this.network && this.registry.get(FEED_STATE)) {
+        // Come from the log-in screen (the session had ended here): the network's feed, where the post shows.
+        target = FEED_STATE;
+        params = { ...params, networkId: this.network.instanceId };
       } else {
         target = this.app.defaultLoggedState;
       }
