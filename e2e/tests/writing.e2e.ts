@@ -204,7 +204,7 @@ test.describe('people', () => {
     await expect(followers).toContainText(String(before));
   });
 
-  test('lists the community, finds a person by name and shows an unknown person as not found', async ({
+  test('lists the community, finds a person by name, filters by network, is reached from the chat and shows an unknown person as not found', async ({
     page,
   }) => {
     await goToHash(page, `${HUB}/contacts/community`);
@@ -222,6 +222,22 @@ test.describe('people', () => {
     await expect(page.locator('.network-contacts__none')).toHaveText(
       'No participants found for this criteria',
     );
+
+    // Ana reads two networks: the filter narrows the list to one of them, and choosing it again removes it.
+    await page.locator('.network-contacts-list__field').fill('');
+    await page.locator('.network-contacts-list__button.is-filter').click();
+    await page.locator('network-select li', { hasText: 'Research Circle' }).click();
+    await expect(page.locator('.network-contacts-list__badge')).toHaveText('Research Circle');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.filter({ hasText: 'João Mendes' })).toHaveCount(0);
+    await page.locator('.network-contacts-list__button.is-clear').click();
+    await expect(page.locator('.network-contacts-list__badge')).toHaveCount(0);
+    await expect(cards.filter({ hasText: 'João Mendes' })).toHaveCount(1);
+
+    // The chat's way to other people leads here.
+    await goToHash(page, `${HUB}/chat/rosters`);
+    await page.locator('app-chat-find-people ion-button').click();
+    await waitForHash(page, `${HUB}/contacts/community`);
 
     await goToHash(page, `${HUB}/contacts/999999/entries`);
     await expect(page.locator('.network-contacts-read__notice')).toHaveText(
