@@ -166,6 +166,24 @@ test.describe('writing in the network', () => {
   });
 });
 
+test('the search of a member of two networks offers the other network, and shows its posts', async ({
+  page,
+}) => {
+  await logInAsAna(page);
+  await goToHash(page, `${HUB}/network/net-care/search`);
+  await waitForHash(page, `${HUB}/network/net-care/search`);
+  await page.locator('.network-search__button.is-networks').click();
+  const research = page.locator('network-select li', { hasText: 'Research Circle' });
+  await expect(research).toHaveAttribute('aria-selected', 'false');
+  await screenshot(page, 'search-networks');
+  await research.click();
+  await waitForHash(page, `${HUB}/network/net-research/search`);
+  await expect(page.locator('app-navigation-bar')).toContainText('Research Circle - Search');
+  await expect(
+    page.locator('app-network-search network-entries > .network-entries > network-entries-item').first(),
+  ).toContainText('Paper of the week on moist healing.');
+});
+
 test.describe('people', () => {
   test.beforeEach(async ({ page }) => {
     await logInAsAna(page);
