@@ -220,6 +220,13 @@ test.describe('people', () => {
     expect(await toastText(page, 'danger')).toBeTruthy();
     await expect(button).toHaveText(label!);
     await expect(followers).toContainText(String(before));
+
+    // The person's followers, under their own tab.
+    await page.locator('.network-contacts-read__tabs a', { hasText: 'Followers' }).click();
+    await waitForHash(page, `${HUB}/contacts/504/followers`);
+    await expect(page.locator('app-navigation-bar')).toContainText("João Mendes's Followers");
+    await expect(page.locator('app-network-contacts-followers network-contacts-item')).toHaveCount(before);
+    await screenshot(page, 'person-followers');
   });
 
   test('lists the community, finds a person by name, filters by network, is reached from the chat and shows an unknown person as not found', async ({
