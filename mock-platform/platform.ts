@@ -12,6 +12,7 @@ import { fileHandlers } from './handlers/files';
 import { FormCollection, formHandlers } from './handlers/forms';
 import { identityProviderHandlers } from './handlers/identity-provider';
 import { imageHandlers, tileHandlers } from './handlers/images';
+import { discussionHandlers } from './handlers/discussion';
 import { mainV1Handlers } from './handlers/main-v1';
 import { mainV2Handlers } from './handlers/main-v2';
 import { notificationHandlers } from './handlers/notifications';
@@ -73,6 +74,7 @@ export class StandInPlatform {
       ...trackingHandlers(`${LOCAL_HOSTS.api}/qlv/v1`),
       ...courseStepHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, `${LOCAL_HOSTS.api}/qlv/v2`, this.state, this.exams),
       ...examHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state, this.exams),
+      ...discussionHandlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
       ...mainV1Handlers(`${LOCAL_HOSTS.api}/qlv/v1`, this.state),
       ...socialHandlers(
         `${LOCAL_HOSTS.api}/qlv/v2`,

@@ -15,10 +15,12 @@ import { eventsList } from './events-list';
 import { enrolment } from './enrolment';
 import { fileViewerDownload, fileViewerRead } from './file-viewer';
 import { libraryWalk } from './library-walk';
+import { follow } from './follow';
 import type { FlowRecord } from './flow';
 import { logIn } from './log-in';
 import { pageRead } from './page-read';
 import { profileSave } from './profile-save';
+import { publish } from './publish';
 import { recoveryRequest } from './recovery-request';
 import { signUp } from './sign-up';
 import { webinarPollVote } from './webinar-poll-vote';
@@ -46,4 +48,6 @@ export const FLOWS: readonly FlowRecord[] = [
   contentSearch,
   eventsList,
   certificateCheck,
+  publish,
+  follow,
 ];

@@ -136,7 +136,9 @@ test('a locked step is refused; the steps panel jumps to an open one', async ({ 
 
   // The step's discussion panel lists its topics.
   await openMenuWith(page, '.classroom-footer-discussion');
-  await expect(page.locator(`${MENU} .classroom-topic-title`)).toHaveText('Measuring blood pressure at home');
+  await expect(page.locator(`${MENU} .discussion-board__subject`)).toHaveText(
+    'Subject: Measuring blood pressure at home',
+  );
   await page.locator(`${MENU} .classroom-menu-back`).click();
   await expect(page.locator(`${MENU} .classroom-topics`)).toBeHidden();
 });

@@ -202,6 +202,18 @@ export function socialHandlers(
     };
   }
 
+  /**
+   * When a new post is published: now, or just after the newest thread when the seed's dates lie
+   * ahead of the clock, so that the newest post heads its feeds as it does on the platform.
+   */
+  function publicationTime(): string {
+    const newest = Math.max(
+      0,
+      ...seed.threads.map((thread) => Date.parse(String(thread['publishedAt'])) || 0),
+    );
+    return new Date(Math.max(Date.now(), newest + 60_000)).toISOString();
+  }
+
   function newThread(
     entry: SocialNetworkSeed,
     who: SocialPerson,
@@ -214,7 +226,7 @@ export function socialHandlers(
       instance: instance(entry),
       body: typeof item['body'] === 'string' ? item['body'] : '',
       profile: { id: who.id, name: who.name },
-      publishedAt: new Date().toISOString(),
+      publishedAt: publicationTime(),
       status: 'PUBLISHING',
       attachments: keptAttachments(item['attachments']),
       states: Array.isArray(item['states']) ? item['states'] : [],
@@ -248,12 +260,8 @@ export function socialHandlers(
     const followers = [...seed.follows.entries()].filter(([, ids]) => ids.has(person.id)).length;
     const following = seed.follows.get(person.id)?.size ?? 0;
     const iFollow = !!who && (seed.follows.get(who.id)?.has(person.id) ?? false);
-    const followsMe = !!who && (seed.follows.get(person.id)?.has(who.id) ?? false);
-    let connection = 'NONE';
-    if (who?.id === person.id) connection = 'IS_YOU';
-    else if (iFollow && followsMe) connection = 'CONNECTED';
-    else if (iFollow) connection = 'FOLLOWING';
-    else if (followsMe) connection = 'FOLLOWER';
+    // "CONNECTED" when the member follows the person, "NOT_CONNECTED" when not, "IS_YOU" for themselves.
+    const connection = who?.id === person.id ? 'IS_YOU' : iFollow ? 'CONNECTED' : 'NOT_CONNECTED';
     return {
       id: person.id,
       profilesId: person.id,
@@ -264,7 +272,7 @@ export function socialHandlers(
       lastName: person.lastName,
       score: person.score,
       connection,
-      following: iFollow,
+      ...(who?.id === person.id ? {} : { following: iFollow }),
       ...(data.has('BIOGRAPHY') ? { biography: person.biography } : {}),
       ...(data.has('STATISTICS') ? { statistics: { followers, following } } : {}),
     };

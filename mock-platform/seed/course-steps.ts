@@ -106,7 +106,7 @@ export function seedStepDetails(): Map<number, SeedRecord> {
               `<map-visualization places='[{"latitude":50.8466,"longitude":4.3528,"title":"Velmora skills lab"}]'></map-visualization>`,
           ),
         },
-        topics: [{ id: 7, title: 'Measuring blood pressure at home' }],
+        topics: [{ id: 7, content: { subject: 'Measuring blood pressure at home' } }],
       },
     ],
     [

@@ -260,17 +260,7 @@ export function seedCollections(): Map<string, SeedRecord[]> {
   c.get('instance/article')?.push(...seedEventArticles());
   c.set('course/12/step/38/exam/instance/submission', []);
   c.set('course/12/step/36/topic', [
-    { id: 7, title: 'Measuring blood pressure at home', totalOfArguments: 2 },
-  ]);
-  c.set('course/12/step/36/topic/7/argument', [
-    {
-      id: 90,
-      text: 'Do you let patients rest five minutes before measuring?',
-      author: PEOPLE[0],
-      level: 0,
-      likes: 3,
-    },
-    { id: 91, text: 'Yes, and we note which arm was used.', author: PEOPLE[1], level: 0, likes: 1 },
+    { id: 7, content: { subject: 'Measuring blood pressure at home' }, totalOfArguments: 2 },
   ]);
   c.set(
     'profile',

@@ -18,6 +18,7 @@ import * as shell from './shell';
 import * as signInScreens from './sign-in-screens';
 import * as social from './social';
 import * as webinars from './webinars';
+import * as writing from './writing';
 
 /** A group of the translation server's texts: the Portuguese and the French of some screens. */
 export interface TranslationGroup {
@@ -42,6 +43,7 @@ const GROUPS: readonly TranslationGroup[] = [
   failures,
   session,
   social,
+  writing,
   hardening,
   exams,
   courses,

@@ -11,6 +11,7 @@ import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { CHAT_AREA } from './chat/chat.area';
 import { provideWebinarBlocks } from './webinars/webinar-blocks';
 import { WEBINARS_AREA } from './webinars/webinars.area';
+import { PARTICIPANTS_AREA } from './network-contacts/network-contacts.area';
 import { COURSE_AREA } from './course/course.area';
 import { COURSE_EVALUATORS_AREA } from './course-evaluators/course-evaluators.area';
 import { COURSE_EVENTS_AREA } from './course-events/course-events.area';
@@ -45,6 +46,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   EVENTS_AREA,
   COURSE_EVENTS_AREA,
   COURSE_EVALUATORS_AREA,
+  PARTICIPANTS_AREA,
 ];
 
 /**

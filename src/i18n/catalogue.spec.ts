@@ -183,6 +183,21 @@ const FAILURE_KEYS = ['DASHBOARD_STEPS_FAILED', 'FEEDBACK_TIMED_OUT'];
 const SESSION_KEYS = ['SESSION_ENDED_LOG_IN_AGAIN'];
 /** A post of a network the member is not part of. */
 const POST_KEYS = ['SOCIALNETWORK_POST_NOT_READABLE'];
+/** The repost's toasts, the network chooser's empty choice, a person's tabs and failures, the board's failures. */
+const WRITING_KEYS = [
+  'DISCUSSION_ARGUMENT_NOT_SENT',
+  'DISCUSSION_BOARD_READ_FAILED',
+  'FEEDBACK_SOCIAL_NETWORK_POST_REPOST_ERROR',
+  'FEEDBACK_SOCIAL_NETWORK_POST_REPOST_SUCCESS',
+  'FOLLOWERS',
+  'FOLLOWING',
+  'SELECT',
+  'SOCIALNETWORK_FOLLOW_FAILED',
+  'SOCIALNETWORK_PERSON_NOT_FOUND',
+  'SOCIALNETWORK_PERSON_READ_FAILED',
+];
+/** The name of the list of networks to choose from. */
+const WRITING_DOTTED_KEYS = ['SOCIALNETWORK.NETWORKS'];
 /** The outside-link confirmation's site line and its warning of an address with user information. */
 const OUTSIDE_LINK_KEYS = ['EXTERNAL_LINK_SITE', 'EXTERNAL_LINK_USER_INFO_WARNING'];
 /** A chosen file that is no picture the app takes. */
@@ -223,6 +238,7 @@ const ADDED_DOTTED_KEYS = [
   ...TOKEN_MESSAGE_KEYS,
   ...TWO_FACTOR_AND_PERMISSION_KEYS,
   ...PROGRAM_KEYS,
+  ...WRITING_DOTTED_KEYS,
 ];
 const TAG = /<\/?(strong|em|br|h5|span)\b/;
 
@@ -235,6 +251,7 @@ describe('I18NEN', () => {
         FAILURE_KEYS.length +
         SESSION_KEYS.length +
         POST_KEYS.length +
+        WRITING_KEYS.length +
         OUTSIDE_LINK_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
@@ -259,6 +276,7 @@ describe('I18NEN', () => {
         ...FAILURE_KEYS,
         ...SESSION_KEYS,
         ...POST_KEYS,
+        ...WRITING_KEYS,
         ...OUTSIDE_LINK_KEYS,
         ...ERROR_SCREEN_KEYS,
         ...COURSE_SCREEN_KEYS,
@@ -301,6 +319,7 @@ describe('I18NEN', () => {
         FAILURE_KEYS.length +
         SESSION_KEYS.length +
         POST_KEYS.length +
+        WRITING_KEYS.length +
         OUTSIDE_LINK_KEYS.length +
         ERROR_SCREEN_KEYS.length +
         COURSE_SCREEN_KEYS.length +
@@ -326,7 +345,8 @@ describe('I18NEN', () => {
       557 +
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.filter((key) => key.startsWith('FEEDBACK')).length +
-        WEBINAR_WORD_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
+        WEBINAR_WORD_KEYS.filter((key) => key.startsWith('FEEDBACK')).length +
+        WRITING_KEYS.filter((key) => key.startsWith('FEEDBACK')).length,
     );
     expect(words.filter((key) => /^FEEDBACK_.*_\d{3}$/.test(key)).length).toBe(505);
   });

@@ -318,6 +318,12 @@ describe('Redaction of a screen address', () => {
       '/velmora/br/en/itsme?code=&error=&access_token=',
     ],
     [
+      'nothing for a repost screen, whose token names the post reposted',
+      '/velmora/br/en/network/net-care/entries/create/th-1001?repostToken=th-1001',
+      { networkId: 'net-care', entriesId: 'th-1001', repostToken: 'th-1001' },
+      '/velmora/br/en/network/net-care/entries/create/th-1001?repostToken=th-1001',
+    ],
+    [
       'nothing when no parameter is secret',
       '/velmora/br/en/course/intro?page=2',
       { courseSlug: 'intro', page: '2' },

@@ -62,6 +62,12 @@ export const SECRET_KEYS: readonly string[] = [
 const SCREEN_RECORD_KEYS: readonly string[] = ['token', 'webinarsToken'];
 
 /**
+ * Names that end in "token" but name a public record, not a credential: the post that a repost
+ * screen's address names (the same post token stands in its path).
+ */
+const PUBLIC_RECORD_TOKEN_KEYS: readonly string[] = ['repostToken'];
+
+/**
  * Names of personal values that screen addresses carry (the sign-up prefill after an identity
  * provider's return): kept out of the app's stored screens, tracking, page views and the
  * canonical link, though not secret to the platform's own requests.
@@ -90,6 +96,7 @@ function normalized(name: string): string {
 
 const secretNames = new Set(SECRET_KEYS.map(normalized));
 const screenRecordNames = new Set(SCREEN_RECORD_KEYS.map(normalized));
+const publicRecordTokenNames = new Set(PUBLIC_RECORD_TOKEN_KEYS.map(normalized));
 const personalNames = new Set(PERSONAL_KEYS.map(normalized));
 const pageViewQueryNames = new Set(PAGE_VIEW_QUERY_NAMES.map(normalized));
 const credentialHeaders = new Set(CREDENTIAL_HEADERS.map((name) => name.toLowerCase()));
@@ -100,6 +107,7 @@ type Rule = (name: string) => boolean;
 /** Whether a field, parameter or query name holds a secret, for any outside sink. */
 export function isSecretKey(name: string): boolean {
   const key = normalized(name);
+  if (publicRecordTokenNames.has(key)) return false;
   return (
     secretNames.has(key) ||
     key.endsWith('token') ||

@@ -17,7 +17,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 
-import { NetworkEntriesCreateController } from '../_components/network-entries-create/network-entries-create.component';
+import { NetworkEntriesCreateDirectiveController } from '../_components/network-entries-create/network-entries-create.component';
 import { NetworkEntriesItemComponent } from '../_components/network-entries-item/network-entries-item.component';
 import type { PostRecord } from '../_components/network-entries-item/post-record';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
@@ -68,7 +68,7 @@ export function contentBottomOffset(bar: HTMLElement | null | undefined, body: H
     IonRefresher,
     IonRefresherContent,
     NavigationBarStartDirective,
-    NetworkEntriesCreateController,
+    NetworkEntriesCreateDirectiveController,
     NetworkEntriesItemComponent,
     TranslatePipe,
   ],

@@ -25,6 +25,12 @@ export interface CommentCreatedPayload extends PostEventPayload {
   readonly instancesThreadsThreadsToken?: unknown;
 }
 
+/** What a saved post or repost announces: the record sent, and the new post's or repost's token. */
+export interface PostCreatedPayload extends PostEventPayload {
+  readonly entry?: unknown;
+  readonly instancesThreadsRepostToken?: unknown;
+}
+
 /** Every post event, in the order the lists listen to them. */
 export const POST_EVENTS = [
   APP_NETWORK_ENTRIES.create,
@@ -43,8 +49,8 @@ export const COMMENT_EVENTS = [
 
 declare module '../../services/root-events' {
   interface RootEventMap {
-    'network:entries:create': [payload: PostEventPayload];
-    'network:entries:repost:create': [payload: PostEventPayload];
+    'network:entries:create': [payload: PostCreatedPayload];
+    'network:entries:repost:create': [payload: PostCreatedPayload];
     'network:entries:refreshcomments': [payload: PostEventPayload];
     'network:entries:attachments:back': [payload: PostEventPayload];
     'network:entries:comments:create': [payload: CommentCreatedPayload];

@@ -9,10 +9,11 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
-import { add, close } from 'ionicons/icons';
+import { add, close, layersOutline } from 'ionicons/icons';
 
 import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
 import { NetworkEntriesComponent } from '../_components/network-entries/network-entries.component';
+import { NetworkSelectDirectiveController } from '../_components/network-select/network-select.component';
 import type { PostRecord } from '../_components/network-entries-item/post-record';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
@@ -26,7 +27,7 @@ import {
   globalFeedFlags,
 } from './network-feed-screen';
 
-addIcons({ add, close });
+addIcons({ add, close, 'layers-outline': layersOutline });
 
 const LIST_IMPORTS = [
   BackButtonComponent,
@@ -118,7 +119,7 @@ function feedOf(role: NetworkRole | Record<string, never> | undefined): NetworkR
 /** The search over the network's posts, by text and hashtag, within a custom feed when one is named. */
 @Component({
   selector: 'app-network-search',
-  imports: [...LIST_IMPORTS, FormsModule],
+  imports: [...LIST_IMPORTS, FormsModule, NetworkSelectDirectiveController],
   templateUrl: './network.search.mobile.html',
   styleUrl: './network.feed.scss',
   host: { class: 'ion-page' },
@@ -129,6 +130,13 @@ export class NetworkSearchController extends NetworkFeedScreen implements OnInit
   readonly customFeed: NetworkRole | undefined = feedOf(this.network?.getCustomFeed(this.customFeedId));
   hashtag: string | null = text(this.globals.params['hashtag']);
   q: string | null = text(this.globals.params['q']);
+  /** The network chooser is shown (for a member of several networks). */
+  isNetworkListOpen = false;
+
+  /** Opens or closes the network chooser; with `close`, closes it. */
+  toggleNetworkList(close?: boolean): void {
+    this.isNetworkListOpen = close === true ? false : !this.isNetworkListOpen;
+  }
 
   protected read(page: number): Promise<PageReply<PostRecord>> {
     return this.network!.search({

@@ -17,6 +17,7 @@ export const NETWORK_AREA: LazyArea = {
     'app.network.customFeed',
     'app.network.search',
     'app.network.entries',
+    'app.network.entries.create',
     'app.network.entries.read',
   ],
   load: () => import('./network.states').then((area) => area.NETWORK_STATES),

@@ -3,6 +3,7 @@ import { UIView } from '@uirouter/angular';
 import type { Ng2StateDeclaration, TargetState, Transition } from '@uirouter/angular';
 
 import { APP } from '../constants/app.constants';
+import { NetworkEntriesCreateController } from '../network-entries/network-entries-create.controller';
 import { NetworkEntriesReadController } from '../network-entries/network-entries-read.controller';
 import type { RedirectRejection } from '../root/root.states';
 import { RootState } from '../root/root-state';
@@ -114,6 +115,16 @@ export const NETWORK_STATES: Ng2StateDeclaration[] = [
     abstract: true,
     url: '/entries',
     views: { content: { component: NetworkEntriesController } },
+  },
+  {
+    name: 'app.network.entries.create',
+    url: '/create/:entriesId?repostToken',
+    params: { entriesId: { value: null, squash: true } },
+    views: { content: { component: NetworkEntriesCreateController } },
+    data: {
+      ...PRIVATE,
+      breadCrumb: [HOME, NETWORK, { label: 'CREATE', state: 'app.network.entries.create' }],
+    },
   },
   {
     name: 'app.network.entries.read',

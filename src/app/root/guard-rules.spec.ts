@@ -209,7 +209,7 @@ describe('the guard rules', () => {
     ],
     [
       '... to the course home when it has no course variant',
-      { name: 'app.participants.home' },
+      { name: 'app.webinars.read' },
       ADDRESS,
       { courseApp: true },
       {
@@ -222,6 +222,13 @@ describe('the guard rules', () => {
       'a single-course build leaves the chat list',
       { name: 'app.chat.list' },
       ADDRESS,
+      { courseApp: true },
+      'passes',
+    ],
+    [
+      '... and the people of the networks',
+      { name: 'app.participants.read.entries' },
+      { ...ADDRESS, contactsId: '504' },
       { courseApp: true },
       'passes',
     ],

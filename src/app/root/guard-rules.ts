@@ -54,7 +54,16 @@ const ADDRESS_KEYS = ['hubsSlug', 'countriesSlug', 'languagesSlug'] as const;
  * rewritten, the chat tab and the taps on chat notifications would lead to the course home. Nor
  * has the webinar screen: a webinar belongs to a course event already.
  */
-const NOT_HUB = ['.authentication', '.chat', '.network', '.programs', '.settings', '.search', '.webinars'];
+const NOT_HUB = [
+  '.authentication',
+  '.chat',
+  '.network',
+  '.participants',
+  '.programs',
+  '.settings',
+  '.search',
+  '.webinars',
+];
 
 /**
  * The public certificate validator's states, outside the hub address: every build shows them as

@@ -16,12 +16,12 @@ import { FeedbackNotifications } from '../../_core/_components/feedback-notifica
 import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
 import type { CommentCreatedPayload } from '../../network-entries/network-entries.constants';
-import { NetworkEntriesCreateController } from './network-entries-create.component';
+import { NetworkEntriesCreateDirectiveController } from './network-entries-create.component';
 
 const COMMENTS = /\/social\/v1\/instances\/net-care\/threads\/th-1001\/threads$/;
 
 @Component({
-  imports: [NetworkEntriesCreateController],
+  imports: [NetworkEntriesCreateDirectiveController],
   template: `<network-entries-create
     [parentToken]="token"
     [instanceId]="network"
@@ -57,7 +57,8 @@ async function open(fields: Partial<PostScreen> = {}) {
   fixture.detectChanges();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  const editor = fixture.debugElement.children[0].componentInstance as NetworkEntriesCreateController;
+  const editor = fixture.debugElement.children[0]
+    .componentInstance as NetworkEntriesCreateDirectiveController;
   const field = element.querySelector('textarea')!;
   const type = async (text: string) => {
     field.value = text;
