@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { acceptLanguageHeader } from '../i18n/accept-language';
@@ -9,6 +9,8 @@ import { provideExternalLinks } from './_components/vantor-external-links/extern
 import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area';
 import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { CHAT_AREA } from './chat/chat.area';
+import { PROGRAMS_AREA } from './programs/programs.area';
+import { GuideTips } from './zelvan-core/_components/guide-tips';
 import { COURSE_AREA } from './course/course.area';
 import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
@@ -29,6 +31,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   SETTINGS_AREA,
   NETWORK_AREA,
   CHAT_AREA,
+  PROGRAMS_AREA,
 ];
 
 /**
@@ -59,5 +62,7 @@ export const appConfig: ApplicationConfig = {
     ...provideRootConfiguration(appStates()),
     // Links marked as outside links open in the system browser, never in the app's web view.
     provideExternalLinks(),
+    // The guide tips' store is read (and first written) once when the app starts.
+    provideAppInitializer(() => inject(GuideTips).init()),
   ],
 };
