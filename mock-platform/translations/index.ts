@@ -8,6 +8,7 @@ import * as firstScreens from './first-screens';
 import * as hardening from './hardening';
 import * as media from './media';
 import * as networkScreens from './network-screens';
+import * as programmes from './programmes';
 import * as session from './session';
 import * as settings from './settings';
 import * as settingsScreens from './settings-screens';
@@ -42,6 +43,7 @@ const GROUPS: readonly TranslationGroup[] = [
   exams,
   courses,
   media,
+  programmes,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

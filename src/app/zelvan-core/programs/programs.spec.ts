@@ -256,6 +256,7 @@ describe('The pending lists', () => {
       ['ex-p-1004', 'POLICY', true],
       ['ex-p-1003', 'UPDATED', true],
       ['ex-p-1009', 'INIT', true],
+      ['ex-p-1006', 'INIT', false],
       ['ex-p-1002', 'INIT', false],
       ['ex-p-1001', 'INIT', false],
       ['ex-p-1005', 'POLICY_ACCEPTED', true],
@@ -348,7 +349,7 @@ describe('The pending counter', () => {
     expect(TestBed.inject(RootState).programs).toEqual({ count: null });
 
     await read;
-    expect(await counted()).toBe(5);
+    expect(await counted()).toBe(6);
     expect(toasts()).toEqual([]);
     expect(TestBed.inject(Programs).getTenantToken()).toBe(STAND_IN_TENANT);
 
@@ -358,10 +359,10 @@ describe('The pending counter', () => {
     expect(toasts()).toEqual([['success', NEW_PROGRAM_AVAILABLE]]);
 
     await service.fetchTotalOfPendingChains();
-    expect(await counted()).toBe(5);
+    expect(await counted()).toBe(6);
     standIn.control.failNext(`${CHAIN}/executions-pending-count`, 1, 500);
     await service.fetchTotalOfPendingChains();
-    expect(await counted()).toBe(5);
+    expect(await counted()).toBe(6);
     expect(toasts()).toHaveLength(1);
 
     // A new set-up starts from an unknown count again: its first count says nothing.

@@ -5,7 +5,7 @@ import { AppClipboard } from '../../../../services/device-helpers/app-clipboard'
 import { AppToast } from '../../../../services/device-helpers/app-toast';
 import { htmlToPlainText } from '../../../../services/ui/data-helpers';
 import { I18n } from '../../../../i18n/i18n.service';
-import { ChainEvaluator, EvaluateMarkupPipe, EvaluateTextPipe } from '../../programs/evaluation/chain-evaluator.service';
+import { ChainEvaluator, EvaluateMarkupPipe } from '../../programs/evaluation/chain-evaluator.service';
 import { LinkExternalPipe } from '../link-external';
 import { ProgramColorDirective } from '../program-color.directive';
 import { ChainButtonNextComponent } from './chain-button-next.component';
@@ -44,7 +44,6 @@ export class ChainStartController extends ChainStep {}
     ChainButtonNextComponent,
     ChainFrameComponent,
     EvaluateMarkupPipe,
-    EvaluateTextPipe,
     LinkExternalPipe,
     ProgramColorDirective,
     TranslatePipe,
