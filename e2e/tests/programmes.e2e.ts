@@ -204,7 +204,7 @@ test('a member answers a programme through every kind of step, takes a branch, a
   await expect(answer('A phone number to reach you').locator('.programs-result-value')).toHaveText(
     '+32470123456',
   );
-  await expect(answer('A photo of your wound dressing').locator('img')).toBeVisible();
+  await expect(answer('A photo of your wound dressing').locator('img.files-img')).toBeVisible();
   await expect(answer('Who helps you at home?').locator('.programs-result-responder')).toHaveText(
     'Ana Ribeiro',
   );
@@ -232,7 +232,8 @@ test('an answer that fails to save stays on screen and is not counted; the next 
   await expect(page.locator('.program-progress-label')).toHaveText(progress ?? '');
   await shot(page, 'save-failed');
   await next(page);
-  await onStep(page, 'Anything you want your nurse to know?');
+  // The height is in: the computed index and its branch follow.
+  await onStep(page, 'Your BMI is 31.8, above 25.');
 });
 
 test('leaving mid-run asks first: cancel keeps the answer, confirm leaves', async ({ page }) => {

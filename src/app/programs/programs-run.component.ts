@@ -15,6 +15,7 @@ import { RootEvents } from '../../services/root-events';
 import { AppSpinnerComponent } from '../_core/_components/app-spinner/app-spinner.component';
 import { Popup } from '../_core/_components/popup/popup.service';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
+import { $history } from '../root/history/history.service';
 import { RootState } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
@@ -83,6 +84,7 @@ export class ProgramsRunController implements OnInit {
   private readonly scroll = inject(AppScroll);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly router = inject(UIRouter);
+  private readonly backHistory = inject($history);
 
   /** The execution resolved for the screen; it receives the log entries. */
   readonly program = input.required<ProgramExecution>();
@@ -184,6 +186,11 @@ export class ProgramsRunController implements OnInit {
       this.programs.notify();
       return true;
     }
+    // A back move has taken its screen off the history already: it goes back on, as the move is held.
+    if (this.backHistory.isHistory()) {
+      this.backHistory.push(transition.to(), transition.params('to'));
+      this.backHistory.isHistory(false);
+    }
     if (!this.leaving) void this.confirmLeave(transition);
     return false;
   }
@@ -199,10 +206,6 @@ export class ProgramsRunController implements OnInit {
       this.leaving = false;
     }
     this.forceExit = true;
-    // The move that was asked for, made again now that leaving is confirmed.
-    const target = transition.targetState();
-    await this.router.stateService
-      .go(target.identifier(), target.params(), target.options())
-      .catch(() => undefined);
+    await this.goBack(transition.to().name);
   }
 }
