@@ -172,12 +172,10 @@ test('a member answers a programme through every kind of step, takes a branch, a
   await expect(step(page).locator('.chain-button-next')).toHaveText('Confirm');
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   await shot(page, 'run-last');
+  // The end: the completion message (a device toast, which the browser logs), back, and then the dashboard.
+  const toast = page.waitForEvent('console', (message) => message.text().startsWith('Toast Called With:'));
   await next(page);
-
-  // The end: the completion message, back, and then the dashboard.
-  await expect(page.locator('.programs-completed')).toHaveText(
-    'Program completed. Thank you for your answers!',
-  );
+  expect((await toast).text()).toContain('Program completed. Thank you for your answers!');
   await waitForHash(page, DASHBOARD);
 
   // The answered tab holds it, with its answers.
