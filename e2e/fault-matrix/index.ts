@@ -13,6 +13,7 @@ import { fileViewerDownload, fileViewerRead } from './file-viewer';
 import type { FlowRecord } from './flow';
 import { logIn } from './log-in';
 import { profileSave } from './profile-save';
+import { programmeAnswerSave } from './programme-answer-save';
 import { recoveryRequest } from './recovery-request';
 import { signUp } from './sign-up';
 
@@ -30,4 +31,5 @@ export const FLOWS: readonly FlowRecord[] = [
   enrolment,
   fileViewerRead,
   fileViewerDownload,
+  programmeAnswerSave,
 ];
