@@ -24,11 +24,15 @@ export class ProgramCompletedRunner {
     this.events.on('program-completed', () => {
       setTimeout(() => {
         const running = this.router.globals.transition;
-        const after = running ? running.promise.then(
-          () => undefined,
-          () => undefined,
-        ) : Promise.resolve();
-        void after.then(() => this.router.stateService.go(this.app.defaultLoggedState).catch(() => undefined));
+        const after = running
+          ? running.promise.then(
+              () => undefined,
+              () => undefined,
+            )
+          : Promise.resolve();
+        void after.then(() =>
+          this.router.stateService.go(this.app.defaultLoggedState).catch(() => undefined),
+        );
       }, PROGRAM_COMPLETED_DELAY_MS);
     });
   }

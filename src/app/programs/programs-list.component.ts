@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  type OnInit,
+  inject,
+  input,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -125,7 +133,11 @@ export class ProgramsListController implements OnInit {
     this.programs = this.programsResolved() ?? [];
     const completed = this.programsCompletedResolved();
     this.programsCompleted = completed?.data ?? [];
-    this.pagination = { limit: COMPLETED_PAGE_LIMIT, ...(completed?.pagination ?? {}), page: completed?.pagination?.page ?? 1 };
+    this.pagination = {
+      limit: COMPLETED_PAGE_LIMIT,
+      ...(completed?.pagination ?? {}),
+      page: completed?.pagination?.page ?? 1,
+    };
     const unique = this.programService.getUniqueProgramInitOrUpdated(this.programs);
     if (unique && this.programService.isFirstListLoaded) {
       this.programService.isFirstListLoaded = false;
@@ -134,7 +146,8 @@ export class ProgramsListController implements OnInit {
   }
 
   filterPrograms(record: ProgramExecution): boolean {
-    const groups = (PROGRAMS_CONSTANTS.filterMetadataGroups as Record<string, readonly string[]>)[this.filter] ?? [];
+    const groups =
+      (PROGRAMS_CONSTANTS.filterMetadataGroups as Record<string, readonly string[]>)[this.filter] ?? [];
     return groups.includes(record.metadata?.group ?? '');
   }
 
@@ -219,7 +232,10 @@ export class ProgramsListController implements OnInit {
   async goToShow(record: ProgramExecution): Promise<void> {
     if (record.status === PROGRAM_STATUSES.notExecuted) {
       await this.toast
-        .show(this.i18n.get('PROGRAMS.ANSWERED.NOT_EXECUTED.TITLE'), this.i18n.get('PROGRAMS.ANSWERED.NOT_EXECUTED.MESSAGE'))
+        .show(
+          this.i18n.get('PROGRAMS.ANSWERED.NOT_EXECUTED.TITLE'),
+          this.i18n.get('PROGRAMS.ANSWERED.NOT_EXECUTED.MESSAGE'),
+        )
         .catch(() => undefined);
       this.expiredShown = record.token;
       return;

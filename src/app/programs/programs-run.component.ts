@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  type OnInit,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,6 +39,7 @@ import {
   type ProgramExecution,
 } from '../zelvan-core/programs/programs.constants';
 import { ProgramCompletedRunner } from './program-completed-runner';
+import { ProgramDrafts } from './program-drafts';
 
 /** The priority of the run screen's hardware back-button action. */
 export const RUN_BACK_BUTTON_PRIORITY = 101;
@@ -85,6 +94,7 @@ export class ProgramsRunController implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly router = inject(UIRouter);
   private readonly backHistory = inject($history);
+  private readonly drafts = inject(ProgramDrafts);
 
   /** The execution resolved for the screen; it receives the log entries. */
   readonly program = input.required<ProgramExecution>();
@@ -111,7 +121,10 @@ export class ProgramsRunController implements OnInit {
         void this.cannotBeUpdated();
       }
     });
-    const offBack = inject(AppPlatform).registerBackButtonAction(() => void this.goBack(), RUN_BACK_BUTTON_PRIORITY);
+    const offBack = inject(AppPlatform).registerBackButtonAction(
+      () => void this.goBack(),
+      RUN_BACK_BUTTON_PRIORITY,
+    );
     const offLeave = this.router.transitionService.onStart({ exiting: 'app.programs.run' }, (transition) =>
       this.leave(transition),
     );
@@ -146,6 +159,7 @@ export class ProgramsRunController implements OnInit {
     try {
       const next = await this.programs.getNextChainFromLog(program);
       this.original = JSON.stringify(next);
+      this.drafts.restore(program.token, next);
       this.chain = next;
     } catch (reason) {
       if (endsProgram(reason)) void this.complete(lastShown);
@@ -182,6 +196,12 @@ export class ProgramsRunController implements OnInit {
 
   /** Every transition away from the screen: after the end or a confirmed exit it goes on, else it asks first. */
   private leave(transition: Transition): boolean {
+    // A session that has ended goes to the log-in at once: there is nothing to save without it.
+    if ((transition.to().name ?? '').startsWith('app.authentication')) {
+      // What was being answered comes back when the member returns after the log-in.
+      if (this.chain && !this.programCompleted) this.drafts.keep(this.program().token, this.chain);
+      return true;
+    }
     if (this.programCompleted || this.forceExit) {
       this.programs.notify();
       return true;

@@ -49,7 +49,11 @@ export function resultText(result: ResultEntry, locale: string): string | null {
     }
     default: {
       const value = result.value;
-      return value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+      return value === undefined || value === null
+        ? ''
+        : typeof value === 'object'
+          ? JSON.stringify(value)
+          : String(value);
     }
   }
 }
@@ -128,7 +132,9 @@ export class ProgramsShowController implements OnInit {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(inject(AppPlatform).registerBackButtonAction(() => void this.goBack(), RUN_BACK_BUTTON_PRIORITY));
+    destroyRef.onDestroy(
+      inject(AppPlatform).registerBackButtonAction(() => void this.goBack(), RUN_BACK_BUTTON_PRIORITY),
+    );
     const root = inject(RootState);
     const chrome = inject(ScreenChrome);
     const metadata = inject(Metadata);

@@ -59,7 +59,11 @@ export const PROGRAMS_STATES: Ng2StateDeclaration[] = [
     views: { content: { component: ProgramsController } },
     resolve: [
       { token: 'isApproved', deps: [PermissionGate], resolveFn: (gate: PermissionGate) => gate.isApproved() },
-      { token: 'isOnline', deps: [Connection], resolveFn: (connection: Connection) => connection.resolveIsOnline() },
+      {
+        token: 'isOnline',
+        deps: [Connection],
+        resolveFn: (connection: Connection) => connection.resolveIsOnline(),
+      },
     ],
     data: {
       breadCrumb: [

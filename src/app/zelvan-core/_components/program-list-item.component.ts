@@ -32,12 +32,16 @@ export interface ProgramListItemOptions {
       <div class="program-item-body">
         <p class="program-item-date">
           @if (options()?.showStatus) {
-            <span class="program-item-status" [attr.data-status]="program().status">{{ statusKey() | translate }}</span>
+            <span class="program-item-status" [attr.data-status]="program().status">{{
+              statusKey() | translate
+            }}</span>
           }
           {{ program().updatedAt || program().visibleIn | smartDate }}
         </p>
         @if (program().metadata?.tenant; as tenant) {
-          <p class="program-item-tenant" [style.color]="program().metadata?.primaryColor || null">{{ tenant }}</p>
+          <p class="program-item-tenant" [style.color]="program().metadata?.primaryColor || null">
+            {{ tenant }}
+          </p>
         }
         <h3 class="program-item-title" appExpandText>{{ program().project?.title }}</h3>
         @if (program().project?.description) {
@@ -157,17 +161,23 @@ export class ProgramListItemController {
 
   statusKey(): string {
     const status = this.program().status;
-    return (PROGRAM_STATUSES as Record<number, unknown>)[status ?? -1] as string ?? '';
+    return ((PROGRAM_STATUSES as Record<number, unknown>)[status ?? -1] as string) ?? '';
   }
 
   /** Whether the signed-in user is the person the programme is about. */
   isPatient(): boolean {
     const patient = this.program().metadata?.patientProfileId;
     const user = this.root.user?.id;
-    return patient !== undefined && patient !== null && user !== undefined && String(patient) === String(user);
+    return (
+      patient !== undefined && patient !== null && user !== undefined && String(patient) === String(user)
+    );
   }
 
   patientAvatar(): string {
-    return this.avatars.address(this.program().metadata?.patientProfileId, { width: 30, height: 30, smart: true });
+    return this.avatars.address(this.program().metadata?.patientProfileId, {
+      width: 30,
+      height: 30,
+      smart: true,
+    });
   }
 }

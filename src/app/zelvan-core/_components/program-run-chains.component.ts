@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import type { ChainRecord, ProgramExecution } from '../programs/programs.constants';
 import { CHAIN_TYPES } from './chain.constants';
-import { ChainCheckboxController, ChainPolicyController, ChainRadioController } from './chain/chain-choice.component';
+import {
+  ChainCheckboxController,
+  ChainPolicyController,
+  ChainRadioController,
+} from './chain/chain-choice.component';
 import { ChainComputedController } from './chain/chain-computed.component';
 import { ChainDateController } from './chain/chain-date.component';
 import { ChainMediaController } from './chain/chain-media.component';

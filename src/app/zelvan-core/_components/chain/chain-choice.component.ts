@@ -16,7 +16,13 @@ const REQUIRED_CHOICE: StepMessage = { key: 'COMPONENT.CHAIN_RADIO.VALIDATION.RE
 /** One choice among the chain's options; saves the chosen option's value. */
 @Component({
   selector: 'app-chain-radio',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, EvaluateTextPipe, FormsModule, HtmlToPlaintextPipe],
+  imports: [
+    ChainButtonNextComponent,
+    ChainFrameComponent,
+    EvaluateTextPipe,
+    FormsModule,
+    HtmlToPlaintextPipe,
+  ],
   template: `
     <form class="chain-form chain-radio" novalidate (submit)="submit($event)">
       <app-chain-frame
@@ -75,13 +81,25 @@ export class ChainRadioController extends ChainStep {
         [error]="showsError() ? error() : null"
         [saveFailed]="saveFailed"
       >
-        <div class="chain-options" role="group" [attr.aria-labelledby]="uid + '-label'" [style.--program-primary]="program().metadata?.primaryColor || null">
+        <div
+          class="chain-options"
+          role="group"
+          [attr.aria-labelledby]="uid + '-label'"
+          [style.--program-primary]="program().metadata?.primaryColor || null"
+        >
           <button type="button" class="chain-select-all" (click)="toggleAll()">
-            {{ (selectAll ? 'COMPONENT.CHAIN_CHECKBOX.SELECT_ALL' : 'COMPONENT.CHAIN_CHECKBOX.UNSELECT_ALL') | translate }}
+            {{
+              (selectAll ? 'COMPONENT.CHAIN_CHECKBOX.SELECT_ALL' : 'COMPONENT.CHAIN_CHECKBOX.UNSELECT_ALL')
+                | translate
+            }}
           </button>
           @for (option of options(); track $index) {
             <label class="chain-option">
-              <input type="checkbox" [checked]="!!option.selected" (change)="tick(option, $any($event.target).checked)" />
+              <input
+                type="checkbox"
+                [checked]="!!option.selected"
+                (change)="tick(option, $any($event.target).checked)"
+              />
               <span>{{ option.label ?? '' | evaluateText: program() }}</span>
             </label>
           }
@@ -137,7 +155,14 @@ export class ChainCheckboxController extends ChainStep implements OnInit {
 /** A consent: its text as markup with outside links, and agree or disagree; disagree asks first. */
 @Component({
   selector: 'app-chain-policy',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, EvaluateMarkupPipe, EvaluateTextPipe, LinkExternalPipe, TranslatePipe],
+  imports: [
+    ChainButtonNextComponent,
+    ChainFrameComponent,
+    EvaluateMarkupPipe,
+    EvaluateTextPipe,
+    LinkExternalPipe,
+    TranslatePipe,
+  ],
   template: `
     <form class="chain-form chain-policy" novalidate (submit)="submit($event)">
       <app-chain-frame
@@ -150,11 +175,19 @@ export class ChainCheckboxController extends ChainStep implements OnInit {
         [error]="showsError() ? error() : null"
         [saveFailed]="saveFailed"
       >
-        <div class="chain-markup" [innerHTML]="$any(chain()['description']) | evaluateMarkup: program() | linkExternal"></div>
+        <div
+          class="chain-markup"
+          [innerHTML]="$any(chain()['description']) | evaluateMarkup: program() | linkExternal"
+        ></div>
         <div class="chain-options" role="radiogroup" [attr.aria-labelledby]="uid + '-label'">
           @for (choice of choices; track choice.value) {
             <label class="chain-option">
-              <input type="radio" [name]="uid" [checked]="answer === choice.value" (change)="answer = choice.value; touched = true" />
+              <input
+                type="radio"
+                [name]="uid"
+                [checked]="answer === choice.value"
+                (change)="answer = choice.value; touched = true"
+              />
               <span>
                 @if ($any(chain()[choice.field]) | evaluateText: program(); as text) {
                   {{ text }}

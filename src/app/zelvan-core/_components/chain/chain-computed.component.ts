@@ -39,7 +39,8 @@ export class ChainComputedController extends ChainStep implements OnInit {
 
   run(): void {
     const chain = this.chain();
-    const sentence = chain.type === 'hidden' ? chain['value'] : chain.type === 'arithmetic' ? chain['sentence'] : null;
+    const sentence =
+      chain.type === 'hidden' ? chain['value'] : chain.type === 'arithmetic' ? chain['sentence'] : null;
     if (sentence === null) {
       void this.save();
       return;

@@ -20,16 +20,22 @@ import type { StepMessage } from './chain-rules';
     }
     <ng-content />
     @if (showDescription() && chain()['description']) {
-      <p class="chain-description" appExpandText>{{ $any(chain()['description']) | evaluateText: program() }}</p>
+      <p class="chain-description" appExpandText>
+        {{ $any(chain()['description']) | evaluateText: program() }}
+      </p>
     }
     @if (help(); as line) {
-      <p class="chain-help" [class.chain-help-strong]="line.strong">{{ line.key | translate: line.params }}</p>
+      <p class="chain-help" [class.chain-help-strong]="line.strong">
+        {{ line.key | translate: line.params }}
+      </p>
     }
     @if (error(); as line) {
       <p class="chain-error" role="alert">{{ line.key | translate: line.params }}</p>
     }
     @if (saveFailed()) {
-      <p class="chain-error chain-save-failed" role="alert">{{ 'PROGRAMS.RUN.ANSWER_NOT_SAVED' | translate }}</p>
+      <p class="chain-error chain-save-failed" role="alert">
+        {{ 'PROGRAMS.RUN.ANSWER_NOT_SAVED' | translate }}
+      </p>
     }
     @if (showCopyright() && chain()['copyright']) {
       <p class="chain-copyright" appExpandText>{{ $any(chain()['copyright']) | evaluateText: program() }}</p>

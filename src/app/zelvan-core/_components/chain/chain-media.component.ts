@@ -66,7 +66,10 @@ function failureBody(reason: unknown): unknown {
               [secondaryColor]="program().metadata?.secondaryColor"
               (click)="recording ? stop() : record()"
             >
-              {{ (recording ? 'COMPONENT.CHAIN_MEDIA.ACTION.STOP' : 'COMPONENT.CHAIN_MEDIA.ACTION.RECORD') | translate }}
+              {{
+                (recording ? 'COMPONENT.CHAIN_MEDIA.ACTION.STOP' : 'COMPONENT.CHAIN_MEDIA.ACTION.RECORD')
+                  | translate
+              }}
             </button>
           } @else {
             <button
@@ -91,7 +94,12 @@ function failureBody(reason: unknown): unknown {
             </button>
           }
         </div>
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving || recording" />
+        <app-chain-button-next
+          chain-submit
+          [chain]="chain()"
+          [program]="program()"
+          [busy]="saving || recording"
+        />
       </app-chain-frame>
     </form>
   `,
@@ -188,7 +196,9 @@ export class ChainMediaController extends ChainStep implements OnInit {
   }
 
   override error(): StepMessage | null {
-    return this.answer ? null : { key: `COMPONENT.CHAIN_MEDIA.VALIDATION.REQUIRED.${this.kind().toUpperCase()}` };
+    return this.answer
+      ? null
+      : { key: `COMPONENT.CHAIN_MEDIA.VALIDATION.REQUIRED.${this.kind().toUpperCase()}` };
   }
 
   /** Uploads the answer; a failed upload says why, saves nothing and keeps the step. */

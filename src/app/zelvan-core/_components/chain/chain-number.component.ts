@@ -95,7 +95,8 @@ export class ChainNumberController extends ChainStep {
           <div class="eqvas-texts">
             <span class="eqvas-max">{{ $any(validation['maxDescription']) | evaluateText: program() }}</span>
             <span class="eqvas-selected">
-              {{ $any(validation['selectedDescription']) | evaluateText: program() }} <strong>{{ answer }}</strong>
+              {{ $any(validation['selectedDescription']) | evaluateText: program() }}
+              <strong>{{ answer }}</strong>
             </span>
             <span class="eqvas-min">{{ $any(validation['minDescription']) | evaluateText: program() }}</span>
           </div>

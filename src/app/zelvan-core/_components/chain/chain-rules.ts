@@ -32,7 +32,8 @@ export function numberBounds(chain: ChainRecord): { minValue: number | null; max
 export function numberHelp(chain: ChainRecord): StepMessage | null {
   const { minValue, maxValue } = numberBounds(chain);
   if (!maxValue && !minValue) return null;
-  if (minValue === null && maxValue !== null) return { key: 'COMPONENT.CHAIN_NUMBER.HELP.LESS', params: { maxValue } };
+  if (minValue === null && maxValue !== null)
+    return { key: 'COMPONENT.CHAIN_NUMBER.HELP.LESS', params: { maxValue } };
   if (minValue !== null && maxValue !== null)
     return { key: 'COMPONENT.CHAIN_NUMBER.HELP.BETWEEN', params: { minValue, maxValue } };
   return null;
@@ -40,12 +41,15 @@ export function numberHelp(chain: ChainRecord): StepMessage | null {
 
 /** What is wrong with a number answer: missing, not a number, below the minimum, above the maximum. */
 export function numberError(chain: ChainRecord, answer: unknown): StepMessage | null {
-  if (answer === undefined || answer === null || answer === '') return { key: 'COMPONENT.CHAIN_NUMBER.VALIDATION.REQUIRED' };
+  if (answer === undefined || answer === null || answer === '')
+    return { key: 'COMPONENT.CHAIN_NUMBER.VALIDATION.REQUIRED' };
   const value = Number(answer);
   if (!Number.isFinite(value)) return { key: 'COMPONENT.CHAIN_NUMBER.VALIDATION.REQUIRED' };
   const { minValue, maxValue } = numberBounds(chain);
-  if (minValue !== null && value < minValue) return { key: 'COMPONENT.CHAIN_NUMBER.VALIDATION.MIN', params: { minValue } };
-  if (maxValue !== null && value > maxValue) return { key: 'COMPONENT.CHAIN_NUMBER.VALIDATION.MAX', params: { maxValue } };
+  if (minValue !== null && value < minValue)
+    return { key: 'COMPONENT.CHAIN_NUMBER.VALIDATION.MIN', params: { minValue } };
+  if (maxValue !== null && value > maxValue)
+    return { key: 'COMPONENT.CHAIN_NUMBER.VALIDATION.MAX', params: { maxValue } };
   return null;
 }
 
@@ -68,7 +72,11 @@ export function openTextHelp(chain: ChainRecord, text: string | null | undefined
   if (minLength !== null && length < minLength)
     return { key: 'COMPONENT.CHAIN_OPEN_TEXT.HELP.MINIMUM', params: { value: minLength - length } };
   if (maxLength !== null && length > maxLength)
-    return { key: 'COMPONENT.CHAIN_OPEN_TEXT.HELP.EXCEEDED', params: { value: length - maxLength }, strong: true };
+    return {
+      key: 'COMPONENT.CHAIN_OPEN_TEXT.HELP.EXCEEDED',
+      params: { value: length - maxLength },
+      strong: true,
+    };
   if (minLength !== null && maxLength !== null)
     return { key: 'COMPONENT.CHAIN_OPEN_TEXT.HELP.REMAINING', params: { value: maxLength - length } };
   return null;
@@ -150,7 +158,12 @@ const TIME = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date | null {
   const date = new Date(y, mo - 1, d, h, mi, s);
   const valid =
-    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60;
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    h < 24 &&
+    mi < 60 &&
+    s < 60;
   return valid ? date : null;
 }
 
@@ -181,7 +194,9 @@ export function dateValue(type: DateType, answer: unknown, answerTime: unknown):
 }
 
 export function dateError(type: DateType, answer: unknown, answerTime: unknown): StepMessage | null {
-  return dateAnswer(type, answer, answerTime) ? null : { key: `COMPONENT.CHAIN_DATE.${type}.VALIDATION.REQUIRED` };
+  return dateAnswer(type, answer, answerTime)
+    ? null
+    : { key: `COMPONENT.CHAIN_DATE.${type}.VALIDATION.REQUIRED` };
 }
 
 /** The media kinds. */

@@ -57,7 +57,10 @@ export class ChainStartController extends ChainStep {}
         [showCopyright]="false"
         [saveFailed]="saveFailed"
       >
-        <div class="chain-markup" [innerHTML]="$any(chain()['message']) | evaluateMarkup: program() | linkExternal"></div>
+        <div
+          class="chain-markup"
+          [innerHTML]="$any(chain()['message']) | evaluateMarkup: program() | linkExternal"
+        ></div>
         @if (chain()['allowCopy']) {
           <button
             type="button"
@@ -87,7 +90,9 @@ export class ChainOutputController extends ChainStep {
 
   /** Copies the message as plain text and says so. */
   async copy(): Promise<void> {
-    const text = htmlToPlainText(this.evaluator.shownText(this.program(), String(this.chain()['message'] ?? '')));
+    const text = htmlToPlainText(
+      this.evaluator.shownText(this.program(), String(this.chain()['message'] ?? '')),
+    );
     await this.clipboard.copy(text.trim());
     await this.toast.show(this.i18n.get('COMPONENT.CHAIN_OUTPUT.TEXT_COPIED')).catch(() => undefined);
   }

@@ -90,7 +90,9 @@ function flag(iso2: string | undefined): string {
       >
         @switch (kind()) {
           @case ('PHONE') {
-            <label class="chain-field-label" [for]="uid + '-country'">{{ 'COMPONENT.TEXT.COUNTRY' | translate }}</label>
+            <label class="chain-field-label" [for]="uid + '-country'">{{
+              'COMPONENT.TEXT.COUNTRY' | translate
+            }}</label>
             <select
               class="chain-select"
               name="country"
@@ -103,10 +105,14 @@ function flag(iso2: string | undefined): string {
                 <option [value]="country.iso2">+{{ country.dialCode }} {{ country.name }}</option>
               }
             </select>
-            <label class="chain-field-label" [for]="uid + '-phone'">{{ 'COMPONENT.TEXT.PHONE' | translate }}</label>
+            <label class="chain-field-label" [for]="uid + '-phone'">{{
+              'COMPONENT.TEXT.PHONE' | translate
+            }}</label>
             <div class="chain-phone">
               @if (chain()['dialCode']) {
-                <span class="chain-phone-code">{{ flag($any(chain()['iso2'])) }} +{{ chain()['dialCode'] }}</span>
+                <span class="chain-phone-code"
+                  >{{ flag($any(chain()['iso2'])) }} +{{ chain()['dialCode'] }}</span
+                >
               }
               <input
                 class="chain-input"
