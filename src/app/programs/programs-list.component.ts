@@ -105,9 +105,9 @@ export class ProgramsListController implements OnInit {
   protected readonly headings = GROUP_HEADINGS;
 
   /** The grouped pending list, as resolved. */
-  readonly programsResolved = input<ProgramExecution[]>([], { alias: 'programs' });
+  readonly programsResolved = input<ProgramExecution[]>([]);
   /** The first page of answered programmes, as resolved. */
-  readonly programsCompletedResolved = input<CompletedPage | null>(null, { alias: 'programsCompleted' });
+  readonly programsCompletedResolved = input<CompletedPage | null>(null);
 
   filter: ProgramFilter = 'ACTIVE';
   programs: ProgramExecution[] = [];

@@ -75,7 +75,12 @@ export const PROGRAMS_STATES: Ng2StateDeclaration[] = [
   {
     name: 'app.programs.list',
     url: '?filter',
-    views: { content: { component: ProgramsListController } },
+    views: {
+      content: {
+        component: ProgramsListController,
+        bindings: { programsResolved: 'programs', programsCompletedResolved: 'programsCompleted' },
+      },
+    },
     data: SIGNED_IN,
     resolve: [
       {
