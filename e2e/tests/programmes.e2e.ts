@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import {
+  COURSE,
   expect,
   goToHash,
   logInAsAna,
+  logInAsJoao,
   screensChecked,
   setKnobs,
   test,
@@ -296,4 +298,21 @@ test('an expired programme does not open; a finished run does not open again', a
   // The run of a finished programme is refused: the member stays on the list.
   await goToHash(page, runOf('ex-c-2001'));
   await expect(page).toHaveURL(new RegExp(`filter=ANSWERED$`));
+});
+
+test('the first list of the app run with a single new programme opens it once', async ({ page }) => {
+  // João has one programme waiting, and reads the app in Portuguese.
+  const hub = '#/velmora/br/pt';
+  await logInAsJoao(page);
+  await waitForHash(page, `${hub}/course/${COURSE}/dashboard`);
+  await goToHash(page, `${hub}/programs`);
+  await waitForHash(page, `${hub}/programs/ex-p-1101/run`);
+  await onStep(page, 'Pain follow-up');
+  await screensChecked(page);
+  // Back to the list, which does not open it again.
+  await page.locator('ion-header.main-nav-bar .back-button-control').click();
+  await page.locator('ion-alert.popup-confirm button.popup-button-primary').click();
+  await waitForHash(page, `${hub}/programs`);
+  await expect(page.locator('.programs-row')).toHaveCount(1);
+  await expect(page).toHaveURL(new RegExp(`${hub}/programs$`));
 });
