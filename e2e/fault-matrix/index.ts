@@ -21,6 +21,7 @@ import { logIn } from './log-in';
 import { pageRead } from './page-read';
 import { profileSave } from './profile-save';
 import { publish } from './publish';
+import { programmeAnswerSave } from './programme-answer-save';
 import { recoveryRequest } from './recovery-request';
 import { signUp } from './sign-up';
 import { webinarPollVote } from './webinar-poll-vote';
@@ -50,4 +51,5 @@ export const FLOWS: readonly FlowRecord[] = [
   certificateCheck,
   publish,
   follow,
+  programmeAnswerSave,
 ];

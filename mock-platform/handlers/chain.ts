@@ -63,6 +63,13 @@ function resultsOf(record: SeedRecord, owner: string): SeedRecord[] {
         question: chain['labelText'] ?? chain['title'] ?? '',
         chainType: chain['type'],
         ...(chain['dateType'] ? { dateType: chain['dateType'] } : {}),
+        ...(chain['type'] === 'media'
+          ? {
+              type: String(
+                (chain['validation'] as SeedRecord | undefined)?.['type'] ?? 'image',
+              ).toUpperCase(),
+            }
+          : {}),
         ...(chain['type'] === 'radio' || chain['type'] === 'checkbox'
           ? { label: labelOf(chain, result['value']) }
           : {}),

@@ -43,6 +43,8 @@ function seedFiles(v1Base: string): Map<string, SeedRecord> {
     jpg(9101, 'ana-ribeiro-avatar'),
     pdf(9102, 'wound-assessment-protocol', 310442),
     pdf(9103, 'clinical-foundations-certificate', 602),
+    // A care programme's picture.
+    jpg(9104, 'wound-diary-programme'),
     // The library's files.
     pdf(801, 'vital-signs-chart', 182044),
     pdf(802, 'course-handbook', 940221),

@@ -45,7 +45,7 @@ const number = (id: string, name: string, labelText: string, toId: string, maxim
   type: 'number',
   labelText,
   variable: { name },
-  validation: { minimum: 0, maximum },
+  validation: { minValue: 0, maxValue: maximum },
   toId,
 });
 
@@ -106,7 +106,7 @@ function woundDiary(): SeedRecord {
   return {
     title: 'Wound healing diary',
     description: 'A daily note on how your wound looks.',
-    icon: 9102,
+    icon: 9104,
     startChainId: 1,
     progressBarEnabled: false,
     history: {},
@@ -192,6 +192,157 @@ function weightCheck(): SeedRecord {
       ]),
       output(w(10), '<p>A sentence reached past the answers.</p>'),
       output(w(11), '<p>You wrote: print({note}). Summary: {{ {summary} }}.</p>'),
+    ],
+  };
+}
+
+/**
+ * Daily check-in: one chain of every kind a member answers or passes, and a branch on the
+ * evaluated sleep answer (short sleep shows an advice that longer sleep skips).
+ */
+function dailyCheckIn(): SeedRecord {
+  const d = (n: number) => `check-in-v1::${n}`;
+  return {
+    title: 'Daily check-in',
+    description: 'How you slept, how you feel, and what your care team should know.',
+    icon: '',
+    startChainId: d(1),
+    progressBarEnabled: true,
+    history: {},
+    reference: {},
+    formatted: { history: {}, reference: {} },
+    nodeDataArray: [
+      { ...start(d(1), d(2), 'Daily check-in'), copyright: 'Velmora care team' },
+      {
+        id: d(2),
+        type: 'number',
+        labelText: 'How many hours did you sleep last night?',
+        description: 'Count the hours you were asleep.',
+        variable: { name: 'sleep' },
+        validation: { minValue: 0, maxValue: 24 },
+        toId: d(3),
+      },
+      {
+        id: d(3),
+        type: 'eqvas',
+        labelText: 'How good is your health today?',
+        variable: { name: 'health' },
+        validation: {
+          minValue: 0,
+          maxValue: 100,
+          minDescription: 'The worst health you can imagine',
+          maxDescription: 'The best health you can imagine',
+          selectedDescription: 'Your health today:',
+        },
+        toId: d(4),
+      },
+      conditional(d(4), [
+        { value: '{sleep} < 6', toId: d(5) },
+        { value: '', toId: d(6) },
+      ]),
+      output(d(5), '<p>You slept print({sleep}) hours. Try to rest a little during the day.</p>', d(6)),
+      {
+        id: d(6),
+        type: 'radio',
+        labelText: 'How did you sleep?',
+        variable: { name: 'sleepQuality' },
+        values: [
+          { value: 'well', label: 'Well' },
+          { value: 'restless', label: 'Restless' },
+          { value: 'badly', label: 'Badly' },
+        ],
+        toId: d(7),
+      },
+      {
+        id: d(7),
+        type: 'checkbox',
+        labelText: 'Which of these do you feel today?',
+        variable: { name: 'symptoms' },
+        values: [
+          { value: 'pain', label: 'Pain' },
+          { value: 'fever', label: 'Fever' },
+          { value: 'tired', label: 'Tiredness' },
+        ],
+        toId: d(8),
+      },
+      {
+        id: d(8),
+        type: 'openText',
+        labelText: 'Tell us more about how you feel',
+        variable: { name: 'feeling' },
+        validation: { minLength: 10, maxLength: 200 },
+        toId: d(9),
+      },
+      {
+        id: d(9),
+        type: 'text',
+        subType: 'SIMPLE',
+        labelText: 'Who helps you at home?',
+        variable: { name: 'carer' },
+        toId: d(10),
+      },
+      {
+        id: d(10),
+        type: 'text',
+        subType: 'EMAIL',
+        labelText: 'Your e-mail address for the report',
+        variable: { name: 'email' },
+        toId: d(11),
+      },
+      {
+        id: d(11),
+        type: 'text',
+        subType: 'PHONE',
+        labelText: 'A phone number to reach you',
+        variable: { name: 'phone' },
+        toId: d(12),
+      },
+      {
+        id: d(12),
+        type: 'date',
+        dateType: 'DATE',
+        labelText: 'Since when do you feel this way?',
+        variable: { name: 'since' },
+        toId: d(13),
+      },
+      {
+        id: d(13),
+        type: 'date',
+        dateType: 'TIME',
+        labelText: 'At what time do you take your medicine?',
+        variable: { name: 'medicineTime' },
+        toId: d(14),
+      },
+      {
+        id: d(14),
+        type: 'date',
+        dateType: 'DATE_TIME',
+        labelText: 'When is your next appointment?',
+        variable: { name: 'appointment' },
+        toId: d(15),
+      },
+      {
+        id: d(15),
+        type: 'media',
+        labelText: 'A photo of your wound dressing',
+        variable: { name: 'dressing' },
+        validation: { type: 'image' },
+        toId: d(16),
+      },
+      { id: d(16), type: 'hidden', value: '{sleep} * 2', variable: { name: 'sleepDouble' }, toId: d(17) },
+      {
+        id: d(17),
+        type: 'arithmetic',
+        sentence: '{health} + 1',
+        variable: { name: 'healthScore' },
+        toId: d(18),
+      },
+      { id: d(18), type: 'callback', toId: d(19) },
+      { id: d(19), type: 'profile-request', toId: d(20) },
+      output(
+        d(20),
+        '<p>Thank you, {carer} will be glad to hear it. Your health score is print({healthScore}); doubled sleep print({sleepDouble}).</p>',
+      ),
     ],
   };
 }
@@ -312,6 +463,14 @@ export function seedExecutions(): SeededExecution[] {
           results: [{ name: 'weight', value: 92, projectId: 'weight-v1', chainId: '2' }],
         },
       ],
+    }),
+    execution({
+      owner: ANA,
+      token: 'ex-p-1006',
+      status: 1,
+      group: 'INIT',
+      project: dailyCheckIn(),
+      visibleIn: at(12, '07:00:00'),
     }),
     execution({
       owner: ANA,

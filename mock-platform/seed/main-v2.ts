@@ -1,6 +1,7 @@
 /** Seeded records of the main API version 2 for the hub "velmora", matching the version 1 seed. */
 
 import { seedLibraries } from './libraries';
+import { STAND_IN_TENANT } from './chain';
 import { SeedRecord, seedCollections as seedMainV1, seedHubs } from './main-v1';
 import { seedCertificates } from './certificates';
 import { seedCourseEvents, seedHubEvents } from './events';
@@ -92,6 +93,8 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
       HIDE_INVITE_ONLY_COURSES: 'false',
       ENABLE_GAMEFICATION: 'true',
       HAS_ITEMS_ON_LIBRARY: 'true',
+      // The hub's care-programme tenant: its programmes show in the menus.
+      ZELVAN_TENANT_INTEGRATION: STAND_IN_TENANT,
     }),
   );
   c.set(

@@ -11,6 +11,7 @@ import * as library from './library';
 import * as media from './media';
 import * as networkScreens from './network-screens';
 import * as pages from './pages';
+import * as programmes from './programmes';
 import * as session from './session';
 import * as settings from './settings';
 import * as settingsScreens from './settings-screens';
@@ -52,6 +53,7 @@ const GROUPS: readonly TranslationGroup[] = [
   webinars,
   library,
   events,
+  programmes,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { acceptLanguageHeader } from '../i18n/accept-language';
@@ -12,6 +12,8 @@ import { CHAT_AREA } from './chat/chat.area';
 import { provideWebinarBlocks } from './webinars/webinar-blocks';
 import { WEBINARS_AREA } from './webinars/webinars.area';
 import { PARTICIPANTS_AREA } from './network-contacts/network-contacts.area';
+import { PROGRAMS_AREA } from './programs/programs.area';
+import { GuideTips } from './zelvan-core/_components/guide-tips';
 import { COURSE_AREA } from './course/course.area';
 import { COURSE_EVALUATORS_AREA } from './course-evaluators/course-evaluators.area';
 import { COURSE_EVENTS_AREA } from './course-events/course-events.area';
@@ -47,6 +49,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   COURSE_EVENTS_AREA,
   COURSE_EVALUATORS_AREA,
   PARTICIPANTS_AREA,
+  PROGRAMS_AREA,
 ];
 
 /**
@@ -79,5 +82,7 @@ export const appConfig: ApplicationConfig = {
     provideExternalLinks(),
     // The event card's and the event page's webinar pieces.
     provideWebinarBlocks(),
+    // The guide tips' store is read (and first written) once when the app starts.
+    provideAppInitializer(() => inject(GuideTips).init()),
   ],
 };

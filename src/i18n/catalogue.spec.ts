@@ -143,8 +143,22 @@ const CHAT_SCREEN_KEYS = [
 ];
 /** with the composer's placeholder and the empty list of followers, */
 const CHAT_PHRASE_KEYS = ['Type your message', 'You have no followers!'];
-/** A care programme's answer that did not reach the platform. */
-const PROGRAM_KEYS = ['PROGRAMS.RUN.ANSWER_NOT_SAVED'];
+/**
+ * A care programme's answer that did not reach the platform, a next question or a list that
+ * could not be read, a step that could not be worked out, an expired programme, and the output
+ * step's copy button and the e-mail check, which had no text.
+ */
+const PROGRAM_KEYS = [
+  'COMPONENT.CHAIN_OUTPUT.COPY_TEXT',
+  'COMPONENT.CHAIN_OUTPUT.TEXT_COPIED',
+  'COMPONENT.TEXT.VALIDATION.EMAIL',
+  'PROGRAMS.ANSWERED.NOT_EXECUTED.MESSAGE',
+  'PROGRAMS.ANSWERED.NOT_EXECUTED.TITLE',
+  'PROGRAMS.LIST.REFRESH_FAILED',
+  'PROGRAMS.RUN.ANSWER_NOT_SAVED',
+  'PROGRAMS.RUN.NEXT_READ_FAILED',
+  'PROGRAMS.RUN.STEP_NOT_COMPUTED',
+];
 /** The names of the post menu's opener and of the search controls. */
 const SOCIAL_NETWORK_KEYS = [
   'SOCIALNETWORK.ENTRY.OPTIONS',

@@ -209,7 +209,7 @@ describe('the guard rules', () => {
     ],
     [
       '... to the course home when it has no course variant',
-      { name: 'app.webinars.read' },
+      { name: 'app.courses.list' },
       ADDRESS,
       { courseApp: true },
       {

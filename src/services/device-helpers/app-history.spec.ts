@@ -30,24 +30,24 @@ describe('AppHistory.goBack', () => {
   const current = () => ({ name: router.globals.current.name, params: { ...router.globals.params } });
 
   it("goes to the fallback with the current state's parameters on a screen opened without history", async () => {
-    await visit([RUN, { programId: '7', status: 'answered' }]);
-    await appHistory.goBack(-1, LIST);
+    await visit([SHOW, { token: '7' }]);
+    await appHistory.goBack(-1, RUN);
 
-    expect(current()).toMatchObject({ name: LIST, params: { hubsSlug: 'velmora', status: 'answered' } });
+    expect(current()).toMatchObject({ name: RUN, params: { hubsSlug: 'velmora', token: '7' } });
   });
 
   it('goes to the fallback with the given parameters', async () => {
-    await visit([RUN, { programId: '7', status: 'answered' }]);
-    await appHistory.goBack(-1, LIST, { hubsSlug: 'velmora', status: 'pending' });
+    await visit([RUN, { token: '7' }]);
+    await appHistory.goBack(-1, LIST, { hubsSlug: 'velmora', filter: 'ANSWERED' });
 
-    expect(current()).toMatchObject({ name: LIST, params: { status: 'pending' } });
+    expect(current()).toMatchObject({ name: LIST, params: { filter: 'ANSWERED' } });
   });
 
   it('goes back one view and ignores the fallback when there is history', async () => {
-    await visit([SHOW, { programId: '3' }], [RUN, { programId: '7' }]);
+    await visit([SHOW, { token: '3' }], [RUN, { token: '7' }]);
     await appHistory.goBack(-1, LIST);
 
-    expect(current()).toMatchObject({ name: SHOW, params: { programId: '3' } });
+    expect(current()).toMatchObject({ name: SHOW, params: { token: '3' } });
   });
 
   it.each<[string, number | undefined, unknown, string]>([
@@ -57,14 +57,14 @@ describe('AppHistory.goBack', () => {
     ['a fallback that is no state name is ignored', -1, { name: LIST }, RUN],
     ['no steps means one back, to the fallback without history', undefined, LIST, LIST],
   ])('%s', async (_case, steps, fallback, landing) => {
-    await visit([RUN, { programId: '7' }]);
+    await visit([RUN, { token: '7' }]);
     await appHistory.goBack(steps, fallback);
 
     expect(current().name).toBe(landing);
   });
 
   it('goes back no further than the oldest screen', async () => {
-    await visit([LIST, {}], [SHOW, { programId: '3' }], [RUN, { programId: '7' }]);
+    await visit([LIST, {}], [SHOW, { token: '3' }], [RUN, { token: '7' }]);
     await appHistory.goBack(-5);
 
     expect(current().name).toBe(LIST);

@@ -79,7 +79,7 @@ describe('ModalService.open', () => {
 
     await router.stateService.go('app.programs.list', { hubsSlug: 'velmora' });
     await expect(result).resolves.toBeUndefined();
-    await router.stateService.go('app.programs.show', { hubsSlug: 'velmora', programId: '1' });
+    await router.stateService.go('app.programs.show', { hubsSlug: 'velmora', token: '1' });
     expect(modal.dismissals).toEqual([{ data: undefined, role: 'navigation' }]);
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -78,6 +78,9 @@ export class VantorDashboardSidebarController {
     const events = inject(RootEvents);
     events.listen(APP_NETWORK.events.instanceReleased, () => this.readNetworks());
     events.listen(APP_NETWORK.events.permissionLoaded, () => this.readNetworks());
+    // The programmes entry follows the pending count, which comes after the menu is drawn.
+    const changes = inject(ChangeDetectorRef);
+    events.listen('programs:count', () => changes.markForCheck());
   }
 
   get entries(): SidebarEntry[] {

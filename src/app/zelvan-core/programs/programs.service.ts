@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 
 import { Authentication } from '../../_core/authentication/authentication.service';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
+import { RootEvents } from '../../../services/root-events';
 import { RootState } from '../../root/root-state';
 import type { Programs } from './programs';
 
@@ -9,6 +10,8 @@ declare module '../../../services/root-events' {
   interface RootEventMap {
     /** A care programme's run has ended without a next chain. */
     'program-completed': [];
+    /** The number of pending programmes on the root state has been read. */
+    'programs:count': [count: number];
   }
 }
 
@@ -24,6 +27,7 @@ export class ProgramsService {
   /** The programme engine loads with the first count: the app starts without it and its evaluator. */
   private engine?: Promise<Programs>;
   private readonly feedback = inject(FeedbackNotifications);
+  private readonly events = inject(RootEvents);
   /** Whether the counter is enabled. */
   isEnabled = false;
   /** Counts set-ups: a count read before the latest one is dropped. */
@@ -71,5 +75,7 @@ export class ProgramsService {
     const record = (this.root.programs ??= { count: null });
     if (record.count !== null && count > record.count) this.feedback.success(NEW_PROGRAM_AVAILABLE);
     record.count = count;
+    // Menus drawn outside the screen's checks (the side menus) draw their entries again.
+    this.events.emit('programs:count', count);
   }
 }

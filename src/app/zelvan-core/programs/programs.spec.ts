@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STAND_IN_ACCOUNTS, accessTokenFor } from '../../../../mock-platform/handlers/authorization';
 import { OTHER_TENANT, STAND_IN_TENANT } from '../../../../mock-platform/handlers/chain';
 import { standIn } from '../../../../mock-platform/node';
+import { OFFLINE_FAILURE } from '../../../services/failures/failure-notice';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { Authentication } from '../../_core/authentication/authentication.service';
 import { tokenReply } from '../../_core/authentication/fixtures/session-setup';
@@ -212,17 +213,18 @@ describe('A failed save', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each<[string, () => void]>([
-    ['with a server error', () => standIn.control.failNext(logsOf('ex-p-1003'), 1, 500)],
-    ['refused as a bad entry', () => standIn.control.failNext(logsOf('ex-p-1003'), 1, 400)],
+  it.each<[string, () => void, string]>([
+    ['with a server error', () => standIn.control.failNext(logsOf('ex-p-1003'), 1, 500), ANSWER_NOT_SAVED],
+    ['refused as a bad entry', () => standIn.control.failNext(logsOf('ex-p-1003'), 1, 400), ANSWER_NOT_SAVED],
     [
       'without a reply',
       () =>
         standIn.use(
           http.post(`${LOCAL_HOSTS.api}${logsOf('ex-p-1003')}`, () => HttpResponse.error(), { once: true }),
         ),
+      OFFLINE_FAILURE,
     ],
-  ])('%s takes the entry out of the log again and shows an error', async (_case, arrange) => {
+  ])('%s takes the entry out of the log again and shows an error', async (_case, arrange, message) => {
     const programs = setup();
     const execution = await programs.get('ex-p-1003');
     const before = structuredClone(execution.log);
@@ -237,7 +239,7 @@ describe('A failed save', () => {
     expect(execution.log).toEqual(before);
     expect(programs.getPercentage(execution)).toBe((100 * 2) / 11);
     expect(steps.events).toEqual([]);
-    expect(toasts()).toEqual([['danger', ANSWER_NOT_SAVED]]);
+    expect(toasts()).toEqual([['danger', message]]);
     // The same answer can be given again.
     await programs.saveChain(steps, execution, height, 180);
     expect(steps.events).toEqual(['program-next-chain']);
@@ -256,6 +258,7 @@ describe('The pending lists', () => {
       ['ex-p-1004', 'POLICY', true],
       ['ex-p-1003', 'UPDATED', true],
       ['ex-p-1009', 'INIT', true],
+      ['ex-p-1006', 'INIT', false],
       ['ex-p-1002', 'INIT', false],
       ['ex-p-1001', 'INIT', false],
       ['ex-p-1005', 'POLICY_ACCEPTED', true],
@@ -348,7 +351,7 @@ describe('The pending counter', () => {
     expect(TestBed.inject(RootState).programs).toEqual({ count: null });
 
     await read;
-    expect(await counted()).toBe(5);
+    expect(await counted()).toBe(6);
     expect(toasts()).toEqual([]);
     expect(TestBed.inject(Programs).getTenantToken()).toBe(STAND_IN_TENANT);
 
@@ -358,10 +361,10 @@ describe('The pending counter', () => {
     expect(toasts()).toEqual([['success', NEW_PROGRAM_AVAILABLE]]);
 
     await service.fetchTotalOfPendingChains();
-    expect(await counted()).toBe(5);
+    expect(await counted()).toBe(6);
     standIn.control.failNext(`${CHAIN}/executions-pending-count`, 1, 500);
     await service.fetchTotalOfPendingChains();
-    expect(await counted()).toBe(5);
+    expect(await counted()).toBe(6);
     expect(toasts()).toHaveLength(1);
 
     // A new set-up starts from an unknown count again: its first count says nothing.

@@ -1,10 +1,10 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { KorvaChain, KorvaChainPagination } from '../../../services/clients/korva-clients';
 import type { RestParams } from '../../../services/clients/rest-client';
 import { PAGINATION_HEADER } from '../../../services/data-store/pagination';
+import { FailureNotice } from '../../../services/failures/failure-notice';
 import { RootEvents } from '../../../services/root-events';
 import { paginationHeaderToObject } from '../../../services/ui/data-helpers';
 import { CHAIN_EVALUATION } from './chain-evaluation';
@@ -70,7 +70,6 @@ export class Programs {
   private readonly chain = inject(KorvaChain);
   private readonly pages = inject(KorvaChainPagination);
   private readonly events = inject(RootEvents);
-  private readonly feedback = inject(FeedbackNotifications);
   private readonly injector = inject(Injector);
   private tenantToken = '';
 
@@ -201,7 +200,7 @@ export class Programs {
    * Records an answer: the log entry counts at once, then goes to the platform. Its save reports
    * "program-next-chain" to the scope; a programme that can no longer be updated (405)
    * "project-can-not-be-updated". Any other failure takes the entry out of the log again and
-   * says so, the step staying on screen. Completes in every case.
+   * says why (offline, out of time, or not saved), the step staying on screen. Completes in every case.
    */
   async saveChain(
     scope: ProgramScope,
@@ -220,7 +219,8 @@ export class Programs {
       }
       const at = execution.log?.indexOf(entry) ?? -1;
       if (at !== -1) execution.log!.splice(at, 1);
-      this.feedback.error(ANSWER_NOT_SAVED);
+      // Why, in words: offline, out of time, or that the answer was not saved.
+      this.injector.get(FailureNotice).say(reason, ANSWER_NOT_SAVED);
       return;
     }
     scope.emit(PROGRAMS_CONSTANTS.programNextChainEvent);
