@@ -68,11 +68,6 @@ export function seedCourseEvents(): SeedRecord[] {
     event(975, 'night-shift-round-table', 'Night shift round table', '2027-03-09T19:00:00Z', {
       course: COURSE,
     }),
-    // A webinar event whose webinar is not set up yet: its set-up waits for the meeting's token.
-    event(976, 'pressure-injuries-live', 'Pressure injuries, live', '2027-03-16T16:00:00Z', {
-      eventType: 'WEBINAR',
-      course: COURSE,
-    }),
   ];
 }
 
