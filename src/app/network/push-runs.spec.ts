@@ -17,6 +17,7 @@ import { DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { buildAppId } from './app-id';
 import { AppPushNotifications, SYNCED_EMAIL_KEY, readPushData } from './app-push-notifications';
 import { PushRuns, notificationTransition } from './push-runs';
+import { PushStartUp } from './push-start';
 
 const HERE = { hubsSlug: 'velmora', countriesSlug: 'br', languagesSlug: 'en', networkId: 'n1' };
 
@@ -152,7 +153,7 @@ describe('the push set-up of the app', () => {
       { provide: DEVICE_LOCAL_NOTIFICATIONS, useValue: local },
       { provide: UIRouter, useValue: { globals: { params: HERE }, stateService: { go } } },
     ]);
-    TestBed.inject(PushRuns).install();
+    TestBed.inject(PushStartUp).install();
     return auth;
   }
   const logIn = (auth: ReturnType<typeof setUp>) =>
@@ -162,6 +163,7 @@ describe('the push set-up of the app', () => {
 
   it('gives the subscriptions the build’s app id', () => {
     setUp();
+    TestBed.inject(PushRuns).start();
     expect(TestBed.inject(SettingsSubscriptions).getAppId()).toBe(
       buildAppId(TestBed.inject(DATA_PRELOAD_TOKEN)),
     );
@@ -233,6 +235,7 @@ describe('the push set-up of the app', () => {
 
   it('clears a tapped chat notification and opens the sender’s room', () => {
     setUp();
+    TestBed.inject(PushRuns).start();
     for (const tap of taps) tap({ type: 'chat', from: 105 });
     for (const tap of taps) tap({ type: 'other', from: 9 });
 

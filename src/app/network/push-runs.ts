@@ -9,7 +9,6 @@ import { DeviceBridge } from '../shell/device-bridge';
 import { MODELS } from '../../services/models/models';
 import { DEVICE_LOCAL_NOTIFICATIONS } from '../../services/device/local-notifications';
 import { Profile } from '../../services/profile/profile';
-import { RootEvents } from '../../services/root-events';
 import { buildAppId } from './app-id';
 import { AppPushNotifications, type PushData } from './app-push-notifications';
 
@@ -67,10 +66,10 @@ function escapeMarkup(text: string): string {
 export const PUSH_SET_UP_DELAY_MS = 100;
 
 /**
- * The push notifications' start-up: the build's app id for the subscriptions and the chat's
- * messages, the push client set up after every log-in, the toast of a notification that arrives
- * while the app is open, and the screen an opened notification (or a tapped chat notification)
- * leads to.
+ * The push notifications: the build's app id for the subscriptions and the chat's messages, the
+ * push client set up after every log-in, the toast of a notification that arrives while the app is
+ * open, and the screen an opened notification (or a tapped chat notification) leads to. Its code
+ * comes with the first log-in (`PushStartUp`).
  */
 @Injectable({ providedIn: 'root' })
 export class PushRuns {
@@ -78,21 +77,18 @@ export class PushRuns {
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
   private readonly push = inject(AppPushNotifications);
   private readonly log = inject(DebugLog);
-  private installed = false;
+  private started = false;
   /** Counts the log-ins: a set-up of a session that has ended stops. */
   private session = 0;
 
-  install(): void {
-    if (this.installed) return;
-    this.installed = true;
-    const subscriptions = this.injector.get(SettingsSubscriptions);
-    subscriptions.defineAppId(buildAppId(this.preload));
-    const events = this.injector.get(RootEvents);
-    events.on('authentication:logged:in', () => {
-      const session = ++this.session;
-      setTimeout(() => void this.setUp(session), PUSH_SET_UP_DELAY_MS);
-    });
-    events.on('authentication:logged:out', () => this.session++);
+  /**
+   * Gives the subscriptions the build's app id and leads a tapped chat notification to its room.
+   * Once is enough; a later call does nothing.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.injector.get(SettingsSubscriptions).defineAppId(buildAppId(this.preload));
     const local = this.injector.get(DEVICE_LOCAL_NOTIFICATIONS);
     local?.onTap((data) => {
       if (data['type'] !== 'chat') return;
@@ -100,6 +96,18 @@ export class PushRuns {
       if (typeof from === 'number') void local.clear(from).catch(() => undefined);
       this.open({ state: 'SOCIAL_MESSAGE_PRIVATE', stateParams: { profileId: from } });
     });
+  }
+
+  /** A member signed in: the push client is set up for them shortly after. */
+  loggedIn(): void {
+    this.start();
+    const session = ++this.session;
+    setTimeout(() => void this.setUp(session), PUSH_SET_UP_DELAY_MS);
+  }
+
+  /** The session ended: a set-up under way for it stops. */
+  loggedOut(): void {
+    this.session++;
   }
 
   /** Leads to the notification's screen; a notification of no known kind changes nothing. */

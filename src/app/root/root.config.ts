@@ -14,7 +14,7 @@ import type { AuthenticationOptions } from '../_core/authentication/authenticati
 import { TokenReturn } from '../_core/authentication/token-return';
 import { ChatEngine } from '../chat/chat-engine';
 import { ChatRuns } from '../chat/chat.runs';
-import { PushRuns } from '../network/push-runs';
+import { PushStartUp } from '../network/push-start';
 import { provideSessionUnauthorizedHandling } from '../../services/http/authorization-filter';
 import { APP, DATA_PRELOAD_TOKEN, ENVIRONMENT, ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import type { App, DataPreload, Environment } from '../constants/build-constants.types';
@@ -169,7 +169,7 @@ export function provideRootConfiguration(states: Ng2StateDeclaration[]): (Provid
       const { pubnub } = inject(ENVIRONMENT_TOKEN);
       inject(ChatEngine).init(pubnub.credentials, pubnub.config);
       inject(ChatRuns).install();
-      inject(PushRuns).install();
+      inject(PushStartUp).install();
       const externalLoad = inject(ExternalLoad);
       void inject(DeviceBridge).onOpenUrl((url) => externalLoad.handleOpenURL(url));
     }),
