@@ -1,12 +1,12 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { menuController } from '@ionic/core/components';
 import { UIRouter } from '@uirouter/angular';
 
 import { ChatService } from '../../chat/chat.service';
 import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../../constants/app.constants';
 import { RootState } from '../../root/root-state';
 import { CrashReports } from '../../shell/crash-reports';
+import { closeMenus } from '../../shell/ionic-parts';
 import { Connection } from '../../../services/device/connection';
 import { STORED_DRAFTS_KEY } from '../../../services/drafts/draft-events';
 import { REQUEST_OPTIONS } from '../../../services/http/request-options';
@@ -54,7 +54,6 @@ export class SessionWiring {
   private readonly events = inject(RootEvents);
   private readonly session = inject(SessionStore);
   private readonly notifications = inject(FeedbackNotifications);
-  private readonly menus = menuController;
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
   private readonly destroyRef = inject(DestroyRef);
@@ -113,7 +112,7 @@ export class SessionWiring {
   }
 
   logIn(stateName?: string): void {
-    void this.menus.close().catch(() => undefined);
+    void closeMenus().catch(() => undefined);
     this.account.callLogIn(this.returnState(false, false, stateName));
   }
 
@@ -125,12 +124,12 @@ export class SessionWiring {
   }
 
   signUp(stateName?: string): void {
-    void this.menus.close().catch(() => undefined);
+    void closeMenus().catch(() => undefined);
     this.account.callSignUp(this.returnState(false, true, stateName));
   }
 
   private endSession(isLoginRequired?: boolean, stateName?: string): void {
-    void this.menus.close().catch(() => undefined);
+    void closeMenus().catch(() => undefined);
     this.account.callLogOut(this.returnState(true, false, stateName), isLoginRequired);
   }
 
