@@ -64,6 +64,7 @@ export class StandInPlatform {
         `${LOCAL_HOSTS.api}/profile/v3`,
         this.state,
         this.chatArchive,
+        () => this.control.longLists,
       ),
       ...contentSearchHandlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
       ...mainV2Handlers(`${LOCAL_HOSTS.api}/qlv/v2`, this.state),
