@@ -48,7 +48,8 @@ export const ROW_WINDOW_OVERSCAN = 1200;
  * pictures) keep their place when the member scrolls back; a row never drawn counts its estimate.
  * The scroll area is that of the nearest `ion-content` around the host (else the page); its
  * scrolling is followed outside Angular, which checks the list only when the drawn rows change.
- * Short lists (up to `threshold` rows) are drawn whole.
+ * Short lists (up to `threshold` rows), and lists whose scroll area has no height (not laid out),
+ * are drawn whole.
  *
  * Create it in a component's injection context; the template draws `rows().slice(start, end)`
  * from `range()` between the two spaces.
@@ -59,6 +60,8 @@ export class RowWindow {
   private readonly heights = new Map<unknown, number>();
   private readonly shownRange = signal<RowRange>({ start: 0, end: 0 });
   private readonly space = signal({ before: 0, after: 0 });
+  /** Whether the scroll area is laid out: one without a height (not shown) draws every row. */
+  private readonly laidOut = signal(false);
   private scroller: HTMLElement | null = null;
   private frame: number | null = null;
   private opened = false;
@@ -116,7 +119,7 @@ export class RowWindow {
 
   /** The rows to draw now: all of a short list, else those of `range()`. */
   drawn<T>(rows: readonly T[]): readonly T[] {
-    if (rows.length <= this.threshold) return rows;
+    if (!this.windowed()) return rows;
     const { start, end } = this.shownRange();
     return rows.slice(start, Math.min(end, rows.length));
   }
@@ -127,7 +130,7 @@ export class RowWindow {
   }
 
   private windowed(): boolean {
-    return this.options.rows().length > this.threshold;
+    return this.laidOut() && this.options.rows().length > this.threshold;
   }
 
   /** The list's element. */
@@ -161,7 +164,7 @@ export class RowWindow {
   private measure(): void {
     const rows = this.options.rows();
     const elements = this.host.querySelectorAll<HTMLElement>(this.options.rowSelector);
-    const first = rows.length > this.threshold ? untracked(this.shownRange).start : 0;
+    const first = untracked(() => this.windowed()) ? untracked(this.shownRange).start : 0;
     elements.forEach((element, offset) => {
       const index = first + offset;
       if (index >= rows.length) return;
@@ -178,8 +181,11 @@ export class RowWindow {
   private update(): void {
     const rows = this.options.rows();
     const scroller = this.scroller;
-    if (rows.length <= this.threshold || !scroller) return;
+    if (!scroller) return;
     const view = scroller.getBoundingClientRect();
+    const laidOut = view.height > 0;
+    if (laidOut !== untracked(this.laidOut)) this.zone.run(() => this.laidOut.set(laidOut));
+    if (!laidOut || rows.length <= this.threshold) return;
     const list = this.host.getBoundingClientRect();
     // Where the view is, measured from the list's top (which moves by the space before the rows).
     const top = view.top - list.top;
