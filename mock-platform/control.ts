@@ -4,6 +4,7 @@ import {
   DEFAULT_IDENTITY_PROVIDER_ANSWER,
   type IdentityProviderAnswerName,
 } from './handlers/identity-provider';
+import type { LongListSizes } from './seed/long-lists';
 
 /** One request as the stand-in saw it. */
 export interface LoggedRequest {
@@ -102,6 +103,8 @@ export class StandInControl {
    */
   offline = false;
   /** Which of the stand-in's answers the identity provider's code exchange gives. */
+  /** Posts and messages added to the feed and the room of the long lists, for measuring scrolling. */
+  longLists: LongListSizes | null = null;
   identityProviderAnswer: IdentityProviderAnswerName = DEFAULT_IDENTITY_PROVIDER_ANSWER;
 
   /** Answers `method` requests to `path` (a path of the URL, or a pattern over the whole URL). */

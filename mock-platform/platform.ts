@@ -82,6 +82,7 @@ export class StandInPlatform {
         `${LOCAL_HOSTS.api}/profile/v3`,
         this.state,
         this.chatArchive,
+        () => this.control.longLists,
       ),
       ...webinarHandlers(
         `${LOCAL_HOSTS.api}/social/v1`,

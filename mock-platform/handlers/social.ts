@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 
 import { errorReply, json, noContent, notFound, pagedList } from '../replies';
+import { type LongListSizes, addLongLists } from '../seed/long-lists';
 import type { SeedRecord } from '../seed/main-v1';
 import {
   type ChatHistoryEntry,
@@ -98,9 +99,19 @@ export function socialHandlers(
   profileV3: string,
   state: StandInState,
   archive?: ChatArchive,
+  longLists?: () => LongListSizes | null,
 ): HttpHandler[] {
   let seed: SocialSeed = seedSocial();
   state.onReset(() => (seed = seedSocial()));
+  /** The seed that holds the long lists, once the knob asks for them. */
+  let lengthened: SocialSeed | null = null;
+  const withLongLists = () => {
+    const sizes = longLists?.();
+    if (sizes && lengthened !== seed) {
+      addLongLists(seed, sizes);
+      lengthened = seed;
+    }
+  };
   // The messages of private rooms go into their chats' histories, a chat begun by its first one.
   archive?.servedBy((room, members, entry) => {
     if (!seed.chats.some((chat) => chat.id === room)) seed.chats.push({ id: room, members });
@@ -396,6 +407,7 @@ export function socialHandlers(
       return pagedList(url, posts);
     }),
     http.get(`${social}/instances/:instance/threads/global`, ({ request, params }) => {
+      withLongLists();
       const entry = network(String(params['instance']));
       if (!entry) return notFound();
       const who = member(request);
@@ -599,6 +611,7 @@ export function socialHandlers(
     // A chat's messages, newest first: by the chat's id, or by the other person's id for the
     // member's chat with that person alone.
     http.get(`${social}/chats/:id/history`, ({ request, params }) => {
+      withLongLists();
       const who = member(request);
       if (!who) return unauthorized();
       const id = String(params['id']);

@@ -1,10 +1,10 @@
-import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { App as CapacitorApp } from '@capacitor/app';
-import { Platform } from '@ionic/angular/platform';
 import { UIRouter } from '@uirouter/angular';
 
 import { Popup } from '../_core/_components/popup/popup.service';
 import { DATA_PRELOAD_TOKEN } from '../constants/app.constants';
+import { onBackButton } from '../shell/ionic-parts';
 import { RootState } from './root-state';
 
 /**
@@ -24,22 +24,23 @@ export const EXIT_QUESTION = 'EXIT APP?';
  */
 @Injectable({ providedIn: 'root' })
 export class HardwareBackButton {
-  private readonly platform = inject(Platform);
   private readonly router = inject(UIRouter);
   private readonly root = inject(RootState);
   private readonly popup = inject(Popup);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly document = inject(DOCUMENT);
+  private readonly window = this.document.defaultView;
+  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private installed = false;
 
   install(): void {
     if (this.installed) return;
     this.installed = true;
-    const subscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.backButtonAction(),
+    const stop = onBackButton(this.document, BACK_BUTTON_PRIORITY, () =>
+      this.zone.run(() => this.backButtonAction()),
     );
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.destroyRef.onDestroy(stop);
   }
 
   backButtonAction(): void {

@@ -1,8 +1,8 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { menuController } from '@ionic/core/components';
 import type { StateDeclaration } from '@uirouter/angular';
 
 import { APP_TOKEN } from '../constants/app.constants';
+import { closeMenus } from '../shell/ionic-parts';
 import { DEFAULT_SCREEN_TITLE, RootState } from './root-state';
 
 /** Screens shown without the navigation bar, besides the app's default state (exact names). */
@@ -36,7 +36,6 @@ interface ScrollArea {
 export class ScreenChrome {
   private readonly document = inject(DOCUMENT);
   private readonly root = inject(RootState);
-  private readonly menus = menuController;
   private readonly app = inject(APP_TOKEN);
   private readonly shown = signal(false);
   /** Counts the titles set, so that only the screen whose title is still shown puts the default back. */
@@ -54,7 +53,7 @@ export class ScreenChrome {
       const main = this.document.querySelector('ion-content#mainContent');
       const areas = main ? [main] : Array.from(this.document.querySelectorAll('ion-content'));
       for (const area of areas) void (area as ScrollArea).scrollToTop?.(300);
-      void this.menus.close().catch(() => undefined);
+      void closeMenus().catch(() => undefined);
     });
   }
 

@@ -1,8 +1,9 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Platform } from '@ionic/angular/platform';
+
+import { isPlatform } from './ionic-parts';
 
 /**
  * The device bridge as the shell uses it: whether the app runs on a device, the device's ready
@@ -11,7 +12,7 @@ import { Platform } from '@ionic/angular/platform';
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceBridge {
-  private readonly platform = inject(Platform);
+  private readonly window = inject(DOCUMENT).defaultView;
   private readonly zone = inject(NgZone);
 
   /** True inside the phone app, false in a browser. */
@@ -21,7 +22,13 @@ export class DeviceBridge {
 
   /** Completes when the device reports itself ready. */
   async ready(): Promise<void> {
-    await this.platform.ready();
+    // A Cordova bridge (plugins the app runs through Capacitor) reports `deviceready`; in a
+    // browser and under Capacitor alone the page is ready as it is.
+    const window = this.window as (Window & { cordova?: unknown }) | null;
+    if (!window?.cordova) return;
+    await new Promise<void>((resolve) =>
+      window.document.addEventListener('deviceready', () => resolve(), { once: true }),
+    );
   }
 
   /** Hides the splash screen; nothing in a browser. */
@@ -56,13 +63,13 @@ export class DeviceBridge {
 /** The device platform that templates ask (`platform.isIOS()`). */
 @Injectable({ providedIn: 'root' })
 export class DevicePlatform {
-  private readonly platform = inject(Platform);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   isIOS(): boolean {
-    return this.platform.is('ios');
+    return this.window !== null && isPlatform(this.window, 'ios');
   }
 
   isAndroid(): boolean {
-    return this.platform.is('android');
+    return this.window !== null && isPlatform(this.window, 'android');
   }
 }

@@ -1,7 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
-import { IonicConfig, initialize } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core';
+
+import { initializeIonic } from './ionic-parts';
 
 /** Ionic's options, with the Angular one the app needs: signal inputs reached through `componentProps`. */
 export type ScreenFrameworkConfig = IonicConfig & { readonly useSetInputAPI?: boolean };
@@ -19,7 +21,7 @@ export function provideScreenFramework(config: ScreenFrameworkConfig): Environme
     provideAppInitializer(() => {
       // The custom-element build hides nothing waiting for hydration: there is none.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      initializeIonic(config);
     }),
   ]);
 }

@@ -1,19 +1,28 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { RowWindow } from '../../../services/ui/row-window';
 import { NetworkEntriesItemComponent } from '../network-entries-item/network-entries-item.component';
 import type { PostRecord } from '../network-entries-item/post-record';
 
 /** A list of posts with its page fields: `total` from the first page. */
 export type PostList = readonly PostRecord[] & { readonly total?: number; readonly isLast?: boolean };
 
-/** A list of posts, one card each; an empty list says so and, unless read-only, invites a first post. */
+/**
+ * A list of posts, one card each; an empty list says so and, unless read-only, invites a first post.
+ * A long list draws only the cards near the view (`RowWindow`).
+ */
 @Component({
   selector: 'network-entries',
   imports: [NetworkEntriesItemComponent, TranslatePipe],
   template: `
-    <div class="network-entries">
-      @for (post of shown(); track post.token ?? $index) {
+    <div
+      class="network-entries"
+      [attr.data-rows]="shown().length"
+      [style.padding-top.px]="rowWindow.before()"
+      [style.padding-bottom.px]="rowWindow.after()"
+    >
+      @for (post of rowWindow.drawn(shown()); track post.token ?? rowWindow.indexOf($index)) {
         <network-entries-item
           [item]="post"
           [hasComments]="hasComments()"
@@ -37,6 +46,9 @@ export type PostList = readonly PostRecord[] & { readonly total?: number; readon
     :host {
       display: block;
     }
+    network-entries-item {
+      display: block;
+    }
     .network-entries__empty {
       padding: 24px 12px;
       text-align: center;
@@ -55,6 +67,13 @@ export class NetworkEntriesComponent {
   readonly readOnly = input<boolean | undefined>(undefined);
   readonly limit = input<number | undefined>(undefined);
   readonly pending = input<boolean | undefined>(undefined);
+
+  protected readonly rowWindow = new RowWindow({
+    rows: () => this.shown(),
+    key: (post, index) => (post as PostRecord).token ?? index,
+    rowSelector: ':scope > .network-entries > network-entries-item',
+    estimate: 420,
+  });
 
   protected shown(): readonly PostRecord[] {
     const all = this.items() ?? [];

@@ -1,12 +1,12 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { menuController } from '@ionic/core/components';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { UIRouter } from '@uirouter/angular';
 
-import { ChatService } from '../../chat/chat.service';
+import type { ChatService } from '../../chat/chat.service';
 import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../../constants/app.constants';
 import { RootState } from '../../root/root-state';
 import { CrashReports } from '../../shell/crash-reports';
+import { closeMenus } from '../../shell/ionic-parts';
 import { Connection } from '../../../services/device/connection';
 import { STORED_DRAFTS_KEY } from '../../../services/drafts/draft-events';
 import { REQUEST_OPTIONS } from '../../../services/http/request-options';
@@ -48,13 +48,14 @@ export class SessionWiring {
   private readonly root = inject(RootState);
   private readonly router = inject(UIRouter);
   private readonly profile = inject(Profile);
-  private readonly chat = inject(ChatService);
+  private readonly injector = inject(Injector);
+  /** The chat, its code fetched when first needed; every use waits on it in the order asked. */
+  private chatService: Promise<ChatService> | null = null;
   private readonly crashReports = inject(CrashReports);
   private readonly connection = inject(Connection);
   private readonly events = inject(RootEvents);
   private readonly session = inject(SessionStore);
   private readonly notifications = inject(FeedbackNotifications);
-  private readonly menus = menuController;
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
   private readonly destroyRef = inject(DestroyRef);
@@ -113,7 +114,7 @@ export class SessionWiring {
   }
 
   logIn(stateName?: string): void {
-    void this.menus.close().catch(() => undefined);
+    void closeMenus().catch(() => undefined);
     this.account.callLogIn(this.returnState(false, false, stateName));
   }
 
@@ -125,12 +126,12 @@ export class SessionWiring {
   }
 
   signUp(stateName?: string): void {
-    void this.menus.close().catch(() => undefined);
+    void closeMenus().catch(() => undefined);
     this.account.callSignUp(this.returnState(false, true, stateName));
   }
 
   private endSession(isLoginRequired?: boolean, stateName?: string): void {
-    void this.menus.close().catch(() => undefined);
+    void closeMenus().catch(() => undefined);
     this.account.callLogOut(this.returnState(true, false, stateName), isLoginRequired);
   }
 
@@ -173,7 +174,7 @@ export class SessionWiring {
       course: null,
     });
     this.profile.clearCache(true);
-    this.chat.destroy();
+    void this.chatService?.then((chat) => chat.destroy());
     if (payload.isLoginRequired) this.logIn();
   }
 
@@ -240,10 +241,20 @@ export class SessionWiring {
 
   /** Connects the chat as the signed-in user, or re-authorises a connected one, when the hub has chat. */
   private setUpChat(): void {
-    const user = this.root.user;
-    if (this.root.hub?.settings?.['enableChatFeature'] !== true || !user || this.chat.isConnecting) return;
-    if (this.chat.isConnected) this.chat.reauthorize(this.auth.getToken());
-    else this.chat.connect(user as Parameters<ChatService['connect']>[0], this.auth.getToken());
+    if (this.root.hub?.settings?.['enableChatFeature'] !== true || !this.root.user) return;
+    void this.chat().then((chat) => {
+      const user = this.root.user;
+      if (!user || chat.isConnecting) return;
+      if (chat.isConnected) chat.reauthorize(this.auth.getToken());
+      else chat.connect(user as Parameters<ChatService['connect']>[0], this.auth.getToken());
+    });
+  }
+
+  private chat(): Promise<ChatService> {
+    this.chatService ??= import('../../chat/chat.service').then(({ ChatService }) =>
+      this.injector.get(ChatService),
+    );
+    return this.chatService;
   }
 }
 

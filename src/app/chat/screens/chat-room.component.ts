@@ -72,6 +72,7 @@ import {
 import { ChatPersonAvatarComponent } from './chat-person-avatar.component';
 import { otherPersonOf } from './chat-records';
 import { CHAT_EVENTS, networkFilter, onChatEvent } from './chat-screen-kit';
+import { RowWindow } from '../../../services/ui/row-window';
 import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
 
 /** How many messages of the history a room shows. */
@@ -164,6 +165,16 @@ export class ChatRoomController implements OnInit {
   readonly roomId = input.required<string>();
 
   protected messages: RoomMessage[] = [];
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** A long history draws only the messages near the view; the room opens at its end. */
+  protected readonly rowWindow = new RowWindow({
+    rows: () => this.messages,
+    key: (message) => message,
+    list: () => this.element.querySelector('ol.chat-room-messages'),
+    rowSelector: ':scope > li.chat-room-message',
+    estimate: 72,
+    opensAt: 'end',
+  });
   /** The person's chat state with the profile read of the person. */
   protected person: ChatRosterState & { readonly fullName?: string } = {};
   protected title = '';
