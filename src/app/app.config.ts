@@ -1,5 +1,11 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  Injector,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { acceptLanguageHeader } from '../i18n/accept-language';
@@ -13,7 +19,6 @@ import { provideWebinarBlocks } from './webinars/webinar-blocks';
 import { WEBINARS_AREA } from './webinars/webinars.area';
 import { PARTICIPANTS_AREA } from './network-contacts/network-contacts.area';
 import { PROGRAMS_AREA } from './programs/programs.area';
-import { GuideTips } from './zelvan-core/_components/guide-tips';
 import { COURSE_AREA } from './course/course.area';
 import { COURSE_EVALUATORS_AREA } from './course-evaluators/course-evaluators.area';
 import { COURSE_EVENTS_AREA } from './course-events/course-events.area';
@@ -83,6 +88,9 @@ export const appConfig: ApplicationConfig = {
     // The event card's and the event page's webinar pieces.
     provideWebinarBlocks(),
     // The guide tips' store is read (and first written) once when the app starts.
-    provideAppInitializer(() => inject(GuideTips).init()),
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      void import('./zelvan-core/_components/guide-tips').then((m) => injector.get(m.GuideTips).init());
+    }),
   ],
 };

@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouterGlobals, UISref, UISrefActive, UIView } from '@uirouter/angular';
+import { UIRouterGlobals, UISref, UIView } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import { layersOutline } from 'ionicons/icons';
 
@@ -63,7 +63,7 @@ export function isNotFound(error: unknown): boolean {
  */
 @Component({
   selector: 'app-network-contacts-read',
-  imports: [IonButton, TranslatePipe, UISref, UISrefActive, UIView],
+  imports: [IonButton, TranslatePipe, UISref, UIView],
   template: `
     @switch (state()) {
       @case ('not-found') {
@@ -84,13 +84,21 @@ export function isNotFound(error: unknown): boolean {
           <ui-view name="following"></ui-view>
         </div>
         <nav class="network-contacts-read__tabs" [attr.aria-label]="person()?.name">
-          <a uiSref="app.participants.read.entries" uiSrefActive="is-active">{{ 'POSTS' | translate }}</a>
-          <a uiSref="app.participants.read.followers" uiSrefActive="is-active">{{
-            'FOLLOWERS' | translate
-          }}</a>
-          <a uiSref="app.participants.read.following" uiSrefActive="is-active">{{
-            'FOLLOWING' | translate
-          }}</a>
+          <a
+            uiSref="app.participants.read.entries"
+            [class.is-active]="isActive('app.participants.read.entries')"
+            >{{ 'POSTS' | translate }}</a
+          >
+          <a
+            uiSref="app.participants.read.followers"
+            [class.is-active]="isActive('app.participants.read.followers')"
+            >{{ 'FOLLOWERS' | translate }}</a
+          >
+          <a
+            uiSref="app.participants.read.following"
+            [class.is-active]="isActive('app.participants.read.following')"
+            >{{ 'FOLLOWING' | translate }}</a
+          >
         </nav>
       }
       @default {
@@ -137,6 +145,11 @@ export function isNotFound(error: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class NetworkContactsReadController implements OnInit {
+  private readonly routerGlobals = inject(UIRouterGlobals);
+  /** Whether the tab's state is the one shown (or holds it). */
+  protected isActive(name: string): boolean {
+    return this.routerGlobals.$current?.includes?.[name] === true;
+  }
   private readonly profiles = inject(SOCIAL_MODELS.ProfilesV3);
   private readonly service = inject(NetworkService);
   private readonly root = inject(RootState);

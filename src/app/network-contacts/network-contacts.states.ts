@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UISref, UISrefActive, UIView } from '@uirouter/angular';
+import { UIRouterGlobals, UISref, UIView } from '@uirouter/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { I18n } from '../../i18n/i18n.service';
@@ -33,18 +33,24 @@ export class NetworkContactsController {}
 /** The three lists of people, each under its tab. */
 @Component({
   selector: 'app-network-contacts-home',
-  imports: [TranslatePipe, UISref, UISrefActive, UIView],
+  imports: [TranslatePipe, UISref, UIView],
   template: `
     <nav class="network-contacts-home__tabs" [attr.aria-label]="'CONTACTS' | translate">
-      <a uiSref="app.participants.home.community" uiSrefActive="is-active">{{
-        'SOCIALNETWORK.PARTICIPANTS.COMMUNITY' | translate
-      }}</a>
-      <a uiSref="app.participants.home.followers" uiSrefActive="is-active">{{
-        'SOCIALNETWORK.PARTICIPANTS.FOLLOWERS' | translate
-      }}</a>
-      <a uiSref="app.participants.home.following" uiSrefActive="is-active">{{
-        'SOCIALNETWORK.PARTICIPANTS.FOLLOWING' | translate
-      }}</a>
+      <a
+        uiSref="app.participants.home.community"
+        [class.is-active]="isActive('app.participants.home.community')"
+        >{{ 'SOCIALNETWORK.PARTICIPANTS.COMMUNITY' | translate }}</a
+      >
+      <a
+        uiSref="app.participants.home.followers"
+        [class.is-active]="isActive('app.participants.home.followers')"
+        >{{ 'SOCIALNETWORK.PARTICIPANTS.FOLLOWERS' | translate }}</a
+      >
+      <a
+        uiSref="app.participants.home.following"
+        [class.is-active]="isActive('app.participants.home.following')"
+        >{{ 'SOCIALNETWORK.PARTICIPANTS.FOLLOWING' | translate }}</a
+      >
     </nav>
     <div class="network-contacts-home__list">
       <ui-view name="community"></ui-view>
@@ -90,6 +96,11 @@ export class NetworkContactsController {}
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class NetworkContactsHomeController {
+  private readonly routerGlobals = inject(UIRouterGlobals);
+  /** Whether the tab's state is the one shown (or holds it). */
+  protected isActive(name: string): boolean {
+    return this.routerGlobals.$current?.includes?.[name] === true;
+  }
   constructor() {
     const title = inject(I18n).get('CONTACTS');
     const hub = inject(RootState).hub?.content?.name;

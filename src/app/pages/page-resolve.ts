@@ -1,8 +1,8 @@
+import type { Injector } from '@angular/core';
 import type { Transition } from '@uirouter/angular';
 
 import type { Resource, StoreResult } from '../../services/data-store/data-store';
 import { KV } from '../../services/data-store/resources';
-import { RootState } from '../root/root-state';
 import {
   COURSE_PAGE_TARGETS,
   HUB_PAGE_TARGETS,
@@ -45,33 +45,22 @@ async function resolvePage(
   }
 }
 
-/** The resolve of the hub's page screen: the hub's page of the address's path. */
-export const HUB_PAGE_RESOLVE = {
-  token: 'page',
-  deps: ['$transition$', KV.KV_IN_Article],
-  resolveFn: (transition: Transition, articles: Resource) =>
-    resolvePage(transition, HUB_PAGE_TARGETS, (path) =>
-      articles.find(path, { params: { type: 'PAGE' }, bypassCache: true }),
-    ),
-};
+/** The hub's page of the address's path, for the hub's page screen. */
+export function resolveHubPage(transition: Transition, injector: Injector): Promise<PageRecord> {
+  const articles: Resource = injector.get(KV.KV_IN_Article);
+  return resolvePage(transition, HUB_PAGE_TARGETS, (path) =>
+    articles.find(path, { params: { type: 'PAGE' }, bypassCache: true }),
+  );
+}
 
-/** The resolve of a course's page screen: the page of the current course (the parent's `course`). */
-export const COURSE_PAGE_RESOLVE = {
-  token: 'page',
-  deps: ['$transition$', KV.KV_CO_Article, 'course'],
-  resolveFn: (transition: Transition, articles: Resource, course: { id?: number } | null) =>
-    resolvePage(transition, COURSE_PAGE_TARGETS, (path) =>
-      articles.find(path, { params: { courseId: course?.id, type: 'PAGE' }, bypassCache: true }),
-    ),
-};
-
-/** The name after the page's title in the document title: the course's, else the hub's. */
-export const PAGE_OWNER_NAME_RESOLVE = {
-  token: 'pageOwnerName',
-  deps: ['$transition$', RootState],
-  resolveFn: (transition: Transition, root: RootState): string => {
-    const slug = transition.params('to')['courseSlug'];
-    const course = slug ? root.courses.find((entry) => entry.slug === slug) : undefined;
-    return String((course ?? root.hub)?.content?.name ?? '');
-  },
-};
+/** The page of the current course (the parent's `course`), for a course's page screen. */
+export function resolveCoursePage(
+  transition: Transition,
+  injector: Injector,
+  course: { id?: number } | null,
+): Promise<PageRecord> {
+  const articles: Resource = injector.get(KV.KV_CO_Article);
+  return resolvePage(transition, COURSE_PAGE_TARGETS, (path) =>
+    articles.find(path, { params: { courseId: course?.id, type: 'PAGE' }, bypassCache: true }),
+  );
+}

@@ -1,5 +1,14 @@
-import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type Type, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ComponentRef,
+  DestroyRef,
+  ViewContainerRef,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 
 import type { PageRecord } from './page-resolve';
 
@@ -9,21 +18,28 @@ import type { PageRecord } from './page-resolve';
  */
 @Component({
   selector: 'app-pages-read-host',
-  imports: [NgComponentOutlet],
-  template: `
-    @if (screen(); as type) {
-      <ng-container *ngComponentOutlet="type; inputs: { page: page(), pageOwnerName: pageOwnerName() }" />
-    }
-  `,
+  template: '',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PagesReadHost {
   readonly page = input<PageRecord | null>(null);
   readonly pageOwnerName = input<string>('');
-  protected readonly screen = signal<Type<unknown> | null>(null);
+  private readonly screen = signal<ComponentRef<unknown> | null>(null);
 
   constructor() {
-    void import('./pages-read.component').then((m) => this.screen.set(m.PagesReadController));
+    const place = inject(ViewContainerRef);
+    const destroyed = inject(DestroyRef);
+    let gone = false;
+    destroyed.onDestroy(() => (gone = true));
+    void import('./pages-read.component').then((m) => {
+      if (!gone) this.screen.set(place.createComponent(m.PagesReadController));
+    });
+    effect(() => {
+      const shown = this.screen();
+      if (!shown) return;
+      shown.setInput('page', this.page());
+      shown.setInput('pageOwnerName', this.pageOwnerName());
+    });
   }
 }

@@ -1,7 +1,35 @@
-import type { Ng2StateDeclaration } from '@uirouter/angular';
+import { Injector } from '@angular/core';
+import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
 
-import { COURSE_PAGE_RESOLVE, HUB_PAGE_RESOLVE, PAGE_OWNER_NAME_RESOLVE } from './page-resolve';
+import { RootState } from '../root/root-state';
 import { PagesReadHost } from './pages-read-host.component';
+
+/** The resolve of the hub's page screen (its code fetched with the first page). */
+const HUB_PAGE_RESOLVE = {
+  token: 'page',
+  deps: ['$transition$', Injector],
+  resolveFn: (transition: Transition, injector: Injector) =>
+    import('./page-resolve').then((m) => m.resolveHubPage(transition, injector)),
+};
+
+/** The resolve of a course's page screen. */
+const COURSE_PAGE_RESOLVE = {
+  token: 'page',
+  deps: ['$transition$', Injector, 'course'],
+  resolveFn: (transition: Transition, injector: Injector, course: { id?: number } | null) =>
+    import('./page-resolve').then((m) => m.resolveCoursePage(transition, injector, course)),
+};
+
+/** The name after the page's title in the document title: the course's, else the hub's. */
+const PAGE_OWNER_NAME_RESOLVE = {
+  token: 'pageOwnerName',
+  deps: ['$transition$', RootState],
+  resolveFn: (transition: Transition, root: RootState): string => {
+    const slug = transition.params('to')['courseSlug'];
+    const course = slug ? root.courses.find((entry) => entry.slug === slug) : undefined;
+    return String((course ?? root.hub)?.content?.name ?? '');
+  },
+};
 
 /** The constants of the hub's pages. */
 export const APP_PAGES = Object.freeze({});
