@@ -4,6 +4,7 @@ import * as courseScreens from './course-screens';
 import * as courses from './courses';
 import * as exams from './exams';
 import * as failures from './failures';
+import * as feed from './feed';
 import * as firstScreens from './first-screens';
 import * as hardening from './hardening';
 import * as media from './media';
@@ -42,6 +43,7 @@ const GROUPS: readonly TranslationGroup[] = [
   exams,
   courses,
   media,
+  feed,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

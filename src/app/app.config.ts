@@ -10,10 +10,12 @@ import { AUTHENTICATION_AREA } from './_core/authentication/authentication.area'
 import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { CHAT_AREA } from './chat/chat.area';
 import { COURSE_AREA } from './course/course.area';
+import { COURSE_NEWS_AREA } from './course-news/course-news.area';
 import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
 import { MAIN_AREA } from './main/main.area';
 import { NETWORK_AREA } from './network/network.area';
+import { NEWS_AREA } from './news/news.area';
 import { LazyArea, placeholderState } from './root/lazy-states';
 import { provideRootConfiguration } from './root/root.config';
 import { ROOT_STATES } from './root/root.states';
@@ -29,6 +31,8 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   SETTINGS_AREA,
   NETWORK_AREA,
   CHAT_AREA,
+  COURSE_NEWS_AREA,
+  NEWS_AREA,
 ];
 
 /**

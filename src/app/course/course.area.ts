@@ -26,6 +26,10 @@ export const COURSE_AREA: LazyArea = {
     'app.course.classroom.read',
     'app.course.enroll',
     'app.course.enroll.home',
+    // The course news, an area of its own nested here.
+    'app.course.news',
+    'app.course.news.list',
+    'app.course.news.read',
   ],
   load: () => import('./course.states').then((area) => area.COURSE_STATES),
 };
