@@ -93,6 +93,8 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
       HIDE_INVITE_ONLY_COURSES: 'false',
       ENABLE_GAMEFICATION: 'true',
       HAS_ITEMS_ON_LIBRARY: 'true',
+      // The hub offers the care programmes of its tenant.
+      ZELVAN_TENANT_INTEGRATION: 'tn-velmora',
     }),
   );
   c.set(
@@ -195,6 +197,10 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
     entry(951, 'winter-care-webinar', 'Winter care webinar', {
       startAt: '2027-01-20T17:00:00Z',
       endAt: '2027-01-20T18:00:00Z',
+      // The fields the home feed orders events by.
+      startsAt: '2027-01-20T17:00:00Z',
+      endsAt: '2027-01-20T18:00:00Z',
+      publishedAt: '2026-12-18T09:00:00Z',
     }),
   ]);
   c.set(`${CLINICAL}/events`, [

@@ -11,6 +11,7 @@ import { SETTINGS_AREA } from './_core/settings/settings.area';
 import { CHAT_AREA } from './chat/chat.area';
 import { COURSE_AREA } from './course/course.area';
 import { COURSE_NEWS_AREA } from './course-news/course-news.area';
+import { DASHBOARD_AREA } from './dashboard/dashboard.area';
 import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
 import { MAIN_AREA } from './main/main.area';
@@ -33,6 +34,7 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   CHAT_AREA,
   COURSE_NEWS_AREA,
   NEWS_AREA,
+  DASHBOARD_AREA,
 ];
 
 /**
