@@ -5,6 +5,7 @@
 import { chatSend } from './chat-send';
 import { classroomNext } from './classroom-next';
 import { comment } from './comment';
+import { courseNews } from './course-news';
 import { dashboard } from './dashboard';
 import { examAnswerSave } from './exam-answer-save';
 import { examSubmission } from './exam-submission';
@@ -30,4 +31,5 @@ export const FLOWS: readonly FlowRecord[] = [
   enrolment,
   fileViewerRead,
   fileViewerDownload,
+  courseNews,
 ];

@@ -1,6 +1,9 @@
 import type { PageReply } from '../../services/ui/paged-list';
 import { type ArticleRecord, inferPicture } from '../news/news-pictures';
 
+/** What a failed read of a news list says where the failure says nothing more precise. */
+export const NEWS_READ_FAILED = 'NEWS_READ_FAILED';
+
 /** The size of a page of news. */
 export const NEWS_PAGE_LIMIT = 20;
 

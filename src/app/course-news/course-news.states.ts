@@ -19,6 +19,7 @@ import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
 
 import { I18n } from '../../i18n/i18n.service';
 import { KV } from '../../services/data-store/resources';
+import { FailureNotice } from '../../services/failures/failure-notice';
 import type { Resource } from '../../services/data-store/data-store';
 import { type LoadIndicator, PagedList } from '../../services/ui/paged-list';
 import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
@@ -32,7 +33,7 @@ import { CourseRecord, RootState } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
 import { COURSE_NEWS_AREA } from './course-news.area';
-import { NEWS_PAGE_LIMIT, NoNewsPage, courseNewsPage } from './course-news-list';
+import { NEWS_PAGE_LIMIT, NEWS_READ_FAILED, NoNewsPage, courseNewsPage } from './course-news-list';
 
 /** The constants of the course news. */
 export const APP_COURSES_NEWS = Object.freeze({});
@@ -79,11 +80,12 @@ export class CourseNewsListController implements OnInit {
   private readonly chrome = inject(ScreenChrome);
   private readonly metadata = inject(Metadata);
   private readonly i18n = inject(I18n);
+  private readonly failures = inject(FailureNotice);
   private readonly destroyRef = inject(DestroyRef);
   private readonly endless = viewChild(EndlessScrollComponent);
   protected readonly backStates = [APP.defaultState, APP.defaultLoggedState];
-  /** The last read failed: the list offers to try again. */
-  protected readonly failed = signal(false);
+  /** The message of the last read's failure: the list offers to try again. */
+  protected readonly failure = signal<string | null>(null);
   readonly list = new PagedList<ArticleRecord>((page) => this.read(page));
 
   ngOnInit(): void {
@@ -104,10 +106,11 @@ export class CourseNewsListController implements OnInit {
         { courseId: this.course().id, page, limit: NEWS_PAGE_LIMIT, type: 'NEWS' },
         { cacheResponse: false, bypassCache: true },
       );
-      this.failed.set(false);
+      this.failure.set(null);
       return courseNewsPage(reply, page, this.apiHost);
     } catch (failure) {
-      if (!(failure instanceof NoNewsPage)) this.failed.set(true);
+      if (!(failure instanceof NoNewsPage))
+        this.failure.set(this.failures.messageKey(failure, NEWS_READ_FAILED));
       throw failure;
     }
   }
@@ -124,7 +127,7 @@ export class CourseNewsListController implements OnInit {
   }
 
   protected tryAgain(): void {
-    this.failed.set(false);
+    this.failure.set(null);
     void this.list.load();
   }
 }

@@ -18,12 +18,13 @@ import type { Ng2StateDeclaration } from '@uirouter/angular';
 import { I18n } from '../../i18n/i18n.service';
 import type { Resource } from '../../services/data-store/data-store';
 import { KV } from '../../services/data-store/resources';
+import { FailureNotice } from '../../services/failures/failure-notice';
 import { type LoadIndicator, PagedList } from '../../services/ui/paged-list';
 import { FeedNewsItemComponent } from '../_components/feed-news-item/feed-news-item.component';
 import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP } from '../constants/app.constants';
-import { NEWS_PAGE_LIMIT, hubNewsPage } from '../course-news/course-news-list';
+import { NEWS_PAGE_LIMIT, NEWS_READ_FAILED, hubNewsPage } from '../course-news/course-news-list';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { RootState } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
@@ -76,9 +77,9 @@ export class NewsController {}
         @for (article of list.items() ?? []; track article.id ?? article.slug) {
           <feed-news-item class="news-list-card" [item]="article" />
         }
-        @if (failed()) {
+        @if (failure(); as message) {
           <div class="news-list-failure" role="alert">
-            <p class="news-list-failure-message">{{ 'NEWS_READ_FAILED' | translate }}</p>
+            <p class="news-list-failure-message">{{ message | translate }}</p>
             <ion-button class="news-list-try-again" fill="outline" (click)="tryAgain()">{{
               'TRY_AGAIN' | translate
             }}</ion-button>
@@ -100,10 +101,12 @@ export class NewsListController implements OnInit {
   private readonly chrome = inject(ScreenChrome);
   private readonly metadata = inject(Metadata);
   private readonly i18n = inject(I18n);
+  private readonly failures = inject(FailureNotice);
   private readonly destroyRef = inject(DestroyRef);
   private readonly endless = viewChild(EndlessScrollComponent);
   protected readonly backStates = [APP.defaultState, APP.defaultLoggedState];
-  protected readonly failed = signal(false);
+  /** The message of the last read's failure: the list offers to try again. */
+  protected readonly failure = signal<string | null>(null);
   readonly list = new PagedList<ArticleRecord>((page) => this.read(page));
 
   ngOnInit(): void {
@@ -119,10 +122,10 @@ export class NewsListController implements OnInit {
         { page, limit: NEWS_PAGE_LIMIT, type: 'NEWS' },
         { cacheResponse: false, bypassCache: true },
       );
-      this.failed.set(false);
+      this.failure.set(null);
       return hubNewsPage(reply, page);
     } catch (failure) {
-      this.failed.set(true);
+      this.failure.set(this.failures.messageKey(failure, NEWS_READ_FAILED));
       throw failure;
     }
   }
@@ -139,7 +142,7 @@ export class NewsListController implements OnInit {
   }
 
   protected tryAgain(): void {
-    this.failed.set(false);
+    this.failure.set(null);
     void this.list.load();
   }
 }
