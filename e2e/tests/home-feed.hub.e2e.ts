@@ -98,3 +98,27 @@ test('the wound-care course has no news: No results found, and no loader', async
   await expect(page.locator('app-endless-scroll')).toHaveCount(0);
   await expect(page.locator('app-news-article-card')).toHaveCount(0);
 });
+
+test('a feed source that fails keeps what is shown, says so and is asked again on Try again', async ({
+  page,
+}) => {
+  await logInAsAna(page);
+  await page.evaluate(() =>
+    window.vantorStandIn!.applyKnobs(
+      JSON.stringify({ failures: [{ path: '/qlv/v2/hubs/velmora/news', count: 1, status: 500 }] }),
+    ),
+  );
+  await goToHash(page, `${HUB}/dashboard`);
+  const rows = page.locator('.dashboard-feed-row');
+  await expect(rows).toHaveCount(21);
+  const failure = page.locator('.dashboard-feed-failure-message');
+  await expect(failure).toHaveText('Part of your feed could not be loaded. Please, try again.');
+  await page.locator('ion-button.dashboard-feed-try-again').click();
+  await expect(failure).toHaveCount(0);
+  await expect(rows).toHaveCount(21);
+  await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(42);
+  await expect(page.locator('.dashboard-feed-news').first().locator('.feed-news-item-title')).toHaveText(
+    'The academy opens in Belgium',
+  );
+});
