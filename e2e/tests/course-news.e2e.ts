@@ -62,3 +62,9 @@ test('a pull to refresh reads the first page again and replaces the list', async
   await expect(cards).toHaveCount(20);
   await expect(page.locator('app-endless-scroll')).toHaveCount(1);
 });
+
+test('a single-course build shows the hub’s news as the course’s', async ({ page }) => {
+  await page.goto(`/${HUB}/news`);
+  await waitForHash(page, `${HUB}/course/${COURSE}/news`);
+  await expect(page.locator('app-news-article-card').first()).toBeVisible();
+});

@@ -26,6 +26,11 @@ const TEXTS: readonly (readonly [key: string, pt: string, fr: string])[] = [
   ],
   ['NO_MORE_RESULTS', 'Não há mais resultados', 'Aucun autre résultat'],
   ['NO_NEWS_AVAILABLE', 'Nenhuma notícia disponível', 'Aucune actualité disponible'],
+  [
+    'PROGRAMS.LIST.CONFIRM_EDIT_POLICY',
+    'Ao entrar nesta política, você poderá alterar sua decisão de aceitação. Tem certeza?',
+    'En ouvrant cette politique, vous pourrez modifier votre décision d’acceptation. Êtes-vous sûr ?',
+  ],
   ['PUBLISHED_ON', 'Publicado em', 'Publié le'],
   ['READ_MORE', 'Ler mais', 'Lire la suite'],
 ];

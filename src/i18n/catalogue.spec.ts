@@ -248,6 +248,7 @@ describe('I18NEN', () => {
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 +
         CHAT_KEYS.length +
+        NEWS_FEED_KEYS.length +
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.length +
         SESSION_KEYS.length +

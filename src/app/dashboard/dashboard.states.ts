@@ -55,7 +55,6 @@ import { Programs } from '../zelvan-core/programs/programs';
 import { PROGRAM_GROUPS } from '../zelvan-core/programs/programs.constants';
 import { DASHBOARD_AREA } from './dashboard.area';
 import {
-  type FeedItem,
   type FeedRecord,
   type FeedSource,
   HomeFeed,
@@ -284,10 +283,6 @@ export class DashboardReadController implements OnInit {
 
   protected createPost(network: Network): void {
     this.stateService.go(CREATE_POST_STATE, { networkId: network.instanceId }).catch(() => undefined);
-  }
-
-  protected trackItem(_index: number, item: FeedItem): string {
-    return item.feedId;
   }
 
   private async read(source: FeedSource, parameters: SourcePagination): Promise<SourcePage> {

@@ -33,7 +33,9 @@ function hubIcon(images: unknown): unknown {
   if (!Array.isArray(images)) return undefined;
   const icon = images.find(
     (image) =>
-      typeof image === 'object' && image !== null && (image as { type?: unknown }).type === 'FAVICON',
+      typeof image === 'object' &&
+      image !== null &&
+      String((image as { type?: unknown }).type).toLowerCase() === 'favicon',
   ) as { id?: unknown; fileId?: unknown } | undefined;
   return icon?.fileId ?? icon?.id;
 }
