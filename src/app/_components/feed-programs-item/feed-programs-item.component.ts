@@ -72,15 +72,18 @@ export class FeedProgramsItemComponent implements OnInit {
     this.inView.set(true);
   }
 
-  /** The icon and the title open nothing. */
-  protected stay(event: Event): void {
-    event.stopPropagation();
+  /** Whether a tap landed on the icon or the title, which open nothing. */
+  private onIconOrTitle(event?: Event): boolean {
+    const target = event?.target;
+    return (
+      target instanceof Element && !!target.closest('.feed-programs-item-icon, .feed-programs-item-title')
+    );
   }
 
   /** Opens the programme's run, once; an answered policy is confirmed first. */
   async goToRun(event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (this.opening) return;
+    if (this.opening || this.onIconOrTitle(event)) return;
     const item = this.item();
     this.opening = true;
     try {
