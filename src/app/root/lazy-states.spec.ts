@@ -9,7 +9,13 @@ describe('the lazy areas of the app', () => {
     '%s names exactly the states its file declares, its root first with the same address',
     async (_, area) => {
       const states = await area.load();
-      expect(states.map((state) => state.name)).toEqual(area.stateNames);
+      // An area also names the states of the areas nested in it, which their own files declare.
+      const nested = LAZY_AREAS.filter((other) => other.name.startsWith(`${area.name}.`)).flatMap(
+        (other) => other.stateNames,
+      );
+      expect(states.map((state) => state.name)).toEqual(
+        area.stateNames.filter((name) => !nested.includes(name)),
+      );
       expect(states[0]).toMatchObject({ name: area.name, url: area.url, abstract: true });
       expect(states[0].params).toEqual(area.params);
     },
