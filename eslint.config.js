@@ -4,7 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 /** Selector prefixes of the app's components and directives, one per feature area. */
-const SELECTOR_PREFIXES = ['app', 'vantor', 'korva', 'main', 'mex', 'network', 'program'];
+const SELECTOR_PREFIXES = ['app', 'vantor', 'korva', 'main', 'mex', 'network', 'feed', 'program'];
 
 module.exports = defineConfig(
   {

@@ -8,6 +8,7 @@ import { classroomNext } from './classroom-next';
 import { comment } from './comment';
 import { contactForm } from './contact-form';
 import { contentSearch } from './content-search';
+import { courseNews } from './course-news';
 import { dashboard } from './dashboard';
 import { examAnswerSave } from './exam-answer-save';
 import { examSubmission } from './exam-submission';
@@ -52,4 +53,5 @@ export const FLOWS: readonly FlowRecord[] = [
   publish,
   follow,
   programmeAnswerSave,
+  courseNews,
 ];

@@ -139,15 +139,136 @@ function course(
   };
 }
 
-function article(id: number, type: string, slug: string, title: string, publishedAt: string): SeedRecord {
+interface ArticleFields {
+  /** The article's HTML; a paragraph of the title when not given. */
+  readonly html?: string;
+  readonly status?: string;
+  /** The course the article belongs to. */
+  readonly course?: { readonly id: number; readonly slug: string };
+}
+
+/**
+ * An article as the platform keeps it: its title, excerpt, HTML and publication instant under
+ * `content`, the publication instant and the status on the record too.
+ */
+function article(
+  id: number,
+  type: string,
+  slug: string,
+  title: string,
+  publishedAt: string,
+  fields: ArticleFields = {},
+): SeedRecord {
   return {
     id,
     type,
     slug,
     path: slug,
+    status: fields.status ?? 'PUBLISHED',
     publishedAt,
-    content: { title, summary: `${title}, in short.`, body: `<p>${title}.</p>` },
+    ...(fields.course ? { course: { ...fields.course } } : {}),
+    content: {
+      title,
+      excerpt: `<p>${title}, in short.</p>`,
+      content: fields.html ?? `<p>${title}.</p>`,
+      publishedAt,
+      image: null,
+    },
   };
+}
+
+const CLINICAL_COURSE = { id: 12, slug: 'clinical-foundations' } as const;
+
+/** A stored picture of the platform inside an article's HTML. */
+const storedPicture = (fileId: number, alt: string) =>
+  `<p><img src="https://api.vantor.test/files/v1/${fileId}/view" alt="${alt}"></p>`;
+
+/**
+ * The hub's older news, for the whole hub (no course): with the two newest, more than one page of 20.
+ */
+export function hubNews(): SeedRecord[] {
+  return Array.from({ length: 21 }, (_, at) => {
+    const title = `Care network bulletin ${21 - at}`;
+    const day = String(28 - at).padStart(2, '0');
+    return article(1000 + at, 'NEWS', `care-network-bulletin-${21 - at}`, title, `2026-11-${day}T12:00:00Z`, {
+      html:
+        at === 0
+          ? `<p><img src="https://images.vantor.test/7300/view" alt="The care network's team"></p><p>${title}: news from the teams of the care network.</p>`
+          : `<p>${title}: news from the teams of the care network.</p>`,
+    });
+  });
+}
+
+/**
+ * The clinical course's news: more than one page of 20, newest first, some with a picture of
+ * their own, one still a draft.
+ */
+function clinicalNews(): SeedRecord[] {
+  const topics = [
+    'Hand hygiene audit results',
+    'New video on blood pressure',
+    'Wound care webinar recorded',
+    'Pain scales revised',
+    'Falls prevention checklist',
+    'Medication rounds refresher',
+    'Infection control week',
+    'Pressure ulcer prevention',
+    'Nutrition screening tool',
+    'Sepsis early signs',
+    'Safe patient handling',
+    'Oral care routines',
+    'Hydration reminders',
+    'Dementia friendly wards',
+    'End of life conversations',
+    'Diabetes foot checks',
+    'Breathing exercises guide',
+    'Sleep hygiene for patients',
+    'Handover with SBAR',
+    'Temperature charts updated',
+  ];
+  const older = topics.map((title, at) => {
+    const day = String(28 - at).padStart(2, '0');
+    return article(
+      910 + at,
+      'NEWS',
+      title.toLowerCase().replace(/\s+/g, '-'),
+      title,
+      `2026-11-${day}T09:00:00Z`,
+      {
+        course: CLINICAL_COURSE,
+        html:
+          at % 3 === 0
+            ? `${storedPicture(7100 + at, title)}<p>${title}: what changes for your daily care.</p>`
+            : `<p>${title}: what changes for your daily care.</p>`,
+      },
+    );
+  });
+  return [
+    article(
+      902,
+      'NEWS',
+      'new-module-on-hand-hygiene',
+      'A new module on hand hygiene',
+      '2026-12-15T14:00:00Z',
+      {
+        course: CLINICAL_COURSE,
+        html: `${storedPicture(7001, 'Hands washed under running water')}<p>The course gains a module on hand hygiene: the five moments, the right technique and a short quiz.</p><h2>What you will learn</h2><ul><li>When to clean your hands</li><li>How long to rub</li></ul>`,
+      },
+    ),
+    article(
+      903,
+      'NEWS',
+      'course-survey-results',
+      'What you told us in the course survey',
+      '2026-12-01T08:30:00Z',
+      {
+        course: CLINICAL_COURSE,
+        status: 'DRAFT',
+        html: '<p>Thank you for answering the course survey. Most of you asked for more videos.</p>',
+      },
+    ),
+    ...older,
+  ];
 }
 
 /**
@@ -234,21 +355,30 @@ export function seedCollections(): Map<string, SeedRecord[]> {
   c.set('course/15/legal', []);
   c.set('course/12/article', [
     article(901, 'PAGE', 'news-view', 'News', '2026-11-02T09:00:00Z'),
-    article(902, 'NEWS', 'new-module-on-hygiene', 'A new module on hand hygiene', '2026-12-01T08:30:00Z'),
-    article(
-      903,
-      'NEWS',
-      'course-survey-results',
-      'What you told us in the course survey',
-      '2026-12-15T14:00:00Z',
-    ),
+    ...clinicalNews(),
     footerArticle(
       904,
       '<p class="footer-article-note">Clinical foundations is accredited for 24 hours of continuing education.</p>',
     ),
   ]);
+  // The wound-care course has published no news.
+  c.set('course/15/article', []);
   c.set('instance/article', [
-    article(950, 'NEWS', 'academy-opens-in-belgium', 'The academy opens in Belgium', '2026-11-20T10:00:00Z'),
+    article(950, 'NEWS', 'academy-opens-in-belgium', 'The academy opens in Belgium', '2026-12-20T10:00:00Z', {
+      html: '<p>The academy now welcomes care workers in Belgium, in French and in English.</p>',
+    }),
+    article(
+      902,
+      'NEWS',
+      'new-module-on-hand-hygiene',
+      'A new module on hand hygiene',
+      '2026-12-15T14:00:00Z',
+      {
+        course: CLINICAL_COURSE,
+        html: `${storedPicture(7001, 'Hands washed under running water')}<p>The course gains a module on hand hygiene.</p>`,
+      },
+    ),
+    ...hubNews(),
     article(951, 'EVENT', 'winter-care-webinar', 'Winter care webinar', '2027-01-20T17:00:00Z'),
     article(952, 'PAGE', 'about', 'About the academy', '2026-09-01T00:00:00Z'),
     footerArticle(

@@ -93,7 +93,7 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
       HIDE_INVITE_ONLY_COURSES: 'false',
       ENABLE_GAMEFICATION: 'true',
       HAS_ITEMS_ON_LIBRARY: 'true',
-      // The hub's care-programme tenant: its programmes show in the menus.
+      // The hub's care-programme tenant: its programmes show in the menus and the home feed.
       ZELVAN_TENANT_INTEGRATION: STAND_IN_TENANT,
     }),
   );
@@ -166,12 +166,33 @@ export function seedMainV2(): Map<string, SeedRecord[]> {
     ]),
     page(314, 'cookie-policy', 'Cookies', 'BOTTOM_MENU', 'BOTH', ['The course keeps no cookies of its own.']),
   ]);
-  c.set(`${HUB}/news`, [
-    entry(950, 'academy-opens-in-belgium', 'The academy opens in Belgium', {
-      publishedAt: '2026-11-20T10:00:00Z',
-    }),
-    entry(955, 'new-hygiene-module', 'A new module on hand hygiene', { publishedAt: '2026-12-01T08:30:00Z' }),
-  ]);
+  // The hub's news as version 2 lists them, newest first: the version 1 articles of type news, a
+  // picture of their own listed under `content.images`.
+  c.set(
+    `${HUB}/news`,
+    (v1.get('instance/article') ?? [])
+      .filter((record) => record['type'] === 'NEWS')
+      .map((record) => {
+        const content = record['content'] as SeedRecord;
+        const picture = /images\.vantor\.test\/(\d+)\/view|files\/v1\/(\d+)\//.exec(
+          String(content['content']),
+        );
+        const id = picture ? Number(picture[1] ?? picture[2]) : null;
+        const images = id
+          ? [
+              {
+                id,
+                type: 'IMAGE',
+                status: 'DONE',
+                extension: 'png',
+                filename: `news-${id}.png`,
+                mimeType: 'image/png',
+              },
+            ]
+          : [];
+        return { ...record, content: { ...content, images } };
+      }),
+  );
   c.set(`${HUB}/events`, seedHubEvents());
   c.set(`${CLINICAL}/events`, seedCourseEvents());
   c.set(`${CLINICAL}/events/vital-signs-q-and-a/webinar`, [

@@ -5,6 +5,7 @@ import * as courses from './courses';
 import * as events from './events';
 import * as exams from './exams';
 import * as failures from './failures';
+import * as feed from './feed';
 import * as firstScreens from './first-screens';
 import * as hardening from './hardening';
 import * as library from './library';
@@ -54,6 +55,7 @@ const GROUPS: readonly TranslationGroup[] = [
   library,
   events,
   programmes,
+  feed,
 ];
 
 function merged(language: keyof TranslationGroup): Readonly<Record<string, string>> {

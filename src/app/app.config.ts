@@ -22,6 +22,8 @@ import { PROGRAMS_AREA } from './programs/programs.area';
 import { COURSE_AREA } from './course/course.area';
 import { COURSE_EVALUATORS_AREA } from './course-evaluators/course-evaluators.area';
 import { COURSE_EVENTS_AREA } from './course-events/course-events.area';
+import { COURSE_NEWS_AREA } from './course-news/course-news.area';
+import { DASHBOARD_AREA } from './dashboard/dashboard.area';
 import { COURSES_AREA } from './courses/courses.area';
 import { ERRORS_AREA } from './errors/errors.area';
 import { LIBRARY_AREA } from './library/library.area';
@@ -30,6 +32,7 @@ import { MAIN_AREA } from './main/main.area';
 import { NETWORK_AREA } from './network/network.area';
 import { PAGES_STATE } from './pages/pages.states';
 import { SEARCH_AREA } from './search/search.area';
+import { NEWS_AREA } from './news/news.area';
 import { LazyArea, placeholderState } from './root/lazy-states';
 import { provideRootConfiguration } from './root/root.config';
 import { ROOT_STATES } from './root/root.states';
@@ -55,6 +58,9 @@ export const LAZY_AREAS: readonly LazyArea[] = [
   COURSE_EVALUATORS_AREA,
   PARTICIPANTS_AREA,
   PROGRAMS_AREA,
+  COURSE_NEWS_AREA,
+  NEWS_AREA,
+  DASHBOARD_AREA,
 ];
 
 /**

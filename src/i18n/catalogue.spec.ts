@@ -185,6 +185,8 @@ const LIBRARY_KEYS = [
 const SEARCH_DOTTED_KEYS = ['SEARCH.FILTER'];
 /** The chat's reconnect button, which had no entry. */
 const CHAT_KEYS = ['CHAT_DISCONNECTED'];
+/** The news lists' and the home feed's failed reads, which offer to try again. */
+const NEWS_FEED_KEYS = ['DASHBOARD_FEED_READ_FAILED', 'NEWS_READ_FAILED'];
 /** The settings' failed preferences and avatar saves, and the mobile switch that nothing serves yet. */
 const SETTINGS_WORD_KEYS = ['FEEDBACK_PREFERENCES_ERROR'];
 const SETTINGS_DOTTED_KEYS = [
@@ -261,6 +263,7 @@ describe('I18NEN', () => {
     expect(keys).toHaveLength(
       2954 +
         CHAT_KEYS.length +
+        NEWS_FEED_KEYS.length +
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.length +
         SESSION_KEYS.length +
@@ -286,6 +289,7 @@ describe('I18NEN', () => {
     expect(keys).toEqual(
       expect.arrayContaining([
         ...CHAT_KEYS,
+        ...NEWS_FEED_KEYS,
         ...SETTINGS_WORD_KEYS,
         ...FAILURE_KEYS,
         ...SESSION_KEYS,
@@ -329,6 +333,7 @@ describe('I18NEN', () => {
     expect([words.length, dotted.length, languages.length]).toEqual([
       2091 +
         CHAT_KEYS.length +
+        NEWS_FEED_KEYS.length +
         SETTINGS_WORD_KEYS.length +
         FAILURE_KEYS.length +
         SESSION_KEYS.length +

@@ -37,6 +37,10 @@ export const COURSE_AREA: LazyArea = {
     'app.course.evaluators',
     'app.course.evaluators.list',
     'app.course.evaluators.read',
+    // The course news, an area of its own nested here.
+    'app.course.news',
+    'app.course.news.list',
+    'app.course.news.read',
   ],
   load: () => import('./course.states').then((area) => area.COURSE_STATES),
 };

@@ -228,7 +228,7 @@ describe('REST models of the main API', () => {
   it('searches the hub by text and kinds, paged', async () => {
     const found = await model('HubsSearch').query({
       ...H,
-      q: 'care',
+      q: 'webinar',
       types: ['EVENTS', 'NEWS'],
       limit: 4,
       page: 0,

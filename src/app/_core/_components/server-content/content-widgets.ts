@@ -137,6 +137,18 @@ export const BUILT_IN_CONTENT_WIDGETS: readonly ContentWidget[] = [
       ),
   },
   {
+    element: 'vantor-news',
+    load: () =>
+      import('../../../_components/vantor-news/vantor-news.component').then((m) => m.VantorNewsController),
+  },
+  {
+    element: 'vantor-news-page',
+    load: () =>
+      import('../../../_components/vantor-news/vantor-news.component').then(
+        (m) => m.VantorNewsPageController,
+      ),
+  },
+  {
     element: 'vantor-courses',
     load: () =>
       import('../../../_components/vantor-courses/vantor-courses.component').then(

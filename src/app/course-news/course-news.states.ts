@@ -1,0 +1,209 @@
+import { UpperCasePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UIView } from '@uirouter/angular';
+import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
+
+import { I18n } from '../../i18n/i18n.service';
+import { KV } from '../../services/data-store/resources';
+import { FailureNotice } from '../../services/failures/failure-notice';
+import type { Resource } from '../../services/data-store/data-store';
+import { type LoadIndicator, PagedList } from '../../services/ui/paged-list';
+import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
+import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
+import { APP, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
+import { NewsArticleCardComponent } from '../news/news-article-card.component';
+import { type ArticleRecord, hostOf } from '../news/news-pictures';
+import { VantorNewsViewComponent } from '../news/vantor-news-view.component';
+import { CourseRecord, RootState } from '../root/root-state';
+import { ScreenChrome } from '../root/screen-chrome';
+import { Metadata } from '../shell/metadata';
+import { COURSE_NEWS_AREA } from './course-news.area';
+import { NEWS_PAGE_LIMIT, NEWS_READ_FAILED, NoNewsPage, courseNewsPage } from './course-news-list';
+
+/** The constants of the course news. */
+export const APP_COURSES_NEWS = Object.freeze({});
+
+/** The frame of the course news: the nested view `content`. */
+@Component({
+  selector: 'app-course-news',
+  imports: [UIView],
+  template: `<ui-view name="content"></ui-view>`,
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class CourseNewsController {}
+
+/**
+ * The course's news, page by page: the first page as soon as the screen shows, the next as the
+ * member scrolls near the end, page 0 again on a pull. A failed read keeps the articles shown and
+ * offers to try again; an empty page ends the list.
+ */
+@Component({
+  selector: 'app-course-news-list',
+  imports: [
+    BackButtonComponent,
+    EndlessScrollComponent,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    NavigationBarStartDirective,
+    NewsArticleCardComponent,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './course-news.list.mobile.html',
+  styleUrl: '../news/news-list.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class CourseNewsListController implements OnInit {
+  readonly course = input.required<CourseRecord>();
+  private readonly articles: Resource = inject(KV.KV_CO_Article);
+  private readonly apiHost = hostOf(inject(ENVIRONMENT_TOKEN).api.vantorV1);
+  private readonly root = inject(RootState);
+  private readonly chrome = inject(ScreenChrome);
+  private readonly metadata = inject(Metadata);
+  private readonly i18n = inject(I18n);
+  private readonly failures = inject(FailureNotice);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly endless = viewChild(EndlessScrollComponent);
+  protected readonly backStates = [APP.defaultState, APP.defaultLoggedState];
+  /** The message of the last read's failure: the list offers to try again. */
+  protected readonly failure = signal<string | null>(null);
+  readonly list = new PagedList<ArticleRecord>((page) => this.read(page));
+
+  ngOnInit(): void {
+    const title = this.i18n.get('NEWS');
+    this.chrome.setTitle(title, this.destroyRef);
+    const hub = this.root.hub?.content?.name;
+    this.metadata.title(hub ? `${title} | ${hub}` : title, this.destroyRef);
+  }
+
+  /** The course's slug, for articles that name no course. */
+  protected get courseSlug(): string | undefined {
+    return this.course().slug;
+  }
+
+  private async read(page: number) {
+    try {
+      const reply = await this.articles.findAll(
+        { courseId: this.course().id, page, limit: NEWS_PAGE_LIMIT, type: 'NEWS' },
+        { cacheResponse: false, bypassCache: true },
+      );
+      this.failure.set(null);
+      return courseNewsPage(reply, page, this.apiHost);
+    } catch (failure) {
+      if (!(failure instanceof NoNewsPage))
+        this.failure.set(this.failures.messageKey(failure, NEWS_READ_FAILED));
+      throw failure;
+    }
+  }
+
+  /** Reads the next page (the endless scroll asks), or page 0 again with `refresh`. */
+  async load(refresh: boolean, indicator?: LoadIndicator | null): Promise<void> {
+    // The endless scroll may ask twice for the same end (seen and scrolled to): one read at a time.
+    if (!refresh && (this.list.isLast || this.list.loading)) {
+      void indicator?.complete();
+      return;
+    }
+    await this.list.load({ reset: refresh, indicators: [indicator] });
+    this.endless()?.loaded();
+  }
+
+  protected tryAgain(): void {
+    this.failure.set(null);
+    void this.list.load();
+  }
+}
+
+/** One article of the course, titled with its title (else "News"). */
+@Component({
+  selector: 'app-course-news-read',
+  imports: [BackButtonComponent, IonContent, NavigationBarStartDirective, VantorNewsViewComponent],
+  template: `
+    <app-back-button *appNavigationBarStart [states]="backStates"></app-back-button>
+    <ion-content class="course-news-read">
+      <vantor-news-view [news]="news()" />
+    </ion-content>
+  `,
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class CourseNewsReadController implements OnInit {
+  readonly course = input.required<CourseRecord>();
+  readonly news = input.required<ArticleRecord>();
+  private readonly chrome = inject(ScreenChrome);
+  private readonly metadata = inject(Metadata);
+  private readonly i18n = inject(I18n);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly backStates = [
+    APP.defaultState,
+    APP.defaultLoggedState,
+    'app.news.list',
+    'app.course.news.list',
+  ];
+
+  ngOnInit(): void {
+    const title = this.news().content?.title || this.i18n.get('NEWS');
+    this.chrome.setTitle(title, this.destroyRef);
+    const course = this.course().content?.name;
+    this.metadata.title(course ? `${title} | ${course}` : title, this.destroyRef);
+  }
+}
+
+/** The article the address names, read under the course. */
+export const NEWS_RESOLVE = {
+  token: 'news',
+  deps: ['$transition$', 'course', KV.KV_CO_Article],
+  resolveFn: async (transition: Transition, course: CourseRecord, articles: Resource) =>
+    articles.find(String(transition.params()['newsSlug']), {
+      params: { courseId: course.id },
+      bypassCache: true,
+      cacheResponse: false,
+    }),
+};
+
+const LIST_CRUMBS = [
+  { name: 'HOME', link: 'app.home' },
+  { label: 'root.course.content.name', link: APP.defaultLoggedState },
+  { name: 'NEWS', link: 'app.course.news.list' },
+];
+
+/** The course news under `/course/<slug>/news`, open to members and visitors alike. */
+export const COURSE_NEWS_STATES: Ng2StateDeclaration[] = [
+  {
+    name: COURSE_NEWS_AREA.name,
+    abstract: true,
+    url: COURSE_NEWS_AREA.url,
+    views: { content: { component: CourseNewsController } },
+  },
+  {
+    name: 'app.course.news.list',
+    url: '',
+    views: { content: { component: CourseNewsListController } },
+    data: { breadCrumb: LIST_CRUMBS },
+  },
+  {
+    name: 'app.course.news.read',
+    url: '/:newsSlug',
+    views: { content: { component: CourseNewsReadController } },
+    data: { breadCrumb: [...LIST_CRUMBS, { label: 'root.state.title', link: 'app.course.news.read' }] },
+    resolve: [NEWS_RESOLVE],
+  },
+];
