@@ -160,7 +160,9 @@ export class VantorNewsController extends NewsWidget {
       </ion-infinite-scroll>
     }
   `,
-  styles: ':host { display: block; }',
+  // Not the same text as the block's above: two components of one file with the same inline
+  // stylesheet keep the production build from ending.
+  styles: ':host { display: block; min-width: 0; }',
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class VantorNewsPageController extends NewsWidget {
