@@ -14,16 +14,6 @@ function settings(values: Record<string, string>): SeedRecord[] {
   return Object.entries(values).map(([type, value]) => ({ type, value }));
 }
 
-function entry(id: number, slug: string, title: string, fields: SeedRecord = {}): SeedRecord {
-  return {
-    id,
-    slug,
-    status: 'PUBLISHED',
-    content: { title, excerpt: `${title}, in short.`, content: `<p>${title}.</p>` },
-    ...fields,
-  };
-}
-
 /** A hub or course page: its menu, its visibility and its text, marked as the page's content. */
 function page(
   id: number,
