@@ -15,7 +15,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouter, UISref } from '@uirouter/angular';
+import { AnchorUISref, UIRouter, UISref } from '@uirouter/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -85,6 +85,7 @@ export const INVITE_ONLY_TEXTS = {
     SnapSliderComponent,
     TranslateMarkupPipe,
     TranslatePipe,
+    AnchorUISref,
     UISref,
     VantorCourseProgressComponent,
   ],
