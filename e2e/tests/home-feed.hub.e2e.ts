@@ -115,9 +115,9 @@ test('a feed source that fails keeps what is shown, says so and is asked again o
   await expect(failure).toHaveText('Part of your feed could not be loaded. Please, try again.');
   await page.locator('ion-button.dashboard-feed-try-again').click();
   await expect(failure).toHaveCount(0);
-  await expect(rows).toHaveCount(21);
+  // The next run comes with the scroll, or at once where the rows shown do not fill the screen.
   await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(42);
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(42);
   await expect(page.locator('.dashboard-feed-news').first().locator('.feed-news-item-title')).toHaveText(
     'The academy opens in Belgium',
   );
