@@ -48,7 +48,9 @@ test('a pull to refresh reads the first page again and replaces the list', async
   // A pull starts at the top of the list.
   await page
     .locator('ion-content.course-news-list')
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0),
+    );
   await page
     .locator('.course-news-list ion-refresher')
     .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));

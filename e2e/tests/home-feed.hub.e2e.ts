@@ -59,7 +59,9 @@ test('the home feed merges courses, posts, programmes, an event and news, pages 
   const before = reads.length;
   await page
     .locator('ion-content.dashboard-feed')
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0),
+    );
   await page
     .locator('.dashboard-feed ion-refresher')
     .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
