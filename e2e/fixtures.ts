@@ -139,9 +139,29 @@ export async function logInAsJoao(page: Page): Promise<void> {
   await page.waitForFunction(() => !location.hash.includes('/authentication'));
 }
 
+/**
+ * Takes the page offline once the toasts' code has come. On a phone the app's code is on the
+ * device; in the browser it comes over the network, and the toasts' code, fetched once the page
+ * is idle, would otherwise be out of reach, and no toast would show.
+ */
+export async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.locator('app-feedback-notifications').waitFor({ state: 'attached' });
+  await context.setOffline(true);
+}
+
 /** Opens an address of the app in the page already open, as a tap on a link in it would. */
 export async function goToHash(page: Page, hash: string): Promise<void> {
   await page.evaluate((target) => (location.hash = target), hash);
+}
+
+/**
+ * Waits until the newest toast of a kind ("success", "info", "warning", "danger") says `text`: an
+ * earlier toast of that kind still showing is not taken for the one awaited.
+ */
+export async function expectToast(page: Page, kind: string, text: string | RegExp): Promise<void> {
+  await expect(page.locator(`.feedback-notification-${kind} .feedback-notification-body`).last()).toHaveText(
+    text,
+  );
 }
 
 /** The text of the newest toast of a kind ("success", "info", "warning", "danger"), once it shows. */

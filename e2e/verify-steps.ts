@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, toastText } from './fixtures';
+import { expect, expectToast } from './fixtures';
 
 /** The validator's steps, the same in a build pinned to one course and in the hub build. */
 export async function validateAndRefuse(page: Page, shots: string): Promise<void> {
@@ -17,7 +17,7 @@ export async function validateAndRefuse(page: Page, shots: string): Promise<void
   // A code the platform never issued: said in words, and the form keeps the code and its address.
   await field.fill('VLM-2026-9999');
   await field.press('Enter');
-  expect(await toastText(page, 'danger')).toBe('This Certificate was not been issued.');
+  await expectToast(page, 'danger', 'This Certificate was not been issued.');
   await expect(field).toHaveValue('VLM-2026-9999');
   expect(await page.evaluate(() => location.hash)).toBe('#/verify');
   await expect(page.locator('.app-loader')).toHaveCount(0);

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { PORTUGUESE } from '../../mock-platform/translations';
-import { START_KNOBS_KEY, type StandInKnobs } from '../fixtures';
+import { START_KNOBS_KEY, type StandInKnobs, goOffline } from '../fixtures';
 import { REFUSED_REFRESH, SESSION_ENDED_TEXT } from '../session-ended';
 
 /** The faults of the matrix: the columns. */
@@ -208,7 +208,7 @@ export async function armFault(
     },
     { key: START_KNOBS_KEY, knobs: JSON.stringify(knobs) },
   );
-  if (fault === 'offline') await context.setOffline(true);
+  if (fault === 'offline') await goOffline(page, context);
 }
 
 /**

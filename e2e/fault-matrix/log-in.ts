@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { ANA, DASHBOARD, logInField, openLogInFromTheDashboard, toastText, waitForHash } from '../fixtures';
+import { ANA, DASHBOARD, expectToast, logInField, openLogInFromTheDashboard, waitForHash } from '../fixtures';
 import type { FlowRecord } from './flow';
 
 /** Log-in: the e-mail and password, sent as the password grant. */
@@ -20,7 +20,7 @@ export const logIn: FlowRecord = {
     await expect(logInField(page, 'password')).toHaveValue(ANA.password);
   },
   async expectWorks(page) {
-    expect(await toastText(page, 'success')).toBe('Logged In successfully! Redirecting...');
+    await expectToast(page, 'success', 'Logged In successfully! Redirecting...');
     await waitForHash(page, DASHBOARD);
   },
   leftOut: {

@@ -1,6 +1,6 @@
 import { type Page, expect } from '@playwright/test';
 
-import { isEnabled, screensChecked, toastText, waitForEnabled } from '../fixtures';
+import { expectToast, isEnabled, screensChecked, waitForEnabled } from '../fixtures';
 import { SAVE, openMainForm, profileField } from '../profile-steps';
 import type { FlowRecord } from './flow';
 
@@ -31,7 +31,7 @@ export const profileSave: FlowRecord = {
     await expect(profileField(page, 'firstname')).toHaveValue('Anabela');
   },
   async expectWorks(page) {
-    expect(await toastText(page, 'success')).toBe('Profile Information saved successfully!');
+    await expectToast(page, 'success', 'Profile Information saved successfully!');
     await expect.poll(() => isEnabled(page, SAVE)).toBe(false);
   },
 };

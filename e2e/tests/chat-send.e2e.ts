@@ -10,7 +10,7 @@ import {
   sendChatMessage,
   typeChatMessage,
 } from '../chat-steps';
-import { expect, logInAsAna, logInAsJoao, test } from '../fixtures';
+import { expect, goOffline, logInAsAna, logInAsJoao, test } from '../fixtures';
 
 // Each member here is alone: the other one is not connected.
 
@@ -68,7 +68,7 @@ test('offline, a refused send says offline in the member’s language, and goes 
   await logInAsJoao(page);
   await openChatRoom(page, CHAT_PEOPLE.ana);
   await failNextChatPublish(page);
-  await context.setOffline(true);
+  await goOffline(page, context);
   await typeChatMessage(page, text);
   await sendChatMessage(page);
   await expectChatMessageNotSent(page, text, {

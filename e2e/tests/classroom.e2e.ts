@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  expectToast,
+  goOffline,
   goToHash,
   isEnabled,
   logInAsAna,
   screensChecked,
   setKnobs,
   test,
-  toastText,
   waitForHash,
 } from '../fixtures';
 import { CLASSROOM, NEXT, PREVIOUS, STEP_TITLE, onStep } from '../classroom-steps';
@@ -84,7 +85,7 @@ test('a member reads the course step by step, answers the mandatory survey and g
   await expect.poll(() => isEnabled(page, '.classroom-survey-send')).toBe(true);
   await page.screenshot({ path: 'test-results/classroom-survey.png' });
   await survey.locator('.classroom-survey-send').click();
-  expect(await toastText(page, 'success')).toBe('Your answers were sent successfully!');
+  await expectToast(page, 'success', 'Your answers were sent successfully!');
   await expect(survey.locator('.classroom-survey-send')).toHaveCount(0);
   await expect(survey.getByLabel('Fairly confident')).toBeDisabled();
   await expect(survey.locator('textarea')).toHaveValue('More practice with the cuff.');
@@ -103,12 +104,12 @@ test('a failed survey send says so and keeps the answers to send again', async (
   const survey = page.locator('.classroom-survey');
   await survey.getByLabel('Very confident').check();
   await survey.locator('.classroom-survey-send').click();
-  expect(await toastText(page, 'danger')).toBe('Error while sending your answers. Please, try again later.');
+  await expectToast(page, 'danger', 'Error while sending your answers. Please, try again later.');
   await expect(survey.getByLabel('Very confident')).toBeChecked();
   await expect.poll(() => isEnabled(page, NEXT)).toBe(false);
 
   await survey.locator('.classroom-survey-send').click();
-  expect(await toastText(page, 'success')).toBe('Your answers were sent successfully!');
+  await expectToast(page, 'success', 'Your answers were sent successfully!');
   await expect.poll(() => isEnabled(page, NEXT)).toBe(true);
 });
 
@@ -166,7 +167,7 @@ test('a failed Next says why in words and keeps the step; once the fault is gone
   await page.evaluate(() => window.vantorStandIn!.platform.control.failNext(/\/steps\/36$/, 1, 500));
 
   await page.locator(NEXT).click();
-  expect(await toastText(page, 'danger')).toBe('This step could not be opened. Please, try again.');
+  await expectToast(page, 'danger', 'This step could not be opened. Please, try again.');
   await onStep(page, 35, 'Patient assessment');
   // The loading overlay does not stay over the step once the read has failed.
   await expect(page.locator('.app-loader')).toHaveCount(0);
@@ -207,7 +208,7 @@ test('offline, the survey gives way to the offline card, and comes back with the
   const card = page.locator('.hide-offline-card');
   await expect(page.locator('.classroom-survey')).toBeVisible();
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await expect(card).toBeVisible();
   await expect(card).toHaveAttribute('data-error', 'state-offline');
   await expect(page.locator('.classroom-survey')).toBeHidden();

@@ -6,15 +6,15 @@ import type { Page } from '@playwright/test';
 
 import {
   DASHBOARD,
-  LOG_IN,
   expect,
   expectAccessible,
+  expectToast,
   goToHash,
   isEnabled,
+  LOG_IN,
   logInField,
   openLogInFromTheDashboard,
   test,
-  toastText,
   waitForEnabled,
   waitForHash,
 } from '../fixtures';
@@ -67,7 +67,9 @@ test('a person logs in with a code pair, which the app then keeps nowhere', asyn
   await input(page, 'username').fill(PAIR.token);
   await input(page, 'password').fill('Thomas');
   await input(page, 'password').press('Enter');
-  expect(await toastText(page, 'warning')).toBe(
+  await expectToast(
+    page,
+    'warning',
     'E-mail and / or password are invalid. Please check this information and try again.',
   );
   await waitForEnabled(page, SUBMIT);
@@ -76,7 +78,7 @@ test('a person logs in with a code pair, which the app then keeps nowhere', asyn
   // The right pair, typed with capitals, logs in and leads to the screen that asked.
   await input(page, 'password').fill(PAIR.firstName);
   await page.locator(SUBMIT).click();
-  expect(await toastText(page, 'success')).toBe('Logged In successfully! Redirecting...');
+  await expectToast(page, 'success', 'Logged In successfully! Redirecting...');
   // Marta's profile language is Portuguese: the app turns Portuguese once she is signed in.
   await waitForHash(page, DASHBOARD.replace('/br/en/', '/br/pt/'));
 

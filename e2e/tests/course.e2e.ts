@@ -3,14 +3,14 @@ import type { Page } from '@playwright/test';
 import {
   COURSE,
   DASHBOARD,
-  HUB,
   expect,
+  expectToast,
   goToHash,
+  HUB,
   logInAsAna,
   logInField,
   openLogInFromTheDashboard,
   test,
-  toastText,
   waitForHash,
 } from '../fixtures';
 
@@ -103,7 +103,7 @@ test('an expired course offers the time-extension request, which is sent once', 
   await expect(dialog.locator('.request-modal-send')).not.toHaveAttribute('disabled');
   await page.screenshot({ path: 'test-results/course-time-extension.png' });
   await dialog.locator('.request-modal-send').click();
-  expect(await toastText(page, 'success')).toBe('Sua solicitação foi enviada com sucesso!');
+  await expectToast(page, 'success', 'Sua solicitação foi enviada com sucesso!');
   await expect(dialog).toHaveCount(0);
 
   // Screens built after the hub's reload show the pending request.

@@ -1,4 +1,4 @@
-import { COURSE, HUB, expect, expectAccessible, test, waitForHash } from '../fixtures';
+import { COURSE, HUB, expect, expectAccessible, goOffline, test, waitForHash } from '../fixtures';
 
 const FEATURES = `${HUB}/course/${COURSE}/introduction/features`;
 
@@ -15,7 +15,7 @@ test('offline, a screen never shown explains itself, and trying again once onlin
   await page.waitForFunction(() => localStorage.getItem('cache.app.course.introduction.features') === '1');
   await page.evaluate(() => localStorage.setItem('cache.app.course.introduction.welcome', '0'));
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await page.evaluate(() => (location.hash = location.hash.replace('features', 'welcome')));
   await waitForHash(page, `${HUB}/errors/state-offline`);
 

@@ -23,7 +23,7 @@ import {
   waitForTheEvaluation,
   walkToTheExam,
 } from '../flows/exam';
-import { expect, logInAsAna, screensChecked, setKnobs, test, toastText } from '../fixtures';
+import { expect, expectToast, logInAsAna, screensChecked, setKnobs, test } from '../fixtures';
 import { expectSessionEnded, logInAgain, sessionEndsAt } from '../session-ended';
 
 // One read of the submitted attempt finds its evaluation: the wait is the poll's 10 s.
@@ -136,7 +136,7 @@ test('a failed answer save keeps the answer and says so; a failed submission sta
   await onQuestion(page, QUESTIONS.firstLook);
   await typeAnswer(page, 'Breathing first.');
   await tapFoot(page, 'NEXT_QUESTION');
-  expect(await toastText(page, 'danger')).toBe('Your answer could not be saved. Please try again.');
+  await expectToast(page, 'danger', 'Your answer could not be saved. Please try again.');
   await onQuestion(page, QUESTIONS.firstLook);
   await expect(page.locator('.mex-question-text')).toHaveValue('Breathing first.');
   await expect(page.locator('.mex-nav-question.is-done')).toHaveCount(0);
@@ -163,7 +163,7 @@ test('a failed answer save keeps the answer and says so; a failed submission sta
   await expectPhase(page, 'RESUME');
 
   await tapFoot(page, 'END_EXAM');
-  expect(await toastText(page, 'danger')).toBe('Your exam could not be sent. Please try again.');
+  await expectToast(page, 'danger', 'Your exam could not be sent. Please try again.');
   await expectPhase(page, 'RESUME');
   await tapFoot(page, 'END_EXAM');
   await expectPhase(page, 'END');
@@ -189,7 +189,7 @@ test('a file of a refused kind is refused before any upload; a removed file must
     mimeType: 'application/msword',
     buffer: Buffer.from('notes'),
   });
-  expect(await toastText(page, 'warning')).toBe('This file type is not allowed for this question.');
+  await expectToast(page, 'warning', 'This file type is not allowed for this question.');
   expect(await signatures()).toBe(0);
   await expect.poll(() => footEnabled(page, 'NEXT_QUESTION')).toBe(false);
 
@@ -274,7 +274,9 @@ test('a failed certificate issue says so, and the certificate can be issued agai
   await logInAsAna(page);
   await openTheCertificate(page);
   await page.locator('.module-certificate-issue').click();
-  expect(await toastText(page, 'danger')).toBe(
+  await expectToast(
+    page,
+    'danger',
     'We are having problems while issuing your Certificate. Please contact our administration for further information.',
   );
   await expect(page.locator('.module-certificate-issue')).toBeEnabled();

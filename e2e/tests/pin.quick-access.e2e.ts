@@ -7,14 +7,14 @@ import type { Page } from '@playwright/test';
 import {
   ANA,
   DASHBOARD,
-  LOG_IN,
   expect,
+  expectToast,
   goToHash,
   isEnabled,
+  LOG_IN,
   logInField,
   openLogInFromTheDashboard,
   test,
-  toastText,
   waitForEnabled,
   waitForHash,
 } from '../fixtures';
@@ -63,9 +63,7 @@ test('a member sets a PIN, finds the app locked by it, is refused a wrong one an
 
   await pinInput(page, 'token').fill('105933');
   await pinInput(page, 'token').press('Enter');
-  expect(await toastText(page, 'warning')).toBe(
-    'Token informed is not correct. Please verify it. Tries: 1/3',
-  );
+  await expectToast(page, 'warning', 'Token informed is not correct. Please verify it. Tries: 1/3');
   await waitForEnabled(page, SUBMIT);
   await expect(pinInput(page, 'token')).toHaveValue('105933');
   await shoot(page, 'pin-check');

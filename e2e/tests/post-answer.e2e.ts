@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import {
-  HUB,
   DASHBOARD,
   expect,
+  expectToast,
   goToHash,
+  HUB,
   logInAsAna,
   logInField,
   openLogInFromTheDashboard,
   setKnobs,
   test,
-  toastText,
   waitForHash,
 } from '../fixtures';
 
@@ -98,14 +98,16 @@ test('answers a post, keeps a failed answer, sends one with a picture and delete
   // A failed answer stays in the field, and the member is told, in his language.
   await field.fill('Posters are up in the ward.');
   await bar.locator('.network-entries-create__send').click();
-  expect(await toastText(page, 'danger')).toBe(
+  await expectToast(
+    page,
+    'danger',
     'Ops! Ocorreu um erro ao criar seu comentário. Tente novamente mais tarde!',
   );
   await expect(field).toHaveValue('Posters are up in the ward.');
 
   // Sent again, it shows among the comments and the counter rises.
   await bar.locator('.network-entries-create__send').click();
-  expect(await toastText(page, 'success')).toBe('Seu comentário foi criado com sucesso!');
+  await expectToast(page, 'success', 'Seu comentário foi criado com sucesso!');
   const comments = post.locator('network-comments-item');
   await expect(comments).toHaveCount(1);
   await expect(comments.first()).toContainText('Posters are up in the ward.');

@@ -3,15 +3,15 @@ import type { Page } from '@playwright/test';
 import {
   ANA,
   DASHBOARD,
-  LOG_IN,
   expect,
   expectAccessible,
+  expectToast,
   goToHash,
   isEnabled,
+  LOG_IN,
   logInField,
   openLogInFromTheDashboard,
   test,
-  toastText,
   waitForEnabled,
   waitForHash,
 } from '../fixtures';
@@ -59,7 +59,9 @@ test.describe('password recovery', () => {
     await expectAccessible(page);
     await input(page, 'recover-password-email').fill(ANA.username);
     await input(page, 'recover-password-email').press('Enter');
-    expect(await toastText(page, 'success')).toBe(
+    await expectToast(
+      page,
+      'success',
       'Recover Password requested successfully! You will receive an e-mail with a link to change your password. Pay attention to the token expiration period informed.',
     );
     await waitForHash(page, LOG_IN);
@@ -92,12 +94,14 @@ test.describe('password recovery', () => {
     await page.screenshot({ path: test.info().outputPath('recover-password-create.png'), fullPage: true });
     await expectAccessible(page);
     await page.locator('ion-button.recover-password-submit').click();
-    expect(await toastText(page, 'success')).toBe('Password Reseted successfully! Redirecting to log in...');
+    await expectToast(page, 'success', 'Password Reseted successfully! Redirecting to log in...');
     await waitForHash(page, LOG_IN);
 
     // The old password no longer opens the account; the new one does, and leads where the member was going.
     await logIn(page, ANA.password);
-    expect(await toastText(page, 'warning')).toBe(
+    await expectToast(
+      page,
+      'warning',
       'E-mail and / or password are invalid. Please check this information and try again.',
     );
     await waitForEnabled(page, 'ion-button.log-in-submit');
@@ -112,7 +116,9 @@ test.describe('password recovery', () => {
     await input(page, 'recover-password-password').fill(`${NEW_PASSWORD}?`);
     await waitForEnabled(page, 'ion-button.recover-password-submit');
     await page.locator('ion-button.recover-password-submit').click();
-    expect(await toastText(page, 'warning')).toBe(
+    await expectToast(
+      page,
+      'warning',
       'Token not found or expired. Please proceed asking for another password recovery through the "Forgot your password?" screen.',
     );
     await expect(page.locator('.recover-password-create')).toBeVisible();
@@ -122,9 +128,7 @@ test.describe('password recovery', () => {
     await page.goto(`/${RECOVER}`);
     await input(page, 'recover-password-email').fill('nobody@velmora.test');
     await page.locator('ion-button.recover-password-submit').click();
-    expect(await toastText(page, 'warning')).toBe(
-      'User not found. Please check this information and try again.',
-    );
+    await expectToast(page, 'warning', 'User not found. Please check this information and try again.');
     await waitForEnabled(page, 'ion-button.recover-password-submit');
     expect(await input(page, 'recover-password-email').inputValue()).toBe('nobody@velmora.test');
     expect(await page.evaluate(() => location.hash)).toBe(RECOVER);

@@ -3,16 +3,16 @@ import type { Page } from '@playwright/test';
 import {
   COURSE,
   DASHBOARD,
-  HUB,
   expect,
+  expectToast,
   goToHash,
+  HUB,
   isEnabled,
   JOAO,
   LOG_IN,
   logInAsAna,
   setKnobs,
   test,
-  toastText,
   waitForEnabled,
   waitForHash,
 } from '../fixtures';
@@ -111,7 +111,7 @@ test.describe('a session that ends under the member', () => {
 
     await closeToasts(page);
     await page.locator(SAVE).click();
-    expect(await toastText(page, 'success')).toBe('Profile Information saved successfully!');
+    await expectToast(page, 'success', 'Profile Information saved successfully!');
   });
 
   test('keeps the answers of a survey not sent, which can then be sent', async ({ page, context }) => {
@@ -134,7 +134,7 @@ test.describe('a session that ends under the member', () => {
     expect(await toastsSeen(page, 'success')).toHaveLength(successes + 1);
 
     await form.locator('.classroom-survey-send').click();
-    expect(await toastText(page, 'success')).toBe('Your answers were sent successfully!');
+    await expectToast(page, 'success', 'Your answers were sent successfully!');
   });
 });
 
@@ -151,7 +151,7 @@ test('the answers of a survey not sent survive a reload, until they are sent', a
   await expect(text).toHaveValue('More practice with the cuff.');
 
   await form.locator('.classroom-survey-send').click();
-  expect(await toastText(page, 'success')).toBe('Your answers were sent successfully!');
+  await expectToast(page, 'success', 'Your answers were sent successfully!');
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem('vantor-drafts'))).toBeNull();
 });
 

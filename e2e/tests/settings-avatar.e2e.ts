@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import {
-  HUB,
   expect,
   expectAccessible,
+  expectToast,
   goToHash,
+  HUB,
   logInAsAna,
   screensChecked,
   setKnobs,
   test,
-  toastText,
   waitForHash,
 } from '../fixtures';
 
@@ -242,7 +242,7 @@ test.describe('the avatar screen', () => {
     test(`${kind} is refused in words, never offered for saving`, async ({ page }) => {
       await openAvatarScreen(page);
       await pickFromGallery(page, [file]);
-      expect(await toastText(page, 'danger')).toBe(NOT_A_PICTURE);
+      await expectToast(page, 'danger', NOT_A_PICTURE);
       await expect(page.locator(PREVIEW)).toHaveAttribute('src', /\/profile\/v2\/501\/avatar/);
       await expect(page.locator(SAVE)).toHaveCount(0);
       expect(await requestsTo(page, 'GET', /issue-upload-signature/)).toHaveLength(0);
@@ -303,7 +303,7 @@ test.describe('the avatar screen', () => {
   test('the cover picture is not offered', async ({ page }) => {
     await logInAsAna(page);
     await goToHash(page, `${SETTINGS}/images/2`);
-    expect(await toastText(page, 'warning')).toBe('Not Available');
+    await expectToast(page, 'warning', 'Not Available');
     await waitForHash(page, `${SETTINGS}/profile`);
     await expect(page.locator('.settings-image')).toHaveCount(0);
   });

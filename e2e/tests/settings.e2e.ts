@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import {
-  HUB,
   expect,
   expectAccessible,
+  expectToast,
   goToHash,
+  HUB,
   isEnabled,
-  screensChecked,
   logInAsAna,
   logInField,
+  screensChecked,
   setKnobs,
   test,
   toastText,
@@ -67,7 +68,7 @@ test.describe('settings', () => {
     await field(page, 'firstname').fill('Anabela');
     await waitForEnabled(page, SAVE);
     await page.locator(SAVE).click();
-    expect(await toastText(page, 'success')).toBe('Profile Information saved successfully!');
+    await expectToast(page, 'success', 'Profile Information saved successfully!');
     await expect.poll(() => isEnabled(page, SAVE)).toBe(false);
 
     await goToHash(page, SETTINGS);
@@ -141,7 +142,7 @@ test.describe('settings', () => {
 
     // The fault has cleared: the same values go through, and the day stays the day picked.
     await page.locator(SAVE).click();
-    expect(await toastText(page, 'success')).toBe('Profile Information saved successfully!');
+    await expectToast(page, 'success', 'Profile Information saved successfully!');
     await expect.poll(() => isEnabled(page, SAVE)).toBe(false);
     await expect(field(page, 'birthday')).toHaveValue('1990-05-12');
     const saved = await page.evaluate(() =>
@@ -164,7 +165,7 @@ test.describe('settings', () => {
     await field(page, 'biography').fill('Nurse educator and wound care trainer.');
     await waitForEnabled(page, SAVE);
     await page.locator(SAVE).click();
-    expect(await toastText(page, 'success')).toBe('Your data was saved successfully!');
+    await expectToast(page, 'success', 'Your data was saved successfully!');
     await screenshot(page, 'settings-profile-biography');
   });
 
@@ -182,7 +183,7 @@ test.describe('settings', () => {
       .filter({ hasText: /Portugu/ })
       .click();
     await expect(page.locator('.settings-preferences-heading').first()).toHaveText('Idioma');
-    expect(await toastText(page, 'success')).toBe('Suas alterações foram salvas com sucesso!');
+    await expectToast(page, 'success', 'Suas alterações foram salvas com sucesso!');
     await expect(page.locator('.main-nav-bar-title')).toHaveText('Preferências');
     await screenshot(page, 'settings-preferences-portuguese');
   });
@@ -245,7 +246,7 @@ test.describe('settings', () => {
     await email.click();
     await expect(email).toHaveAttribute('aria-checked', 'true');
     // In João's own language, Portuguese.
-    expect(await toastText(page, 'success')).toBe('Suas alterações foram salvas com sucesso!');
+    await expectToast(page, 'success', 'Suas alterações foram salvas com sucesso!');
     const stored = await lastStoredList(page);
     expect(stored.map((entry) => [entry.appId, entry.type, entry.enabled, entry.token])).toEqual([
       ['vantor-hub-instance-12', 'EMAIL', true, '5a0e-email-2'],
@@ -306,7 +307,7 @@ test.describe('settings', () => {
     await expect(page.locator('.feedback-notification-success')).toHaveCount(0);
     await expect(field(page, 'biography')).toHaveValue('Nurse educator and wound care trainer.');
     await page.locator(SAVE).click();
-    expect(await toastText(page, 'success')).toBe('Seus dados foram salvos com sucesso!');
+    await expectToast(page, 'success', 'Seus dados foram salvos com sucesso!');
   });
 
   test('the legal page shows the support and footer texts of the course the member came from', async ({

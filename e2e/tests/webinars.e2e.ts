@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goToHash, logInAsAna, logInAsJoao, setKnobs, test, toastText } from '../fixtures';
+import { expect, expectToast, goToHash, logInAsAna, logInAsJoao, setKnobs, test } from '../fixtures';
 
 /** The address part before the screen's path: the hub, the country and the language in force. */
 async function hubOf(page: Page): Promise<string> {
@@ -60,7 +60,7 @@ test.describe('the webinar screen', () => {
     await openWebinar(page, 'wbn-4c1d');
     await page.locator('.webinar-register').click();
     // João reads Portuguese.
-    expect(await toastText(page, 'danger')).toBe('A sua inscrição não foi concluída. Tente novamente.');
+    await expectToast(page, 'danger', 'A sua inscrição não foi concluída. Tente novamente.');
     await expect(page.locator('.webinar-register')).toBeVisible();
     await expect(page.locator('.webinar-overview-unregister')).toHaveCount(0);
   });
@@ -83,9 +83,7 @@ test.describe('the webinar screen', () => {
 
     // The platform refuses the start: the toast names why, and the status stays READY.
     await page.locator('.webinar-start').click();
-    expect(await toastText(page, 'danger')).toBe(
-      'At least one panelist has to join the webinar before start it.',
-    );
+    await expectToast(page, 'danger', 'At least one panelist has to join the webinar before start it.');
     await expect(page.locator('.webinar-start')).toBeVisible();
     await expect(page.locator('.webinar-stop')).toHaveCount(0);
 

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { CLASSROOM, onStep } from '../classroom-steps';
 import {
-  HUB,
   expect,
   expectAccessible,
+  expectToast,
   goToHash,
+  HUB,
   logInAsAna,
   screensChecked,
   test,
@@ -85,7 +86,9 @@ test.describe('writing in the network', () => {
 
     // Nothing written: refused in words, nothing sent.
     await create.click();
-    expect(await toastText(page, 'danger')).toBe(
+    await expectToast(
+      page,
+      'danger',
       'Enter the desired content (text, app content, or attachment) to post.',
     );
     expect(await requests(page, 'POST', POSTS)).toHaveLength(0);
@@ -113,14 +116,12 @@ test.describe('writing in the network', () => {
     // The first publish fails: the text, the picture and the network stay.
     await failNext(page, 'POST', POSTS);
     await create.click();
-    expect(await toastText(page, 'danger')).toBe('Error while creating the post. Try again later.');
+    await expectToast(page, 'danger', 'Error while creating the post. Try again later.');
     await expect(field).toHaveValue('Thanks @Lucas Peeters for the new ward photo.');
     await expect(editor.locator('.network-entries-create__file.is-uploaded')).toHaveCount(1);
 
     await create.click();
-    expect(await toastText(page, 'success')).toBe(
-      'We are processing your post. This process can take a few seconds.',
-    );
+    await expectToast(page, 'success', 'We are processing your post. This process can take a few seconds.');
     await waitForHash(page, FEED);
     const sent = await requests(page, 'POST', POSTS);
     expect(String(sent.at(-1)?.body)).toContain('@[Lucas Peeters:502]');
@@ -154,9 +155,7 @@ test.describe('writing in the network', () => {
     await editor.locator('textarea').fill('Worth reading before Friday.');
     await screenshot(page, 'repost');
     await page.locator('.network-entries-create-screen__create').click();
-    expect(await toastText(page, 'success')).toBe(
-      'We are processing your repost. This process can take a few seconds.',
-    );
+    await expectToast(page, 'success', 'We are processing your repost. This process can take a few seconds.');
     await waitForHash(page, FEED);
     const top = feedCards(page).first();
     await expect(top).toContainText('Worth reading before Friday.');
