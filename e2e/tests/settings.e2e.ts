@@ -30,6 +30,14 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** Chooses a language in the preferences' language box and confirms it. */
+async function chooseLanguage(page: Page, language: RegExp): Promise<void> {
+  await page.locator('ion-select.settings-preferences-language').click();
+  const box = page.locator('ion-alert');
+  await box.getByRole('radio', { name: language }).click();
+  await box.locator('.alert-button:not(.alert-button-role-cancel)').click();
+}
+
 /** Signs in as Ana and opens the preferences; gives the e-mail switch, once it shows on. */
 async function openPreferencesAsAna(page: Page) {
   await logInAsAna(page);
@@ -177,11 +185,7 @@ test.describe('settings', () => {
     await expect(page.locator('.settings-preferences-heading')).toHaveCount(2);
     await screenshot(page, 'settings-preferences');
 
-    await page.locator('ion-select.settings-preferences-language').click();
-    await page
-      .locator('ion-popover ion-radio')
-      .filter({ hasText: /Portugu/ })
-      .click();
+    await chooseLanguage(page, /Portugu/);
     await expect(page.locator('.settings-preferences-heading').first()).toHaveText('Idioma');
     await expectToast(page, 'success', 'Suas alterações foram salvas com sucesso!');
     await expect(page.locator('.main-nav-bar-title')).toHaveText('Preferências');
@@ -260,11 +264,7 @@ test.describe('settings', () => {
   }) => {
     const email = await openPreferencesAsAna(page);
     await screensChecked(page);
-    await page.locator('ion-select.settings-preferences-language').click();
-    await page
-      .locator('ion-popover ion-radio')
-      .filter({ hasText: /Portugu/ })
-      .click();
+    await chooseLanguage(page, /Portugu/);
     // The toast is said as the save ends, in the language then in force: the Portuguese table may
     // still be on its way.
     expect(['Suas alterações foram salvas com sucesso!', 'Your changes were successfully saved!']).toContain(
