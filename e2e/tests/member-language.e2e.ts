@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { PORTUGUESE } from '../../mock-platform/translations';
-import { COURSE, expect, logInAsJoao, screensChecked, test, waitForHash } from '../fixtures';
+import { COURSE, expect, goToHash, logInAsJoao, screensChecked, test, waitForHash } from '../fixtures';
+import { SCHEDULED_WEBINAR } from '../webinar-steps';
 
 /** João's hub address: his profile language is Portuguese. */
 const JOAO_HUB = '#/velmora/br/pt';
@@ -137,4 +138,52 @@ test('João meets his dashboard, the menu, a feed and his settings in Portuguese
   await settled(page);
   await expectNoEnglish(page, 'the settings');
   await screenshot(page, 'joao-settings');
+});
+
+/** Screens of João's course and hub, each with what shows once its content has come. */
+const MORE_SCREENS: readonly { name: string; path: string; shows: string }[] = [
+  { name: 'the course news', path: `/course/${COURSE}/news`, shows: '.news-article-card-title' },
+  { name: 'the course events', path: `/course/${COURSE}/events`, shows: '.vantor-events-item-title' },
+  { name: 'the evaluators', path: `/course/${COURSE}/evaluators`, shows: '.evaluator-card-name' },
+  { name: 'the course library', path: `/course/${COURSE}/library`, shows: '.vantor-library-item-title' },
+  { name: 'a course page', path: `/course/${COURSE}/pages/widgets`, shows: '.vantor-page-heading' },
+  { name: 'the community', path: '/contacts/community', shows: 'network-contacts-item' },
+  { name: 'the chat', path: '/chat/rosters', shows: 'app-chat-find-people ion-button' },
+  { name: 'a new post', path: '/network/net-care/entries/create', shows: 'network-entries-create' },
+  { name: 'a webinar', path: `/webinars/${SCHEDULED_WEBINAR}`, shows: '.webinar-register' },
+  {
+    name: 'the settings preferences',
+    path: '/settings/preferences',
+    shows: '.settings-preferences-language',
+  },
+];
+
+test("João meets his course's content, his programmes, people, chat, writing and webinars in Portuguese only", async ({
+  page,
+}) => {
+  await logInAsJoao(page);
+  await waitForHash(page, `${JOAO_HUB}/course/${COURSE}/dashboard`);
+  for (const { name, path, shows } of MORE_SCREENS) {
+    await goToHash(page, `${JOAO_HUB}${path}`);
+    await waitForHash(page, `${JOAO_HUB}${path}`);
+    await expect(page.locator(shows).first()).toBeVisible();
+    await settled(page);
+    await expectNoEnglish(page, name);
+    await screenshot(page, `joao-${name.replace(/\W+/g, '-')}`);
+  }
+  // The language box, open.
+  await page.locator('ion-select.settings-preferences-language').click();
+  const box = page.locator('ion-alert');
+  await expect(box.locator('.alert-radio-label').first()).toBeVisible();
+  await expectNoEnglish(page, 'the language box');
+  await screenshot(page, 'joao-language-box');
+  await box.locator('.alert-button-role-cancel').click();
+  await expect(box).toHaveCount(0);
+
+  // Last: a programme to answer opens from the list (and leaving it would ask first).
+  await goToHash(page, `${JOAO_HUB}/programs`);
+  await expect(page.locator('.programs-group').first()).toBeVisible();
+  await settled(page);
+  await expectNoEnglish(page, 'the programmes');
+  await screenshot(page, 'joao-programmes');
 });
