@@ -201,6 +201,8 @@ export async function armFault(
   fault: FaultName,
   knobs: StandInKnobs,
 ): Promise<void> {
+  // The stand-in is in place once the app's first screen has started.
+  await page.waitForFunction(() => window.vantorStandIn !== undefined);
   await page.evaluate(
     ({ key, knobs }) => {
       sessionStorage.setItem(key, knobs);

@@ -14,6 +14,7 @@ export const pageRead: FlowRecord = {
   async open(page) {
     await page.goto(`/${PAGES}/widgets`);
     await waitForHash(page, `${PAGES}/widgets`);
+    await expect(page.locator('.vantor-page-heading').first()).toBeVisible();
   },
   async type() {},
   target: { method: 'GET', path: '/qlv/v1/course/12/article/about' },

@@ -65,13 +65,17 @@ test.describe('long lists draw only the rows near the view', () => {
     const cards = page.locator(FEED_CARDS);
     await expect(cards).toHaveCount(20);
 
-    // The endless scroll reads page after page; past a few pages only the cards near the view are drawn.
-    await expect
-      .poll(async () => {
-        await page.locator(FEED_AREA).evaluate((content) => (content as ScrollArea).scrollToBottom(0));
-        return rowsOf(page, FEED_LIST);
-      })
-      .toBe(200);
+    // The endless scroll reads page after page, each once the end comes into view; past a few pages
+    // only the cards near the view are drawn.
+    for (let rows = await rowsOf(page, FEED_LIST); rows < 200; rows = await rowsOf(page, FEED_LIST)) {
+      await expect
+        .poll(async () => {
+          await page.locator(FEED_AREA).evaluate((content) => (content as ScrollArea).scrollToBottom(0));
+          return rowsOf(page, FEED_LIST);
+        })
+        .toBeGreaterThan(rows);
+    }
+    expect(await rowsOf(page, FEED_LIST)).toBe(200);
     await expect(page.locator('app-network-home-global ion-infinite-scroll')).toHaveCount(0);
     expect(await cards.count()).toBeLessThan(40);
     // The oldest post is drawn at the end, in view.
