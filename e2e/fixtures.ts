@@ -17,6 +17,8 @@ export const COURSE = 'clinical-foundations';
 export const ANA = { username: 'ana.ribeiro@velmora.test', password: 'Velmora-Ana-2031' };
 /** The second seeded account, whose profile language is Portuguese; João and Ana share a chat. */
 export const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
+/** The seeded account that administers the hub; her profile is half filled. */
+export const RITA = { username: 'rita.costa@velmora.test', password: 'Velmora-Rita-2031' };
 /** The seeded account that follows no course yet. */
 export const BEATRIZ = { username: 'beatriz.lima@velmora.test', password: 'Velmora-Beatriz-2031' };
 /** The preloaded course's dashboard, a screen that asks for log-in. */
@@ -112,30 +114,35 @@ export function logInField(page: Page, name: 'username' | 'password') {
   return page.locator(`ion-input.log-in-${name} input`);
 }
 
+/** Signs in with an account from the log-in screen that the dashboard asks for. */
+async function logInWith(page: Page, account: { username: string; password: string }): Promise<void> {
+  await openLogInFromTheDashboard(page);
+  await logInField(page, 'username').fill(account.username);
+  await logInField(page, 'password').fill(account.password);
+  await logInField(page, 'password').press('Enter');
+}
+
 /** Signs in as Ana from the log-in screen that the dashboard asks for, and waits for the dashboard. */
 export async function logInAsAna(page: Page): Promise<void> {
-  await openLogInFromTheDashboard(page);
-  await logInField(page, 'username').fill(ANA.username);
-  await logInField(page, 'password').fill(ANA.password);
-  await logInField(page, 'password').press('Enter');
+  await logInWith(page, ANA);
   await waitForHash(page, DASHBOARD);
 }
 
 /** Signs in as Beatriz from the log-in screen that the dashboard asks for, and waits until the app has left it. */
 export async function logInAsBeatriz(page: Page): Promise<void> {
-  await openLogInFromTheDashboard(page);
-  await logInField(page, 'username').fill(BEATRIZ.username);
-  await logInField(page, 'password').fill(BEATRIZ.password);
-  await logInField(page, 'password').press('Enter');
+  await logInWith(page, BEATRIZ);
   await page.waitForFunction(() => location.hash.endsWith('/dashboard'));
 }
 
 /** Signs in as João from the log-in screen and waits until the app has left it. */
 export async function logInAsJoao(page: Page): Promise<void> {
-  await openLogInFromTheDashboard(page);
-  await logInField(page, 'username').fill(JOAO.username);
-  await logInField(page, 'password').fill(JOAO.password);
-  await logInField(page, 'password').press('Enter');
+  await logInWith(page, JOAO);
+  await page.waitForFunction(() => !location.hash.includes('/authentication'));
+}
+
+/** Signs in as Rita, the hub's administrator, from the log-in screen and waits until the app has left it. */
+export async function logInAsRita(page: Page): Promise<void> {
+  await logInWith(page, RITA);
   await page.waitForFunction(() => !location.hash.includes('/authentication'));
 }
 

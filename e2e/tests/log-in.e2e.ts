@@ -4,8 +4,10 @@ import {
   ANA,
   DASHBOARD,
   HUB,
+  JOAO,
   LOG_IN,
   COURSE,
+  RITA,
   expect,
   expectAccessible,
   logInAsAna,
@@ -18,9 +20,6 @@ import {
 
 const TOKEN_URL = 'https://api.vantor.test/authorization/v1/oauth/token';
 const LOGIN_KEY = 'X-Korv-Authentication-Login';
-/** The stand-in's second seeded account (mock-platform/handlers/authorization.ts). */
-const JOAO = { username: 'joao.mendes@velmora.test', password: 'Velmora-Joao-2031' };
-const RITA = { username: 'rita.costa@velmora.test', password: 'Velmora-Rita-2031' };
 const GENERIC_FAILURE =
   'Our services are experiencing instability right now. Please, try again in a few minutes.';
 

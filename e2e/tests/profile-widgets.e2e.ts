@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { HUB, LOG_IN, expect, logInField, test, waitForHash } from '../fixtures';
+import { HUB, LOG_IN, RITA, expect, logInField, test, waitForHash } from '../fixtures';
 
 const SETTINGS = `${HUB}/settings`;
-/** A seeded account whose profile holds only the names and the country. */
-const RITA = { username: 'rita.costa@velmora.test', password: 'Velmora-Rita-2031' };
 
 /** Opens the settings home without a session, signs in as Rita on the way and comes back to it. */
 async function openSettingsAsRita(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
 
 import { json, nextId, noContent, notFound, pageOf, paginationHeader } from '../replies';
-import type { HubSeed, SeedRecord } from '../seed/main-v1';
+import { HUB_ADMINISTRATORS, type HubSeed, type SeedRecord } from '../seed/main-v1';
 import type { StandInState } from '../state';
 import { sessionAccount } from './authorization';
 
@@ -72,7 +72,10 @@ export function mainV1Handlers(base: string, state: StandInState): HttpHandler[]
     const found = slug ? state.hubs[slug.toLowerCase()] : undefined;
     if (!found) return json({ error: 'HUB_NOT_FOUND', error_description: 'Unknown hub' }, 404);
     const { country, language } = hubChoice(found, request.headers);
-    return json(found.record, 200, {
+    // The member's own role in the hub comes with it: Rita administers the hub.
+    const account = sessionAccount(request);
+    const role = account && HUB_ADMINISTRATORS.has(account) ? { administrator: true } : {};
+    return json({ ...found.record, ...role }, 200, {
       'X-KORV-Vantor': String(found.record['slug']),
       'X-KORV-Country': country,
       'X-KORV-Language': language,

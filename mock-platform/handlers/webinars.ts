@@ -274,7 +274,12 @@ export function webinarHandlers(
       guarded(async (webinar, who, request) => {
         const body = firstRecord(await bodyOf(request));
         if (!body) return errorReply(400, 'BAD_REQUEST', 'A webinar record is needed');
-        if (body['posterFileId'] !== undefined) webinar.record['posterFileId'] = body['posterFileId'];
+        // A new poster's stored file comes with it, as the platform resolves the id.
+        if (body['posterFileId'] !== undefined && body['posterFileId'] !== webinar.record['posterFileId']) {
+          const id = body['posterFileId'];
+          webinar.record['posterFileId'] = id;
+          webinar.record['posterFile'] = { id, type: 'IMAGE', url: `${hosts.images}/${String(id)}/view` };
+        }
         return json(webinarFor(webinar, who.id));
       }),
     ),

@@ -1,8 +1,9 @@
 /**
  * The seeded events of the hub and of its clinical course, as the platform gives them: some with a
- * place on the map, one with a latitude of 0, some without a place, one held as a webinar.
+ * place on the map, one with a latitude of 0, some without a place, two held as webinars.
  */
 
+import { WINTER_WEBINAR_TOKEN } from './webinars';
 import type { SeedRecord } from './main-v1';
 
 const COURSE = { slug: 'clinical-foundations' };
@@ -76,6 +77,7 @@ export function seedHubEvents(): SeedRecord[] {
   return [
     event(951, 'winter-care-webinar', 'Winter care webinar', '2027-01-20T17:00:00Z', {
       eventType: 'WEBINAR',
+      internalWebinarId: WINTER_WEBINAR_TOKEN,
     }),
     event(952, 'academy-open-day-brussels', 'Academy open day in Brussels', '2027-02-06T10:00:00Z', {
       address: 'Rue de la Loi 16, Bruxelles',

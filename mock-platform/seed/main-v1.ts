@@ -6,6 +6,9 @@ import { seedEvaluators } from './evaluators';
 import { seedEventArticles } from './events';
 import { addSeedPages } from './pages';
 
+/** The accounts that administer the seeded hubs: they see the hub's administration on its screens. */
+export const HUB_ADMINISTRATORS: ReadonlySet<string> = new Set(['rita.costa@velmora.test']);
+
 export type SeedRecord = Record<string, unknown>;
 
 export interface HubSeed {

@@ -66,7 +66,8 @@ const option = (token: string, text: string): SeedPollOption => ({ token, option
 /**
  * The seeded webinars, one in each status: the course event's scheduled webinar with an open and
  * a closed poll, one ready to start and one live (Ana is a panelist of these three), a finished
- * one with a recording and one whose recording is still being processed.
+ * one with a recording, one whose recording is still being processed, and the hub's own winter
+ * webinar, without a poster yet.
  */
 export function seedWebinars(hosts: {
   social: string;
@@ -168,9 +169,23 @@ export function seedWebinars(hosts: {
       registrations: [],
       polls: [],
     },
+    {
+      record: webinar(WINTER_WEBINAR_TOKEN, 'Winter care webinar', 'SCHEDULED', '2027-01-20T17:00:00Z', {
+        description:
+          'Winter care webinar: the hub’s own session on caring for patients through the cold months.',
+        posterFileId: null,
+        posterFile: null,
+      }),
+      panelists: [{ token: 'pnl-6d10-lucas', personId: LUCAS_ID }],
+      registrations: [],
+      polls: [],
+    },
   ];
   return new Map(seeded.map((entry) => [String(entry.record['token']), entry]));
 }
+
+/** The webinar of the hub's own winter care event. */
+export const WINTER_WEBINAR_TOKEN = 'wbn-winter-6d10';
 
 /** The course event without a webinar yet, whose set-up hands out this token once it is ready. */
 export const SET_UP_EVENT_SLUG = 'pressure-injuries-live';
