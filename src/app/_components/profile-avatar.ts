@@ -40,4 +40,9 @@ export class ProfileAvatars {
     }
     return this.urls.withQuery(`${this.base}/${segment}/avatar`, { ...query, access_token: true });
   }
+
+  /** The avatar address of the person with the id, drawn square at the size given. */
+  sized(id: unknown, size: number): string {
+    return this.address(id, { smart: true, height: size, width: size });
+  }
 }

@@ -17,6 +17,7 @@ export const REGISTER_FAILED = 'FEEDBACK_WEBINAR_REGISTER_ERROR';
 export const UNREGISTER_FAILED = 'FEEDBACK_WEBINAR_UNREGISTER_ERROR';
 export const SETTINGS_FAILED = 'FEEDBACK_WEBINAR_SETTINGS_ERROR';
 export const OPERATION_FAILED = 'FEEDBACK_WEBINAR_OPERATION_ERROR';
+export const POSTER_NOT_SAVED = 'FAIL_TO_SAVE_WEBINAR';
 
 export type ManagementOperation = 'setup' | 'start' | 'stop';
 
@@ -226,7 +227,26 @@ export class WebinarActions {
     return true;
   }
 
-  async removePanelist(webinar: Webinar, panelist: WebinarPerson): Promise<boolean> {
+  /**
+   * Invites the participants as panelists in one request; once it has gone through, the webinar
+   * is read again by the caller. Gives whether it went through; a failure says so.
+   */
+  async invitePanelistsTogether(webinar: Webinar, participants: readonly WebinarPerson[]): Promise<boolean> {
+    try {
+      await this.panelists.action(
+        'invite',
+        { webinarsToken: webinar.token },
+        participants.map((participant) => ({ id: participant.profile?.id ?? participant['id'] })),
+      );
+      return true;
+    } catch (error) {
+      this.failures.say(error, OPERATION_FAILED);
+      return false;
+    }
+  }
+
+  /** Removes a panelist, then reads the panelists again (the first `limit` of them, when given). */
+  async removePanelist(webinar: Webinar, panelist: WebinarPerson, limit?: number): Promise<boolean> {
     try {
       await this.panelists
         .create({ webinarsToken: webinar.token, webinarsPanelistsToken: panelist.token })
@@ -236,7 +256,7 @@ export class WebinarActions {
       return false;
     }
     webinar.panelists.length = 0;
-    await this.readAllPanelists(webinar).catch(() => undefined);
+    await this.readAllPanelists(webinar, limit).catch(() => undefined);
     return true;
   }
 
@@ -249,9 +269,9 @@ export class WebinarActions {
       const { panelists: _p, registrants: _r, posterUrl: _u, duration: _d, ...own } = webinar;
       await this.webinars.create({ ...own, webinarsToken: webinar.token, posterFileId }).$save();
       return true;
-    } catch {
+    } catch (error) {
       webinar.posterFileId = before;
-      this.toasts.error('FAIL_TO_SAVE_WEBINAR');
+      this.failures.say(error, POSTER_NOT_SAVED);
       return false;
     }
   }

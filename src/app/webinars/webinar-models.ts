@@ -1,6 +1,7 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 
 import { ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { ProfileAvatars } from '../_components/profile-avatar';
 import { isRecord } from '../../services/is-record';
 import {
   type MapRule,
@@ -111,15 +112,10 @@ export function webinarPosterUrl(record: ModelRecord, images: string): string | 
   return `${images}/${encodeURIComponent(String(id))}/view?smart=true&width=640`;
 }
 
-/** The profile's avatar on the profile API version 2, at the size asked. */
-export function profileAvatar(profileV2: string, id: unknown, size: number): string {
-  return `${profileV2}/${encodeURIComponent(String(id))}/avatar?smart=true&height=${size}&width=${size}`;
-}
-
-function withAvatar(profileV2: string): MapRule {
+function withAvatar(avatars: ProfileAvatars): MapRule {
   return (profile) =>
     isRecord(profile) && profile['id'] !== undefined && profile['id'] !== null
-      ? { ...profile, avatar: profileAvatar(profileV2, profile['id'], 96) }
+      ? { ...profile, avatar: avatars.sized(profile['id'], 96) }
       : profile;
 }
 
@@ -166,10 +162,14 @@ function options(name: WebinarModelName, injector: Injector): ModelOptions {
             uriTemplate: 'webinars/{webinarsToken}/panelists?resolve-participant=false',
           },
         },
-        map: { profile: withAvatar(api.profileV2) },
+        map: { profile: withAvatar(injector.get(ProfileAvatars)) },
       };
     case 'SocialWebinarsRegistrants':
-      return { apiRoot: 'socialV1', actions: { base }, map: { profile: withAvatar(api.profileV2) } };
+      return {
+        apiRoot: 'socialV1',
+        actions: { base },
+        map: { profile: withAvatar(injector.get(ProfileAvatars)) },
+      };
     default:
       return { apiRoot: 'socialV1', actions: { base } };
   }

@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 
+import { ProfileAvatars } from '../_components/profile-avatar';
 import { FeedEventsPollsItemController } from '../_components/feed-events-polls-item/feed-events-polls-item.component';
 import {
   SCROLL_TO_ELEMENT_EVENT,
@@ -25,11 +26,11 @@ import {
 } from '../_components/has-scroll/has-scroll.directive';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { VideoPlayer } from '../_core/_components/media/video-player.component';
-import { APP_TOKEN, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenTitles } from '../course/screen-title';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { RootState } from '../root/root-state';
-import { type Webinar, profileAvatar } from './webinar-models';
+import type { Webinar } from './webinar-models';
 import { WEBINAR_MENU_ID, WebinarScreen } from './webinar-screen';
 
 /** The poster, the topic and the description; the administrator's poster button above them. */
@@ -225,11 +226,11 @@ export class WebinarsNavigationController implements OnInit {
     return !!countdown && countdown.isExpired && this.screen.webinar?.status === 'FINISHED';
   }
 
-  private readonly profileV2 = inject(ENVIRONMENT_TOKEN).api.profileV2;
+  private readonly avatars = inject(ProfileAvatars);
 
   /** A 20 by 20 avatar of a participant of the invitation. */
   protected smallAvatar(id: unknown): string {
-    return profileAvatar(this.profileV2, id, 20);
+    return this.avatars.sized(id, 20);
   }
 
   protected text(event: Event): string {

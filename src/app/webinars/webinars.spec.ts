@@ -362,3 +362,81 @@ describe('the webinar item and set-up', () => {
     ).toBe('+2');
   });
 });
+
+describe("the event card's administration", () => {
+  async function card(administrator: boolean) {
+    TestBed.inject(RootState).isAdministrator = administrator;
+    TestBed.inject(RootState).hub = { slug: 'velmora' } as RootState['hub'];
+    const fixture = TestBed.createComponent(FeedEventsWebinarController);
+    const item = { slug: 'winter-care-webinar', eventType: 'WEBINAR', internalWebinarId: 'wbn-winter-6d10' };
+    fixture.componentRef.setInput('item', item);
+    await settle(fixture);
+    return { fixture, item, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('offers the poster, the invitation and the removal to a hub administrator only', async () => {
+    const selectors = [
+      '.feed-events-webinar-poster',
+      '.feed-events-webinar-invite-open',
+      '.feed-events-webinar-remove',
+    ];
+    const member = await card(false);
+    for (const selector of selectors) expect(member.element.querySelector(selector), selector).toBeNull();
+    member.fixture.destroy();
+    const administrator = await card(true);
+    for (const selector of selectors)
+      expect(administrator.element.querySelector(selector), selector).not.toBeNull();
+  });
+
+  it('takes the last of the chosen files as the poster, and nothing without a file', async () => {
+    const success = vi.spyOn(TestBed.inject(FeedbackNotifications), 'success');
+    const { fixture, item } = await card(true);
+    await fixture.componentInstance.updatePoster([]);
+    expect(requestsTo('PUT', /webinars\/wbn-winter-6d10$/)).toHaveLength(0);
+    await fixture.componentInstance.updatePoster([{ id: 801 }, { id: 806 }]);
+    const saves = requestsTo('PUT', /webinars\/wbn-winter-6d10$/);
+    expect(saves.map((save) => JSON.parse(save.body ?? '{}')['posterFileId'])).toEqual([806]);
+    expect(success).toHaveBeenCalledWith('FEEDBACK_WEBINAR_UPDATED');
+    // The webinar read again carries the poster's stored file, which the card shows.
+    expect((item as { webinar?: Webinar }).webinar?.posterFile?.url).toMatch(/\/806\/view$/);
+  });
+
+  it('keeps the old poster and says why when the save fails', async () => {
+    const error = vi.spyOn(TestBed.inject(FeedbackNotifications), 'error');
+    const { fixture, item } = await card(true);
+    standIn.control.failNext(/webinars\/wbn-winter-6d10$/, 1, 500, 'PUT');
+    await fixture.componentInstance.updatePoster([{ id: 806 }]);
+    expect((item as { webinar?: Webinar }).webinar?.posterFileId).toBeNull();
+    expect(error).toHaveBeenCalledWith('FAIL_TO_SAVE_WEBINAR', { isText: false });
+  });
+
+  it('invites the chosen participants in one request; a failed invitation says so and keeps the choice waiting', async () => {
+    const error = vi.spyOn(TestBed.inject(FeedbackNotifications), 'error');
+    const { fixture, item } = await card(true);
+    const view = fixture.componentInstance;
+    const people = await TestBed.inject(WebinarActions).searchParticipants('velmora.test');
+    for (const person of people.slice(0, 2)) view.invitation.choose(person);
+    view.invitation.choose(people[0]);
+    expect(view.invitation.chosen).toHaveLength(2);
+
+    standIn.control.failNext(/wbn-winter-6d10\/panelists\?resolve-participant=false$/, 1, 500, 'POST');
+    await view.invitePanelist();
+    expect(error).toHaveBeenCalledWith('FEEDBACK_WEBINAR_OPERATION_ERROR', { isText: false });
+    expect(view.savingPanelist).toBe(true);
+    await view.invitePanelist();
+    expect(requestsTo('POST', /wbn-winter-6d10\/panelists/)).toHaveLength(1);
+
+    view.savingPanelist = false;
+    await view.invitePanelist();
+    const [, sent] = requestsTo('POST', /wbn-winter-6d10\/panelists\?resolve-participant=false$/);
+    expect(JSON.parse(sent.body ?? '[]')).toEqual(
+      people.slice(0, 2).map((person) => ({ id: person.profile?.id })),
+    );
+    expect(view.invitation.chosen).toEqual([]);
+    expect(
+      (item as { webinar?: Webinar }).webinar?.panelists.map((panelist) => panelist.profile?.name),
+    ).toEqual(
+      expect.arrayContaining(['Lucas Peeters', ...people.slice(0, 2).map((person) => person.profile?.name)]),
+    );
+  });
+});

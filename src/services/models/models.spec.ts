@@ -3,6 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { standIn } from '../../../mock-platform/node';
+import { AuthenticationProvider } from '../../app/_core/authentication/authentication.service';
+import { APP, ENVIRONMENT } from '../../app/constants/app.constants';
+import { authenticationOptions } from '../../app/root/root.config';
 import { ModelList, ModelRecord, RestModel } from './model-factory';
 import { ModelFactoryInterceptor } from './model-paging';
 import { MODELS, MODEL_NAMES, ModelName } from './models';
@@ -14,7 +17,10 @@ const P = { ...H, hubsParticipantsId: 501, hubsParticipantsCoursesSlug: 'wound-c
 
 function setup(): void {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withInterceptors([ModelFactoryInterceptor]))],
+    providers: [
+      provideHttpClient(withInterceptors([ModelFactoryInterceptor])),
+      AuthenticationProvider.setOptions(authenticationOptions(APP, ENVIRONMENT)),
+    ],
   });
 }
 

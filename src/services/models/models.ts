@@ -1,7 +1,5 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
-import { parseTemplate } from 'url-template';
 
-import { ENVIRONMENT_TOKEN } from '../../app/constants/app.constants';
 import {
   MapRule,
   ModelDefinition,
@@ -12,6 +10,7 @@ import {
   ModelRecord,
   RestModel,
 } from './model-factory';
+import { ProfileAvatars } from '../../app/_components/profile-avatar';
 import { isRecord } from '../is-record';
 
 /** A path level of a model: its endpoint and key field. */
@@ -196,16 +195,10 @@ export function catalogueDefinition(entry: CatalogueEntry): ModelDefinition {
   ];
 }
 
-/** The profile's avatar address on the profile API version 2: base, profile id and "avatar". */
-function profileAvatar(profileV2: string): MapRule {
-  const address = parseTemplate(`${profileV2}/{id}/avatar{?smart,height,width}`);
+/** The profile's avatar address on the profile API version 2, 96 by 96. */
+function profileAvatar(avatars: ProfileAvatars): MapRule {
   return (profile) =>
-    isRecord(profile)
-      ? {
-          ...profile,
-          avatar: address.expand({ id: profile['id'] as string, smart: 'true', height: '96', width: '96' }),
-        }
-      : profile;
+    isRecord(profile) ? { ...profile, avatar: avatars.sized(profile['id'], 96) } : profile;
 }
 
 function modelOptions(name: ModelName, injector: Injector): ModelOptions {
@@ -215,8 +208,7 @@ function modelOptions(name: ModelName, injector: Injector): ModelOptions {
       list: (records) => injector.get(MODELS[target] as InjectionToken<RestModel>).list(records),
     };
   }
-  if (WITH_PROFILE_AVATAR.includes(name))
-    map['profile'] = profileAvatar(injector.get(ENVIRONMENT_TOKEN).api.profileV2);
+  if (WITH_PROFILE_AVATAR.includes(name)) map['profile'] = profileAvatar(injector.get(ProfileAvatars));
   const open = OPEN_READS.includes(name)
     ? { get: { isLoginRequired: false }, query: { isLoginRequired: false } }
     : undefined;

@@ -19,8 +19,14 @@ export function isWebinarEvent(event: EventRecord): boolean {
   return WEBINAR_EVENT_TYPES.includes(String(event.eventType ?? ''));
 }
 
-/** The first picture of an event's `content.images`: a stored-file record or its id. */
+/**
+ * The first picture of an event: its webinar's poster once the card has read a webinar that has
+ * one, else the first of `content.images` (a stored-file record or its id).
+ */
 function firstPicture(event: EventRecord): unknown {
+  const webinar = (event as { webinar?: { posterFileId?: unknown; posterFile?: unknown } | null }).webinar;
+  if (webinar?.posterFileId !== undefined && webinar.posterFileId !== null && webinar.posterFile)
+    return webinar.posterFile;
   const images = event.content?.images;
   return Array.isArray(images) && images.length ? images[0] : null;
 }
@@ -155,7 +161,8 @@ export class FeedEventsItemComponent {
 
   protected readonly place = computed(() => (hasPlace(this.item()) ? eventPlace(this.item()) : null));
   protected readonly webinar = computed(() => isWebinarEvent(this.item()));
-  protected readonly picture = computed(() => {
+  /** The picture's address; read on every check, as the webinar's part fills in the event's webinar. */
+  protected picture(): string | null {
     const first = firstPicture(this.item()) as { id?: unknown; url?: unknown } | string | number | null;
     if (first === null || first === undefined) return null;
     if (typeof first === 'object') {
@@ -163,7 +170,7 @@ export class FeedEventsItemComponent {
       return first.id !== undefined ? this.urls.view('images', first.id, { width: 650 }) : null;
     }
     return this.urls.view('images', first, { width: 650 });
-  });
+  }
   protected readonly target = computed(() => {
     const courseSlug = eventCourseSlug(this.item(), this.root.course?.slug);
     const eventsSlug = this.item().slug;

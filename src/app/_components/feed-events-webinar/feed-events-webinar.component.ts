@@ -4,11 +4,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
+import { FilepickerController } from '../../_core/_components/filepicker/filepicker.component';
+import type { FilepickerOptions } from '../../_core/_components/filepicker/filepicker.service';
 import { RootState } from '../../root/root-state';
 import { type ManagementOperation, WebinarActions } from '../../webinars/webinar-actions';
-import { APP_WEBINARS, type Webinar, profileAvatar } from '../../webinars/webinar-models';
+import { APP_WEBINARS, type Webinar, type WebinarPerson } from '../../webinars/webinar-models';
+import { PanelistSearch } from '../../webinars/panelist-search';
 import { webinarRights } from '../../webinars/webinar-rights';
-import { ENVIRONMENT_TOKEN } from '../../constants/app.constants';
+import { ProfileAvatars } from '../profile-avatar';
 import { MODELS } from '../../../services/models/models';
 import { isRecord } from '../../../services/is-record';
 import { FeedEventsPollsItemController } from '../feed-events-polls-item/feed-events-polls-item.component';
@@ -17,6 +20,9 @@ import { FeedEventsPollsItemController } from '../feed-events-polls-item/feed-ev
 export const CARD_WEBINAR_RETRY_MS = 500;
 /** The window the meeting opens in, from the event card. */
 export const CARD_WEBINAR_WINDOW = '_korvaWebinar';
+/** The upload the poster's picker offers: one JPEG or PNG picture of 16:9, stored under "Webinar/". */
+export const POSTER_UPLOAD =
+  'multiple:1,types:jpg jpeg png,sizeLimit:25,path:Webinar/,outputSize:1600 900,aspectratio:16/9';
 /** The event types whose card offers the webinar's actions. */
 const WEBINAR_TYPES = ['BOTH', 'WEBINAR'];
 
@@ -33,14 +39,15 @@ export interface WebinarCardEvent {
 /**
  * The webinar blocks of an event card: its first panelists and registrants, the registration's
  * choices, the actions by the member's part (create, join, start, make public, stop, register,
- * unregister) and the webinar's polls. It loads the event's webinar, and its create action asks
+ * unregister; for a hub administrator also the panelists' invitation and removal and the poster's
+ * change through the web file picker) and the webinar's polls. It loads the event's webinar, and its create action asks
  * the platform every 500 ms until the meeting's token has come. The card places it once it is in
  * view, and hears each new record through `webinarChange` (for its picture area's live player or
  * recordings).
  */
 @Component({
   selector: 'vantor-event-webinar',
-  imports: [FeedEventsPollsItemController, IonButton, TranslatePipe],
+  imports: [FeedEventsPollsItemController, FilepickerController, IonButton, TranslatePipe],
   templateUrl: './feed-events-webinar.mobile.html',
   styleUrl: './feed-events-webinar.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -54,10 +61,15 @@ export class FeedEventsWebinarController implements OnInit {
   private readonly eventWebinar = inject(MODELS.HubsCoursesEventsWebinar);
   private readonly toasts = inject(FeedbackNotifications);
   private readonly globals = inject(UIRouterGlobals);
-  private readonly profileV2 = inject(ENVIRONMENT_TOKEN).api.profileV2;
+  private readonly avatars = inject(ProfileAvatars);
   readonly panelistsLimit = APP_WEBINARS.params.panelistsLimit;
   isProcessing = false;
   registering = false;
+  /** The invitation box is open. */
+  isInviteTextarea = false;
+  /** An invitation runs; one that failed keeps the invitation's controls disabled while the card lives. */
+  savingPanelist = false;
+  readonly invitation = new PanelistSearch((text) => this.actions.searchParticipants(text));
   private ended = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -65,6 +77,7 @@ export class FeedEventsWebinarController implements OnInit {
     inject(DestroyRef).onDestroy(() => {
       this.ended = true;
       for (const timer of this.timers) clearTimeout(timer);
+      this.invitation.stop();
     });
   }
 
@@ -82,6 +95,20 @@ export class FeedEventsWebinarController implements OnInit {
 
   protected get offersActions(): boolean {
     return WEBINAR_TYPES.includes(String(this.item().eventType ?? ''));
+  }
+
+  /** The picker's options for a new poster, in the member's language. */
+  protected get posterPicker(): FilepickerOptions {
+    return { modules: 'upload', upload: POSTER_UPLOAD, language: this.root.language || 'en' };
+  }
+
+  /** A 20 by 20 avatar of a participant of the invitation. */
+  protected smallAvatar(id: unknown): string {
+    return this.avatars.sized(id, 20);
+  }
+
+  protected text(event: Event): string {
+    return (event.target as HTMLInputElement).value;
   }
 
   protected get changing(): boolean {
@@ -115,10 +142,15 @@ export class FeedEventsWebinarController implements OnInit {
     this.webinarChange.emit(webinar);
     await this.actions.readAllRegistrants(webinar, 1).catch(() => undefined);
     await this.actions.readAllPanelists(webinar, this.panelistsLimit).catch(() => undefined);
+    this.setAvatars(webinar);
+  }
+
+  /** Each panelist with a profile gets its 100 by 100 avatar. */
+  private setAvatars(webinar: Webinar): void {
     for (const panelist of webinar.panelists) {
       const profile = panelist.profile;
       if (isRecord(profile) && profile.id !== undefined && profile.id !== null)
-        profile.avatar = profileAvatar(this.profileV2, profile.id, 100);
+        profile.avatar = this.avatars.sized(profile.id, 100);
     }
   }
 
@@ -201,5 +233,45 @@ export class FeedEventsWebinarController implements OnInit {
 
   joinMeeting(): void {
     if (this.webinar) this.actions.joinMeeting(this.webinar, CARD_WEBINAR_WINDOW);
+  }
+
+  openInviteTextarea(): void {
+    this.isInviteTextarea = true;
+  }
+
+  closeInviteTextarea(): void {
+    this.isInviteTextarea = false;
+    this.invitation.stop();
+  }
+
+  /** Invites the chosen participants in one request, then reads the webinar again and closes the box. */
+  async invitePanelist(): Promise<void> {
+    const webinar = this.webinar;
+    const chosen = this.invitation.chosen;
+    if (!webinar || this.savingPanelist || chosen.length === 0) return;
+    this.savingPanelist = true;
+    if (!(await this.actions.invitePanelistsTogether(webinar, chosen)) || this.ended) return;
+    this.invitation.reset();
+    this.savingPanelist = false;
+    this.isInviteTextarea = false;
+    await this.loadWebinar();
+  }
+
+  async removePanelist(panelist: WebinarPerson): Promise<void> {
+    const webinar = this.webinar;
+    if (!webinar) return;
+    if (!(await this.actions.removePanelist(webinar, panelist, this.panelistsLimit))) return;
+    this.invitation.chosen = [];
+    this.setAvatars(webinar);
+  }
+
+  /** The picker's choice becomes the poster (the last file, when several come); no file changes nothing. */
+  async updatePoster(files: readonly Record<string, unknown>[]): Promise<void> {
+    const webinar = this.webinar;
+    const last = files[files.length - 1];
+    if (!webinar || !last) return;
+    if (!(await this.actions.savePoster(webinar, last['id'])) || this.ended) return;
+    this.toasts.success('FEEDBACK_WEBINAR_UPDATED');
+    await this.loadWebinar();
   }
 }
