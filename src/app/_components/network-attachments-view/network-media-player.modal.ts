@@ -22,6 +22,7 @@ import { DownloadState, FileDownloads, NO_COPY } from '../../_core/_components/f
 import { VideoPlayer } from '../../_core/_components/media/video-player.component';
 import { extensionBadge } from '../network-attachments-item/network-attachments-item.component';
 import { NetworkActionsComponent } from '../network-actions/network-actions.component';
+import { NetworkEntriesCreateDirectiveController } from '../network-entries-create/network-entries-create.component';
 import { NetworkStatisticsComponent } from '../network-statistics/network-statistics.component';
 import { StoredFileUrls } from '../../../services/files/stored-file-urls';
 import { isRecord } from '../../../services/is-record';
@@ -33,7 +34,8 @@ addIcons({ chevronBack, chevronForward, documentOutline });
  * The attachments of a post full size: one at a time, stepping through the others with wrapping
  * arrows; a picture as it is, a playable video through the platform player, any other file as a
  * paper icon with its extension and a download (opened from the phone's copy once there). The
- * post's statistics and actions stay under the media. A tap on the media fades the controls.
+ * post's statistics and actions stay under the media, with its comment field where the member
+ * may answer it. A tap on the media fades the controls.
  */
 @Component({
   selector: 'network-media-player',
@@ -46,6 +48,7 @@ addIcons({ chevronBack, chevronForward, documentOutline });
     IonProgressBar,
     IonToolbar,
     NetworkActionsComponent,
+    NetworkEntriesCreateDirectiveController,
     NetworkStatisticsComponent,
     TranslatePipe,
     VideoPlayer,
@@ -110,10 +113,20 @@ addIcons({ chevronBack, chevronForward, documentOutline });
           </button>
         }
       </div>
-      @if (!faded() && entryRecord(); as post) {
-        <div class="network-media-player-post">
+      @if (entryRecord(); as post) {
+        <!-- Faded, the post's part is only hidden: an answer being written stays. -->
+        <div class="network-media-player-post" [hidden]="faded()">
           <network-statistics [entry]="post" />
           <network-actions [entry]="post" [items]="postActions()" />
+          @if (answer(); as to) {
+            <network-entries-create
+              class="network-media-player-answer"
+              [parentToken]="to.token"
+              [instanceId]="to.instanceId"
+              [avatarHeight]="avatarSide"
+              [avatarWidth]="avatarSide"
+            />
+          }
         </div>
       }
     </ion-content>
@@ -178,6 +191,11 @@ addIcons({ chevronBack, chevronForward, documentOutline });
       background: #fff;
       color: #1d2b36;
     }
+    .network-media-player-answer {
+      display: block;
+      margin: 8px -16px -8px;
+      border-top: 1px solid #d7dde3;
+    }
     .network-media-player-progress {
       padding: 4px 16px;
     }
@@ -194,6 +212,8 @@ export class NetworkMediaPlayerDirectiveController implements OnInit {
   readonly item = input<unknown>(null);
   /** All of the post's attachments, in post order. */
   readonly items = input<readonly unknown[]>([]);
+  /** The member may answer the post here: its comment field is under the media. */
+  readonly hasCreateComments = input(false);
   /** The dialog element, handed over by Ionic. */
   modal?: HTMLIonModalElement;
 
@@ -222,6 +242,16 @@ export class NetworkMediaPlayerDirectiveController implements OnInit {
     return this.urls.withQuery(address, { access_token: address.startsWith('https://') });
   });
   readonly entryRecord = computed(() => (isRecord(this.entry()) ? (this.entry() as object) : null));
+  /** The comment field's avatar side. */
+  readonly avatarSide = 40;
+  /** Where an answer goes: the post (its token) in its network; none without the comment field. */
+  readonly answer = computed(() => {
+    const entry = this.entry();
+    if (!this.hasCreateComments() || !isRecord(entry)) return null;
+    const token = entry['token'];
+    if (typeof token !== 'string' || token === '') return null;
+    return { token, instanceId: entry['instancesId'] };
+  });
   readonly postActions = computed(() => {
     const entry = this.entry();
     return isRecord(entry) && Array.isArray(entry['actions']) ? (entry['actions'] as never[]) : [];
