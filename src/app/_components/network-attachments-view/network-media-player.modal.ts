@@ -30,6 +30,9 @@ import { attachmentFlags, attachmentPosition, steppedPosition } from './attachme
 
 addIcons({ chevronBack, chevronForward, documentOutline });
 
+/** How many players were made: each names its own control-bar slot. */
+let players = 0;
+
 /**
  * The attachments of a post full size: one at a time, stepping through the others with wrapping
  * arrows; a picture as it is, a playable video through the platform player, any other file as a
@@ -82,7 +85,16 @@ addIcons({ chevronBack, chevronForward, documentOutline });
     <ion-content class="network-media-player">
       <div class="network-media-player-stage">
         @if (flags().video) {
-          <video-player type="korva" [videoId]="fileId()" autoplay="true" />
+          <div class="network-media-player-video">
+            <video-player
+              type="korva"
+              [videoId]="fileId()"
+              autoplay="true"
+              [controlBarContainer]="'#' + controlsId"
+            />
+            <!-- The player's control bar, under the video rather than over it. -->
+            <div class="network-media-player-controls" [id]="controlsId"></div>
+          </div>
         } @else if (flags().image) {
           <button type="button" class="network-media-player-picture" (click)="toggle()">
             <img [src]="picture()" [alt]="fileName() || ('IMAGE' | translate)" />
@@ -143,8 +155,12 @@ addIcons({ chevronBack, chevronForward, documentOutline });
       justify-content: center;
       min-height: 60vh;
     }
-    .network-media-player-stage > video-player {
+    .network-media-player-video {
       width: 100%;
+    }
+    .network-media-player-controls {
+      min-height: 3em;
+      font-size: 10px;
     }
     .network-media-player-picture {
       padding: 0;
@@ -242,6 +258,8 @@ export class NetworkMediaPlayerDirectiveController implements OnInit {
     return this.urls.withQuery(address, { access_token: address.startsWith('https://') });
   });
   readonly entryRecord = computed(() => (isRecord(this.entry()) ? (this.entry() as object) : null));
+  /** The slot of the video's control bar, named uniquely in the page. */
+  readonly controlsId = `network-media-player-controls-${++players}`;
   /** The comment field's avatar side. */
   readonly avatarSide = 40;
   /** Where an answer goes: the post (its token) in its network; none without the comment field. */

@@ -13,6 +13,7 @@ import type { CommentCreatedPayload } from '../../network-entries/network-entrie
 import { NetworkService } from '../../network/network.service';
 import { RootState } from '../../root/root-state';
 import type { NetworkEntriesCreateDirectiveController } from '../network-entries-create/network-entries-create.component';
+import { VideoPlayer } from '../../_core/_components/media/video-player.component';
 import { NetworkMediaPlayerDirectiveController } from './network-media-player.modal';
 
 const COMMENTS = /\/social\/v1\/instances\/net-care\/threads\/th-1001\/threads$/;
@@ -133,5 +134,21 @@ describe('the comment field under an attachment', () => {
     fixture.detectChanges();
     expect(element.querySelector<HTMLElement>('.network-media-player-post')!.hidden).toBe(false);
     expect(editor()!.querySelector('textarea')!.value).toBe('Half an answer');
+  });
+});
+
+describe('a video under the viewer', () => {
+  it('has its control bar placed in the slot under it', () => {
+    const video = { file: { id: 9341, type: 'VIDEO', status: 'AVAILABLE', extension: '.mp4' } };
+    const fixture = TestBed.createComponent(NetworkMediaPlayerDirectiveController);
+    fixture.componentRef.setInput('entry', POST);
+    fixture.componentRef.setInput('item', video);
+    fixture.componentRef.setInput('items', [video]);
+    fixture.detectChanges();
+    const player = fixture.debugElement.query((node) => node.componentInstance instanceof VideoPlayer)
+      .componentInstance as VideoPlayer;
+    const slot = document.querySelector(player.controlBarContainer()!);
+    expect(slot?.matches('.network-media-player-video > .network-media-player-controls')).toBe(true);
+    expect(player.videoId()).toBe('9341');
   });
 });
