@@ -128,7 +128,7 @@ let players = 0;
       @if (entryRecord(); as post) {
         <!-- Faded, the post's part is only hidden: an answer being written stays. -->
         <div class="network-media-player-post" [hidden]="faded()">
-          <network-statistics [entry]="post" />
+          <network-statistics [entry]="post" [items]="postStatistics()" />
           <network-actions [entry]="post" [items]="postActions()" />
           @if (answer(); as to) {
             <network-entries-create
@@ -216,7 +216,8 @@ let players = 0;
       padding: 4px 16px;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The post's record changes in place (a like, its counters read again after a comment).
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class NetworkMediaPlayerDirectiveController implements OnInit {
   private readonly urls = inject(StoredFileUrls);
@@ -270,10 +271,16 @@ export class NetworkMediaPlayerDirectiveController implements OnInit {
     if (typeof token !== 'string' || token === '') return null;
     return { token, instanceId: entry['instancesId'] };
   });
-  readonly postActions = computed(() => {
+  /** The post's actions, as the record holds them now. */
+  postActions(): never[] {
     const entry = this.entry();
     return isRecord(entry) && Array.isArray(entry['actions']) ? (entry['actions'] as never[]) : [];
-  });
+  }
+  /** The post's counters, as the record holds them now: the post's card reads them again after a comment. */
+  postStatistics(): never[] {
+    const entry = this.entry();
+    return isRecord(entry) && Array.isArray(entry['statistics']) ? (entry['statistics'] as never[]) : [];
+  }
 
   ngOnInit(): void {
     void this.lookUpCopy();

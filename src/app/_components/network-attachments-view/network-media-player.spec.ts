@@ -137,6 +137,21 @@ describe('the comment field under an attachment', () => {
   });
 });
 
+describe('the post under an attachment', () => {
+  it('shows the post’s counters as its record holds them, read again after a comment', async () => {
+    const post = { ...POST, statistics: [{ slug: 'comments', total: 4 }] };
+    const { fixture, element } = await viewer({ entry: post, hasCreateComments: true });
+    const comments = () =>
+      element.querySelector('.network-statistics-item.is-comments .network-statistics-item__total')
+        ?.textContent;
+    expect(comments()).toBe('4');
+    // The post's card copies the counters it read again into the same record.
+    post.statistics = [{ slug: 'comments', total: 5 }];
+    fixture.detectChanges();
+    expect(comments()).toBe('5');
+  });
+});
+
 describe('a video under the viewer', () => {
   it('has its control bar placed in the slot under it', () => {
     const video = { file: { id: 9341, type: 'VIDEO', status: 'AVAILABLE', extension: '.mp4' } };

@@ -161,7 +161,7 @@ function namedElement(document: Document, selector: string | null | undefined): 
       width: 100%;
       height: 3em;
     }
-    .video-player-controls .vjs-control-bar {
+    .video-js.video-player-controls .vjs-control-bar {
       display: flex;
       position: relative;
       visibility: visible;
