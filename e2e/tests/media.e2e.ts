@@ -145,6 +145,7 @@ test('a post’s video plays in the attachment viewer, which steps to its docume
   await expectPlaying(page, 'ion-modal.network-attachments-modal video');
   // On the post's own screen its comment bar takes answers: the viewer offers no second field.
   await expect(viewer.locator('network-entries-create')).toHaveCount(0);
+  await expectAccessible(page);
   await page.screenshot({ path: info.outputPath('attachment-video.png') });
   await viewer.locator('.network-media-player-next').click();
   await expect(viewer.locator('.network-media-player-name')).toHaveText('barrier-film-leaflet.pdf');
