@@ -133,16 +133,21 @@ test('a post’s video plays in the attachment viewer, which steps to its docume
   const bar = viewer.locator('.network-media-player-controls .vjs-control-bar');
   await expect(bar).toBeVisible();
   await expect(viewer.locator('video-player .vjs-control-bar')).toHaveCount(0);
-  const [video, controls] = await Promise.all([
+  const [playerBox, barBox] = await Promise.all([
     viewer.locator('video-player .video-js').boundingBox(),
     bar.boundingBox(),
   ]);
-  expect(controls!.y).toBeGreaterThanOrEqual(video!.y + video!.height - 1);
-  // The bar still drives the player.
+  expect(barBox!.y).toBeGreaterThanOrEqual(playerBox!.y + playerBox!.height - 1);
+  // The bar still drives the player: its play button pauses the video, or plays it once it has
+  // ended. The video marks the first of the two that it heard, which stays for the check to read.
+  const video = viewer.locator('video');
+  const wasPaused = await video.evaluate((element: HTMLVideoElement) => {
+    for (const name of ['play', 'pause'])
+      element.addEventListener(name, () => (element.dataset['heard'] ??= name), { once: true });
+    return element.paused;
+  });
   await bar.locator('.vjs-play-control').click();
-  await expect(viewer.locator('video')).toHaveJSProperty('paused', true);
-  await bar.locator('.vjs-play-control').click();
-  await expectPlaying(page, 'ion-modal.network-attachments-modal video');
+  await expect(video).toHaveAttribute('data-heard', wasPaused ? 'play' : 'pause');
   // On the post's own screen its comment bar takes answers: the viewer offers no second field.
   await expect(viewer.locator('network-entries-create')).toHaveCount(0);
   await expectAccessible(page);
