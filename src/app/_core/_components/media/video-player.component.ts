@@ -388,6 +388,10 @@ export class VideoPlayer {
     holder.className = `video-js ${CONTROL_BAR_HOLDER}`;
     const before = bar.nextSibling;
     holder.append(bar);
+    // Out of the player, the bar's taps and movements no longer reach it: they are handed on, so
+    // that a tap on the bar marks the viewer active and movement over it keeps them so.
+    holder.addEventListener('pointerdown', () => player.userActive(true));
+    holder.addEventListener('pointermove', (event) => player.reportUserActivity(event));
     container.replaceChildren(holder);
     this.movedBar = { bar, holder, home, before };
   }

@@ -326,6 +326,14 @@ describe('The video player', () => {
       expect(root.querySelectorAll('.vjs-control-bar')).toHaveLength(1);
       expect(root.querySelector('video-player .vjs-control-bar')).toBeNull();
 
+      // A tap on the bar, out of the player, still marks the viewer active.
+      const moved = root.querySelector('video-player .video-js')!;
+      root.querySelector('video')!.dispatchEvent(new Event('play'));
+      await vi.advanceTimersByTimeAsync(INACTIVITY_MS + ACTIVITY_CHECK_MS + 50);
+      expect(moved.classList).toContain('vjs-user-inactive');
+      slot.querySelector('.vjs-control-bar')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      expect(moved.classList).toContain('vjs-user-active');
+
       // The player gone, its bar goes with it and the slot is left empty.
       fixture.componentInstance.shown.set(false);
       await settled(fixture);
