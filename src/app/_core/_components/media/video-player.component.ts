@@ -67,7 +67,7 @@ function loadPlayerStyles(document: Document): void {
 type Player = import('video.js/dist/types/player').default;
 
 /** The class of the holder in which a player's control bar sits once moved out of the player. */
-export const CONTROL_BAR_HOLDER = 'video-player-controls';
+export const CONTROL_BAR_HOLDER = 'video-player-control-bar-holder';
 
 /** A control bar moved out of its player, and how to give it back. */
 interface MovedControlBar {
@@ -156,12 +156,12 @@ function namedElement(document: Document, selector: string | null | undefined): 
       aspect-ratio: 16 / 9;
       object-fit: contain;
     }
-    .video-js.video-player-controls {
+    .video-js.video-player-control-bar-holder {
       display: block;
       width: 100%;
       height: 3em;
     }
-    .video-js.video-player-controls .vjs-control-bar {
+    .video-js.video-player-control-bar-holder .vjs-control-bar {
       display: flex;
       position: relative;
       visibility: visible;
