@@ -1,7 +1,8 @@
 /**
  * Files and media on a phone: the file viewer of the classroom's library (paging, details, the
  * download), the platform video of a step (it plays, and stops when the step is left), a post's
- * attachments in the attachment viewer, and a voice message recorded with Chromium's fake
+ * attachments in the attachment viewer (with the video's control bar under it, and a comment
+ * written there), and a voice message recorded with Chromium's fake
  * microphone, sent in the chat and played back.
  */
 import type { Page } from '@playwright/test';
@@ -11,6 +12,7 @@ import {
   HUB,
   expect,
   expectAccessible,
+  expectToast,
   goToHash,
   logInAsAna,
   screensChecked,
@@ -127,6 +129,28 @@ test('a post’s video plays in the attachment viewer, which steps to its docume
   await tiles.first().click();
   const viewer = page.locator('ion-modal.network-attachments-modal');
   await expectPlaying(page, 'ion-modal.network-attachments-modal video');
+  // The player's control bar sits in the slot under the video, not over it.
+  const bar = viewer.locator('.network-media-player-controls .vjs-control-bar');
+  await expect(bar).toBeVisible();
+  await expect(viewer.locator('video-player .vjs-control-bar')).toHaveCount(0);
+  const [playerBox, barBox] = await Promise.all([
+    viewer.locator('video-player .video-js').boundingBox(),
+    bar.boundingBox(),
+  ]);
+  expect(barBox!.y).toBeGreaterThanOrEqual(playerBox!.y + playerBox!.height - 1);
+  // The bar still drives the player: its play button pauses the video, or plays it once it has
+  // ended. The video marks the first of the two that it heard, which stays for the check to read.
+  const video = viewer.locator('video');
+  const wasPaused = await video.evaluate((element: HTMLVideoElement) => {
+    for (const name of ['play', 'pause'])
+      element.addEventListener(name, () => (element.dataset['heard'] ??= name), { once: true });
+    return element.paused;
+  });
+  await bar.locator('.vjs-play-control').click();
+  await expect(video).toHaveAttribute('data-heard', wasPaused ? 'play' : 'pause');
+  // On the post's own screen its comment bar takes answers: the viewer offers no second field.
+  await expect(viewer.locator('network-entries-create')).toHaveCount(0);
+  await expectAccessible(page);
   await page.screenshot({ path: info.outputPath('attachment-video.png') });
   await viewer.locator('.network-media-player-next').click();
   await expect(viewer.locator('.network-media-player-name')).toHaveText('barrier-film-leaflet.pdf');
@@ -135,6 +159,44 @@ test('a post’s video plays in the attachment viewer, which steps to its docume
   await page.screenshot({ path: info.outputPath('attachment-document.png') });
   await viewer.locator('.network-media-player-back').click();
   await expect(viewer).toHaveCount(0);
+});
+
+test('a comment written under a post’s picture in the attachment viewer reaches the post', async ({
+  page,
+}, info) => {
+  const text = 'Seen under the picture: same dressing on ward 3.';
+  await logInAsAna(page);
+  await goToHash(page, `${HUB}/network/net-care/global`);
+  // The post's own card in the feed, not the copy that a repost of it carries.
+  const card = page.locator(
+    'app-network-home-global network-entries > .network-entries > network-entries-item > article[data-token="th-1001"]',
+  );
+  const comments = card.locator('.network-statistics-item.is-comments .network-statistics-item__total');
+  await expect(comments).toHaveText('4');
+  await screensChecked(page);
+  await card.locator('network-attachments-item').click();
+  const viewer = page.locator('ion-modal.network-attachments-modal');
+  const picture = viewer.locator('.network-media-player-picture img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  const counted = viewer.locator('.network-statistics-item.is-comments .network-statistics-item__total');
+  await expect(counted).toHaveText('4');
+
+  const field = viewer.locator('network-entries-create textarea');
+  await field.fill(text);
+  await viewer.locator('network-entries-create .network-entries-create__send').click();
+  await expectToast(page, 'success', 'Your comment was created successfully!');
+  await expect(field).toHaveValue('');
+  await expect(counted).toHaveText('5');
+  await expectAccessible(page);
+  await page.screenshot({ path: info.outputPath('attachment-comment.png') });
+
+  // The post beneath heard of its new comment; its screen lists it.
+  await viewer.locator('.network-media-player-back').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(comments).toHaveText('5');
+  await goToHash(page, `${HUB}/network/net-care/entries/th-1001`);
+  await expect(page.locator('app-network-entries-read network-comments-item')).toContainText([text]);
 });
 
 test('a voice message is recorded with the microphone, sent in the chat and played back', async ({

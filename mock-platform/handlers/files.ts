@@ -53,6 +53,7 @@ function seedFiles(v1Base: string): Map<string, SeedRecord> {
     storedFile(v1Base, 805, 'taking-a-pulse', '.mp4', 'VIDEO', 'video/mp4', 24381),
     jpg(806, 'pulse-points'),
     // The files attached to seeded posts.
+    storedFile(v1Base, 9301, 'dressing', '.png', 'IMAGE', 'image/png', 35120),
     ...[9311, 9312, 9313].map((id, index) => jpg(id, `home-kit-${index + 1}`)),
     ...[9321, 9322, 9323, 9324, 9325].map((id, index) => jpg(id, `reading-list-${index + 1}`)),
     ...[9331, 9332, 9333, 9334, 9335, 9336].map((id, index) => jpg(id, `hand-hygiene-${index + 1}`)),

@@ -16,6 +16,8 @@ export interface AttachmentsViewOptions {
   readonly entry: unknown;
   readonly item: unknown;
   readonly items: readonly unknown[];
+  /** The member may answer the post from the viewer. */
+  readonly hasCreateComments?: boolean;
 }
 
 /**
@@ -61,7 +63,12 @@ export class NetworkAttachmentsView {
       await this.injector.get(ModalService).open({
         scope,
         component: player,
-        componentProps: { entry: options.entry, item: options.item, items: options.items },
+        componentProps: {
+          entry: options.entry,
+          item: options.item,
+          items: options.items,
+          hasCreateComments: options.hasCreateComments === true,
+        },
         appendClassName: 'default-modal network-attachments-modal',
         closeByDocument: true,
         label: this.injector.get(I18n).get('FILE'),

@@ -22,6 +22,7 @@ import { DownloadState, FileDownloads, NO_COPY } from '../../_core/_components/f
 import { VideoPlayer } from '../../_core/_components/media/video-player.component';
 import { extensionBadge } from '../network-attachments-item/network-attachments-item.component';
 import { NetworkActionsComponent } from '../network-actions/network-actions.component';
+import { NetworkEntriesCreateDirectiveController } from '../network-entries-create/network-entries-create.component';
 import { NetworkStatisticsComponent } from '../network-statistics/network-statistics.component';
 import { StoredFileUrls } from '../../../services/files/stored-file-urls';
 import { isRecord } from '../../../services/is-record';
@@ -29,11 +30,15 @@ import { attachmentFlags, attachmentPosition, steppedPosition } from './attachme
 
 addIcons({ chevronBack, chevronForward, documentOutline });
 
+/** How many players were made: each names its own control-bar slot. */
+let players = 0;
+
 /**
  * The attachments of a post full size: one at a time, stepping through the others with wrapping
  * arrows; a picture as it is, a playable video through the platform player, any other file as a
  * paper icon with its extension and a download (opened from the phone's copy once there). The
- * post's statistics and actions stay under the media. A tap on the media fades the controls.
+ * post's statistics and actions stay under the media, with its comment field where the member
+ * may answer it. A tap on the media fades the controls.
  */
 @Component({
   selector: 'network-media-player',
@@ -46,6 +51,7 @@ addIcons({ chevronBack, chevronForward, documentOutline });
     IonProgressBar,
     IonToolbar,
     NetworkActionsComponent,
+    NetworkEntriesCreateDirectiveController,
     NetworkStatisticsComponent,
     TranslatePipe,
     VideoPlayer,
@@ -79,7 +85,16 @@ addIcons({ chevronBack, chevronForward, documentOutline });
     <ion-content class="network-media-player">
       <div class="network-media-player-stage">
         @if (flags().video) {
-          <video-player type="korva" [videoId]="fileId()" autoplay="true" />
+          <div class="network-media-player-video">
+            <video-player
+              type="korva"
+              [videoId]="fileId()"
+              autoplay="true"
+              [controlBarContainer]="'#' + controlsId"
+            />
+            <!-- The player's control bar, under the video rather than over it. -->
+            <div class="network-media-player-controls" [id]="controlsId"></div>
+          </div>
         } @else if (flags().image) {
           <button type="button" class="network-media-player-picture" (click)="toggle()">
             <img [src]="picture()" [alt]="fileName() || ('IMAGE' | translate)" />
@@ -110,10 +125,20 @@ addIcons({ chevronBack, chevronForward, documentOutline });
           </button>
         }
       </div>
-      @if (!faded() && entryRecord(); as post) {
-        <div class="network-media-player-post">
-          <network-statistics [entry]="post" />
+      @if (entryRecord(); as post) {
+        <!-- Faded, the post's part is only hidden: an answer being written stays. -->
+        <div class="network-media-player-post" [hidden]="faded()">
+          <network-statistics [entry]="post" [items]="postStatistics()" />
           <network-actions [entry]="post" [items]="postActions()" />
+          @if (answer(); as to) {
+            <network-entries-create
+              class="network-media-player-answer"
+              [parentToken]="to.token"
+              [instanceId]="to.instanceId"
+              [avatarHeight]="avatarSide"
+              [avatarWidth]="avatarSide"
+            />
+          }
         </div>
       }
     </ion-content>
@@ -130,8 +155,12 @@ addIcons({ chevronBack, chevronForward, documentOutline });
       justify-content: center;
       min-height: 60vh;
     }
-    .network-media-player-stage > video-player {
+    .network-media-player-video {
       width: 100%;
+    }
+    .network-media-player-controls {
+      min-height: 3em;
+      font-size: 10px;
     }
     .network-media-player-picture {
       padding: 0;
@@ -178,11 +207,17 @@ addIcons({ chevronBack, chevronForward, documentOutline });
       background: #fff;
       color: #1d2b36;
     }
+    .network-media-player-answer {
+      display: block;
+      margin: 8px -16px -8px;
+      border-top: 1px solid #d7dde3;
+    }
     .network-media-player-progress {
       padding: 4px 16px;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The post's record changes in place (a like, its counters read again after a comment).
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class NetworkMediaPlayerDirectiveController implements OnInit {
   private readonly urls = inject(StoredFileUrls);
@@ -194,6 +229,8 @@ export class NetworkMediaPlayerDirectiveController implements OnInit {
   readonly item = input<unknown>(null);
   /** All of the post's attachments, in post order. */
   readonly items = input<readonly unknown[]>([]);
+  /** The member may answer the post here: its comment field is under the media. */
+  readonly hasCreateComments = input(false);
   /** The dialog element, handed over by Ionic. */
   modal?: HTMLIonModalElement;
 
@@ -222,10 +259,28 @@ export class NetworkMediaPlayerDirectiveController implements OnInit {
     return this.urls.withQuery(address, { access_token: address.startsWith('https://') });
   });
   readonly entryRecord = computed(() => (isRecord(this.entry()) ? (this.entry() as object) : null));
-  readonly postActions = computed(() => {
+  /** The slot of the video's control bar, named uniquely in the page. */
+  readonly controlsId = `network-media-player-controls-${++players}`;
+  /** The comment field's avatar side. */
+  readonly avatarSide = 40;
+  /** Where an answer goes: the post (its token) in its network; none without the comment field. */
+  readonly answer = computed(() => {
+    const entry = this.entry();
+    if (!this.hasCreateComments() || !isRecord(entry)) return null;
+    const token = entry['token'];
+    if (typeof token !== 'string' || token === '') return null;
+    return { token, instanceId: entry['instancesId'] };
+  });
+  /** The post's actions, as the record holds them now. */
+  postActions(): never[] {
     const entry = this.entry();
     return isRecord(entry) && Array.isArray(entry['actions']) ? (entry['actions'] as never[]) : [];
-  });
+  }
+  /** The post's counters, as the record holds them now: the post's card reads them again after a comment. */
+  postStatistics(): never[] {
+    const entry = this.entry();
+    return isRecord(entry) && Array.isArray(entry['statistics']) ? (entry['statistics'] as never[]) : [];
+  }
 
   ngOnInit(): void {
     void this.lookUpCopy();

@@ -63,6 +63,8 @@ export class NetworkAttachmentsController {
   readonly stopPropagation = input(false);
   /** The post (or comment) the files belong to, shown under the media in the viewer. */
   readonly entry = input<unknown>(null);
+  /** The viewer offers the post's comment field. */
+  readonly hasCreateComments = input(false);
   private readonly viewer = inject(NetworkAttachmentsView);
 
   private readonly list = computed(() => {
@@ -75,6 +77,11 @@ export class NetworkAttachmentsController {
   /** Opens the viewer on the tapped file, stepping through all of them. */
   view(event: Event, item: PostAttachment): void {
     event.preventDefault();
-    void this.viewer.open({ entry: this.entry(), item, items: this.list() });
+    void this.viewer.open({
+      entry: this.entry(),
+      item,
+      items: this.list(),
+      hasCreateComments: this.hasCreateComments(),
+    });
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RootEvents } from '../../../services/root-events';
+import { NetworkAttachmentsView } from '../network-attachments-view/network-attachments-view.service';
 import type { NetworkService } from '../../network/network.service';
 import { readPost, render, requestsTo, settle, setUpNetwork } from './fixtures/network-setup';
 import { NetworkEntriesItemComponent, SEE_MORE_HEIGHT, cardSetUp } from './network-entries-item.component';
@@ -91,6 +92,28 @@ describe('a post card', () => {
     const { element } = await card('th-1001', inputs);
     expect(!!element.querySelector('.network-entries-item__see-more')).toBe(offered);
     expect(element.querySelector('.network-entries-item__body')!.classList.contains('is-cut')).toBe(offered);
+  });
+
+  it.each([
+    ['in a list of a network where Ana may write', {}, true],
+    [
+      'told to take no answers (the post screen, which has its own comment bar)',
+      { isSingle: true, hasCreateComments: false },
+      false,
+    ],
+  ])('opens its picture in the viewer with the comment field %s: %s', async (_, inputs, offered) => {
+    const open = vi.spyOn(TestBed.inject(NetworkAttachmentsView), 'open').mockResolvedValue();
+    const { element } = await card('th-1001', inputs);
+    element
+      .querySelector<HTMLElement>('.network-entries-item__attachments network-attachments-item')!
+      .click();
+    expect(open).toHaveBeenCalledWith(
+      expect.objectContaining({
+        entry: expect.objectContaining({ token: 'th-1001' }),
+        item: expect.objectContaining({ file: expect.objectContaining({ id: 9301 }) }),
+        hasCreateComments: offered,
+      }),
+    );
   });
 
   it('shows no "See More" for a body that fits', async () => {

@@ -66,6 +66,28 @@ function loadPlayerStyles(document: Document): void {
 
 type Player = import('video.js/dist/types/player').default;
 
+/** The class of the holder in which a player's control bar sits once moved out of the player. */
+export const CONTROL_BAR_HOLDER = 'video-player-control-bar-holder';
+
+/** A control bar moved out of its player, and how to give it back. */
+interface MovedControlBar {
+  readonly bar: HTMLElement;
+  readonly holder: HTMLElement;
+  /** Where the bar sat in its player. */
+  readonly home: HTMLElement;
+  readonly before: Node | null;
+}
+
+/** The element of the document that a selector names; none for a selector that names nothing or is no selector. */
+function namedElement(document: Document, selector: string | null | undefined): HTMLElement | null {
+  if (!selector) return null;
+  try {
+    return document.querySelector<HTMLElement>(selector);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A video from one of four sources: YouTube's or Vimeo's embedded player in a frame, a video
  * stored on the platform (MP4 and WEBM at 480 and 720 lines, with a resolution switcher and
@@ -134,6 +156,17 @@ type Player = import('video.js/dist/types/player').default;
       aspect-ratio: 16 / 9;
       object-fit: contain;
     }
+    .video-js.video-player-control-bar-holder {
+      display: block;
+      width: 100%;
+      height: 3em;
+    }
+    .video-js.video-player-control-bar-holder .vjs-control-bar {
+      display: flex;
+      position: relative;
+      visibility: visible;
+      opacity: 1;
+    }
     .video-player-resolution select {
       color: #1d2b36;
       background: #fff;
@@ -170,6 +203,8 @@ export class VideoPlayer {
   readonly autoplay = input<unknown>(undefined);
   readonly hasResolutionSwitcher = input<unknown>(undefined);
   readonly quality = input<string | number | null | undefined>(undefined);
+  /** A selector of an element, anywhere on the screen, that receives the player's control bar. */
+  readonly controlBarContainer = input<string | null | undefined>(undefined);
 
   readonly placeholder = VIDEO_NOT_FOUND;
   /** Empty before the first set-up, the placeholder offline, the player, or failed when its video did not load. */
@@ -182,6 +217,7 @@ export class VideoPlayer {
   private readonly online = computed(() => this.connection.isDeviceOnline());
 
   private player: Player | null = null;
+  private movedBar: MovedControlBar | null = null;
   private pending: ReturnType<typeof setTimeout> | null = null;
   private setups = 0;
   private lastReload = -Infinity;
@@ -275,6 +311,7 @@ export class VideoPlayer {
         languages: { [language.code]: language.texts },
       });
       this.player = player;
+      this.moveControlBar(player);
       player.ready(() => player.src(plan.initial));
       player.on('error', () => this.zone.run(() => this.playbackFailed(kind, player)));
     });
@@ -337,9 +374,42 @@ export class VideoPlayer {
     this.state.set('placeholder');
   }
 
+  /**
+   * Moves the player's control bar into the element that `controlBarContainer` names, emptied
+   * first; the bar sits there in a holder that keeps the player's look. A selector that names
+   * nothing leaves the bar in the player.
+   */
+  private moveControlBar(player: Player): void {
+    const container = namedElement(this.document, this.controlBarContainer());
+    const bar = player.getChild('ControlBar')?.el() as HTMLElement | undefined;
+    const home = bar?.parentElement;
+    if (!container || !bar || !home || container.contains(player.el())) return;
+    const holder = this.document.createElement('div');
+    holder.className = `video-js ${CONTROL_BAR_HOLDER}`;
+    const before = bar.nextSibling;
+    holder.append(bar);
+    // Out of the player, the bar's taps and movements no longer reach it: they are handed on, so
+    // that a tap on the bar marks the viewer active and movement over it keeps them so.
+    holder.addEventListener('pointerdown', () => player.userActive(true));
+    holder.addEventListener('pointermove', (event) => player.reportUserActivity(event));
+    container.replaceChildren(holder);
+    this.movedBar = { bar, holder, home, before };
+  }
+
+  /** Gives the moved control bar back to its player, and empties the element that held it. */
+  private returnControlBar(): void {
+    const moved = this.movedBar;
+    this.movedBar = null;
+    if (!moved) return;
+    const before = moved.before?.parentNode === moved.home ? moved.before : null;
+    moved.home.insertBefore(moved.bar, before);
+    moved.holder.remove();
+  }
+
   private clearPlayer(): void {
     const player = this.player;
     this.player = null;
+    this.returnControlBar();
     if (player) {
       player.pause();
       player.dispose();

@@ -12,6 +12,7 @@ import { insertVideoPlayers } from './inserted-video';
 import { playerLanguage } from './player-texts';
 import {
   ACTIVITY_CHECK_MS,
+  CONTROL_BAR_HOLDER,
   INACTIVITY_MS,
   SETUP_DELAY_MS,
   VIDEO_NOT_FOUND,
@@ -180,6 +181,20 @@ class Host {
   readonly id = signal('first');
 }
 
+/** A screen with a slot of its own, outside the player, for the player's control bar. */
+@Component({
+  imports: [VideoPlayer],
+  template: `<div id="controls-slot"><span class="earlier">earlier content</span></div>
+    @if (shown()) {
+      <video-player type="korva" [videoId]="id()" [controlBarContainer]="selector()" />
+    }`,
+})
+class SlotHost {
+  readonly shown = signal(true);
+  readonly id = signal('805');
+  readonly selector = signal('#controls-slot');
+}
+
 describe('The video player', () => {
   const online = signal(true);
   beforeEach(() => {
@@ -278,6 +293,67 @@ describe('The video player', () => {
     ]).toEqual(['Reproduzir', 'Tela cheia', 'Silenciar', 'Velocidade de reprodução']);
     fixture.componentInstance.shown.set(false);
     await settled(fixture);
+  });
+
+  describe('with a control bar container', () => {
+    async function slotPlayer(selector: string) {
+      vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+      vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+      vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+      await import('video.js');
+      const fixture = TestBed.createComponent(SlotHost);
+      fixture.componentInstance.selector.set(selector);
+      await settled(fixture);
+      const root: HTMLElement = fixture.nativeElement;
+      await vi.waitFor(() => expect(root.querySelector('.vjs-control-bar')).not.toBeNull());
+      const slot = root.querySelector('#controls-slot')!;
+      const player = root.querySelector('video-player .video-js')!;
+      return { fixture, root, slot, player };
+    }
+
+    it('moves the bar into the element it names, and again after the player is set up anew', async () => {
+      const { fixture, root, slot, player } = await slotPlayer('#controls-slot');
+      expect(slot.querySelector('.earlier')).toBeNull();
+      expect(
+        slot.querySelector(`.${CONTROL_BAR_HOLDER} > .vjs-control-bar .vjs-play-control`),
+      ).not.toBeNull();
+      expect(player.querySelector('.vjs-control-bar')).toBeNull();
+
+      fixture.componentInstance.id.set('806');
+      await settled(fixture);
+      await vi.waitFor(() => expect(root.querySelector('video-player .video-js')).not.toBe(player));
+      expect(slot.querySelectorAll('.vjs-control-bar')).toHaveLength(1);
+      expect(root.querySelectorAll('.vjs-control-bar')).toHaveLength(1);
+      expect(root.querySelector('video-player .vjs-control-bar')).toBeNull();
+
+      // A tap on the bar, out of the player, still marks the viewer active.
+      const moved = root.querySelector('video-player .video-js')!;
+      root.querySelector('video')!.dispatchEvent(new Event('play'));
+      await vi.advanceTimersByTimeAsync(INACTIVITY_MS + ACTIVITY_CHECK_MS + 50);
+      expect(moved.classList).toContain('vjs-user-inactive');
+      slot.querySelector('.vjs-control-bar')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      expect(moved.classList).toContain('vjs-user-active');
+
+      // The player gone, its bar goes with it and the slot is left empty.
+      fixture.componentInstance.shown.set(false);
+      await settled(fixture);
+      expect(slot.childElementCount).toBe(0);
+      expect(root.querySelector('.vjs-control-bar')).toBeNull();
+    });
+
+    it.each([
+      ['names no element', '#no-such-slot'],
+      ['is no selector', 'div[unclosed'],
+      ['names the player itself', 'video-player'],
+    ])(
+      'leaves the bar in the player and the page as it was when the selector %s',
+      async (_case, selector) => {
+        const { slot, player } = await slotPlayer(selector);
+        expect(player.querySelector('.vjs-control-bar .vjs-play-control')).not.toBeNull();
+        expect(slot.querySelector('.earlier')).not.toBeNull();
+        expect(slot.querySelector('.vjs-control-bar')).toBeNull();
+      },
+    );
   });
 
   it('shows the controls while the pointer moves and hides them after two quiet seconds', async () => {
