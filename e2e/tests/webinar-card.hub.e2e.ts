@@ -1,5 +1,5 @@
 import { pickFile, pickerFrame, serveFilepickerPage } from '../filepicker-steps';
-import { HUB, expect, expectToast, goToHash, logInAsRita, test, waitForHash } from '../fixtures';
+import { HUB, expect, expectToast, goToHash, logInAsAna, logInAsRita, test, waitForHash } from '../fixtures';
 
 const SHOTS = 'test-results/screens';
 
@@ -52,4 +52,22 @@ test("the hub's administrator changes a webinar's poster through the file picker
   // ... and removed again.
   await panelists.filter({ hasText: 'Marta Silva' }).locator('.feed-events-webinar-remove').click();
   await expect(panelists).toHaveText([/Lucas Peeters/]);
+});
+
+test("a workshop streamed live plays its stream on its card, with the webinar's poster as the still", async ({
+  page,
+}) => {
+  await logInAsAna(page);
+  await goToHash(page, `${HUB}/events`);
+  await waitForHash(page, `${HUB}/events`);
+  const card = page
+    .locator('.hub-events-list feed-events-item')
+    .filter({ hasText: 'Hand hygiene workshop in Porto' });
+  const player = card.locator('.feed-events-item-live');
+  await expect(player.locator('video')).toHaveCount(1);
+  await expect(player.locator('.vjs-poster img')).toHaveAttribute('src', /\/9350\/view\?width=640$/);
+  // The stream takes the map's place.
+  await expect(card.locator('app-map-visualization')).toHaveCount(0);
+  await player.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/webinar-card-live.png` });
 });

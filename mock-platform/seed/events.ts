@@ -1,9 +1,9 @@
 /**
  * The seeded events of the hub and of its clinical course, as the platform gives them: some with a
- * place on the map, one with a latitude of 0, some without a place, two held as webinars.
+ * place on the map, one with a latitude of 0, some without a place, three held as webinars (one of them live).
  */
 
-import { WINTER_WEBINAR_TOKEN } from './webinars';
+import { LIVE_WEBINAR_TOKEN, WINTER_WEBINAR_TOKEN } from './webinars';
 import type { SeedRecord } from './main-v1';
 
 const COURSE = { slug: 'clinical-foundations' };
@@ -51,10 +51,13 @@ export function seedCourseEvents(): SeedRecord[] {
         publishedAt: '2026-12-15T09:00:00Z',
       },
     }),
+    // Held in Porto and streamed live.
     event(972, 'hand-hygiene-workshop-porto', 'Hand hygiene workshop in Porto', '2027-02-10T09:30:00Z', {
       address: 'Rua de Santa Catarina 120, Porto',
       location: { latitude: 41.1496, longitude: -8.6109 },
       course: COURSE,
+      eventType: 'BOTH',
+      internalWebinarId: LIVE_WEBINAR_TOKEN,
     }),
     event(973, 'wound-dressing-lab-lisbon', 'Wound dressing lab in Lisbon', '2027-02-17T14:00:00Z', {
       address: 'Avenida da Liberdade 50, Lisboa',

@@ -137,8 +137,8 @@ export function seedWebinars(hosts: {
       polls: [],
     },
     {
-      record: webinar('wbn-live-3e90', 'Hand hygiene, live', 'LIVE', '2027-01-01T20:00:00Z', {
-        player: { hls: streamAddress(hosts.static, 'wbn-live-3e90') },
+      record: webinar(LIVE_WEBINAR_TOKEN, 'Hand hygiene, live', 'LIVE', '2027-01-01T20:00:00Z', {
+        player: { hls: streamAddress(hosts.static, LIVE_WEBINAR_TOKEN) },
       }),
       panelists: [{ token: 'pnl-3e90-ana', personId: ANA_ID }],
       registrations: [
@@ -149,7 +149,7 @@ export function seedWebinars(hosts: {
     },
     {
       record: webinar('wbn-done-91b2', 'Taking a pulse, recorded', 'FINISHED', '2026-12-10T16:00:00Z', {
-        recordings: [{ file: { id: 805, status: 'AVAILABLE' } }],
+        recordings: [{ file: { id: 805, type: 'VIDEO', status: 'AVAILABLE' } }],
       }),
       panelists: [{ token: 'pnl-91b2-lucas', personId: LUCAS_ID }],
       registrations: [],
@@ -162,7 +162,7 @@ export function seedWebinars(hosts: {
         'FINISHED',
         '2026-12-17T16:00:00Z',
         {
-          recordings: [{ file: { id: 9341, status: 'PROCESSING' } }],
+          recordings: [{ file: { id: 9341, type: 'VIDEO', status: 'PROCESSING' } }],
         },
       ),
       panelists: [{ token: 'pnl-55f0-lucas', personId: LUCAS_ID }],
@@ -184,6 +184,8 @@ export function seedWebinars(hosts: {
   return new Map(seeded.map((entry) => [String(entry.record['token']), entry]));
 }
 
+/** The live webinar, which the Porto workshop streams. */
+export const LIVE_WEBINAR_TOKEN = 'wbn-live-3e90';
 /** The webinar of the hub's own winter care event. */
 export const WINTER_WEBINAR_TOKEN = 'wbn-winter-6d10';
 

@@ -11,6 +11,7 @@ import { setUpPlatformApis } from '../../services/clients/fixtures/platform-apis
 import { RootEvents } from '../../services/root-events';
 import { FeedbackNotifications } from '../_core/_components/feedback-notifications/feedback-notifications.service';
 import { FeedEventsPollsItemController } from '../_components/feed-events-polls-item/feed-events-polls-item.component';
+import { FeedEventsItemComponent } from '../_components/feed-events-item/feed-events-item.component';
 import { FeedEventsWebinarController } from '../_components/feed-events-webinar/feed-events-webinar.component';
 import { VantorWebinarsCreateController } from '../_components/vantor-webinars-create/vantor-webinars-create.component';
 import { VantorWebinarsItemController } from '../_components/vantor-webinars-item/vantor-webinars-item.component';
@@ -438,5 +439,45 @@ describe("the event card's administration", () => {
     ).toEqual(
       expect.arrayContaining(['Lucas Peeters', ...people.slice(0, 2).map((person) => person.profile?.name)]),
     );
+  });
+});
+
+describe("the event card's picture area", () => {
+  async function cardWith(webinar: Partial<Webinar> | null) {
+    const fixture = TestBed.createComponent(FeedEventsItemComponent);
+    fixture.componentRef.setInput('item', {
+      slug: 'hand-hygiene-workshop-porto',
+      course: { slug: 'clinical-foundations' },
+      eventType: 'BOTH',
+      location: { latitude: 41.1496, longitude: -8.6109 },
+      content: { title: 'Hand hygiene workshop in Porto', images: [{ id: 9350, type: 'IMAGE' }] },
+      webinar,
+    });
+    fixture.componentInstance.inView.set(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    return {
+      shows: (selector: string) => element.querySelector(`.feed-events-item-attachment ${selector}`) !== null,
+      element,
+    };
+  }
+
+  it.each([
+    ['no webinar yet', null, 'app-map-visualization'],
+    ['a scheduled one', { status: 'SCHEDULED', recordings: [] }, 'app-map-visualization'],
+    [
+      'a live one',
+      { status: 'LIVE', player: { hls: 'https://static.vantor.test/live/x.m3u8' }, recordings: [] },
+      'video-player.feed-events-item-live',
+    ],
+    [
+      'a finished one with a recording',
+      { status: 'FINISHED', recordings: [{ file: { id: 805, type: 'VIDEO', status: 'AVAILABLE' } }] },
+      'network-attachments-item.is-video',
+    ],
+  ] as const)('with %s shows %s', async (_case, webinar, selector) => {
+    const { shows } = await cardWith(webinar as Partial<Webinar> | null);
+    expect(shows(selector)).toBe(true);
   });
 });

@@ -3,11 +3,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { AnchorUISref, UISref } from '@uirouter/angular';
 
 import { MapVisualization } from '../../_core/_components/map-visualization/map-visualization.component';
+import { VideoPlayer } from '../../_core/_components/media/video-player.component';
 import { StoredImage } from '../../_core/_components/stored-image/stored-image.directive';
 import { LocaleData } from '../../../i18n/locale-data';
 import { RootState } from '../../root/root-state';
 import { StoredFileUrls } from '../../../services/files/stored-file-urls';
 import { InViewDirective } from '../in-view/in-view.directive';
+import { NetworkAttachmentsController } from '../network-attachments/network-attachments.component';
+import type { PostAttachment } from '../network-attachments-item/network-attachments-item.component';
 import { type EventRecord, eventCourseSlug, eventPlace, hasPlace } from '../vantor-events-item/event-record';
 import { WebinarOutlet } from '../vantor-events-view/webinar-outlet.component';
 
@@ -19,12 +22,25 @@ export function isWebinarEvent(event: EventRecord): boolean {
   return WEBINAR_EVENT_TYPES.includes(String(event.eventType ?? ''));
 }
 
+/** The part of the event's webinar, once the card's webinar part has read it, that the picture area shows. */
+interface CardWebinar {
+  status?: string;
+  player?: { hls?: unknown } | null;
+  posterFileId?: unknown;
+  posterFile?: { url?: unknown } | null;
+  recordings?: readonly { file?: PostAttachment['file'] }[] | null;
+}
+
+function webinarOf(event: EventRecord): CardWebinar | null {
+  return (event as { webinar?: CardWebinar | null }).webinar ?? null;
+}
+
 /**
  * The first picture of an event: its webinar's poster once the card has read a webinar that has
  * one, else the first of `content.images` (a stored-file record or its id).
  */
 function firstPicture(event: EventRecord): unknown {
-  const webinar = (event as { webinar?: { posterFileId?: unknown; posterFile?: unknown } | null }).webinar;
+  const webinar = webinarOf(event);
   if (webinar?.posterFileId !== undefined && webinar.posterFileId !== null && webinar.posterFile)
     return webinar.posterFile;
   const images = event.content?.images;
@@ -32,8 +48,9 @@ function firstPicture(event: EventRecord): unknown {
 }
 
 /**
- * The card of one event in a list of cards (the hub's events, the home feed): once in view, its
- * map linked to the event when it has a place, else its first picture; its title, linked to the
+ * The card of one event in a list of cards (the hub's events, the home feed): once in view, a live
+ * webinar's stream, else a webinar's first recording (opening the viewer), else its map linked to
+ * the event when it has a place, else its first picture; its title, linked to the
  * event, with the publication time; its excerpt; and, for an event held as a webinar, the
  * webinar's part that the webinars area provides.
  */
@@ -45,17 +62,34 @@ function firstPicture(event: EventRecord): unknown {
     DatePipe,
     InViewDirective,
     MapVisualization,
+    NetworkAttachmentsController,
     NgTemplateOutlet,
     StoredImage,
     UISref,
+    VideoPlayer,
     WebinarOutlet,
   ],
   template: `
     @let event = item();
     <article class="feed-events-item" (appInView)="inView.set(true)">
-      @if (inView() && (place() || picture())) {
+      @if (inView() && (place() || picture() || liveSource() || recordings().length)) {
         <div class="feed-events-item-attachment">
-          @if (target(); as params) {
+          @if (liveSource(); as source) {
+            <video-player
+              class="feed-events-item-live"
+              type="external"
+              [url]="source"
+              [poster]="livePoster()"
+            ></video-player>
+          } @else if (recordings().length) {
+            <network-attachments
+              class="feed-events-item-recordings"
+              [items]="recordings()"
+              [limit]="1"
+              [stopPropagation]="true"
+              [entry]="event"
+            ></network-attachments>
+          } @else if (target(); as params) {
             <a
               class="feed-events-item-attachment-link"
               uiSref="app.course.events.read"
@@ -121,6 +155,10 @@ function firstPicture(event: EventRecord): unknown {
       max-height: 220px;
       object-fit: cover;
     }
+    .feed-events-item-live,
+    .feed-events-item-recordings {
+      display: block;
+    }
     .feed-events-item-header {
       display: flex;
       flex-direction: column;
@@ -171,6 +209,39 @@ export class FeedEventsItemComponent {
     }
     return this.urls.view('images', first, { width: 650 });
   }
+  /**
+   * A live webinar's stream as the player's source: the same object while the address stays, so
+   * that the player is set up once.
+   */
+  protected liveSource(): { src: string; type: string } | null {
+    const webinar = webinarOf(this.item());
+    const hls = webinar?.player?.hls;
+    if (!this.webinar() || webinar?.status !== 'LIVE' || typeof hls !== 'string') return null;
+    if (this.stream?.src !== hls) this.stream = { src: hls, type: 'application/x-mpegURL' };
+    return this.stream;
+  }
+  private stream: { src: string; type: string } | null = null;
+
+  /** The live stream's still: the poster's stored file, 640 wide. */
+  protected livePoster(): string | undefined {
+    const url = webinarOf(this.item())?.posterFile?.url;
+    return typeof url === 'string' ? `${url}?width=640` : undefined;
+  }
+
+  /** A webinar's recordings, which take the pictures' place, as attachments (kept while the list stays). */
+  protected recordings(): readonly PostAttachment[] {
+    const webinar = webinarOf(this.item());
+    const list = this.webinar() && webinar?.status !== 'LIVE' ? webinar?.recordings : null;
+    if (!Array.isArray(list) || list.length === 0) return [];
+    if (this.recorded?.list !== list)
+      this.recorded = {
+        list,
+        items: list.map((recording) => ({ type: recording.file?.type, file: recording.file })),
+      };
+    return this.recorded.items;
+  }
+  private recorded: { list: readonly unknown[]; items: readonly PostAttachment[] } | null = null;
+
   protected readonly target = computed(() => {
     const courseSlug = eventCourseSlug(this.item(), this.root.course?.slug);
     const eventsSlug = this.item().slug;
