@@ -49,6 +49,49 @@ const number = (id: string, name: string, labelText: string, toId: string, maxim
   toId,
 });
 
+/** A radio or checkbox chain over its options, given as value: label in their order. */
+const choice = (
+  id: string | number,
+  type: 'radio' | 'checkbox',
+  name: string,
+  labelText: string,
+  options: Record<string, string>,
+  toId: string | number,
+): Chain => ({
+  id,
+  type,
+  labelText,
+  variable: { name },
+  values: Object.entries(options).map(([value, label]) => ({ value, label })),
+  toId,
+});
+
+/** A free text chain within its lengths. */
+const openText = (
+  id: string,
+  name: string,
+  labelText: string,
+  validation: Record<string, number>,
+  toId: string,
+): Chain => ({ id, type: 'openText', labelText, variable: { name }, validation, toId });
+
+/** A text chain of its `subType` (SIMPLE, EMAIL, PHONE) or a date chain of its `dateType` (DATE, TIME, DATE_TIME). */
+const typed = (
+  id: string,
+  type: 'text' | 'date',
+  kind: string,
+  name: string,
+  labelText: string,
+  toId: string,
+): Chain => ({
+  id,
+  type,
+  [type === 'text' ? 'subType' : 'dateType']: kind,
+  labelText,
+  variable: { name },
+  toId,
+});
+
 const conditional = (id: string, options: { value: string; toId: string }[]): Chain => ({
   id,
   type: 'conditional',
@@ -79,17 +122,14 @@ function painFollowUp(): SeedRecord {
         { value: '', toId: p(6) },
       ]),
       output(p(4), '<p>Your pain is print({pain}) out of 10. Please call your care team today.</p>'),
-      {
-        id: p(5),
-        type: 'radio',
-        labelText: 'How do you walk?',
-        variable: { name: 'mobility' },
-        values: [
-          { value: 'alone', label: 'Without help' },
-          { value: 'aid', label: 'With a stick or frame' },
-        ],
-        toId: p(7),
-      },
+      choice(
+        p(5),
+        'radio',
+        'mobility',
+        'How do you walk?',
+        { alone: 'Without help', aid: 'With a stick or frame' },
+        p(7),
+      ),
       output(p(6), '<p>Your pain is low ({pain} out of 10; last time {history.pain.last}).</p>'),
       conditional(p(7), [
         { value: "{mobility} == 'aid'", toId: p(8) },
@@ -113,18 +153,14 @@ function woundDiary(): SeedRecord {
     reference: {},
     nodeDataArray: [
       start('1', '2', 'Wound healing diary'),
-      {
-        id: 2,
-        type: 'checkbox',
-        labelText: 'What do you see around the wound?',
-        variable: { name: 'signs' },
-        values: [
-          { value: 'redness', label: 'Redness' },
-          { value: 'swelling', label: 'Swelling' },
-          { value: 'none', label: 'Nothing unusual' },
-        ],
-        toId: 3,
-      },
+      choice(
+        2,
+        'checkbox',
+        'signs',
+        'What do you see around the wound?',
+        { redness: 'Redness', swelling: 'Swelling', none: 'Nothing unusual' },
+        3,
+      ),
       output('3', '<p>Noted: {signs}. Thank you.</p>'),
     ],
   };
@@ -169,14 +205,7 @@ function weightCheck(): SeedRecord {
         '<p>Your BMI is print({bmi}), above 25. At admission you weighed {reference.admission_v2.weight.first} kg, last time {history.weight.last} kg.</p>',
         w(7),
       ),
-      {
-        id: w(7),
-        type: 'openText',
-        labelText: 'Anything you want your nurse to know?',
-        variable: { name: 'note' },
-        validation: { maxLength: 500 },
-        toId: w(8),
-      },
+      openText(w(7), 'note', 'Anything you want your nurse to know?', { maxLength: 500 }, w(8)),
       {
         id: w(8),
         type: 'hidden',
@@ -241,86 +270,29 @@ function dailyCheckIn(): SeedRecord {
         { value: '', toId: d(6) },
       ]),
       output(d(5), '<p>You slept print({sleep}) hours. Try to rest a little during the day.</p>', d(6)),
-      {
-        id: d(6),
-        type: 'radio',
-        labelText: 'How did you sleep?',
-        variable: { name: 'sleepQuality' },
-        values: [
-          { value: 'well', label: 'Well' },
-          { value: 'restless', label: 'Restless' },
-          { value: 'badly', label: 'Badly' },
-        ],
-        toId: d(7),
-      },
-      {
-        id: d(7),
-        type: 'checkbox',
-        labelText: 'Which of these do you feel today?',
-        variable: { name: 'symptoms' },
-        values: [
-          { value: 'pain', label: 'Pain' },
-          { value: 'fever', label: 'Fever' },
-          { value: 'tired', label: 'Tiredness' },
-        ],
-        toId: d(8),
-      },
-      {
-        id: d(8),
-        type: 'openText',
-        labelText: 'Tell us more about how you feel',
-        variable: { name: 'feeling' },
-        validation: { minLength: 10, maxLength: 200 },
-        toId: d(9),
-      },
-      {
-        id: d(9),
-        type: 'text',
-        subType: 'SIMPLE',
-        labelText: 'Who helps you at home?',
-        variable: { name: 'carer' },
-        toId: d(10),
-      },
-      {
-        id: d(10),
-        type: 'text',
-        subType: 'EMAIL',
-        labelText: 'Your e-mail address for the report',
-        variable: { name: 'email' },
-        toId: d(11),
-      },
-      {
-        id: d(11),
-        type: 'text',
-        subType: 'PHONE',
-        labelText: 'A phone number to reach you',
-        variable: { name: 'phone' },
-        toId: d(12),
-      },
-      {
-        id: d(12),
-        type: 'date',
-        dateType: 'DATE',
-        labelText: 'Since when do you feel this way?',
-        variable: { name: 'since' },
-        toId: d(13),
-      },
-      {
-        id: d(13),
-        type: 'date',
-        dateType: 'TIME',
-        labelText: 'At what time do you take your medicine?',
-        variable: { name: 'medicineTime' },
-        toId: d(14),
-      },
-      {
-        id: d(14),
-        type: 'date',
-        dateType: 'DATE_TIME',
-        labelText: 'When is your next appointment?',
-        variable: { name: 'appointment' },
-        toId: d(15),
-      },
+      choice(
+        d(6),
+        'radio',
+        'sleepQuality',
+        'How did you sleep?',
+        { well: 'Well', restless: 'Restless', badly: 'Badly' },
+        d(7),
+      ),
+      choice(
+        d(7),
+        'checkbox',
+        'symptoms',
+        'Which of these do you feel today?',
+        { pain: 'Pain', fever: 'Fever', tired: 'Tiredness' },
+        d(8),
+      ),
+      openText(d(8), 'feeling', 'Tell us more about how you feel', { minLength: 10, maxLength: 200 }, d(9)),
+      typed(d(9), 'text', 'SIMPLE', 'carer', 'Who helps you at home?', d(10)),
+      typed(d(10), 'text', 'EMAIL', 'email', 'Your e-mail address for the report', d(11)),
+      typed(d(11), 'text', 'PHONE', 'phone', 'A phone number to reach you', d(12)),
+      typed(d(12), 'date', 'DATE', 'since', 'Since when do you feel this way?', d(13)),
+      typed(d(13), 'date', 'TIME', 'medicineTime', 'At what time do you take your medicine?', d(14)),
+      typed(d(14), 'date', 'DATE_TIME', 'appointment', 'When is your next appointment?', d(15)),
       {
         id: d(15),
         type: 'media',

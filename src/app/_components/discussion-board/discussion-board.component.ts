@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  Directive,
   ElementRef,
   type OnInit,
   inject,
@@ -60,14 +61,12 @@ export interface BoardPlace {
 /** The records of a reply, each with its list of replies. */
 export function argumentsOf(reply: unknown): ArgumentRecord[] {
   const list = Array.isArray(reply) ? reply : isRecord(reply) ? [reply] : [];
-  return list
-    .filter(isRecord)
-    .map(
-      (record) =>
-        Object.assign(record, {
-          children: Array.isArray(record['children']) ? record['children'] : [],
-        }) as ArgumentRecord,
-    );
+  return list.filter(isRecord).map(
+    (record) =>
+      Object.assign(record, {
+        children: Array.isArray(record['children']) ? record['children'] : [],
+      }) as ArgumentRecord,
+  );
 }
 
 /** Whether a page of arguments ends the list: it says it is the last, or it is empty. */
@@ -77,8 +76,48 @@ export function endsList(reply: unknown): boolean {
   return first?.isLast === true;
 }
 
-function placeParams(place: BoardPlace): Record<string, unknown> {
-  return { courseId: place.course?.id, courseStepId: place.step.id, courseStepTopicId: place.topic.id };
+/**
+ * What the board and an argument share: the place they write in, and the form of a new argument
+ * (on the board) or of an answer (under an argument), sent once, kept and said why when refused.
+ */
+@Directive()
+abstract class ArgumentWriter {
+  protected readonly arguments = inject(KV.KV_CO_ST_TO_Argument);
+  protected readonly failures = inject(FailureNotice);
+  protected readonly changes = inject(ChangeDetectorRef);
+
+  readonly topic = input.required<BoardPlace['topic']>();
+  readonly step = input.required<BoardPlace['step']>();
+  readonly course = input.required<BoardPlace['course']>();
+
+  form: { topic: unknown; parent?: unknown; body: string } | null = null;
+  isSending = false;
+
+  protected params(): Record<string, unknown> {
+    return { courseId: this.course()?.id, courseStepId: this.step().id, courseStepTopicId: this.topic().id };
+  }
+
+  cancelArgument(): void {
+    this.form = null;
+  }
+
+  async sendArgument(): Promise<void> {
+    if (!this.form || this.isSending) return;
+    this.isSending = true;
+    try {
+      const reply = await this.arguments.create({ ...this.form }, { params: this.params() });
+      this.add(argumentsOf(reply));
+      this.form = null;
+    } catch (error) {
+      this.failures.say(error, 'DISCUSSION_ARGUMENT_NOT_SENT');
+    } finally {
+      this.isSending = false;
+      this.changes.markForCheck();
+    }
+  }
+
+  /** Takes the arguments the platform made of the form into the list. */
+  protected abstract add(made: ArgumentRecord[]): void;
 }
 
 /** One argument: its author, its text, its replies loaded on demand, and the answer, edit and delete actions. */
@@ -190,24 +229,16 @@ function placeParams(place: BoardPlace): Record<string, unknown> {
   styleUrl: './discussion-board.scss',
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class DiscussionArgumentController implements OnInit {
+export class DiscussionArgumentController extends ArgumentWriter implements OnInit {
   private readonly topics = inject(KV.KV_CO_ST_Topic);
-  private readonly arguments = inject(KV.KV_CO_ST_TO_Argument);
   private readonly root = inject(RootState);
-  private readonly failures = inject(FailureNotice);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly profileBase = inject(ENVIRONMENT_TOKEN).url.social.profile;
 
   readonly argument = input.required<ArgumentRecord>();
   readonly ownerList = input.required<ArgumentRecord[]>();
   readonly owner = input<ArgumentRecord | undefined>(undefined);
-  readonly topic = input.required<BoardPlace['topic']>();
-  readonly step = input.required<BoardPlace['step']>();
-  readonly course = input.required<BoardPlace['course']>();
 
   protected readonly answerBelow = ANSWER_BELOW_LEVEL;
-  form: { topic: unknown; parent: unknown; body: string } | null = null;
-  isSending = false;
   isEditing = false;
   isDeleting = false;
   isSaving = false;
@@ -216,10 +247,6 @@ export class DiscussionArgumentController implements OnInit {
 
   ngOnInit(): void {
     this.topics.ejectAll();
-  }
-
-  private params(): Record<string, unknown> {
-    return placeParams({ topic: this.topic(), step: this.step(), course: this.course() });
   }
 
   protected authorName(): string {
@@ -248,27 +275,12 @@ export class DiscussionArgumentController implements OnInit {
     this.form = { topic: this.argument().topic, parent: this.argument().id, body: '' };
   }
 
-  cancelArgument(): void {
-    this.form = null;
-  }
-
-  async sendArgument(): Promise<void> {
-    if (!this.form || this.isSending) return;
-    this.isSending = true;
-    try {
-      const reply = await this.arguments.create({ ...this.form }, { params: this.params() });
-      this.argument().children.push(...argumentsOf(reply));
-      this.argument().numberOfResponses = Math.max(
-        this.argument().numberOfResponses ?? 0,
-        this.argument().children.length,
-      );
-      this.form = null;
-    } catch (error) {
-      this.failures.say(error, 'DISCUSSION_ARGUMENT_NOT_SENT');
-    } finally {
-      this.isSending = false;
-      this.changes.markForCheck();
-    }
+  protected add(made: ArgumentRecord[]): void {
+    this.argument().children.push(...made);
+    this.argument().numberOfResponses = Math.max(
+      this.argument().numberOfResponses ?? 0,
+      this.argument().children.length,
+    );
   }
 
   async loadAnswers(): Promise<void> {
@@ -417,18 +429,11 @@ export class DiscussionArgumentController implements OnInit {
   styleUrl: './discussion-board.scss',
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class DiscussionBoardController implements OnInit {
+export class DiscussionBoardController extends ArgumentWriter implements OnInit {
   private readonly topics = inject(KV.KV_CO_ST_Topic);
-  private readonly arguments = inject(KV.KV_CO_ST_TO_Argument);
-  private readonly failures = inject(FailureNotice);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly endless = viewChild(EndlessScrollComponent);
   private readonly formBox = viewChild<ElementRef<HTMLElement>>('formBox');
-
-  readonly topic = input.required<BoardPlace['topic']>();
-  readonly step = input.required<BoardPlace['step']>();
-  readonly course = input.required<BoardPlace['course']>();
 
   protected readonly pageSize = ARGUMENTS_PAGE;
   readonly headingId = `discussion-board-${crypto.randomUUID()}`;
@@ -437,8 +442,6 @@ export class DiscussionBoardController implements OnInit {
   loading = false;
   end = false;
   failed = false;
-  form: { topic: unknown; body: string } | null = null;
-  isSending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
@@ -450,10 +453,6 @@ export class DiscussionBoardController implements OnInit {
   protected subject(): string {
     const subject = this.topic().content?.subject ?? this.topic()['title'];
     return typeof subject === 'string' ? subject : '';
-  }
-
-  private params(): Record<string, unknown> {
-    return placeParams({ topic: this.topic(), step: this.step(), course: this.course() });
   }
 
   /** The next page, unless one is loading or the list has ended. */
@@ -495,22 +494,7 @@ export class DiscussionBoardController implements OnInit {
     if (scroll) setTimeout(() => this.formBox()?.nativeElement.scrollIntoView({ behavior: 'smooth' }));
   }
 
-  cancelArgument(): void {
-    this.form = null;
-  }
-
-  async sendArgument(): Promise<void> {
-    if (!this.form || this.isSending) return;
-    this.isSending = true;
-    try {
-      const reply = await this.arguments.create({ ...this.form }, { params: this.params() });
-      this.list.push(...argumentsOf(reply));
-      this.form = null;
-    } catch (error) {
-      this.failures.say(error, 'DISCUSSION_ARGUMENT_NOT_SENT');
-    } finally {
-      this.isSending = false;
-      this.changes.markForCheck();
-    }
+  protected add(made: ArgumentRecord[]): void {
+    this.list.push(...made);
   }
 }

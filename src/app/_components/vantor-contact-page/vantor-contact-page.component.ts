@@ -36,6 +36,23 @@ import {
 
 let instances = 0;
 
+/** A text field of the form: the record's field it fills (also its class), its label and its autofill. */
+interface TextField {
+  readonly name: 'name' | 'country' | 'email' | 'hospital' | 'specialty';
+  readonly label: string;
+  readonly autocomplete?: string;
+  /** An e-mail address: optional, typed and checked as one; every other text field is required. */
+  readonly email?: boolean;
+}
+
+const TEXT_FIELDS: readonly TextField[] = [
+  { name: 'name', label: 'NAME', autocomplete: 'name' },
+  { name: 'country', label: 'COUNTRY' },
+  { name: 'email', label: 'EMAIL', autocomplete: 'email', email: true },
+  { name: 'hospital', label: 'HOSPITAL' },
+  { name: 'specialty', label: 'SPECIALTY' },
+];
+
 /**
  * The contact form that hub pages place, with the form-collection service's form id in `to`
  * (without it the widget removes itself). The fields start from the signed-in user's profile; the
@@ -68,6 +85,7 @@ export class VantorContactPageController implements OnInit {
 
   protected readonly id = `vantor-contact-${++instances}`;
   protected readonly graduations = GRADUATIONS;
+  protected readonly textFields = TEXT_FIELDS;
   /** The form's values; none until the form is built. */
   record: ContactRecord | null = null;
   /** Set while a send runs. */

@@ -6,7 +6,6 @@ import { HtmlToPlaintextPipe } from '../../../_core/_components/html-to-plaintex
 import { Popup } from '../../../_core/_components/popup/popup.service';
 import { EvaluateMarkupPipe, EvaluateTextPipe } from '../../programs/evaluation/chain-evaluator.service';
 import { LinkExternalPipe } from '../link-external';
-import { ChainButtonNextComponent } from './chain-button-next.component';
 import { ChainFrameComponent } from './chain-frame.component';
 import { checkboxAnswer, optionsOf, type ChainValue, type StepMessage } from './chain-rules';
 import { ChainStep } from './chain-step';
@@ -16,23 +15,10 @@ const REQUIRED_CHOICE: StepMessage = { key: 'COMPONENT.CHAIN_RADIO.VALIDATION.RE
 /** One choice among the chain's options; saves the chosen option's value. */
 @Component({
   selector: 'app-chain-radio',
-  imports: [
-    ChainButtonNextComponent,
-    ChainFrameComponent,
-    EvaluateTextPipe,
-    FormsModule,
-    HtmlToPlaintextPipe,
-  ],
+  imports: [ChainFrameComponent, EvaluateTextPipe, FormsModule, HtmlToPlaintextPipe],
   template: `
     <form class="chain-form chain-radio" novalidate (submit)="submit($event)">
-      <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [heading]="$any(chain()['labelText'])"
-        [headingId]="uid + '-label'"
-        [error]="showsError() ? error() : null"
-        [saveFailed]="saveFailed"
-      >
+      <app-chain-frame [step]="this">
         <div class="chain-options" role="radiogroup" [attr.aria-labelledby]="uid + '-label'">
           @for (option of options(); track $index) {
             <label class="chain-option">
@@ -46,7 +32,6 @@ const REQUIRED_CHOICE: StepMessage = { key: 'COMPONENT.CHAIN_RADIO.VALIDATION.RE
             </label>
           }
         </div>
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving" />
       </app-chain-frame>
     </form>
   `,
@@ -70,17 +55,10 @@ export class ChainRadioController extends ChainStep {
 /** Ticks over the chain's options, with a select-all row; saves the ticked values in option order. */
 @Component({
   selector: 'app-chain-checkbox',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, EvaluateTextPipe, FormsModule, TranslatePipe],
+  imports: [ChainFrameComponent, EvaluateTextPipe, FormsModule, TranslatePipe],
   template: `
     <form class="chain-form chain-checkbox" novalidate (submit)="submit($event)">
-      <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [heading]="$any(chain()['labelText'])"
-        [headingId]="uid + '-label'"
-        [error]="showsError() ? error() : null"
-        [saveFailed]="saveFailed"
-      >
+      <app-chain-frame [step]="this">
         <div
           class="chain-options"
           role="group"
@@ -104,7 +82,6 @@ export class ChainRadioController extends ChainStep {
             </label>
           }
         </div>
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving" />
       </app-chain-frame>
     </form>
   `,
@@ -155,25 +132,15 @@ export class ChainCheckboxController extends ChainStep implements OnInit {
 /** A consent: its text as markup with outside links, and agree or disagree; disagree asks first. */
 @Component({
   selector: 'app-chain-policy',
-  imports: [
-    ChainButtonNextComponent,
-    ChainFrameComponent,
-    EvaluateMarkupPipe,
-    EvaluateTextPipe,
-    LinkExternalPipe,
-    TranslatePipe,
-  ],
+  imports: [ChainFrameComponent, EvaluateMarkupPipe, EvaluateTextPipe, LinkExternalPipe, TranslatePipe],
   template: `
     <form class="chain-form chain-policy" novalidate (submit)="submit($event)">
       <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
+        [step]="this"
         [heading]="$any(chain()['title'] ?? chain()['labelText'])"
-        [headingId]="uid + '-label'"
         [showDescription]="false"
         [showCopyright]="false"
-        [error]="showsError() ? error() : null"
-        [saveFailed]="saveFailed"
+        [buttonLabel]="$any(chain()['labelButtonConfirm'])"
       >
         <div
           class="chain-markup"
@@ -198,13 +165,6 @@ export class ChainCheckboxController extends ChainStep implements OnInit {
             </label>
           }
         </div>
-        <app-chain-button-next
-          chain-submit
-          [chain]="chain()"
-          [program]="program()"
-          [label]="$any(chain()['labelButtonConfirm'])"
-          [busy]="saving"
-        />
       </app-chain-frame>
     </form>
   `,

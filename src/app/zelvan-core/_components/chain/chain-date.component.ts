@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { Platform } from '@ionic/angular/platform';
 
 import { CHAIN_DATE } from '../chain.constants';
-import { ChainButtonNextComponent } from './chain-button-next.component';
 import { ChainFrameComponent } from './chain-frame.component';
 import { dateError, dateTypeOf, dateValue, type StepMessage } from './chain-rules';
 import { ChainStep } from './chain-step';
@@ -16,17 +15,10 @@ export function hasDatePickers(platform: Pick<Platform, 'is'>): boolean {
 /** A day, a day and time, or a time of day; saved in local time without zone. */
 @Component({
   selector: 'app-chain-date',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, FormsModule],
+  imports: [ChainFrameComponent, FormsModule],
   template: `
     <form class="chain-form chain-date" novalidate (submit)="submit($event)">
-      <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [heading]="$any(chain()['labelText'])"
-        [headingId]="uid + '-label'"
-        [error]="showsError() ? error() : null"
-        [saveFailed]="saveFailed"
-      >
+      <app-chain-frame [step]="this">
         <div class="chain-phone">
           <span aria-hidden="true">{{ type() === 'TIME' ? '🕒' : '📅' }}</span>
           @if (type() === 'TIME') {
@@ -54,7 +46,6 @@ export function hasDatePickers(platform: Pick<Platform, 'is'>): boolean {
             />
           }
         </div>
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving" />
       </app-chain-frame>
     </form>
   `,

@@ -3,19 +3,20 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ExpandTextComponent } from '../../../_core/_components/expand-text/expand-text.component';
 import { EvaluateTextPipe } from '../../programs/evaluation/chain-evaluator.service';
-import type { ChainRecord, ProgramExecution } from '../../programs/programs.constants';
+import { ChainButtonNextComponent } from './chain-button-next.component';
 import type { StepMessage } from './chain-rules';
+import type { ChainStep } from './chain-step';
 
 /**
  * The frame of a visible step, from the top: the heading, the input (the content), the evaluated
  * description, the help line, the error line, the save failure, the evaluated copyright and the
- * submit button (the content marked `chain-submit`).
+ * submit button. The chain, programme, error line, save failure and busy button come from `step`.
  */
 @Component({
   selector: 'app-chain-frame',
-  imports: [ExpandTextComponent, EvaluateTextPipe, TranslatePipe],
+  imports: [ChainButtonNextComponent, ExpandTextComponent, EvaluateTextPipe, TranslatePipe],
   template: `
-    @if (heading(); as text) {
+    @if (headingText(); as text) {
       <h2 class="chain-heading" [id]="headingId()">{{ text | evaluateText: program() }}</h2>
     }
     <ng-content />
@@ -29,10 +30,10 @@ import type { StepMessage } from './chain-rules';
         {{ line.key | translate: line.params }}
       </p>
     }
-    @if (error(); as line) {
+    @if (step().showsError() ? step().error() : null; as line) {
       <p class="chain-error" role="alert">{{ line.key | translate: line.params }}</p>
     }
-    @if (saveFailed()) {
+    @if (step().saveFailed) {
       <p class="chain-error chain-save-failed" role="alert">
         {{ 'PROGRAMS.RUN.ANSWER_NOT_SAVED' | translate }}
       </p>
@@ -40,7 +41,13 @@ import type { StepMessage } from './chain-rules';
     @if (showCopyright() && chain()['copyright']) {
       <p class="chain-copyright" appExpandText>{{ $any(chain()['copyright']) | evaluateText: program() }}</p>
     }
-    <ng-content select="[chain-submit]" />
+    <app-chain-button-next
+      chain-submit
+      [chain]="chain()"
+      [program]="program()"
+      [label]="buttonLabel()"
+      [busy]="step().busy()"
+    />
   `,
   styles: `
     :host {
@@ -70,13 +77,31 @@ import type { StepMessage } from './chain-rules';
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class ChainFrameComponent {
-  readonly chain = input.required<ChainRecord>();
-  readonly program = input.required<ProgramExecution>();
+  readonly step = input.required<ChainStep>();
+  /** The heading's text; the chain's `labelText` when not given, none when null. */
   readonly heading = input<string | null | undefined>(undefined);
-  readonly headingId = input<string | null>(null);
+  /** Whether the heading carries the step's label id, which names the step's input. */
+  readonly labelled = input(true);
   readonly help = input<StepMessage | null>(null);
-  readonly error = input<StepMessage | null>(null);
-  readonly saveFailed = input(false);
   readonly showDescription = input(true);
   readonly showCopyright = input(true);
+  /** The submit button's authored caption. */
+  readonly buttonLabel = input<string | null | undefined>(undefined);
+
+  protected headingText(): string | null | undefined {
+    const heading = this.heading();
+    return heading === undefined ? (this.chain()['labelText'] as string | undefined) : heading;
+  }
+
+  protected headingId(): string | null {
+    return this.labelled() ? `${this.step().uid}-label` : null;
+  }
+
+  protected chain() {
+    return this.step().chain();
+  }
+
+  protected program() {
+    return this.step().program();
+  }
 }

@@ -6,7 +6,6 @@ import { Files, isWebFile } from '../../../../services/device-helpers/files';
 import { RootEvents } from '../../../../services/root-events';
 import { Popup } from '../../../_core/_components/popup/popup.service';
 import { ProgramColorDirective } from '../program-color.directive';
-import { ChainButtonNextComponent } from './chain-button-next.component';
 import { ChainFrameComponent } from './chain-frame.component';
 import { ChainMedia } from './chain-media';
 import { mediaKind, type StepMessage } from './chain-rules';
@@ -26,17 +25,10 @@ function failureBody(reason: unknown): unknown {
 /** A picture, a video or a sound, picked or recorded, uploaded on submit; saves the stored file's id. */
 @Component({
   selector: 'app-chain-media',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, ProgramColorDirective, TranslatePipe],
+  imports: [ChainFrameComponent, ProgramColorDirective, TranslatePipe],
   template: `
     <form class="chain-form chain-media" novalidate (submit)="submit($event)">
-      <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [heading]="$any(chain()['labelText'])"
-        [headingId]="uid + '-label'"
-        [error]="showsError() ? error() : null"
-        [saveFailed]="saveFailed"
-      >
+      <app-chain-frame [step]="this">
         @switch (kind()) {
           @case ('image') {
             @if (preview) {
@@ -94,12 +86,6 @@ function failureBody(reason: unknown): unknown {
             </button>
           }
         </div>
-        <app-chain-button-next
-          chain-submit
-          [chain]="chain()"
-          [program]="program()"
-          [busy]="saving || recording"
-        />
       </app-chain-frame>
     </form>
   `,
@@ -130,6 +116,11 @@ export class ChainMediaController extends ChainStep implements OnInit {
 
   ngOnInit(): void {
     this.answer = '';
+  }
+
+  /** A recording under way holds the submit too. */
+  override busy(): boolean {
+    return this.saving || this.recording;
   }
 
   kind() {

@@ -1,47 +1,14 @@
-import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { EvaluateTextPipe } from '../../programs/evaluation/chain-evaluator.service';
-import { ChainButtonNextComponent } from './chain-button-next.component';
 import { ChainFrameComponent } from './chain-frame.component';
 import { numberBounds, numberError, numberHelp, scaleMarks, type StepMessage } from './chain-rules';
 import { ChainStep } from './chain-step';
 
-/** A number answer within the chain's bounds. */
-@Component({
-  selector: 'app-chain-number',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, FormsModule],
-  template: `
-    <form class="chain-form chain-number" novalidate (submit)="submit($event)">
-      <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [heading]="$any(chain()['labelText'])"
-        [headingId]="uid + '-label'"
-        [help]="help()"
-        [error]="showsError() ? error() : null"
-        [saveFailed]="saveFailed"
-      >
-        <input
-          class="chain-input"
-          type="number"
-          inputmode="decimal"
-          name="answer"
-          [attr.aria-labelledby]="uid + '-label'"
-          [attr.aria-invalid]="showsError()"
-          [attr.min]="bounds.minValue"
-          [attr.max]="bounds.maxValue"
-          [(ngModel)]="answer"
-          (blur)="touched = true"
-        />
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving" />
-      </app-chain-frame>
-    </form>
-  `,
-  styleUrl: './chain-steps.scss',
-  changeDetection: ChangeDetectionStrategy.Default,
-})
-export class ChainNumberController extends ChainStep {
+/** A number answer within the chain's bounds, with the bounds as help; saved as a number. */
+@Directive()
+abstract class NumberStep extends ChainStep {
   get bounds() {
     return numberBounds(this.chain());
   }
@@ -59,21 +26,40 @@ export class ChainNumberController extends ChainStep {
   }
 }
 
+/** A number answer within the chain's bounds. */
+@Component({
+  selector: 'app-chain-number',
+  imports: [ChainFrameComponent, FormsModule],
+  template: `
+    <form class="chain-form chain-number" novalidate (submit)="submit($event)">
+      <app-chain-frame [step]="this" [help]="help()">
+        <input
+          class="chain-input"
+          type="number"
+          inputmode="decimal"
+          name="answer"
+          [attr.aria-labelledby]="uid + '-label'"
+          [attr.aria-invalid]="showsError()"
+          [attr.min]="bounds.minValue"
+          [attr.max]="bounds.maxValue"
+          [(ngModel)]="answer"
+          (blur)="touched = true"
+        />
+      </app-chain-frame>
+    </form>
+  `,
+  styleUrl: './chain-steps.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class ChainNumberController extends NumberStep {}
+
 /** A visual scale: a vertical slider from the minimum to the maximum, with its descriptions. */
 @Component({
   selector: 'app-chain-eqvas',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, EvaluateTextPipe, FormsModule],
+  imports: [ChainFrameComponent, EvaluateTextPipe, FormsModule],
   template: `
     <form class="chain-form chain-eqvas" novalidate (submit)="submit($event)">
-      <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [heading]="$any(chain()['labelText'])"
-        [headingId]="uid + '-label'"
-        [help]="help()"
-        [error]="showsError() ? error() : null"
-        [saveFailed]="saveFailed"
-      >
+      <app-chain-frame [step]="this" [help]="help()">
         <div class="eqvas">
           <div class="eqvas-marks" aria-hidden="true">
             @for (mark of marks(); track $index) {
@@ -101,21 +87,16 @@ export class ChainNumberController extends ChainStep {
             <span class="eqvas-min">{{ $any(validation['minDescription']) | evaluateText: program() }}</span>
           </div>
         </div>
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving" />
       </app-chain-frame>
     </form>
   `,
   styleUrl: './chain-steps.scss',
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ChainEqvasController extends ChainStep implements OnInit {
+export class ChainEqvasController extends NumberStep implements OnInit {
   ngOnInit(): void {
     const answer = this.answer;
     if (answer === undefined || answer === null || answer === '') this.answer = 0;
-  }
-
-  get bounds() {
-    return numberBounds(this.chain());
   }
 
   get validation(): Record<string, unknown> {
@@ -124,17 +105,5 @@ export class ChainEqvasController extends ChainStep implements OnInit {
 
   marks(): number[] {
     return scaleMarks(this.chain());
-  }
-
-  help(): StepMessage | null {
-    return numberHelp(this.chain());
-  }
-
-  override error(): StepMessage | null {
-    return numberError(this.chain(), this.answer);
-  }
-
-  protected override value(): unknown {
-    return Number(this.answer);
   }
 }

@@ -8,28 +8,25 @@ import { I18n } from '../../../../i18n/i18n.service';
 import { ChainEvaluator, EvaluateMarkupPipe } from '../../programs/evaluation/chain-evaluator.service';
 import { LinkExternalPipe } from '../link-external';
 import { ProgramColorDirective } from '../program-color.directive';
-import { ChainButtonNextComponent } from './chain-button-next.component';
 import { ChainFrameComponent } from './chain-frame.component';
 import { ChainStep } from './chain-step';
 
 /** The start of a programme: its title, its description as markup and the copyright; nothing to answer. */
 @Component({
   selector: 'app-chain-start',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, EvaluateMarkupPipe, LinkExternalPipe],
+  imports: [ChainFrameComponent, EvaluateMarkupPipe, LinkExternalPipe],
   template: `
     <form class="chain-form chain-start" (submit)="submit($event)">
       <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [heading]="$any(chain()['title'])"
+        [step]="this"
+        [heading]="$any(chain()['title'] ?? null)"
+        [labelled]="false"
         [showDescription]="false"
-        [saveFailed]="saveFailed"
       >
         <div
           class="chain-markup"
           [innerHTML]="$any(chain()['description']) | evaluateMarkup: program() | linkExternal"
         ></div>
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving" />
       </app-chain-frame>
     </form>
   `,
@@ -40,23 +37,10 @@ export class ChainStartController extends ChainStep {}
 /** A message of the programme, as markup, with a copy button when allowed; nothing to answer. */
 @Component({
   selector: 'app-chain-output',
-  imports: [
-    ChainButtonNextComponent,
-    ChainFrameComponent,
-    EvaluateMarkupPipe,
-    LinkExternalPipe,
-    ProgramColorDirective,
-    TranslatePipe,
-  ],
+  imports: [ChainFrameComponent, EvaluateMarkupPipe, LinkExternalPipe, ProgramColorDirective, TranslatePipe],
   template: `
     <form class="chain-form chain-output" (submit)="submit($event)">
-      <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [showDescription]="false"
-        [showCopyright]="false"
-        [saveFailed]="saveFailed"
-      >
+      <app-chain-frame [step]="this" [heading]="null" [showDescription]="false" [showCopyright]="false">
         <div
           class="chain-markup"
           [innerHTML]="$any(chain()['message']) | evaluateMarkup: program() | linkExternal"
@@ -76,7 +60,6 @@ export class ChainStartController extends ChainStep {}
         @if (chain()['copyright']) {
           <p class="chain-copyright">{{ $any(chain()['copyright']) }}</p>
         }
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving" />
       </app-chain-frame>
     </form>
   `,

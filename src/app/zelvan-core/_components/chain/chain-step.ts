@@ -48,6 +48,11 @@ export abstract class ChainStep {
     return null;
   }
 
+  /** Whether the submit button waits: while the answer is being saved. */
+  busy(): boolean {
+    return this.saving;
+  }
+
   /** Whether the error line shows. */
   showsError(): boolean {
     return (this.submitted || this.touched) && this.error() !== null;

@@ -5,7 +5,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Countries, type Country } from '../../../../services/device-helpers/countries';
 import { Profile } from '../../../../services/profile/profile';
 import { TextareaAutoHeight } from '../../../_core/_components/textarea-auto-height/textarea-auto-height.directive';
-import { ChainButtonNextComponent } from './chain-button-next.component';
 import { ChainFrameComponent } from './chain-frame.component';
 import {
   PHONE_MAX_LENGTH,
@@ -21,18 +20,10 @@ import { ChainStep } from './chain-step';
 /** A free text of 6 rows or more, within the chain's lengths. */
 @Component({
   selector: 'app-chain-open-text',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, FormsModule, TextareaAutoHeight],
+  imports: [ChainFrameComponent, FormsModule, TextareaAutoHeight],
   template: `
     <form class="chain-form chain-open-text" novalidate (submit)="submit($event)">
-      <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [heading]="$any(chain()['labelText'])"
-        [headingId]="uid + '-label'"
-        [help]="help()"
-        [error]="showsError() ? error() : null"
-        [saveFailed]="saveFailed"
-      >
+      <app-chain-frame [step]="this" [help]="help()">
         <textarea
           class="chain-textarea"
           rows="6"
@@ -43,7 +34,6 @@ import { ChainStep } from './chain-step';
           [(ngModel)]="answer"
           (blur)="touched = true"
         ></textarea>
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving" />
       </app-chain-frame>
     </form>
   `,
@@ -77,17 +67,10 @@ function flag(iso2: string | undefined): string {
 /** A line of text: plain, an e-mail address, or a phone number of a chosen country. */
 @Component({
   selector: 'app-chain-text',
-  imports: [ChainButtonNextComponent, ChainFrameComponent, FormsModule, TranslatePipe],
+  imports: [ChainFrameComponent, FormsModule, TranslatePipe],
   template: `
     <form class="chain-form chain-text" novalidate (submit)="submit($event)">
-      <app-chain-frame
-        [chain]="chain()"
-        [program]="program()"
-        [heading]="$any(chain()['labelText'])"
-        [headingId]="uid + '-label'"
-        [error]="showsError() ? error() : null"
-        [saveFailed]="saveFailed"
-      >
+      <app-chain-frame [step]="this">
         @switch (kind()) {
           @case ('PHONE') {
             <label class="chain-field-label" [for]="uid + '-country'">{{
@@ -152,7 +135,6 @@ function flag(iso2: string | undefined): string {
             />
           }
         }
-        <app-chain-button-next chain-submit [chain]="chain()" [program]="program()" [busy]="saving" />
       </app-chain-frame>
     </form>
   `,
