@@ -131,7 +131,6 @@ function peopleList(
 
 function options(name: WebinarModelName, injector: Injector): ModelOptions {
   const environment = inject(ENVIRONMENT_TOKEN);
-  const api = environment.api;
   const base = { headers: WITHOUT_HUB_HEADERS };
   switch (name) {
     case 'SocialWebinars':

@@ -55,7 +55,6 @@ function firstPicture(event: EventRecord): unknown {
  * webinar's part that the webinars area provides.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the feeds place the card by this element name
   selector: 'feed-events-item',
   imports: [
     AnchorUISref,
