@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { describeFindings, watchScreens } from '../accessibility';
+import { hubOf, relayRealtime, secondMember } from '../chat-steps';
 import { HUB, expect, logInAsAna, logInAsJoao, waitForEnabled, test } from '../fixtures';
 
 /** João and Ana follow each other and share a chat. */
@@ -10,46 +10,6 @@ const JOAO_ID = 504;
 /** The stand-in's own drawing of a stored picture, as the files service gives one. */
 const PICTURE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320"><rect width="480" height="320" fill="#9ad0f5"/></svg>';
-
-/** The address part before the screen's path: the hub, the country and the language in force. */
-async function hubOf(page: Page): Promise<string> {
-  return page.evaluate(() => location.hash.split('/').slice(0, 4).join('/'));
-}
-
-/**
- * Relays each frame of the real-time stand-in that one page sends to the other: browser contexts
- * share no broadcast channel. Called before the pages load the app.
- */
-async function relay(one: Page, other: Page): Promise<void> {
-  for (const [from, to] of [
-    [one, other],
-    [other, one],
-  ] as const) {
-    await from.exposeFunction('vantorRealtimeRelay', (frame: unknown) =>
-      to
-        .evaluate((sent) => window.vantorStandIn?.realtime.deliver(sent as never), frame)
-        .catch(() => undefined),
-    );
-  }
-}
-
-/** A context of its own for the second member, its screens checked as the test's own page is. */
-async function secondMember(browser: Browser, baseURL: string | undefined) {
-  const context: BrowserContext = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  const watch = watchScreens(page);
-  return {
-    page,
-    async close(passed: boolean) {
-      const findings = await watch.stop({ checkLast: passed }).catch(() => []);
-      await context.close();
-      if (passed && findings.length > 0) throw new Error(describeFindings(findings));
-    },
-  };
-}
 
 function room(page: Page) {
   return page.locator('.chat-room-messages');
@@ -64,7 +24,7 @@ test('two members see each other online, chat both ways and share a picture', as
   const joao = await secondMember(browser, baseURL);
   let passed = false;
   try {
-    await relay(page, joao.page);
+    await relayRealtime(page, joao.page);
     await logInAsAna(page);
     await logInAsJoao(joao.page);
     const joaoHub = await hubOf(joao.page);

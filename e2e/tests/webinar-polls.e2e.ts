@@ -1,43 +1,7 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { describeFindings, watchScreens } from '../accessibility';
+import { hubOf, relayRealtime, secondMember } from '../chat-steps';
 import { expect, goToHash, logInAsAna, logInAsJoao, test, toastText } from '../fixtures';
-
-/** The address part before the screen's path: the hub, the country and the language in force. */
-async function hubOf(page: Page): Promise<string> {
-  return page.evaluate(() => location.hash.split('/').slice(0, 4).join('/'));
-}
-
-/** Carries each real-time frame one page sends to the other: browser contexts share no broadcast channel. */
-async function relay(one: Page, other: Page): Promise<void> {
-  for (const [from, to] of [
-    [one, other],
-    [other, one],
-  ] as const) {
-    await from.exposeFunction('vantorRealtimeRelay', (frame: unknown) =>
-      to
-        .evaluate((sent) => window.vantorStandIn?.realtime.deliver(sent as never), frame)
-        .catch(() => undefined),
-    );
-  }
-}
-
-async function secondMember(browser: Browser, baseURL: string | undefined) {
-  const context: BrowserContext = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  const watch = watchScreens(page);
-  return {
-    page,
-    async close(passed: boolean) {
-      const findings = await watch.stop({ checkLast: passed }).catch(() => []);
-      await context.close();
-      if (passed && findings.length > 0) throw new Error(describeFindings(findings));
-    },
-  };
-}
 
 /** Opens the webinar's overview in the side menu, where its polls are. */
 async function openPolls(page: Page, token: string): Promise<void> {
@@ -59,7 +23,7 @@ test('a vote in one browser updates the results shown in another', async ({
   const joao = await secondMember(browser, baseURL);
   let passed = false;
   try {
-    await relay(page, joao.page);
+    await relayRealtime(page, joao.page);
     await logInAsAna(page);
     await logInAsJoao(joao.page);
 
