@@ -29,6 +29,7 @@ import { APP_TOKEN, ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import { ScreenTitles } from '../course/screen-title';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { RootState } from '../root/root-state';
+import { WebinarChoicesComponent } from './webinar-choices.component';
 import { type Webinar, profileAvatar } from './webinar-models';
 import { WEBINAR_MENU_ID, WebinarScreen } from './webinar-screen';
 
@@ -177,6 +178,7 @@ export class WebinarsReadController implements OnInit {
     IonMenu,
     IonToolbar,
     TranslatePipe,
+    WebinarChoicesComponent,
     WebinarPosterComponent,
   ],
   templateUrl: './webinars.navigation.include.mobile.html',
@@ -234,9 +236,5 @@ export class WebinarsNavigationController implements OnInit {
 
   protected text(event: Event): string {
     return (event.target as HTMLInputElement).value;
-  }
-
-  protected checked(event: Event): boolean {
-    return (event.target as HTMLInputElement).checked;
   }
 }

@@ -6,7 +6,8 @@ import { UIRouterGlobals } from '@uirouter/angular';
 import { FeedbackNotifications } from '../../_core/_components/feedback-notifications/feedback-notifications.service';
 import { RootState } from '../../root/root-state';
 import { type ManagementOperation, WebinarActions } from '../../webinars/webinar-actions';
-import { APP_WEBINARS, type Webinar, profileAvatar } from '../../webinars/webinar-models';
+import { WebinarChoicesComponent } from '../../webinars/webinar-choices.component';
+import { APP_WEBINARS, type ChoiceChange, type Webinar, profileAvatar } from '../../webinars/webinar-models';
 import { webinarRights } from '../../webinars/webinar-rights';
 import { ENVIRONMENT_TOKEN } from '../../constants/app.constants';
 import { MODELS } from '../../../services/models/models';
@@ -40,7 +41,7 @@ export interface WebinarCardEvent {
  */
 @Component({
   selector: 'vantor-event-webinar',
-  imports: [FeedEventsPollsItemController, IonButton, TranslatePipe],
+  imports: [FeedEventsPollsItemController, IonButton, TranslatePipe, WebinarChoicesComponent],
   templateUrl: './feed-events-webinar.mobile.html',
   styleUrl: './feed-events-webinar.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -173,18 +174,8 @@ export class FeedEventsWebinarController implements OnInit {
     }
   }
 
-  async changeChoice(group: 'notification' | 'settings', field: string, event: Event): Promise<void> {
-    const webinar = this.webinar;
-    if (!webinar) return;
-    const before = {
-      notification: webinar.notification ? { ...webinar.notification } : null,
-      settings: webinar.settings ? { ...webinar.settings } : null,
-    };
-    const current = { ...(webinar[group] ?? {}) } as Record<string, boolean>;
-    current[field] = (event.target as HTMLInputElement).checked;
-    if (group === 'notification') webinar.notification = current as unknown as Webinar['notification'];
-    else webinar.settings = current as unknown as Webinar['settings'];
-    await this.actions.updateRegistrant(webinar, before);
+  async changeChoice(change: ChoiceChange): Promise<void> {
+    if (this.webinar) await this.actions.changeChoice(this.webinar, change);
   }
 
   /** A set-up, start or stop: a second tap while one runs sends nothing. */
