@@ -1,4 +1,4 @@
-import { UpperCasePipe } from '@angular/common';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -177,6 +177,7 @@ export class WebinarsReadController implements OnInit {
     IonFooter,
     IonMenu,
     IonToolbar,
+    NgTemplateOutlet,
     TranslatePipe,
     WebinarChoicesComponent,
     WebinarPosterComponent,
