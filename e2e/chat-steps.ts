@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { describeFindings, watchScreens } from './accessibility';
-import { expect } from './fixtures';
+import { expect, logInAsAna, logInAsJoao } from './fixtures';
 
 /**
  * The steps of sending a chat message, for the chat's browser tests and for the tests that run
@@ -89,7 +89,7 @@ export async function hubOf(page: Page): Promise<string> {
  * Relays each frame of the real-time stand-in that one page sends to the other: browser contexts
  * share no broadcast channel. Called before the pages load the app.
  */
-export async function relayRealtime(one: Page, other: Page): Promise<void> {
+async function relayRealtime(one: Page, other: Page): Promise<void> {
   for (const [from, to] of [
     [one, other],
     [other, one],
@@ -103,7 +103,7 @@ export async function relayRealtime(one: Page, other: Page): Promise<void> {
 }
 
 /** A context of its own for the second member, its screens checked as the test's own page is. */
-export async function secondMember(browser: Browser, baseURL: string | undefined) {
+async function secondMember(browser: Browser, baseURL: string | undefined) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -118,4 +118,27 @@ export async function secondMember(browser: Browser, baseURL: string | undefined
       if (passed && findings.length > 0) throw new Error(describeFindings(findings));
     },
   };
+}
+
+/**
+ * Ana on the test's page and João in a context of his own, both logged in with their real-time
+ * frames relayed: runs the steps, then closes João's context, his screens checked once they passed.
+ */
+export async function withAnaAndJoao(
+  page: Page,
+  browser: Browser,
+  baseURL: string | undefined,
+  steps: (joao: Page) => Promise<void>,
+): Promise<void> {
+  const joao = await secondMember(browser, baseURL);
+  let passed = false;
+  try {
+    await relayRealtime(page, joao.page);
+    await logInAsAna(page);
+    await logInAsJoao(joao.page);
+    await steps(joao.page);
+    passed = true;
+  } finally {
+    await joao.close(passed);
+  }
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { hubOf, relayRealtime, secondMember } from '../chat-steps';
-import { HUB, expect, logInAsAna, logInAsJoao, waitForEnabled, test } from '../fixtures';
+import { hubOf, withAnaAndJoao } from '../chat-steps';
+import { HUB, expect, logInAsAna, waitForEnabled, test } from '../fixtures';
 
 /** João and Ana follow each other and share a chat. */
 const ANA_ID = 501;
@@ -21,22 +21,17 @@ test('two members see each other online, chat both ways and share a picture', as
   baseURL,
 }, info) => {
   test.slow();
-  const joao = await secondMember(browser, baseURL);
-  let passed = false;
-  try {
-    await relayRealtime(page, joao.page);
-    await logInAsAna(page);
-    await logInAsJoao(joao.page);
-    const joaoHub = await hubOf(joao.page);
+  await withAnaAndJoao(page, browser, baseURL, async (joao) => {
+    const joaoHub = await hubOf(joao);
 
     // Both open the chat with the tab bar's chat tab: each sees the other online in the list.
     await page.locator('.main-framed-tab-chat').click();
     await expect(page).toHaveURL(new RegExp(`${HUB}/chat$`));
-    await joao.page.locator('.main-framed-tab-chat').click();
-    await expect(joao.page).toHaveURL(new RegExp(`${joaoHub}/chat$`));
+    await joao.locator('.main-framed-tab-chat').click();
+    await expect(joao).toHaveURL(new RegExp(`${joaoHub}/chat$`));
     const joaoRow = page.locator('.chat-list-chat', { hasText: 'João Mendes' });
     await expect(joaoRow.locator('.chat-avatar-presence')).toHaveClass(/is-online/);
-    const anaRow = joao.page.locator('.chat-list-chat', { hasText: 'Ana Ribeiro' });
+    const anaRow = joao.locator('.chat-list-chat', { hasText: 'Ana Ribeiro' });
     await expect(anaRow.locator('.chat-avatar-presence')).toHaveClass(/is-online/);
     await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('chat-list-ana.png') });
@@ -46,8 +41,8 @@ test('two members see each other online, chat both ways and share a picture', as
     await expect(page).toHaveURL(new RegExp(`/chat/person/${JOAO_ID}$`));
     await expect(room(page)).toContainText('Bom dia Ana!');
     await anaRow.click();
-    await expect(joao.page).toHaveURL(new RegExp(`/chat/person/${ANA_ID}$`));
-    await expect(room(joao.page)).toContainText('Yes, until six.');
+    await expect(joao).toHaveURL(new RegExp(`/chat/person/${ANA_ID}$`));
+    await expect(room(joao)).toContainText('Yes, until six.');
     await expect(page.locator('.chat-room-presence')).toHaveText(/Online/);
 
     // Ana writes, João answers.
@@ -56,11 +51,11 @@ test('two members see each other online, chat both ways and share a picture', as
     await expect(page.locator('.chat-room-message.is-own').last()).toContainText(
       'Can you cover the 3pm round?',
     );
-    await expect(joao.page.locator('.chat-room-message:not(.is-own)').last()).toContainText(
+    await expect(joao.locator('.chat-room-message:not(.is-own)').last()).toContainText(
       'Can you cover the 3pm round?',
     );
-    await joao.page.locator('.chat-room-field').fill('Sim, I will.');
-    await joao.page.locator('.chat-room-send').click();
+    await joao.locator('.chat-room-field').fill('Sim, I will.');
+    await joao.locator('.chat-room-send').click();
     await expect(page.locator('.chat-room-message:not(.is-own)').last()).toContainText('Sim, I will.');
     // The sender's own copy and the service's echo show once.
     await expect(page.locator('.chat-room-message', { hasText: 'Can you cover the 3pm round?' })).toHaveCount(
@@ -69,7 +64,7 @@ test('two members see each other online, chat both ways and share a picture', as
 
     // The platform keeps one store of files; the two stand-ins each have their own, so João's
     // draws the pictures that Ana's stores.
-    await joao.page.evaluate((svg) => {
+    await joao.evaluate((svg) => {
       window.vantorStandIn?.platform.control.reply('GET', /\/files\/v1\/\d+\/view/, {
         text: svg,
         headers: { 'Content-Type': 'image/svg+xml' },
@@ -96,7 +91,7 @@ test('two members see each other online, chat both ways and share a picture', as
     const fileId = /\/files\/v1\/(\d+)\/view/.exec(address ?? '')?.[1];
     expect(fileId).toBeTruthy();
 
-    const shown = joao.page.locator('.chat-room-message:not(.is-own) .chat-room-picture').last();
+    const shown = joao.locator('.chat-room-message:not(.is-own) .chat-room-picture').last();
     await expect(shown).toHaveAttribute('src', new RegExp(`/files/v1/${fileId}/view`));
     await expect
       .poll(() => shown.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
@@ -107,11 +102,8 @@ test('two members see each other online, chat both ways and share a picture', as
 
     await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('chat-room-ana.png') });
-    await joao.page.screenshot({ path: info.outputPath('chat-room-joao.png') });
-    passed = true;
-  } finally {
-    await joao.close(passed);
-  }
+    await joao.screenshot({ path: info.outputPath('chat-room-joao.png') });
+  });
 });
 
 test('the room of a person opens from the list of people to start a chat with', async ({ page }) => {
