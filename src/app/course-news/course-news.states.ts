@@ -1,18 +1,14 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
 
 import { I18n } from '../../i18n/i18n.service';
 import { KV } from '../../services/data-store/resources';
 import type { Resource } from '../../services/data-store/data-store';
-import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
 import { listAreaStates } from '../_components/list-area/list-area-states';
+import { PAGED_LIST_SCREEN_IMPORTS } from '../_components/list-area/paged-list-screen';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP, ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
@@ -46,18 +42,7 @@ export class CourseNewsController {}
  */
 @Component({
   selector: 'app-course-news-list',
-  imports: [
-    BackButtonComponent,
-    EndlessScrollComponent,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    NavigationBarStartDirective,
-    NewsArticleCardComponent,
-    TranslatePipe,
-    UpperCasePipe,
-  ],
+  imports: [PAGED_LIST_SCREEN_IMPORTS, NewsArticleCardComponent, UpperCasePipe],
   templateUrl: './course-news.list.mobile.html',
   styleUrl: '../news/news-list.scss',
   host: { class: 'ion-page' },

@@ -1,22 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { FeedEventsItemComponent } from '../_components/feed-events-item/feed-events-item.component';
-import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
 import { listAreaStates } from '../_components/list-area/list-area-states';
-import { PagedListScreen } from '../_components/list-area/paged-list-screen';
+import { PAGED_LIST_SCREEN_IMPORTS, PagedListScreen } from '../_components/list-area/paged-list-screen';
 import type { EventRecord } from '../_components/vantor-events-item/event-record';
-import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenTitles } from '../course/screen-title';
 import { EVENTS_FAILED } from '../course-events/events-list';
-import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { RootState } from '../root/root-state';
 import { KV } from '../../services/data-store/resources';
 import { Connection } from '../../services/device/connection';
@@ -42,17 +34,7 @@ export class EventsController {}
 /** Every event of the hub as a feed card, page by page, again from the start on a pull. */
 @Component({
   selector: 'app-events-list',
-  imports: [
-    BackButtonComponent,
-    EndlessScrollComponent,
-    FeedEventsItemComponent,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    NavigationBarStartDirective,
-    TranslatePipe,
-  ],
+  imports: [PAGED_LIST_SCREEN_IMPORTS, FeedEventsItemComponent],
   template: `
     <app-back-button *appNavigationBarStart [states]="backStates"></app-back-button>
     <ion-content class="hub-events-list">

@@ -1,20 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import type { Resource } from '../../services/data-store/data-store';
 import { KV } from '../../services/data-store/resources';
 import { FeedNewsItemComponent } from '../_components/feed-news-item/feed-news-item.component';
-import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
 import { listAreaStates } from '../_components/list-area/list-area-states';
-import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
+import { PAGED_LIST_SCREEN_IMPORTS } from '../_components/list-area/paged-list-screen';
 import { NEWS_PAGE_LIMIT, hubNewsPage } from '../course-news/course-news-list';
-import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { NEWS_AREA } from './news.area';
 import { NewsListScreen } from './news-list-screen';
 
@@ -38,17 +31,7 @@ export class NewsController {}
  */
 @Component({
   selector: 'app-news-list',
-  imports: [
-    BackButtonComponent,
-    EndlessScrollComponent,
-    FeedNewsItemComponent,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    NavigationBarStartDirective,
-    TranslatePipe,
-  ],
+  imports: [PAGED_LIST_SCREEN_IMPORTS, FeedNewsItemComponent],
   template: `
     <app-back-button *appNavigationBarStart [states]="backStates"></app-back-button>
     <ion-content class="news-list">

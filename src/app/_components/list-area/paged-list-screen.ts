@@ -1,8 +1,30 @@
 import { Directive, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { FailureNotice } from '../../../services/failures/failure-notice';
 import { type LoadIndicator, type PageReply, PagedList } from '../../../services/ui/paged-list';
+import { BackButtonComponent } from '../../_core/_components/back-button/back-button.directive';
+import { NavigationBarStartDirective } from '../../main/navigation-bar-start.directive';
 import { EndlessScrollComponent } from '../in-view/endless-scroll.component';
+
+/**
+ * What the template of a paged list screen is made of, its cards aside: the way back, the pull to
+ * refresh, the failure's Try again and the endless scroll.
+ */
+export const PAGED_LIST_SCREEN_IMPORTS = [
+  BackButtonComponent,
+  EndlessScrollComponent,
+  IonButton,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  NavigationBarStartDirective,
+  TranslatePipe,
+];
 
 /**
  * What the paged list screens of the news and the events share: the list read page by page (the
