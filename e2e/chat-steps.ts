@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { describeFindings, watchScreens } from './accessibility';
+import { expect, logInAsAna, logInAsJoao } from './fixtures';
 
 /**
  * The steps of sending a chat message, for the chat's browser tests and for the tests that run
@@ -77,4 +78,67 @@ export async function retryChatMessage(page: Page, text: string, { taps = 1 } = 
 /** Fails the next `count` chat messages that the page publishes (the stand-in's publish knob). */
 export async function failNextChatPublish(page: Page, count = 1): Promise<void> {
   await page.evaluate((times) => window.vantorStandIn?.platform.control.failNextPublish(times), count);
+}
+
+/** The address part before the screen's path: the hub, the country and the language in force. */
+export async function hubOf(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.split('/').slice(0, 4).join('/'));
+}
+
+/**
+ * Relays each frame of the real-time stand-in that one page sends to the other: browser contexts
+ * share no broadcast channel. Called before the pages load the app.
+ */
+async function relayRealtime(one: Page, other: Page): Promise<void> {
+  for (const [from, to] of [
+    [one, other],
+    [other, one],
+  ] as const) {
+    await from.exposeFunction('vantorRealtimeRelay', (frame: unknown) =>
+      to
+        .evaluate((sent) => window.vantorStandIn?.realtime.deliver(sent as never), frame)
+        .catch(() => undefined),
+    );
+  }
+}
+
+/** A context of its own for the second member, its screens checked as the test's own page is. */
+async function secondMember(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  const watch = watchScreens(page);
+  return {
+    page,
+    async close(passed: boolean) {
+      const findings = await watch.stop({ checkLast: passed }).catch(() => []);
+      await context.close();
+      if (passed && findings.length > 0) throw new Error(describeFindings(findings));
+    },
+  };
+}
+
+/**
+ * Ana on the test's page and João in a context of his own, both logged in with their real-time
+ * frames relayed: runs the steps, then closes João's context, his screens checked once they passed.
+ */
+export async function withAnaAndJoao(
+  page: Page,
+  browser: Browser,
+  baseURL: string | undefined,
+  steps: (joao: Page) => Promise<void>,
+): Promise<void> {
+  const joao = await secondMember(browser, baseURL);
+  let passed = false;
+  try {
+    await relayRealtime(page, joao.page);
+    await logInAsAna(page);
+    await logInAsJoao(joao.page);
+    await steps(joao.page);
+    passed = true;
+  } finally {
+    await joao.close(passed);
+  }
 }

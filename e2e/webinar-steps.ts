@@ -1,11 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 
+import { hubOf } from './chat-steps';
 import { goToHash, logInAsJoao } from './fixtures';
-
-/** The address part before the screen's path: the hub, the country and the language in force. */
-async function hubOf(page: Page): Promise<string> {
-  return page.evaluate(() => location.hash.split('/').slice(0, 4).join('/'));
-}
 
 /** The course event's scheduled webinar, with an open poll João has not voted on. */
 export const SCHEDULED_WEBINAR = 'wbn-4c1d';

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { describeFindings, watchScreens } from '../accessibility';
-import { HUB, expect, logInAsAna, logInAsJoao, waitForEnabled, test } from '../fixtures';
+import { hubOf, withAnaAndJoao } from '../chat-steps';
+import { HUB, expect, logInAsAna, waitForEnabled, test } from '../fixtures';
 
 /** João and Ana follow each other and share a chat. */
 const ANA_ID = 501;
@@ -10,46 +10,6 @@ const JOAO_ID = 504;
 /** The stand-in's own drawing of a stored picture, as the files service gives one. */
 const PICTURE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320"><rect width="480" height="320" fill="#9ad0f5"/></svg>';
-
-/** The address part before the screen's path: the hub, the country and the language in force. */
-async function hubOf(page: Page): Promise<string> {
-  return page.evaluate(() => location.hash.split('/').slice(0, 4).join('/'));
-}
-
-/**
- * Relays each frame of the real-time stand-in that one page sends to the other: browser contexts
- * share no broadcast channel. Called before the pages load the app.
- */
-async function relay(one: Page, other: Page): Promise<void> {
-  for (const [from, to] of [
-    [one, other],
-    [other, one],
-  ] as const) {
-    await from.exposeFunction('vantorRealtimeRelay', (frame: unknown) =>
-      to
-        .evaluate((sent) => window.vantorStandIn?.realtime.deliver(sent as never), frame)
-        .catch(() => undefined),
-    );
-  }
-}
-
-/** A context of its own for the second member, its screens checked as the test's own page is. */
-async function secondMember(browser: Browser, baseURL: string | undefined) {
-  const context: BrowserContext = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  const watch = watchScreens(page);
-  return {
-    page,
-    async close(passed: boolean) {
-      const findings = await watch.stop({ checkLast: passed }).catch(() => []);
-      await context.close();
-      if (passed && findings.length > 0) throw new Error(describeFindings(findings));
-    },
-  };
-}
 
 function room(page: Page) {
   return page.locator('.chat-room-messages');
@@ -61,22 +21,17 @@ test('two members see each other online, chat both ways and share a picture', as
   baseURL,
 }, info) => {
   test.slow();
-  const joao = await secondMember(browser, baseURL);
-  let passed = false;
-  try {
-    await relay(page, joao.page);
-    await logInAsAna(page);
-    await logInAsJoao(joao.page);
-    const joaoHub = await hubOf(joao.page);
+  await withAnaAndJoao(page, browser, baseURL, async (joao) => {
+    const joaoHub = await hubOf(joao);
 
     // Both open the chat with the tab bar's chat tab: each sees the other online in the list.
     await page.locator('.main-framed-tab-chat').click();
     await expect(page).toHaveURL(new RegExp(`${HUB}/chat$`));
-    await joao.page.locator('.main-framed-tab-chat').click();
-    await expect(joao.page).toHaveURL(new RegExp(`${joaoHub}/chat$`));
+    await joao.locator('.main-framed-tab-chat').click();
+    await expect(joao).toHaveURL(new RegExp(`${joaoHub}/chat$`));
     const joaoRow = page.locator('.chat-list-chat', { hasText: 'João Mendes' });
     await expect(joaoRow.locator('.chat-avatar-presence')).toHaveClass(/is-online/);
-    const anaRow = joao.page.locator('.chat-list-chat', { hasText: 'Ana Ribeiro' });
+    const anaRow = joao.locator('.chat-list-chat', { hasText: 'Ana Ribeiro' });
     await expect(anaRow.locator('.chat-avatar-presence')).toHaveClass(/is-online/);
     await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('chat-list-ana.png') });
@@ -86,8 +41,8 @@ test('two members see each other online, chat both ways and share a picture', as
     await expect(page).toHaveURL(new RegExp(`/chat/person/${JOAO_ID}$`));
     await expect(room(page)).toContainText('Bom dia Ana!');
     await anaRow.click();
-    await expect(joao.page).toHaveURL(new RegExp(`/chat/person/${ANA_ID}$`));
-    await expect(room(joao.page)).toContainText('Yes, until six.');
+    await expect(joao).toHaveURL(new RegExp(`/chat/person/${ANA_ID}$`));
+    await expect(room(joao)).toContainText('Yes, until six.');
     await expect(page.locator('.chat-room-presence')).toHaveText(/Online/);
 
     // Ana writes, João answers.
@@ -96,11 +51,11 @@ test('two members see each other online, chat both ways and share a picture', as
     await expect(page.locator('.chat-room-message.is-own').last()).toContainText(
       'Can you cover the 3pm round?',
     );
-    await expect(joao.page.locator('.chat-room-message:not(.is-own)').last()).toContainText(
+    await expect(joao.locator('.chat-room-message:not(.is-own)').last()).toContainText(
       'Can you cover the 3pm round?',
     );
-    await joao.page.locator('.chat-room-field').fill('Sim, I will.');
-    await joao.page.locator('.chat-room-send').click();
+    await joao.locator('.chat-room-field').fill('Sim, I will.');
+    await joao.locator('.chat-room-send').click();
     await expect(page.locator('.chat-room-message:not(.is-own)').last()).toContainText('Sim, I will.');
     // The sender's own copy and the service's echo show once.
     await expect(page.locator('.chat-room-message', { hasText: 'Can you cover the 3pm round?' })).toHaveCount(
@@ -109,7 +64,7 @@ test('two members see each other online, chat both ways and share a picture', as
 
     // The platform keeps one store of files; the two stand-ins each have their own, so João's
     // draws the pictures that Ana's stores.
-    await joao.page.evaluate((svg) => {
+    await joao.evaluate((svg) => {
       window.vantorStandIn?.platform.control.reply('GET', /\/files\/v1\/\d+\/view/, {
         text: svg,
         headers: { 'Content-Type': 'image/svg+xml' },
@@ -136,7 +91,7 @@ test('two members see each other online, chat both ways and share a picture', as
     const fileId = /\/files\/v1\/(\d+)\/view/.exec(address ?? '')?.[1];
     expect(fileId).toBeTruthy();
 
-    const shown = joao.page.locator('.chat-room-message:not(.is-own) .chat-room-picture').last();
+    const shown = joao.locator('.chat-room-message:not(.is-own) .chat-room-picture').last();
     await expect(shown).toHaveAttribute('src', new RegExp(`/files/v1/${fileId}/view`));
     await expect
       .poll(() => shown.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
@@ -147,11 +102,8 @@ test('two members see each other online, chat both ways and share a picture', as
 
     await expect(page.locator('.app-loader')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('chat-room-ana.png') });
-    await joao.page.screenshot({ path: info.outputPath('chat-room-joao.png') });
-    passed = true;
-  } finally {
-    await joao.close(passed);
-  }
+    await joao.screenshot({ path: info.outputPath('chat-room-joao.png') });
+  });
 });
 
 test('the room of a person opens from the list of people to start a chat with', async ({ page }) => {

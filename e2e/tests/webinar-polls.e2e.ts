@@ -1,43 +1,7 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { describeFindings, watchScreens } from '../accessibility';
-import { expect, goToHash, logInAsAna, logInAsJoao, test, toastText } from '../fixtures';
-
-/** The address part before the screen's path: the hub, the country and the language in force. */
-async function hubOf(page: Page): Promise<string> {
-  return page.evaluate(() => location.hash.split('/').slice(0, 4).join('/'));
-}
-
-/** Carries each real-time frame one page sends to the other: browser contexts share no broadcast channel. */
-async function relay(one: Page, other: Page): Promise<void> {
-  for (const [from, to] of [
-    [one, other],
-    [other, one],
-  ] as const) {
-    await from.exposeFunction('vantorRealtimeRelay', (frame: unknown) =>
-      to
-        .evaluate((sent) => window.vantorStandIn?.realtime.deliver(sent as never), frame)
-        .catch(() => undefined),
-    );
-  }
-}
-
-async function secondMember(browser: Browser, baseURL: string | undefined) {
-  const context: BrowserContext = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  const watch = watchScreens(page);
-  return {
-    page,
-    async close(passed: boolean) {
-      const findings = await watch.stop({ checkLast: passed }).catch(() => []);
-      await context.close();
-      if (passed && findings.length > 0) throw new Error(describeFindings(findings));
-    },
-  };
-}
+import { hubOf, withAnaAndJoao } from '../chat-steps';
+import { expect, goToHash, logInAsAna, test, toastText } from '../fixtures';
 
 /** Opens the webinar's overview in the side menu, where its polls are. */
 async function openPolls(page: Page, token: string): Promise<void> {
@@ -56,28 +20,22 @@ test('a vote in one browser updates the results shown in another', async ({
   baseURL,
 }, info) => {
   test.slow();
-  const joao = await secondMember(browser, baseURL);
-  let passed = false;
-  try {
-    await relay(page, joao.page);
-    await logInAsAna(page);
-    await logInAsJoao(joao.page);
-
+  await withAnaAndJoao(page, browser, baseURL, async (joao) => {
     // Ana has voted: she sees the shares. João has not: he sees the choices.
     await openPolls(page, 'wbn-4c1d');
     await expect(figures(page, 'opt-first-pressure')).toHaveText('0% (0)');
     await expect(figures(page, 'opt-first-pulse')).toHaveText('67% (2)');
-    await openPolls(joao.page, 'wbn-4c1d');
-    await expect(joao.page.locator('.polls-choice')).toHaveCount(3);
-    await joao.page.screenshot({ path: info.outputPath('poll-choices.png') });
+    await openPolls(joao, 'wbn-4c1d');
+    await expect(joao.locator('.polls-choice')).toHaveCount(3);
+    await joao.screenshot({ path: info.outputPath('poll-choices.png') });
 
     // A double tap on vote sends one vote; his results replace the choices.
-    await joao.page.locator('.polls-choice', { hasText: 'Blood pressure' }).locator('input').check();
-    await joao.page.locator('.polls-vote').dblclick();
-    expect(await toastText(joao.page, 'success')).toBe('O seu voto foi registrado.');
-    await expect(joao.page.locator('.polls-choice')).toHaveCount(0);
-    await expect(figures(joao.page, 'opt-first-pressure')).toHaveText('25% (1)');
-    const votes = await joao.page.evaluate(
+    await joao.locator('.polls-choice', { hasText: 'Blood pressure' }).locator('input').check();
+    await joao.locator('.polls-vote').dblclick();
+    expect(await toastText(joao, 'success')).toBe('O seu voto foi registrado.');
+    await expect(joao.locator('.polls-choice')).toHaveCount(0);
+    await expect(figures(joao, 'opt-first-pressure')).toHaveText('25% (1)');
+    const votes = await joao.evaluate(
       () =>
         window.vantorStandIn!.requests.filter(
           (entry) => entry.method === 'POST' && entry.url.endsWith('/vote'),
@@ -89,10 +47,7 @@ test('a vote in one browser updates the results shown in another', async ({
     await expect(figures(page, 'opt-first-pressure')).toHaveText('25% (1)');
     await expect(figures(page, 'opt-first-pulse')).toHaveText('50% (2)');
     await page.screenshot({ path: info.outputPath('poll-results-updated.png') });
-    passed = true;
-  } finally {
-    await joao.close(passed);
-  }
+  });
 });
 
 test('a poll update for another poll, or with votes of its own, changes nothing shown', async ({ page }) => {

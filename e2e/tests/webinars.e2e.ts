@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { hubOf } from '../chat-steps';
 import { expect, expectToast, goToHash, logInAsAna, logInAsJoao, setKnobs, test } from '../fixtures';
-
-/** The address part before the screen's path: the hub, the country and the language in force. */
-async function hubOf(page: Page): Promise<string> {
-  return page.evaluate(() => location.hash.split('/').slice(0, 4).join('/'));
-}
 
 async function openWebinar(page: Page, token: string): Promise<void> {
   await goToHash(page, `${await hubOf(page)}/webinars/${token}`);

@@ -14,6 +14,7 @@ import { BackButtonComponent } from '../_core/_components/back-button/back-butto
 import type { EventRecord } from '../_components/vantor-events-item/event-record';
 import { VantorEventsItemController } from '../_components/vantor-events-item/vantor-events-item.component';
 import { VantorEventsViewController } from '../_components/vantor-events-view/vantor-events-view.component';
+import { listAreaStates } from '../_components/list-area/list-area-states';
 import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenTitles } from '../course/screen-title';
 import { I18n } from '../../i18n/i18n.service';
@@ -190,31 +191,18 @@ const COURSE_CRUMB = { name: '{{ course.content.name }}', link: 'defaultLoggedSt
 const EVENTS_CRUMB = { name: 'EVENTS', link: 'app.course.events.list' };
 
 /** The course's events and one event, open to members and visitors alike. */
-export const COURSE_EVENTS_STATES: Ng2StateDeclaration[] = [
-  {
-    name: COURSE_EVENTS_AREA.name,
-    abstract: true,
-    url: COURSE_EVENTS_AREA.url,
-    views: { content: { component: CourseEventsController } },
-  },
-  {
-    name: 'app.course.events.list',
-    url: '',
-    views: { content: { component: CourseEventsListController } },
-    data: { breadCrumb: [HOME_CRUMB, COURSE_CRUMB, EVENTS_CRUMB] },
-  },
-  {
-    name: 'app.course.events.read',
+export const COURSE_EVENTS_STATES: Ng2StateDeclaration[] = listAreaStates(COURSE_EVENTS_AREA, {
+  frame: CourseEventsController,
+  list: { component: CourseEventsListController, breadCrumb: [HOME_CRUMB, COURSE_CRUMB, EVENTS_CRUMB] },
+  read: {
     url: '/:eventsSlug',
-    views: { content: { component: CourseEventsReadController } },
+    component: CourseEventsReadController,
+    breadCrumb: [
+      HOME_CRUMB,
+      COURSE_CRUMB,
+      EVENTS_CRUMB,
+      { name: '{{ state.title }}', link: 'app.course.events.read' },
+    ],
     resolve: [EVENT_RESOLVE],
-    data: {
-      breadCrumb: [
-        HOME_CRUMB,
-        COURSE_CRUMB,
-        EVENTS_CRUMB,
-        { name: '{{ state.title }}', link: 'app.course.events.read' },
-      ],
-    },
   },
-];
+});

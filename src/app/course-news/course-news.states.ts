@@ -1,39 +1,26 @@
 import { UpperCasePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UIView } from '@uirouter/angular';
 import type { Ng2StateDeclaration, Transition } from '@uirouter/angular';
 
 import { I18n } from '../../i18n/i18n.service';
 import { KV } from '../../services/data-store/resources';
-import { FailureNotice } from '../../services/failures/failure-notice';
 import type { Resource } from '../../services/data-store/data-store';
-import { type LoadIndicator, PagedList } from '../../services/ui/paged-list';
-import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
+import { listAreaStates } from '../_components/list-area/list-area-states';
+import { PAGED_LIST_SCREEN_IMPORTS } from '../_components/list-area/paged-list-screen';
 import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP, ENVIRONMENT_TOKEN } from '../constants/app.constants';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { NewsArticleCardComponent } from '../news/news-article-card.component';
+import { NewsListScreen } from '../news/news-list-screen';
 import { type ArticleRecord, hostOf } from '../news/news-pictures';
 import { VantorNewsViewComponent } from '../news/vantor-news-view.component';
-import { CourseRecord, RootState } from '../root/root-state';
+import { CourseRecord } from '../root/root-state';
 import { ScreenChrome } from '../root/screen-chrome';
 import { Metadata } from '../shell/metadata';
 import { COURSE_NEWS_AREA } from './course-news.area';
-import { NEWS_PAGE_LIMIT, NEWS_READ_FAILED, NoNewsPage, courseNewsPage } from './course-news-list';
+import { NEWS_PAGE_LIMIT, NoNewsPage, courseNewsPage } from './course-news-list';
 
 /** The constants of the course news. */
 export const APP_COURSES_NEWS = Object.freeze({});
@@ -55,80 +42,36 @@ export class CourseNewsController {}
  */
 @Component({
   selector: 'app-course-news-list',
-  imports: [
-    BackButtonComponent,
-    EndlessScrollComponent,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    NavigationBarStartDirective,
-    NewsArticleCardComponent,
-    TranslatePipe,
-    UpperCasePipe,
-  ],
+  imports: [PAGED_LIST_SCREEN_IMPORTS, NewsArticleCardComponent, UpperCasePipe],
   templateUrl: './course-news.list.mobile.html',
   styleUrl: '../news/news-list.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class CourseNewsListController implements OnInit {
+export class CourseNewsListController extends NewsListScreen {
   readonly course = input.required<CourseRecord>();
   private readonly articles: Resource = inject(KV.KV_CO_Article);
   private readonly apiHost = hostOf(inject(ENVIRONMENT_TOKEN).api.vantorV1);
-  private readonly root = inject(RootState);
-  private readonly chrome = inject(ScreenChrome);
-  private readonly metadata = inject(Metadata);
-  private readonly i18n = inject(I18n);
-  private readonly failures = inject(FailureNotice);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly endless = viewChild(EndlessScrollComponent);
-  protected readonly backStates = [APP.defaultState, APP.defaultLoggedState];
-  /** The message of the last read's failure: the list offers to try again. */
-  protected readonly failure = signal<string | null>(null);
-  readonly list = new PagedList<ArticleRecord>((page) => this.read(page));
-
-  ngOnInit(): void {
-    const title = this.i18n.get('NEWS');
-    this.chrome.setTitle(title, this.destroyRef);
-    const hub = this.root.hub?.content?.name;
-    this.metadata.title(hub ? `${title} | ${hub}` : title, this.destroyRef);
-  }
 
   /** The course's slug, for articles that name no course. */
   protected get courseSlug(): string | undefined {
     return this.course().slug;
   }
 
-  private async read(page: number) {
-    try {
-      const reply = await this.articles.findAll(
-        { courseId: this.course().id, page, limit: NEWS_PAGE_LIMIT, type: 'NEWS' },
-        { cacheResponse: false, bypassCache: true },
-      );
-      this.failure.set(null);
-      return courseNewsPage(reply, page, this.apiHost);
-    } catch (failure) {
-      if (!(failure instanceof NoNewsPage))
-        this.failure.set(this.failures.messageKey(failure, NEWS_READ_FAILED));
-      throw failure;
-    }
+  protected fetch(page: number): Promise<unknown> {
+    return this.articles.findAll(
+      { courseId: this.course().id, page, limit: NEWS_PAGE_LIMIT, type: 'NEWS' },
+      { cacheResponse: false, bypassCache: true },
+    );
   }
 
-  /** Reads the next page (the endless scroll asks), or page 0 again with `refresh`. */
-  async load(refresh: boolean, indicator?: LoadIndicator | null): Promise<void> {
-    // The endless scroll may ask twice for the same end (seen and scrolled to): one read at a time.
-    if (!refresh && (this.list.isLast || this.list.loading)) {
-      void indicator?.complete();
-      return;
-    }
-    await this.list.load({ reset: refresh, indicators: [indicator] });
-    this.endless()?.loaded();
+  protected pageOf(reply: unknown, page: number) {
+    return courseNewsPage(reply, page, this.apiHost);
   }
 
-  protected tryAgain(): void {
-    this.failure.set(null);
-    void this.list.load();
+  /** A reply without a page ends the list and says nothing. */
+  protected override isQuiet(failure: unknown): boolean {
+    return failure instanceof NoNewsPage;
   }
 }
 
@@ -186,24 +129,13 @@ const LIST_CRUMBS = [
 ];
 
 /** The course news under `/course/<slug>/news`, open to members and visitors alike. */
-export const COURSE_NEWS_STATES: Ng2StateDeclaration[] = [
-  {
-    name: COURSE_NEWS_AREA.name,
-    abstract: true,
-    url: COURSE_NEWS_AREA.url,
-    views: { content: { component: CourseNewsController } },
-  },
-  {
-    name: 'app.course.news.list',
-    url: '',
-    views: { content: { component: CourseNewsListController } },
-    data: { breadCrumb: LIST_CRUMBS },
-  },
-  {
-    name: 'app.course.news.read',
+export const COURSE_NEWS_STATES: Ng2StateDeclaration[] = listAreaStates(COURSE_NEWS_AREA, {
+  frame: CourseNewsController,
+  list: { component: CourseNewsListController, breadCrumb: LIST_CRUMBS },
+  read: {
     url: '/:newsSlug',
-    views: { content: { component: CourseNewsReadController } },
-    data: { breadCrumb: [...LIST_CRUMBS, { label: 'root.state.title', link: 'app.course.news.read' }] },
+    component: CourseNewsReadController,
+    breadCrumb: [...LIST_CRUMBS, { label: 'root.state.title', link: 'app.course.news.read' }],
     resolve: [NEWS_RESOLVE],
   },
-];
+});

@@ -1,25 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { UIView } from '@uirouter/angular';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { FeedEventsItemComponent } from '../_components/feed-events-item/feed-events-item.component';
-import { EndlessScrollComponent } from '../_components/in-view/endless-scroll.component';
+import { listAreaStates } from '../_components/list-area/list-area-states';
+import { PAGED_LIST_SCREEN_IMPORTS, PagedListScreen } from '../_components/list-area/paged-list-screen';
 import type { EventRecord } from '../_components/vantor-events-item/event-record';
-import { BackButtonComponent } from '../_core/_components/back-button/back-button.directive';
 import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenTitles } from '../course/screen-title';
 import { EVENTS_FAILED } from '../course-events/events-list';
-import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { RootState } from '../root/root-state';
 import { KV } from '../../services/data-store/resources';
 import { Connection } from '../../services/device/connection';
-import { FailureNotice } from '../../services/failures/failure-notice';
-import { type LoadIndicator, PagedList } from '../../services/ui/paged-list';
 import { EVENTS_AREA } from './events.area';
 import { type ArticlePage, hubEventsPage } from './hub-events-page';
 
@@ -42,21 +34,11 @@ export class EventsController {}
 /** Every event of the hub as a feed card, page by page, again from the start on a pull. */
 @Component({
   selector: 'app-events-list',
-  imports: [
-    BackButtonComponent,
-    EndlessScrollComponent,
-    FeedEventsItemComponent,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    NavigationBarStartDirective,
-    TranslatePipe,
-  ],
+  imports: [PAGED_LIST_SCREEN_IMPORTS, FeedEventsItemComponent],
   template: `
     <app-back-button *appNavigationBarStart [states]="backStates"></app-back-button>
     <ion-content class="hub-events-list">
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event).target)">
+      <ion-refresher slot="fixed" (ionRefresh)="load(true, $any($event).target)">
         <ion-refresher-content
           [pullingText]="'FETCH_CONTENT' | translate"
           [refreshingSpinner]="null"
@@ -67,9 +49,9 @@ export class EventsController {}
         @for (event of list.items() ?? []; track event.id ?? event.slug) {
           <feed-events-item [item]="event"></feed-events-item>
         }
-        @if (failure) {
+        @if (failure(); as message) {
           <div class="hub-events-list-failure" role="alert">
-            <p class="hub-events-list-failure-message">{{ failure | translate }}</p>
+            <p class="hub-events-list-failure-message">{{ message | translate }}</p>
             <ion-button
               class="hub-events-list-try-again"
               fill="outline"
@@ -83,7 +65,7 @@ export class EventsController {}
             {{ ((list.items()?.length ?? 0) > 0 ? 'NO_MORE_RESULTS' : 'NO_EVENTS_AVAILABLE') | translate }}
           </p>
         } @else {
-          <app-endless-scroll (more)="more($event)"></app-endless-scroll>
+          <app-endless-scroll (more)="load(false, $event)"></app-endless-scroll>
         }
       </div>
     </ion-content>
@@ -108,78 +90,46 @@ export class EventsController {}
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class EventsListController {
+export class EventsListController extends PagedListScreen<EventRecord> {
   private readonly app = inject(APP_TOKEN);
   private readonly root = inject(RootState);
   private readonly articles = inject(KV.KV_IN_Article);
-  private readonly failures = inject(FailureNotice);
   private readonly connection = inject(Connection);
-  private readonly endless = viewChild(EndlessScrollComponent);
 
   protected readonly backStates = [this.app.defaultState, this.app.defaultLoggedState];
-  /** The message of the last failed read; null once a read went through. */
-  failure: string | null = null;
-  readonly list = new PagedList<EventRecord>(async (page) => {
-    try {
-      const records = await this.articles.findAll(
-        { type: 'EVENTS', page, limit: HUB_EVENTS_PAGE_SIZE },
-        { bypassCache: true },
-      );
-      this.failure = null;
-      return hubEventsPage((Array.isArray(records) ? records : []) as ArticlePage, page);
-    } catch (error) {
-      this.failure = this.failures.messageKey(error, EVENTS_FAILED);
-      throw error;
-    }
-  });
+  protected readonly failedKey = EVENTS_FAILED;
 
   constructor() {
+    super();
     inject(ScreenTitles).set('EVENTS', this.root.hub?.content?.name, inject(DestroyRef));
   }
 
-  private async load(
-    reset: boolean,
-    indicators: readonly (LoadIndicator | null | undefined)[],
-  ): Promise<void> {
-    await this.list.load({ reset, indicators });
-    this.endless()?.loaded();
+  protected fetch(page: number): Promise<unknown> {
+    return this.articles.findAll(
+      { type: 'EVENTS', page, limit: HUB_EVENTS_PAGE_SIZE },
+      { bypassCache: true },
+    );
   }
 
-  protected more(indicator?: LoadIndicator): void {
-    if (this.list.loading || this.list.isLast) {
-      void indicator?.complete();
-      return;
-    }
-    void this.load(false, [indicator]);
+  protected pageOf(records: unknown, page: number) {
+    return hubEventsPage((Array.isArray(records) ? records : []) as ArticlePage, page);
   }
 
-  protected refresh(indicator?: LoadIndicator): void {
-    void this.load(true, [indicator]);
-  }
-
+  /** The failure's Try again: page 0 again, and the next request tests the network afresh. */
   protected tryAgain(): void {
     this.connection.forgetUnanswered();
-    void this.load(true, []);
+    void this.load(true);
   }
 }
 
 /** The hub's events, open to visitors and members alike. */
-export const EVENTS_STATES: Ng2StateDeclaration[] = [
-  {
-    name: EVENTS_AREA.name,
-    abstract: true,
-    url: EVENTS_AREA.url,
-    views: { content: { component: EventsController } },
+export const EVENTS_STATES: Ng2StateDeclaration[] = listAreaStates(EVENTS_AREA, {
+  frame: EventsController,
+  list: {
+    component: EventsListController,
+    breadCrumb: [
+      { name: 'HOME', link: 'app.home' },
+      { name: 'EVENTS', link: 'app.events.list' },
+    ],
   },
-  {
-    name: 'app.events.list',
-    url: '',
-    views: { content: { component: EventsListController } },
-    data: {
-      breadCrumb: [
-        { name: 'HOME', link: 'app.home' },
-        { name: 'EVENTS', link: 'app.events.list' },
-      ],
-    },
-  },
-];
+});

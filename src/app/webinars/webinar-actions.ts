@@ -8,7 +8,13 @@ import { FailureNotice } from '../../services/failures/failure-notice';
 import { isRecord } from '../../services/is-record';
 import type { ModelRecord } from '../../services/models/model-factory';
 import { MODELS } from '../../services/models/models';
-import { type PeopleList, type Webinar, type WebinarPerson, WEBINAR_MODELS } from './webinar-models';
+import {
+  type ChoiceChange,
+  type PeopleList,
+  type Webinar,
+  type WebinarPerson,
+  WEBINAR_MODELS,
+} from './webinar-models';
 
 /** The error code of a start or set-up refused because no panelist has joined the meeting yet. */
 export const MEETING_IS_NOT_STARTED = 'MEETING_IS_NOT_STARTED';
@@ -156,6 +162,19 @@ export class WebinarActions {
    * Saves the registration's choices as the record now holds them. On failure the choices go back
    * to `before` (the box the member ticked shows as it was) and the failure is said.
    */
+  /** A tick of one of the registration's boxes: saved at once, put back when the save fails. */
+  async changeChoice(webinar: Webinar, change: ChoiceChange): Promise<boolean> {
+    const before = {
+      notification: webinar.notification ? { ...webinar.notification } : null,
+      settings: webinar.settings ? { ...webinar.settings } : null,
+    };
+    const current = { ...(webinar[change.group] ?? {}) } as Record<string, boolean>;
+    current[change.field] = change.checked;
+    if (change.group === 'notification') webinar.notification = current as unknown as Webinar['notification'];
+    else webinar.settings = current as unknown as Webinar['settings'];
+    return this.updateRegistrant(webinar, before);
+  }
+
   async updateRegistrant(
     webinar: Webinar,
     before: Pick<Webinar, 'notification' | 'settings'>,

@@ -67,6 +67,13 @@ export interface Webinar {
   [field: string]: unknown;
 }
 
+/** A tick of one of the registration's boxes: the box's place in the registrant's record and its new state. */
+export interface ChoiceChange {
+  readonly group: 'notification' | 'settings';
+  readonly field: string;
+  readonly checked: boolean;
+}
+
 /** The webinar module's constants: cards show this many panelists. */
 export const APP_WEBINARS = { params: { panelistsLimit: 3 } } as const;
 

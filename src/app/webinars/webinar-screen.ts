@@ -7,7 +7,7 @@ import { AppCamera } from '../../services/device-helpers/app-camera';
 import { Files } from '../../services/device-helpers/files';
 import { Countdown, type CountdownRecord } from '../shell/countdown';
 import { type ManagementOperation, WebinarActions } from './webinar-actions';
-import type { Webinar, WebinarPerson } from './webinar-models';
+import type { ChoiceChange, Webinar, WebinarPerson } from './webinar-models';
 import { webinarRights } from './webinar-rights';
 
 /** The id of the webinar screen's right side menu. */
@@ -142,18 +142,8 @@ export class WebinarScreen {
   }
 
   /** A tick of one of the registration's boxes: saved at once, put back when the save fails. */
-  async changeChoice(group: 'notification' | 'settings', field: string, checked: boolean): Promise<void> {
-    const webinar = this.webinar;
-    if (!webinar) return;
-    const before = {
-      notification: webinar.notification ? { ...webinar.notification } : null,
-      settings: webinar.settings ? { ...webinar.settings } : null,
-    };
-    const current = { ...(webinar[group] ?? {}) } as Record<string, boolean>;
-    current[field] = checked;
-    if (group === 'notification') webinar.notification = current as unknown as Webinar['notification'];
-    else webinar.settings = current as unknown as Webinar['settings'];
-    await this.actions.updateRegistrant(webinar, before);
+  async changeChoice(change: ChoiceChange): Promise<void> {
+    if (this.webinar) await this.actions.changeChoice(this.webinar, change);
   }
 
   /** A set-up, start or stop; a second tap while one runs sends nothing. */

@@ -1,4 +1,4 @@
-import { UpperCasePipe } from '@angular/common';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -30,6 +30,7 @@ import { APP_TOKEN } from '../constants/app.constants';
 import { ScreenTitles } from '../course/screen-title';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { RootState } from '../root/root-state';
+import { WebinarChoicesComponent } from './webinar-choices.component';
 import type { Webinar } from './webinar-models';
 import { WEBINAR_MENU_ID, WebinarScreen } from './webinar-screen';
 
@@ -177,7 +178,9 @@ export class WebinarsReadController implements OnInit {
     IonFooter,
     IonMenu,
     IonToolbar,
+    NgTemplateOutlet,
     TranslatePipe,
+    WebinarChoicesComponent,
     WebinarPosterComponent,
   ],
   templateUrl: './webinars.navigation.include.mobile.html',
@@ -235,9 +238,5 @@ export class WebinarsNavigationController implements OnInit {
 
   protected text(event: Event): string {
     return (event.target as HTMLInputElement).value;
-  }
-
-  protected checked(event: Event): boolean {
-    return (event.target as HTMLInputElement).checked;
   }
 }

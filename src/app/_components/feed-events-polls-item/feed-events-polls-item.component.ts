@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -60,7 +61,7 @@ export function applyResults(shown: PollOption[], fresh: readonly PollOption[]):
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the event card places
   selector: 'feed-events-polls-item',
-  imports: [FormsModule, IonButton, TranslatePipe],
+  imports: [FormsModule, IonButton, NgTemplateOutlet, TranslatePipe],
   templateUrl: './feed-events-polls-item.mobile.html',
   styleUrl: './feed-events-polls-item.scss',
   changeDetection: ChangeDetectionStrategy.Default,

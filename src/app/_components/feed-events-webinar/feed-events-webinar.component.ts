@@ -8,7 +8,8 @@ import { FilepickerController } from '../../_core/_components/filepicker/filepic
 import type { FilepickerOptions } from '../../_core/_components/filepicker/filepicker.service';
 import { RootState } from '../../root/root-state';
 import { type ManagementOperation, WebinarActions } from '../../webinars/webinar-actions';
-import { APP_WEBINARS, type Webinar, type WebinarPerson } from '../../webinars/webinar-models';
+import { WebinarChoicesComponent } from '../../webinars/webinar-choices.component';
+import { APP_WEBINARS, type ChoiceChange, type Webinar, type WebinarPerson } from '../../webinars/webinar-models';
 import { PanelistSearch } from '../../webinars/panelist-search';
 import { webinarRights } from '../../webinars/webinar-rights';
 import { ProfileAvatars } from '../profile-avatar';
@@ -47,7 +48,7 @@ export interface WebinarCardEvent {
  */
 @Component({
   selector: 'vantor-event-webinar',
-  imports: [FeedEventsPollsItemController, FilepickerController, IonButton, TranslatePipe],
+  imports: [FeedEventsPollsItemController, FilepickerController, IonButton, TranslatePipe, WebinarChoicesComponent],
   templateUrl: './feed-events-webinar.mobile.html',
   styleUrl: './feed-events-webinar.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -205,18 +206,8 @@ export class FeedEventsWebinarController implements OnInit {
     }
   }
 
-  async changeChoice(group: 'notification' | 'settings', field: string, event: Event): Promise<void> {
-    const webinar = this.webinar;
-    if (!webinar) return;
-    const before = {
-      notification: webinar.notification ? { ...webinar.notification } : null,
-      settings: webinar.settings ? { ...webinar.settings } : null,
-    };
-    const current = { ...(webinar[group] ?? {}) } as Record<string, boolean>;
-    current[field] = (event.target as HTMLInputElement).checked;
-    if (group === 'notification') webinar.notification = current as unknown as Webinar['notification'];
-    else webinar.settings = current as unknown as Webinar['settings'];
-    await this.actions.updateRegistrant(webinar, before);
+  async changeChoice(change: ChoiceChange): Promise<void> {
+    if (this.webinar) await this.actions.changeChoice(this.webinar, change);
   }
 
   /** A set-up, start or stop: a second tap while one runs sends nothing. */
