@@ -11,9 +11,9 @@ export const PANELIST_SEARCH_DELAY_MS = 300;
  */
 export class PanelistSearch {
   /** The participants found for the latest text. */
-  found: WebinarPerson[] = [];
+  panelistsSearchResult: WebinarPerson[] = [];
   /** The participants chosen for invitation. */
-  chosen: WebinarPerson[] = [];
+  panelists: WebinarPerson[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private text = '';
 
@@ -27,7 +27,7 @@ export class PanelistSearch {
       this.timer = null;
       void this.find(text.trim()).then(
         (found) => {
-          if (this.text === text) this.found = found;
+          if (this.text === text) this.panelistsSearchResult = found;
         },
         () => undefined,
       );
@@ -35,18 +35,18 @@ export class PanelistSearch {
   }
 
   choose(participant: WebinarPerson): void {
-    if (!this.chosen.includes(participant)) this.chosen = [...this.chosen, participant];
+    if (!this.panelists.includes(participant)) this.panelists = [...this.panelists, participant];
   }
 
   drop(participant: WebinarPerson): void {
-    this.chosen = this.chosen.filter((chosen) => chosen !== participant);
+    this.panelists = this.panelists.filter((chosen) => chosen !== participant);
   }
 
   /** Starts over: nothing found, nothing chosen, no search waiting. */
   reset(): void {
     this.stop();
-    this.found = [];
-    this.chosen = [];
+    this.panelistsSearchResult = [];
+    this.panelists = [];
     this.text = '';
   }
 

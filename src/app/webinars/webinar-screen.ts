@@ -8,6 +8,7 @@ import { Files } from '../../services/device-helpers/files';
 import { Countdown, type CountdownRecord } from '../shell/countdown';
 import { type ManagementOperation, WebinarActions } from './webinar-actions';
 import type { ChoiceChange, Webinar, WebinarPerson } from './webinar-models';
+import { PanelistSearch } from './panelist-search';
 import { webinarRights } from './webinar-rights';
 
 /** The id of the webinar screen's right side menu. */
@@ -22,10 +23,6 @@ export const WEBINAR_WINDOW = '_korvawebinar';
 
 /** How often a poster change reads the webinar back. */
 export const POSTER_READ_BACK_MS = 1050;
-
-/** The invitation's search waits for this many letters and this long without typing. */
-export const PANELIST_SEARCH_MIN = 3;
-export const PANELIST_SEARCH_DELAY_MS = 300;
 
 /** The countdown label of a webinar: "webinar_" and its token. */
 export const webinarCountdownLabel = (token: string) => `webinar_${token}`;
@@ -53,12 +50,9 @@ export class WebinarScreen {
   registering = false;
   private scrollView: { scrollToPoint(x: number, y: number, ms: number): Promise<void> } | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** The participants chosen for invitation, the search's result, and an invitation running. */
-  panelists: WebinarPerson[] = [];
-  panelistsSearchResult: WebinarPerson[] = [];
+  /** The participants chosen for invitation and the search's result; an invitation running. */
+  readonly invitation = new PanelistSearch((text) => this.actions.searchParticipants(text));
   savingPanelist = false;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  private searchText = '';
   /** The offset last announced by "event:hasScroll:scrollToElement". */
   remembered = 0;
   private visit = 0;
@@ -74,8 +68,7 @@ export class WebinarScreen {
     this.executingManagementOperation = false;
     this.registering = false;
     this.remembered = 0;
-    this.panelists = [];
-    this.panelistsSearchResult = [];
+    this.invitation.reset();
     this.savingPanelist = false;
     this.chaningPoster = false;
     this.root.auxiliaryTab = 'OVERVIEW';
@@ -89,8 +82,7 @@ export class WebinarScreen {
       this.scrollView = null;
       if (this.timer) clearTimeout(this.timer);
       this.timer = null;
-      if (this.searchTimer) clearTimeout(this.searchTimer);
-      this.searchTimer = null;
+      this.invitation.stop();
       if (this.posterTimer) clearTimeout(this.posterTimer);
       this.posterTimer = null;
       void menuController.close(WEBINAR_MENU_ID).catch(() => undefined);
@@ -158,30 +150,25 @@ export class WebinarScreen {
     }
   }
 
+  get panelists(): WebinarPerson[] {
+    return this.invitation.panelists;
+  }
+
+  get panelistsSearchResult(): WebinarPerson[] {
+    return this.invitation.panelistsSearchResult;
+  }
+
   /** The invitation's search: after at least 3 letters and 300 ms without typing. */
   searchPanelists(text: string): void {
-    this.searchText = text;
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-    if (text.trim().length < PANELIST_SEARCH_MIN) return;
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      void this.actions.searchParticipants(text.trim()).then(
-        (found) => {
-          if (this.searchText === text) this.panelistsSearchResult = found;
-        },
-        () => undefined,
-      );
-    }, PANELIST_SEARCH_DELAY_MS);
+    this.invitation.search(text);
   }
 
   choosePanelist(participant: WebinarPerson): void {
-    if (this.savingPanelist || this.panelists.includes(participant)) return;
-    this.panelists = [...this.panelists, participant];
+    if (!this.savingPanelist) this.invitation.choose(participant);
   }
 
   dropPanelist(participant: WebinarPerson): void {
-    this.panelists = this.panelists.filter((chosen) => chosen !== participant);
+    this.invitation.drop(participant);
   }
 
   /** Invites the chosen participants; a failed invitation leaves the controls disabled for the visit. */
@@ -190,7 +177,7 @@ export class WebinarScreen {
     if (!webinar || this.savingPanelist || this.panelists.length === 0) return;
     this.savingPanelist = true;
     if (await this.actions.invitePanelists(webinar, this.panelists)) {
-      this.panelists = [];
+      this.invitation.panelists = [];
       this.savingPanelist = false;
     }
   }
@@ -198,7 +185,7 @@ export class WebinarScreen {
   async removePanelist(panelist: WebinarPerson): Promise<void> {
     const webinar = this.webinar;
     if (!webinar) return;
-    if (await this.actions.removePanelist(webinar, panelist)) this.panelists = [];
+    if (await this.actions.removePanelist(webinar, panelist)) this.invitation.panelists = [];
   }
 
   /**

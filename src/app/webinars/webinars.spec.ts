@@ -418,7 +418,7 @@ describe("the event card's administration", () => {
     const people = await TestBed.inject(WebinarActions).searchParticipants('velmora.test');
     for (const person of people.slice(0, 2)) view.invitation.choose(person);
     view.invitation.choose(people[0]);
-    expect(view.invitation.chosen).toHaveLength(2);
+    expect(view.invitation.panelists).toHaveLength(2);
 
     standIn.control.failNext(/wbn-winter-6d10\/panelists\?resolve-participant=false$/, 1, 500, 'POST');
     await view.invitePanelist();
@@ -433,7 +433,7 @@ describe("the event card's administration", () => {
     expect(JSON.parse(sent.body ?? '[]')).toEqual(
       people.slice(0, 2).map((person) => ({ id: person.profile?.id })),
     );
-    expect(view.invitation.chosen).toEqual([]);
+    expect(view.invitation.panelists).toEqual([]);
     expect(
       (item as { webinar?: Webinar }).webinar?.panelists.map((panelist) => panelist.profile?.name),
     ).toEqual(

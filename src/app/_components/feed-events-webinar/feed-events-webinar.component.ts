@@ -9,7 +9,12 @@ import type { FilepickerOptions } from '../../_core/_components/filepicker/filep
 import { RootState } from '../../root/root-state';
 import { type ManagementOperation, WebinarActions } from '../../webinars/webinar-actions';
 import { WebinarChoicesComponent } from '../../webinars/webinar-choices.component';
-import { APP_WEBINARS, type ChoiceChange, type Webinar, type WebinarPerson } from '../../webinars/webinar-models';
+import {
+  APP_WEBINARS,
+  type ChoiceChange,
+  type Webinar,
+  type WebinarPerson,
+} from '../../webinars/webinar-models';
 import { PanelistSearch } from '../../webinars/panelist-search';
 import { webinarRights } from '../../webinars/webinar-rights';
 import { ProfileAvatars } from '../profile-avatar';
@@ -48,7 +53,13 @@ export interface WebinarCardEvent {
  */
 @Component({
   selector: 'vantor-event-webinar',
-  imports: [FeedEventsPollsItemController, FilepickerController, IonButton, TranslatePipe, WebinarChoicesComponent],
+  imports: [
+    FeedEventsPollsItemController,
+    FilepickerController,
+    IonButton,
+    TranslatePipe,
+    WebinarChoicesComponent,
+  ],
   templateUrl: './feed-events-webinar.mobile.html',
   styleUrl: './feed-events-webinar.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -230,6 +241,11 @@ export class FeedEventsWebinarController implements OnInit {
     this.isInviteTextarea = true;
   }
 
+  /** The invitation's search: after at least 3 letters and 300 ms without typing. */
+  searchPanelists(text: string): void {
+    this.invitation.search(text);
+  }
+
   closeInviteTextarea(): void {
     this.isInviteTextarea = false;
     this.invitation.stop();
@@ -238,7 +254,7 @@ export class FeedEventsWebinarController implements OnInit {
   /** Invites the chosen participants in one request, then reads the webinar again and closes the box. */
   async invitePanelist(): Promise<void> {
     const webinar = this.webinar;
-    const chosen = this.invitation.chosen;
+    const chosen = this.invitation.panelists;
     if (!webinar || this.savingPanelist || chosen.length === 0) return;
     this.savingPanelist = true;
     if (!(await this.actions.invitePanelistsTogether(webinar, chosen)) || this.ended) return;
@@ -252,7 +268,7 @@ export class FeedEventsWebinarController implements OnInit {
     const webinar = this.webinar;
     if (!webinar) return;
     if (!(await this.actions.removePanelist(webinar, panelist, this.panelistsLimit))) return;
-    this.invitation.chosen = [];
+    this.invitation.panelists = [];
     this.setAvatars(webinar);
   }
 
