@@ -59,7 +59,6 @@ export function applyResults(shown: PollOption[], fresh: readonly PollOption[]):
  * the platform; a word about another poll changes nothing.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the event card places
   selector: 'feed-events-polls-item',
   imports: [FormsModule, IonButton, NgTemplateOutlet, TranslatePipe],
   templateUrl: './feed-events-polls-item.mobile.html',
