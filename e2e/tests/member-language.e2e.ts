@@ -180,8 +180,20 @@ test("João meets his course's content, his programmes, people, chat, writing an
   await box.locator('.alert-button-role-cancel').click();
   await expect(box).toHaveCount(0);
 
-  // Last: a programme to answer opens from the list (and leaving it would ask first).
+  // Last: the programmes' list opens João's one new programme by itself; leaving it asks first,
+  // and the list does not open it again.
   await goToHash(page, `${JOAO_HUB}/programs`);
+  await waitForHash(page, `${JOAO_HUB}/programs/ex-p-1101/run`);
+  await expect(page.getByText('Pain follow-up: a few questions, one at a time.')).toBeVisible();
+  await settled(page);
+  await expectNoEnglish(page, 'a programme run');
+  await screenshot(page, 'joao-programme-run');
+  await page.locator('ion-header.main-nav-bar .back-button-control').click();
+  const confirm = page.locator('ion-alert.popup-confirm');
+  await expect(confirm).toBeVisible();
+  await expectNoEnglish(page, 'the question before leaving a run');
+  await confirm.locator('button.popup-button-primary').click();
+  await waitForHash(page, `${JOAO_HUB}/programs`);
   await expect(page.locator('.programs-group').first()).toBeVisible();
   await settled(page);
   await expectNoEnglish(page, 'the programmes');
