@@ -112,14 +112,16 @@ export class StartUp {
     this.authentication.setOptions({
       storagePrefix: `${this.app.authentication.storagePrefix}-${params.hubsSlug}`,
     });
-    this.authentication.init();
-    const refreshing = this.authentication.isRefreshing();
     const step = () => void this.startUpStep(params, run);
-    if (refreshing) refreshing.then(step, step);
-    else step();
-    // The screen's code comes while the hub is read, not after (asked for once the hub's read has
-    // gone out): the address as the start-up will write it, with the country and language the
-    // build knows until the hub's reply.
+    const opened = () => {
+      const refreshing = this.authentication.isRefreshing();
+      if (refreshing) refreshing.then(step, step);
+      else step();
+    };
+    // The stored session is decrypted (asynchronously, without a request) before the hub is read.
+    this.authentication.init().then(opened, opened);
+    // The screen's code comes while the hub is read, not after: the address as the start-up will
+    // write it, with the country and language the build knows until the hub's reply.
     const country = params.countriesSlug || this.preload.country.toLowerCase();
     const language = params.languagesSlug || this.preload.language.toLowerCase();
     fetchFirstScreenCode(
