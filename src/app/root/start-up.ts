@@ -20,6 +20,7 @@ import {
   withQueryValue,
 } from './address';
 import { fetchFirstScreenCode } from './first-screen-code';
+import { fetchMainFrame } from './main-frame';
 import { RootState } from './root-state';
 
 /** The query key that makes an address start the app again. */
@@ -120,8 +121,10 @@ export class StartUp {
     };
     // The stored session is decrypted (asynchronously, without a request) before the hub is read.
     this.authentication.init().then(opened, opened);
-    // The screen's code comes while the hub is read, not after: the address as the start-up will
-    // write it, with the country and language the build knows until the hub's reply.
+    // The framed layout's code and the screen's come while the hub is read, not after: the
+    // screen's for the address as the start-up will write it, with the country and language the
+    // build knows until the hub's reply.
+    fetchMainFrame().catch(() => undefined);
     const country = params.countriesSlug || this.preload.country.toLowerCase();
     const language = params.languagesSlug || this.preload.language.toLowerCase();
     fetchFirstScreenCode(
