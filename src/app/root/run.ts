@@ -16,7 +16,7 @@ import { StartUp } from './start-up';
 import { TransitionListeners } from './transition-listeners';
 import { HardwareBackButton } from './hardware-back-button';
 import { DeviceHooks } from './device-hooks';
-import { PendingResultHandOver } from './pending-result';
+import { RestoredResults } from './restored-results';
 import { UnhandledRejections } from '../shell/unhandled-rejections';
 import { StepTreeDrop } from '../../services/data-store/step-tree-drop';
 
@@ -33,7 +33,7 @@ export class Run {
   private readonly transitionListeners = inject(TransitionListeners);
   private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly deviceHooks = inject(DeviceHooks);
-  private readonly pendingResults = inject(PendingResultHandOver);
+  private readonly pendingResults = inject(RestoredResults);
   private readonly unhandledRejections = inject(UnhandledRejections);
   private readonly history = inject($history);
   private readonly tracking = inject(Tracking);

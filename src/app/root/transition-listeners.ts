@@ -29,7 +29,7 @@ import { LastScreen } from './history/last-screen';
 import { declaredStateNames, isPlaceholder } from './lazy-states';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
-import { PendingResultHandOver } from './pending-result';
+import { RestoredResults } from './restored-results';
 import { ScreenChrome } from './screen-chrome';
 import { ShownMarks } from './shown-marks';
 import type { ResolveRejection } from './transition-errors';
@@ -85,7 +85,7 @@ export class TransitionListeners {
   private readonly history = inject($history);
   private readonly lastScreen = inject(LastScreen);
   private readonly storedHistory = inject(StoredHistory);
-  private readonly pendingResults = inject(PendingResultHandOver);
+  private readonly pendingResults = inject(RestoredResults);
   private readonly analytics = inject(Analytics);
   private readonly metadata = inject(Metadata);
   private readonly crashReports = inject(CrashReports);
