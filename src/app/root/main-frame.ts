@@ -37,7 +37,8 @@ export function fetchMainFrame(): Promise<Type<unknown>> {
   selector: 'app-main-frame',
   template: '',
   host: { style: 'display: none' },
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The layout beside it is checked with it: an OnPush host would leave it unchecked.
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class MainFrame {
   constructor() {
