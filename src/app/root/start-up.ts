@@ -115,6 +115,8 @@ export class StartUp {
     });
     const step = () => void this.startUpStep(params, run);
     const opened = () => {
+      // A later start-up took over while the session opened: it reads the hub.
+      if (run !== this.runs) return;
       const refreshing = this.authentication.isRefreshing();
       if (refreshing) refreshing.then(step, step);
       else step();
