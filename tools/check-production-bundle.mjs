@@ -5,7 +5,7 @@
  * initial files, raw and gzip-compressed at level 9: those that index.html loads and the modules
  * they import statically. Their gzip total may be at most INITIAL_GZIP_LIMIT bytes: the first load
  * of a phone on a slow network. angular.json's "initial" budget is the same limit in raw bytes:
- * 793 kB, the limit times 3.25, the ratio of raw to gzip-compressed bytes of these files.
+ * 715 kB, the limit times 3.25, the ratio of raw to gzip-compressed bytes of these files.
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
@@ -13,8 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { constants, gzipSync } from 'node:zlib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-/** The most the initial files may weigh, gzip-compressed, in bytes (244 kB). */
-const INITIAL_GZIP_LIMIT = 244_000;
+/** The most the initial files may weigh, gzip-compressed, in bytes (220 kB). */
+const INITIAL_GZIP_LIMIT = 220_000;
 const OUTPUT = resolve(ROOT, 'dist/production/browser');
 
 /** Strings that only the stand-in platform or its mocking library bring into a bundle. */

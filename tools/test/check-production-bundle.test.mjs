@@ -38,7 +38,7 @@ const CLEAN = {
 };
 
 /** The limit of the initial files, gzip-compressed at level 9, in bytes. */
-const LIMIT = 244_000;
+const LIMIT = 220_000;
 const gzipped = (content) => gzipSync(content, { level: 9 }).length;
 
 /** Bytes that do not compress, the same in every run. */
@@ -157,7 +157,7 @@ describe('check-production-bundle', () => {
     });
   }
 
-  test('passes initial files of exactly 244 kB gzip-compressed, and prints their total', () => {
+  test('passes initial files of exactly 220 kB gzip-compressed, and prints their total', () => {
     const result = check(weighing(LIMIT));
     assert.equal(result.status, 0, result.stderr);
     assert.match(result.stdout, new RegExp(`^\\s*total\\s+\\d+\\s+${LIMIT}$`, 'm'));

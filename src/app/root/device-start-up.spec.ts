@@ -14,6 +14,7 @@ import { DeepLinks, matchDeepLink } from './deep-links';
 import { handlePlaceholders, placeholderState } from './lazy-states';
 import { DeviceHooks } from './device-hooks';
 import { PENDING_RESULT_DELAY_MS, PendingResultHandOver, captureResult } from './pending-result';
+import { RestoredResults } from './restored-results';
 
 const ITSME = 'app.authentication.itsme.home';
 
@@ -303,6 +304,25 @@ describe('A capture result delivered after a restart', () => {
     expect(TestBed.inject(AppCamera).getPendingResult()).toBeNull();
     vi.advanceTimersByTime(LOADER_HIDE_DELAY_MS);
     expect(loader.shown()).toBe(false);
+  });
+
+  it('fetches the hand-over with the first result, and passes on the screen entered while it came', async () => {
+    const { router, device, entered } = setUp();
+    localStorage.setItem(LAST_STATE_KEY, JSON.stringify(SETTINGS_IMAGE));
+    localStorage.setItem(LAST_PARAMS_KEY, JSON.stringify({ ...ADDRESS, type: 'avatar' }));
+    const results = TestBed.inject(RestoredResults);
+    results.install();
+    await router.stateService.go('app.home', ADDRESS);
+    results.afterTransition(router.globals.current, router.globals.params);
+    expect(entered.map(({ name }) => name)).toEqual(['app.home']);
+
+    device.restore({ path: 'file:///data/photo.png' });
+    // The home was entered while the hand-over's code was on its way: it leads back all the same.
+    results.afterTransition(router.globals.current, router.globals.params);
+    await vi.waitFor(() =>
+      expect(entered.map(({ name }) => name)).toEqual(['app.home', 'app.settings.image']),
+    );
+    expect(TestBed.inject(AppCamera).getPendingResult()?.result).toBe('file:///data/photo.png');
   });
 
   it('waits on other screens, and keeps nothing that is empty', async () => {

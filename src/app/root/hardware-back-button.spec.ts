@@ -30,6 +30,8 @@ describe('the back action', () => {
     ['with a dialog that answers it open does nothing', 'app.introduction.welcome', true, false, false],
   ])('%s', async (_case, screen, dialogOpen, asks, stepsBack) => {
     const { confirm, back } = await pressed(screen, dialogOpen);
+    // The question's dialog code is fetched when it is first asked.
+    if (asks) await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
     expect(confirm.mock.calls).toEqual(asks ? [[EXIT_QUESTION]] : []);
     expect(back).toHaveBeenCalledTimes(stepsBack ? 1 : 0);
   });

@@ -1,8 +1,7 @@
-import { DOCUMENT, DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { UIRouter } from '@uirouter/angular';
 
-import { Popup } from '../_core/_components/popup/popup.service';
 import { DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { onBackButton } from '../shell/ionic-parts';
 import { RootState } from './root-state';
@@ -26,7 +25,7 @@ export const EXIT_QUESTION = 'EXIT APP?';
 export class HardwareBackButton {
   private readonly router = inject(UIRouter);
   private readonly root = inject(RootState);
-  private readonly popup = inject(Popup);
+  private readonly injector = inject(Injector);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
   private readonly document = inject(DOCUMENT);
   private readonly window = this.document.defaultView;
@@ -50,10 +49,13 @@ export class HardwareBackButton {
       current === 'app.introduction.welcome' ||
       (this.preload.COURSE_APP && current === 'app.course.introduction.welcome');
     if (asks) {
-      this.popup.confirm(EXIT_QUESTION).then(
-        () => CapacitorApp.exitApp().catch(() => undefined),
-        () => undefined,
-      );
+      // The dialogs' code comes with the first question: the start needs none of it.
+      void import('../_core/_components/popup/popup.service')
+        .then(({ Popup }) => this.injector.get(Popup).confirm(EXIT_QUESTION))
+        .then(
+          () => CapacitorApp.exitApp().catch(() => undefined),
+          () => undefined,
+        );
     }
     this.window?.history.back();
   }

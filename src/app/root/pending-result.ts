@@ -74,10 +74,13 @@ export class PendingResultHandOver {
   install(): void {
     if (this.installed) return;
     this.installed = true;
-    void this.bridge.onRestoredResult((data) => {
-      const result = captureResult(data);
-      if (!isEmpty(result)) this.camera.setPendingResult(result);
-    });
+    void this.bridge.onRestoredResult((data) => this.receive(data));
+  }
+
+  /** Keeps the capture result of a restored plugin result, unless it is empty. */
+  receive(data: unknown): void {
+    const result = captureResult(data);
+    if (!isEmpty(result)) this.camera.setPendingResult(result);
   }
 
   /**

@@ -2,7 +2,7 @@ import type { Ng2StateDeclaration } from '@uirouter/angular';
 
 import { APP } from '../constants/app.constants';
 import { MainHomeController } from '../main/main-home.controller';
-import { MainController } from '../main/main.controller';
+import { MainFrame, fetchMainFrame } from './main-frame';
 import { RootState } from './root-state';
 import { SplashScreenResolve } from './splash-screen';
 
@@ -28,13 +28,15 @@ export const APP_STATE: Ng2StateDeclaration = {
   abstract: true,
   url: '/:hubsSlug/:countriesSlug/:languagesSlug?doBootstrap',
   params: { doBootstrap: { value: null, inherit: false } },
-  component: MainController,
+  component: MainFrame,
   resolve: [
     {
       token: 'splashScreen',
       deps: [SplashScreenResolve],
       resolveFn: (splash: SplashScreenResolve) => splash.wait(),
     },
+    // The framed layout's code, fetched by the start-up while the hub is read.
+    { token: 'mainFrame', resolveFn: () => fetchMainFrame() },
   ],
 };
 

@@ -3,8 +3,7 @@ import { UIRouter } from '@uirouter/angular';
 
 import { Authentication } from '../_core/authentication/authentication.service';
 import { SessionWiring } from '../_core/authentication/session-wiring';
-import { Filepicker } from '../_core/_components/filepicker/filepicker.service';
-import { APP_TOKEN, DATA_PRELOAD_TOKEN, ENVIRONMENT_TOKEN } from '../constants/app.constants';
+import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
 import { Loader } from '../../services/loader';
 import { CrashReports } from '../shell/crash-reports';
 import { DevicePlatform } from '../shell/device-bridge';
@@ -17,7 +16,7 @@ import { StartUp } from './start-up';
 import { TransitionListeners } from './transition-listeners';
 import { HardwareBackButton } from './hardware-back-button';
 import { DeviceHooks } from './device-hooks';
-import { PendingResultHandOver } from './pending-result';
+import { RestoredResults } from './restored-results';
 import { UnhandledRejections } from '../shell/unhandled-rejections';
 import { StepTreeDrop } from '../../services/data-store/step-tree-drop';
 
@@ -29,13 +28,12 @@ export class Run {
   private readonly loader = inject(Loader);
   private readonly crashReports = inject(CrashReports);
   private readonly shownMarks = inject(ShownMarks);
-  private readonly filepicker = inject(Filepicker);
   private readonly platform = inject(DevicePlatform);
   private readonly startUp = inject(StartUp);
   private readonly transitionListeners = inject(TransitionListeners);
   private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly deviceHooks = inject(DeviceHooks);
-  private readonly pendingResults = inject(PendingResultHandOver);
+  private readonly pendingResults = inject(RestoredResults);
   private readonly unhandledRejections = inject(UnhandledRejections);
   private readonly history = inject($history);
   private readonly tracking = inject(Tracking);
@@ -46,7 +44,6 @@ export class Run {
   private readonly destroyRef = inject(DestroyRef);
   private readonly app = inject(APP_TOKEN);
   private readonly preload = inject(DATA_PRELOAD_TOKEN);
-  private readonly environment = inject(ENVIRONMENT_TOKEN);
   private started = false;
 
   init(): void {
@@ -58,7 +55,6 @@ export class Run {
     this.crashReports.resetMetadata();
     // The transition record exists with the root state, in its defaults.
     this.shownMarks.prepare(declaredStateNames(this.router.stateRegistry));
-    this.filepicker.setOptions('DEFAULT', { client_id: this.environment.authentication.clientId });
     Object.assign(this.root, {
       app: this.app,
       isCourseApp: this.preload.COURSE_APP,

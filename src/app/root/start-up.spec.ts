@@ -175,12 +175,13 @@ describe('start-up', () => {
     };
     localStorage.setItem(
       'vantor-velmora-authentication',
-      encryptWithPassphrase(JSON.stringify(expired), ENVIRONMENT.authentication.storagePassphrase),
+      await encryptWithPassphrase(JSON.stringify(expired), ENVIRONMENT.authentication.storagePassphrase),
     );
     // The refresh grant fails without ending the session, so the refresh stays pending.
     standIn.control.failNext('/authorization/v1/oauth/token', 1, 503);
     const { router, auth } = openApp('/velmora/br/en/introduction/welcome');
-    expect(auth.isRefreshing()).not.toBeNull();
+    // The stored record is decrypted asynchronously; its refresh starts then.
+    await vi.waitFor(() => expect(auth.isRefreshing()).not.toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(standIn.control.requests.map((request) => new URL(request.url).pathname)).toEqual([
       '/authorization/v1/oauth/token',

@@ -20,6 +20,7 @@ import {
   withQueryValue,
 } from './address';
 import { fetchFirstScreenCode } from './first-screen-code';
+import { fetchMainFrame } from './main-frame';
 import { RootState } from './root-state';
 
 /** The query key that makes an address start the app again. */
@@ -112,14 +113,20 @@ export class StartUp {
     this.authentication.setOptions({
       storagePrefix: `${this.app.authentication.storagePrefix}-${params.hubsSlug}`,
     });
-    this.authentication.init();
-    const refreshing = this.authentication.isRefreshing();
     const step = () => void this.startUpStep(params, run);
-    if (refreshing) refreshing.then(step, step);
-    else step();
-    // The screen's code comes while the hub is read, not after (asked for once the hub's read has
-    // gone out): the address as the start-up will write it, with the country and language the
+    const opened = () => {
+      // A later start-up took over while the session opened: it reads the hub.
+      if (run !== this.runs) return;
+      const refreshing = this.authentication.isRefreshing();
+      if (refreshing) refreshing.then(step, step);
+      else step();
+    };
+    // The stored session is decrypted (asynchronously, without a request) before the hub is read.
+    this.authentication.init().then(opened, opened);
+    // The framed layout's code and the screen's come while the hub is read, not after: the
+    // screen's for the address as the start-up will write it, with the country and language the
     // build knows until the hub's reply.
+    fetchMainFrame().catch(() => undefined);
     const country = params.countriesSlug || this.preload.country.toLowerCase();
     const language = params.languagesSlug || this.preload.language.toLowerCase();
     fetchFirstScreenCode(

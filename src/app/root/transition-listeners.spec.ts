@@ -77,7 +77,13 @@ describe('TransitionListeners', () => {
         const call = app[opened];
         const other = opened === 'logIn' ? app.signUp : app.logIn;
         const params = expect.objectContaining({ ...ADDRESS, extra: 'x' });
-        expect(call).toHaveBeenCalledWith(['app.failing', params, { inherit: true, reload: true }], [params]);
+        // The account client's code is fetched when it is first needed.
+        await vi.waitFor(() =>
+          expect(call).toHaveBeenCalledWith(
+            ['app.failing', params, { inherit: true, reload: true }],
+            [params],
+          ),
+        );
         expect(other).not.toHaveBeenCalled();
         expect(app.router.globals.current.name).toBe(WELCOME);
       },

@@ -9,7 +9,7 @@ import {
 } from '@uirouter/angular';
 
 import type { NavigationArgs } from '../_core/authentication/account/account.types';
-import { AuthenticationInterface } from '../_core/authentication/account/authentication-interface.service';
+import { AccountCalls } from '../_core/authentication/account/account-calls';
 import { AUTHENTICATION } from '../_core/authentication/authentication.constants';
 import { Authentication } from '../_core/authentication/authentication.service';
 import { APP_TOKEN, DATA_PRELOAD_TOKEN } from '../constants/app.constants';
@@ -29,7 +29,7 @@ import { LastScreen } from './history/last-screen';
 import { declaredStateNames, isPlaceholder } from './lazy-states';
 import { Tracking } from './history/tracking.service';
 import { RootState } from './root-state';
-import { PendingResultHandOver } from './pending-result';
+import { RestoredResults } from './restored-results';
 import { ScreenChrome } from './screen-chrome';
 import { ShownMarks } from './shown-marks';
 import type { ResolveRejection } from './transition-errors';
@@ -85,13 +85,13 @@ export class TransitionListeners {
   private readonly history = inject($history);
   private readonly lastScreen = inject(LastScreen);
   private readonly storedHistory = inject(StoredHistory);
-  private readonly pendingResults = inject(PendingResultHandOver);
+  private readonly pendingResults = inject(RestoredResults);
   private readonly analytics = inject(Analytics);
   private readonly metadata = inject(Metadata);
   private readonly crashReports = inject(CrashReports);
   private readonly shownMarks = inject(ShownMarks);
   private readonly auth = inject(Authentication);
-  private readonly account = inject(AuthenticationInterface);
+  private readonly account = inject(AccountCalls);
   private readonly connection = inject(Connection);
   private readonly data = inject(Data);
   private readonly chrome = inject(ScreenChrome);
@@ -192,13 +192,13 @@ export class TransitionListeners {
         this.go(next.to, next.params);
         return;
       case 'quick-access':
-        this.account.callQuickAccessValidate(next.returnState, next.screenParams);
+        this.account.call('callQuickAccessValidate', next.returnState, next.screenParams);
         return;
       case 'log-in':
-        this.account.callLogIn(next.returnState, next.screenParams);
+        this.account.call('callLogIn', next.returnState, next.screenParams);
         return;
       case 'sign-up':
-        this.account.callSignUp(next.returnState, next.screenParams);
+        this.account.call('callSignUp', next.returnState, next.screenParams);
         return;
       case 'none':
         return;
@@ -237,8 +237,8 @@ export class TransitionListeners {
         { inherit: true, reload: true },
       ];
       const screen: NavigationArgs = fromAddress ? [params, { location: 'replace' }] : [params];
-      if ('isSignup' in rejection) this.account.callSignUp(call, screen);
-      else this.account.callLogIn(call, screen);
+      if ('isSignup' in rejection) this.account.call('callSignUp', call, screen);
+      else this.account.call('callLogIn', call, screen);
       return;
     }
     const redirectTo =

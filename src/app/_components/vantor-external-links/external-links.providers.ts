@@ -1,6 +1,6 @@
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 
-import { ExternalLinkTaps } from './vantor-external-links.service';
+import { ExternalLinkTaps } from './external-link-taps';
 
 /** Installs, as the app starts, the one tap listener that opens outside links in the system browser. */
 export function provideExternalLinks(): EnvironmentProviders {

@@ -6,6 +6,9 @@ import { AppBrowser } from '../../../services/device/app-browser';
 import { ModalService } from '../../../services/device-helpers/modal.service';
 import { hostNames, isOnHosts, isWebAddress, parsedAddress } from '../../../services/own-hosts';
 import { type ScrollOffsets, scrollHelper } from '../../../services/ui/scroll-helper';
+import { externalLinkAddress } from './external-link-taps';
+
+export { EXTERNAL_LINK_SELECTOR, ExternalLinkTaps } from './external-link-taps';
 
 /** A link whose address lies outside the platform, as the confirmation dialog shows it. */
 export interface ExternalLink {
@@ -26,15 +29,6 @@ export function withoutUserInfo(url: URL): { readonly url: URL; readonly hadUser
   bare.password = '';
   return { url: bare, hadUserInfo: true };
 }
-
-/**
- * The links that open outside the app: anchors marked with one of these class or attribute
- * names (templates write the attributes as `vantorExternalLink`, `externalLink` or
- * `systemBrowserLink`; attribute names of HTML elements match in any letter case).
- */
-export const EXTERNAL_LINK_SELECTOR = ['vantor-external-link', 'external-link', 'system-browser-link']
-  .flatMap((name) => [`a.${name}`, `a[${name}]`, `a[${name.replaceAll('-', '')}]`])
-  .join(', ');
 
 /** How long after the confirmation has closed the page's scroll offsets are put back. */
 export const SCROLL_RESTORE_MS = 500;
@@ -97,26 +91,26 @@ export class VantorExternalLinks {
    * elsewhere.
    */
   follow(event: Event, anchor: HTMLAnchorElement): void {
-    const url = this.addressOf(anchor);
+    const url = externalLinkAddress(anchor);
     if (!url) return;
     event.preventDefault();
     event.stopPropagation();
+    this.openTapped(url, anchor, scrollHelper({}, this.document));
+  }
+
+  /**
+   * The rest of a tap on an outside link, once it has been kept from the web view: `offsets` are
+   * the page's scroll offsets at the tap, put back after the confirmation.
+   */
+  openTapped(url: URL, anchor: HTMLAnchorElement, offsets: ScrollOffsets): void {
     if (!isWebAddress(url)) return;
     if (!this.isExternal(url.href)) {
       void this.open(url.href).catch(() => undefined);
       return;
     }
-    const offsets = scrollHelper({}, this.document);
     const shown = withoutUserInfo(url);
     this.set(shown.url.href, anchor.getAttribute('target') ?? '', shown.hadUserInfo);
     void this.confirm(offsets);
-  }
-
-  /** The absolute address of a link; an address that starts with "//" leaves the app too, so it counts. */
-  private addressOf(anchor: HTMLAnchorElement): URL | null {
-    const href = anchor.getAttribute('href')?.trim() ?? '';
-    if (/^[\\/]{2}/.test(href)) return parsedAddress(anchor.href);
-    return parsedAddress(href);
   }
 
   private async confirm(offsets: ScrollOffsets): Promise<void> {
@@ -132,36 +126,5 @@ export class VantorExternalLinks {
     } finally {
       setTimeout(() => scrollHelper(offsets, this.document), SCROLL_RESTORE_MS);
     }
-  }
-}
-
-/**
- * The one tap listener of outside links: on the document, in the capture phase, so that it sees
- * every marked anchor of the app's templates, of post bodies and of server-authored content.
- */
-@Injectable({ providedIn: 'root' })
-export class ExternalLinkTaps {
-  private readonly document = inject(DOCUMENT);
-  private readonly links = inject(VantorExternalLinks);
-  private installed = false;
-
-  private readonly onTap = (event: Event): void => {
-    const anchor = event
-      .composedPath()
-      .find(
-        (node): node is HTMLAnchorElement => node instanceof Element && node.matches(EXTERNAL_LINK_SELECTOR),
-      );
-    if (anchor) this.links.follow(event, anchor);
-  };
-
-  install(): void {
-    if (this.installed) return;
-    this.installed = true;
-    this.document.addEventListener('click', this.onTap, true);
-  }
-
-  uninstall(): void {
-    this.installed = false;
-    this.document.removeEventListener('click', this.onTap, true);
   }
 }

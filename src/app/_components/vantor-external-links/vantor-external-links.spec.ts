@@ -249,9 +249,11 @@ describe('the confirmation of an outside link', () => {
 });
 
 describe('the confirmation of an address that imitates another', () => {
-  function confirmationOf(address: string) {
+  async function confirmationOf(address: string) {
     TestBed.inject(ExternalLinkTaps).install();
     tap(anchor(`<a class="external-link" href="${address}">x</a>`));
+    // The confirmation's code comes with the first tap on an outside link.
+    await vi.waitFor(() => expect(TestBed.inject(VantorExternalLinks).get().url).not.toBe(''));
     const fixture = TestBed.createComponent(VantorExternalLinksModalController);
     fixture.componentInstance.modal = { dismiss: async () => true };
     fixture.detectChanges();
@@ -277,8 +279,8 @@ describe('the confirmation of an address that imitates another', () => {
     ['both', 'https://korva.com@kórva.com/', 'https://xn--krva-qqa.com/', 'xn--krva-qqa.com', true],
   ])(
     'with %s shows the host on its own line in ASCII, the address without user information',
-    (_case, written, shown, host, warned) => {
-      const { fixture, text } = confirmationOf(written);
+    async (_case, written, shown, host, warned) => {
+      const { fixture, text } = await confirmationOf(written);
 
       expect(text('.external-links-modal__address strong')).toBe(shown);
       expect(text('.external-links-modal__host')).toBe(`It leads to the site: ${host}`);

@@ -84,18 +84,18 @@ describe('Authentication creation and options', () => {
 });
 
 describe('Authentication init', () => {
-  it('ends a session that was never stored at once, without ticks or header', () => {
+  it('ends a session that was never stored at once, without ticks or header', async () => {
     const session = setUpSession();
-    expect(session.auth.init()).toBe(false);
+    expect(await session.auth.init()).toBe(false);
     expect(session.events).toEqual([{ name: 'logged:out', payload: { isLoginRequired: false } }]);
     expect(ticksArmed()).toBe(0);
     expect(session.auth.getHeader()).toBeNull();
   });
 
-  it('opens a record that the openssl command line encrypted, and starts both ticks', () => {
+  it('opens a record that the openssl command line encrypted, and starts both ticks', async () => {
     localStorage.setItem(RECORD_KEY, OPENSSL_RECORD);
     const session = setUpSession();
-    expect(session.auth.init()).toBe(true);
+    expect(await session.auth.init()).toBe(true);
     expect(eventNames(session)).toEqual(['logged:in']);
     expect(session.auth.getToken(true)).toMatchObject(JSON.parse(OPENSSL_RECORD_PLAIN));
     expect(session.auth.getHeader()).toBe('bearer 5f0c7a52-8d1e-4b8a-9c3f-2e6d4a1b7c90');
@@ -103,9 +103,9 @@ describe('Authentication init', () => {
   });
 
   it('refreshes a stored record that has run out, starting no tick until the reply', async () => {
-    storeRecord(recordEnding(-60));
+    await storeRecord(recordEnding(-60));
     const session = setUpSession();
-    session.auth.init();
+    await session.auth.init();
     expect(eventNames(session)).toEqual(['refresh:required']);
     expect(ticksArmed()).toBe(0);
     const waiting = settled(session.auth.isRefreshing());
@@ -118,24 +118,24 @@ describe('Authentication init', () => {
     expect(ticksArmed()).toBe(2);
   });
 
-  it('ends a stored record that has run out when sessions are not kept alive', () => {
-    storeRecord(recordEnding(-60));
+  it('ends a stored record that has run out when sessions are not kept alive', async () => {
+    await storeRecord(recordEnding(-60));
     const session = setUpSession({ hasKeepAlive: false });
-    expect(session.auth.init()).toBe(false);
+    expect(await session.auth.init()).toBe(false);
     expect(eventNames(session)).toEqual(['logged:out']);
   });
 
   it.each([
     [
       'encrypted under another passphrase',
-      () => storeRecord(recordEnding(600), 'b3RoZXItZGVwbG95bWVudC1wYXNzcGhyYXNlLTEyMzQ='),
+      async () => await storeRecord(recordEnding(600), 'b3RoZXItZGVwbG95bWVudC1wYXNzcGhyYXNlLTEyMzQ='),
     ],
     ['not in the salted format', () => localStorage.setItem(RECORD_KEY, '{"access_token":"in the clear"}')],
     ['a broken record text', () => localStorage.setItem(RECORD_KEY, OPENSSL_RECORD.slice(0, 120))],
-  ])('ends the session cleanly when the stored record is %s', (_, store) => {
-    store();
+  ])('ends the session cleanly when the stored record is %s', async (_, store) => {
+    await store();
     const session = setUpSession();
-    expect(session.auth.init()).toBe(false);
+    expect(await session.auth.init()).toBe(false);
     expect(session.events).toEqual([{ name: 'logged:out', payload: { isLoginRequired: true } }]);
     expect(localStorage.getItem(RECORD_KEY)).toBeNull();
     expect(session.auth.getHeader()).toBeNull();
@@ -157,7 +157,7 @@ describe('Authentication processLogIn', () => {
       { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 120, scope: 'read write' },
       120,
     ],
-  ])('takes %s as the new token, stamped and stored', (_, reply, fields, seconds) => {
+  ])('takes %s as the new token, stamped and stored', async (_, reply, fields, seconds) => {
     const session = setUpSession();
     session.auth.processLogIn(reply);
 
@@ -168,7 +168,7 @@ describe('Authentication processLogIn', () => {
     );
     expect(record.expires_at).toBe(record.end_date);
     const replyFields = typeof reply === 'string' ? fields : reply;
-    expect(storedRecord()).toEqual({
+    expect(await storedRecord()).toEqual({
       ...replyFields,
       start_date: NOW.toISOString(),
       end_date: record.end_date,
@@ -202,7 +202,7 @@ describe('Authentication processLogIn', () => {
     expect(session.auth.isExpired()).toBe(false);
   });
 
-  it('keeps the earlier refresh token, in memory and in storage, when a refresh reply has none', () => {
+  it('keeps the earlier refresh token, in memory and in storage, when a refresh reply has none', async () => {
     const session = setUpSession();
     session.auth.processLogIn(tokenReply({ expires_in: 20 }));
     vi.setSystemTime(NOW.getTime() + 30_000);
@@ -212,7 +212,7 @@ describe('Authentication processLogIn', () => {
       access_token: 'access-2',
       refresh_token: 'refresh-1',
     });
-    expect(storedRecord()).toMatchObject({
+    expect(await storedRecord()).toMatchObject({
       access_token: 'access-2',
       refresh_token: 'refresh-1',
       scope: 'read write',
@@ -222,7 +222,7 @@ describe('Authentication processLogIn', () => {
     TestBed.resetTestingModule();
     vi.setSystemTime(NOW.getTime() + 7_200_000);
     const restarted = setUpSession();
-    restarted.auth.init();
+    await restarted.auth.init();
     expect(restarted.events).toEqual([
       {
         name: 'refresh:required',
@@ -249,15 +249,16 @@ describe('Authentication isExpired', () => {
 });
 
 describe('Authentication ticks', () => {
-  it('ends a session whose stored record was removed, at the next storage tick', () => {
-    storeRecord(recordEnding(3600));
+  it('ends a session whose stored record was removed, at the next storage tick', async () => {
+    await storeRecord(recordEnding(3600));
     const session = setUpSession();
-    session.auth.init();
+    await session.auth.init();
     localStorage.removeItem(RECORD_KEY);
 
     vi.advanceTimersByTime(14_999);
     expect(eventNames(session)).toEqual(['logged:in']);
-    vi.advanceTimersByTime(1);
+    // The check reads the stored record asynchronously.
+    await vi.advanceTimersByTimeAsync(1);
     expect(session.events.at(-1)).toEqual({ name: 'logged:out', payload: { isLoginRequired: false } });
     expect(ticksArmed()).toBe(0);
   });
@@ -377,9 +378,11 @@ describe('Authentication logOut', () => {
   it('releases the waiters of a refresh that a new start from storage replaces, ending nothing', async () => {
     const session = withPendingRefresh();
     const waiting = settled(session.auth.isRefreshing());
-    storeRecord(recordEnding(3600, { access_token: 'access-9' }));
+    // Another start's record replaces the one this session wrote.
+    await session.auth.whenStored();
+    await storeRecord(recordEnding(3600, { access_token: 'access-9' }));
 
-    session.auth.init();
+    await session.auth.init();
     expect(await waiting).toEqual({ failed: { error: 'REFRESH_CANCELLED' } });
     expect(eventNames(session)).toEqual(['logged:in', 'refresh:required', 'logged:in']);
     expect(session.auth.getToken()).toBe('access-9');

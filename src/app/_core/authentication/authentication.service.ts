@@ -152,6 +152,10 @@ export class Authentication {
   private pinKey: PinKey | null = null;
   /** PIN checks run one after the other, so that each guess is counted. */
   private pinWork: Promise<unknown> = Promise.resolve();
+  /** The writes of the stored record, one after the other (encrypting it is asynchronous). */
+  private recordWrites: Promise<void> = Promise.resolve();
+  /** Counts the changes of the stored record: a write lands only when no later change was made. */
+  private recordChanges = 0;
   private readonly deviceKeys = inject(DEVICE_KEYS);
   private readonly timers = new Map<TickName, ReturnType<typeof setTimeout>>();
   private readonly timerRuns = new Map<TickName, number>();
@@ -181,6 +185,8 @@ export class Authentication {
     }
     this.options = { ...DEFAULT_OPTIONS, ...configured };
     inject(DestroyRef).onDestroy(() => {
+      // A write still encrypting lands in no later app's storage.
+      this.recordChanges++;
       this.stopTicks();
       this.window?.removeEventListener('online', this.askAgainOnline);
     });
@@ -201,10 +207,21 @@ export class Authentication {
    * Opens the session from storage, or in refresh mode from the in-memory record: raises
    * `logged:in` (or `refresh:update`), asks for a refresh of an expired record, locks a session
    * of a user with an active PIN (outside refresh mode), or ends the session. False when there
-   * was nothing to open.
+   * was nothing to open. The stored record is decrypted asynchronously, after the writes begun
+   * before.
    */
-  init(refreshMode = false): boolean {
-    return this.open(refreshMode ? this.record : this.readStoredRecord(), refreshMode);
+  async init(refreshMode = false): Promise<boolean> {
+    if (refreshMode) return this.open(this.record, true);
+    const change = this.recordChanges;
+    const candidate = await this.readStoredRecord();
+    // A log-in or log-out while the record was read has opened or ended the session itself.
+    if (change !== this.recordChanges) return this.record.access_token !== null;
+    return this.open(candidate, false);
+  }
+
+  /** Settles once the writes of the stored record begun so far have landed. */
+  whenStored(): Promise<void> {
+    return this.recordWrites;
   }
 
   /** `init` from a given candidate: the stored record, or the in-memory one. */
@@ -234,18 +251,23 @@ export class Authentication {
     return true;
   }
 
-  /** Takes a token reply as the new token: stamps its dates, stores it, then runs `init` in the same mode. */
+  /**
+   * Takes a token reply as the new token: stamps its dates, stores it (the write lands shortly
+   * after; `whenStored`), then opens it as `init` does in the same mode.
+   */
   processLogIn(reply: TokenReply, refreshMode = false): boolean {
     const parsed = this.stamp(parseReply(reply));
     const underPin = this.userHasQuickAccess();
-    if (!underPin) {
-      // A refresh reply may leave out fields (the refresh token) that the session still needs.
-      const stored = refreshMode ? { ...this.record, ...withoutPrototypeKey(parsed) } : parsed;
-      this.writeRecord(stored, this.passphrase());
-    }
     mergeInto(this.record, parsed);
     // Under a PIN the reply is not stored until the PIN is given: open it from memory.
-    return underPin ? this.open(this.record, refreshMode) : this.init(refreshMode);
+    if (underPin || refreshMode) {
+      // A refresh reply may leave out fields (the refresh token) that the session still needs.
+      if (!underPin) void this.writeRecord({ ...this.record }, this.passphrase());
+      return this.open(this.record, refreshMode);
+    }
+    void this.writeRecord(parsed, this.passphrase());
+    // The record as it is stored, as a start-up reads it back.
+    return this.open(this.candidateOf(JSON.stringify(parsed)), refreshMode);
   }
 
   /** Takes the reply of a refresh request: `processLogIn` in refresh mode. */
@@ -437,13 +459,14 @@ export class Authentication {
    * a PIN, or null (nothing stored, or unreadable) with the option `isLoginRequired` set to
    * whether something was stored.
    */
-  private readStoredRecord(): Candidate {
+  private async readStoredRecord(): Promise<Candidate> {
+    await this.recordWrites;
     const stored = this.store.get(this.key(STORED.record));
     if (!stored) {
       this.options.isLoginRequired = false;
       return null;
     }
-    const text = decryptWithPassphrase(stored, this.passphrase());
+    const text = await decryptWithPassphrase(stored, this.passphrase()).catch(() => null);
     if (text === null) {
       // A record under the user's PIN does not open with the passphrase; it waits for the PIN.
       if (this.options.hasQuickAccess) {
@@ -453,6 +476,11 @@ export class Authentication {
       this.options.isLoginRequired = true;
       return null;
     }
+    return this.candidateOf(text);
+  }
+
+  /** A decrypted record's text as `open` takes it: the record, or the text of one without a token. */
+  private candidateOf(text: string): Candidate {
     if (!text.includes('access_token')) return text;
     const record = parseJson(text);
     if (isRecord(record)) return record;
@@ -460,8 +488,20 @@ export class Authentication {
     return null;
   }
 
-  private writeRecord(record: Readonly<Record<string, unknown>>, passphrase: string): void {
-    this.store.set(this.key(STORED.record), encryptWithPassphrase(JSON.stringify(record), passphrase));
+  /**
+   * Stores the record encrypted under the passphrase once the writes before it have landed;
+   * a change of the stored record made meanwhile (a later write, a log-out, a PIN seal) wins.
+   */
+  private writeRecord(record: Readonly<Record<string, unknown>>, passphrase: string): Promise<void> {
+    const text = JSON.stringify(record);
+    const key = this.key(STORED.record);
+    const change = ++this.recordChanges;
+    const write = this.recordWrites.then(async () => {
+      const sealed = await encryptWithPassphrase(text, passphrase);
+      if (change === this.recordChanges) this.store.set(key, sealed);
+    });
+    this.recordWrites = write.catch((error: unknown) => this.errorHandler.handleError(error));
+    return this.recordWrites;
   }
 
   /** Stamps `start_date`, `end_date` and `expires_at`; without a usable lifetime the end stays unset. */
@@ -517,6 +557,7 @@ export class Authentication {
     this.stopTicks();
     this.pinKey = null;
     resetRecord(this.record);
+    this.recordChanges++;
     this.store.remove(this.key(STORED.record));
     this.emit('logged:out', { isLoginRequired: this.options.isLoginRequired });
   }
@@ -525,7 +566,11 @@ export class Authentication {
 
   private startTicks(): void {
     this.arm('storage', () => {
-      if (this.readStoredRecord() === null) this.logOut();
+      const change = this.recordChanges;
+      void this.readStoredRecord().then((candidate) => {
+        // A record written or removed meanwhile is not the one this check read.
+        if (candidate === null && change === this.recordChanges) this.logOut();
+      });
     });
     this.arm('expiry', () => {
       if (!this.isExpired()) return;
@@ -630,8 +675,8 @@ export class Authentication {
       return opening.kind === 'open' ? { ...opening, text: JSON.stringify(this.record) } : opening;
     }
     if (entry.token === null || entry.scramble === null) return { kind: 'unreadable' };
-    if (decryptWithPassphrase(entry.token, pin) !== entry.scramble) return { kind: 'wrong' };
-    const text = stored ? decryptWithPassphrase(stored, pin) : JSON.stringify(this.record);
+    if ((await decryptWithPassphrase(entry.token, pin)) !== entry.scramble) return { kind: 'wrong' };
+    const text = stored ? await decryptWithPassphrase(stored, pin) : JSON.stringify(this.record);
     return text === null ? { kind: 'unreadable' } : { kind: 'open', text, key: null };
   }
 
@@ -642,6 +687,7 @@ export class Authentication {
   private async sealRecord(pin: string | PinKey): Promise<string> {
     const deviceKey = await this.deviceKeys.wrappingKey(true);
     const { stored, key } = await sealWithPin(JSON.stringify(this.record), pin, deviceKey);
+    this.recordChanges++;
     this.store.set(this.key(STORED.record), stored);
     this.pinKey = key;
     const unknown = bytesToHex(globalThis.crypto.getRandomValues(new Uint8Array(32)));
@@ -666,10 +712,10 @@ export class Authentication {
       Object.assign(entry, { hasQuickAccess: false, lastAccess: now, scramble: null, token: null, tries: 0 });
       this.pins().set(login, entry);
       this.savePinMap();
-      this.writeRecord(this.record, this.passphrase());
+      const written = this.writeRecord(this.record, this.passphrase());
       this.pinKey = null;
       this.blocked = false;
-      return Promise.resolve(undefined);
+      return written.then(() => undefined);
     }
 
     const pin = model.token;
@@ -751,16 +797,17 @@ export class Authentication {
     this.logIn();
   }
 
-  private removePin(opened: OpenedRecord): void {
+  private removePin(opened: OpenedRecord): Promise<void> {
     const login = this.rememberedLogin();
     if (login !== null) this.pins().delete(login);
     this.savePinMap();
     // While the session is locked only the stored copy holds the token: open it before re-storing.
     this.takeRecord(opened.text);
-    this.writeRecord(this.record, this.passphrase());
+    const written = this.writeRecord(this.record, this.passphrase());
     this.pinKey = null;
     this.blocked = false;
     this.logIn();
+    return written;
   }
 
   /** Takes the opened stored record into memory when memory holds no token. */

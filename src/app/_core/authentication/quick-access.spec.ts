@@ -70,12 +70,12 @@ function storageText(): string {
  * The PIN map of a user whose PIN is `PIN`, and the session stored under that PIN in the older
  * form (a check value beside the record, openssl-made).
  */
-function storeLockedSession(tries = 0): void {
+async function storeLockedSession(tries = 0): Promise<void> {
   const entry: QuickAccessEntry = {
     hasQuickAccess: true,
     lastAccess: '2030-02-01T00:00:00.000Z',
     scramble: SCRAMBLE,
-    token: encryptWithPassphrase(SCRAMBLE, PIN),
+    token: await encryptWithPassphrase(SCRAMBLE, PIN),
     tries,
   };
   localStorage.setItem(PIN_MAP_KEY, JSON.stringify({ [LOGIN]: entry }));
@@ -122,7 +122,7 @@ describe('quick access: creating a PIN', () => {
       tries: 0,
       lastAccess: '2030-03-01T10:00:00.000Z',
     });
-    expect(storedRecord(FIXTURE_PASSPHRASE)).toBeNull();
+    expect(await storedRecord(FIXTURE_PASSPHRASE)).toBeNull();
     expect(await sealedRecord(PIN)).toMatchObject({ access_token: 'access-1' });
     const sealed = JSON.parse(localStorage.getItem(RECORD_KEY) as string);
     expect(sealed).toMatchObject({ v: 2, kdf: 'PBKDF2-SHA256', iterations: PIN_ITERATIONS });
@@ -146,7 +146,7 @@ describe('quick access: creating a PIN', () => {
       token: null,
       tries: 0,
     });
-    expect(storedRecord()).toMatchObject({ access_token: 'access-1' });
+    expect(await storedRecord()).toMatchObject({ access_token: 'access-1' });
     expect([session.auth.userRegisteredQuickAccess(), session.auth.userHasQuickAccess()]).toEqual([
       true,
       false,
@@ -175,7 +175,7 @@ describe('quick access: creating a PIN', () => {
     session.auth.processLogIn(tokenReply());
     expect(await failure(session.auth.quickAccess.create(model))).toBe(key);
     expect(localStorage.getItem(PIN_MAP_KEY)).toBeNull();
-    expect(storedRecord()).toMatchObject({ access_token: 'access-1' });
+    expect(await storedRecord()).toMatchObject({ access_token: 'access-1' });
   });
 
   it.each(LOCKED_FORMS)(
@@ -206,10 +206,10 @@ describe('quick access: creating a PIN', () => {
 });
 
 describe('quick access: a session locked by a PIN', () => {
-  it('waits for the PIN at start, keeping the record that only the PIN opens', () => {
-    storeLockedSession();
+  it('waits for the PIN at start, keeping the record that only the PIN opens', async () => {
+    await storeLockedSession();
     const session = quickAccessSession();
-    expect(session.auth.init()).toBe(true);
+    expect(await session.auth.init()).toBe(true);
     expect(session.events).toEqual([{ name: 'quick-access:validate', payload: {} }]);
     expect(session.auth.isBlocked()).toBe(true);
     expect(localStorage.getItem(RECORD_KEY)).toBe(OPENSSL_PIN_RECORD);
@@ -221,7 +221,7 @@ describe('quick access: a session locked by a PIN', () => {
     async (_form, store) => {
       await store(2);
       const session = quickAccessSession();
-      session.auth.init();
+      await session.auth.init();
       await expect(session.auth.quickAccess.validate({ token: OPENSSL_PIN })).resolves.toEqual({
         success: 'AUT.FEEDBACK.QUICK_ACCESS.VALIDATE.SUCCESS',
       });
@@ -254,7 +254,7 @@ describe('quick access: a session locked by a PIN', () => {
     async (operation, name, _form, store) => {
       await store();
       const session = quickAccessSession();
-      session.auth.init();
+      await session.auth.init();
       const attempt = () => failure(session.auth.quickAccess[operation]({ token: '000000' }));
 
       expect(await attempt()).toBe(`${NOT_MATCH_TEXT}1/3`);
@@ -274,7 +274,7 @@ describe('quick access: a session locked by a PIN', () => {
         false,
         false,
       ]);
-      expect(storedRecord()).toMatchObject({ access_token: 'access-1' });
+      expect(await storedRecord()).toMatchObject({ access_token: 'access-1' });
     },
   );
 
@@ -284,7 +284,7 @@ describe('quick access: a session locked by a PIN', () => {
     // Sealed under a device key that this device no longer has.
     localStorage.setItem(RECORD_KEY, JSON.stringify({ ...sealed, deviceIv: sealed.iv }));
     const session = quickAccessSession();
-    session.auth.init();
+    await session.auth.init();
     expect(await failure(session.auth.quickAccess.validate({ token: PIN }))).toBe(
       'AUT.FEEDBACK.QUICK_ACCESS.VALIDATE.ERROR.BLOCK',
     );
@@ -297,9 +297,9 @@ describe('quick access: a session locked by a PIN', () => {
     ['validate', 'a PIN of five digits', { token: '12345' }, 'VALIDATE.ERROR.NOT_VALID'],
     ['destroy', 'a PIN with a letter', { token: '12345a' }, 'DESTROY.ERROR.NOT_VALID'],
   ] as const)('%s refuses %s without counting it', async (operation, _, model, key) => {
-    storeLockedSession();
+    await storeLockedSession();
     const session = quickAccessSession();
-    session.auth.init();
+    await session.auth.init();
     expect(await failure(session.auth.quickAccess[operation](model))).toBe(
       `AUT.FEEDBACK.QUICK_ACCESS.${key}`,
     );
@@ -318,14 +318,14 @@ describe('quick access: a session locked by a PIN', () => {
   });
 
   it('removes the PIN with the right one, even while locked, and stores the session under the passphrase again', async () => {
-    storeLockedSession();
+    await storeLockedSession();
     const session = quickAccessSession();
-    session.auth.init();
+    await session.auth.init();
     await expect(session.auth.quickAccess.destroy({ token: PIN })).resolves.toEqual({
       success: 'AUT.FEEDBACK.QUICK_ACCESS.DESTROY.SUCCESS',
     });
     expect(pinMap()).toEqual({});
-    expect(storedRecord()).toMatchObject({ access_token: '9a8b7c6d-8d1e-4b8a-9c3f-2e6d4a1b7c90' });
+    expect(await storedRecord()).toMatchObject({ access_token: '9a8b7c6d-8d1e-4b8a-9c3f-2e6d4a1b7c90' });
     expect(eventNames(session)).toEqual(['quick-access:validate', 'logged:in']);
     expect(session.auth.isBlocked()).toBe(false);
   });
@@ -335,7 +335,7 @@ describe('quick access: a session locked by a PIN', () => {
     async (_form, store) => {
       await store();
       const session = quickAccessSession();
-      session.auth.init();
+      await session.auth.init();
       session.auth.logOut();
       session.auth.processLogIn(tokenReply({ access_token: 'access-new' }));
       expect(localStorage.getItem(RECORD_KEY)).toBeNull();
@@ -349,9 +349,9 @@ describe('quick access: a session locked by a PIN', () => {
   );
 
   it('refreshes an unlocked PIN session without locking it again', async () => {
-    storeLockedSession();
+    await storeLockedSession();
     const session = quickAccessSession();
-    session.auth.init();
+    await session.auth.init();
     await session.auth.quickAccess.validate({ token: PIN });
     session.auth.logOut(true, true);
     const pending = session.auth.isRefreshing();
@@ -365,7 +365,9 @@ describe('quick access: a session locked by a PIN', () => {
       'refresh:update',
     ]);
     expect(session.auth.isBlocked()).toBe(false);
-    expect(decryptWithPassphrase(localStorage.getItem(RECORD_KEY) as string, FIXTURE_PASSPHRASE)).toBeNull();
+    expect(
+      await decryptWithPassphrase(localStorage.getItem(RECORD_KEY) as string, FIXTURE_PASSPHRASE),
+    ).toBeNull();
   });
 });
 
@@ -377,14 +379,14 @@ describe('quick access in a build without it', () => {
         [LOGIN]: {
           hasQuickAccess: true,
           scramble: SCRAMBLE,
-          token: encryptWithPassphrase(SCRAMBLE, PIN),
+          token: await encryptWithPassphrase(SCRAMBLE, PIN),
           tries: 0,
         },
       }),
     );
-    storeRecord(recordEnding(3600));
+    await storeRecord(recordEnding(3600));
     const session = quickAccessSession({ hasQuickAccess: false });
-    session.auth.init();
+    await session.auth.init();
     expect(eventNames(session)).toEqual(['logged:in']);
     expect([session.auth.userRegisteredQuickAccess(), session.auth.userHasQuickAccess()]).toEqual([
       false,
@@ -397,6 +399,6 @@ describe('quick access in a build without it', () => {
     expect(await failure(session.auth.quickAccess.validate({ token: PIN }))).toBe(
       'AUT.FEEDBACK.QUICK_ACCESS.VALIDATE.ERROR.UNDEFINED',
     );
-    expect(storedRecord()).toMatchObject({ access_token: 'access-1' });
+    expect(await storedRecord()).toMatchObject({ access_token: 'access-1' });
   });
 });

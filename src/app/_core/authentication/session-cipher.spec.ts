@@ -49,13 +49,13 @@ describe('session cipher', () => {
     ],
     ['a record under a PIN', OPENSSL_PIN_RECORD, OPENSSL_PIN, OPENSSL_PIN_RECORD_PLAIN],
     ['text beyond ASCII', OPENSSL_UTF8, FIXTURE_PASSPHRASE, OPENSSL_UTF8_PLAIN],
-  ])('reads what the openssl command wrote: %s', (_, stored, passphrase, plain) => {
-    expect(decryptWithPassphrase(stored, passphrase)).toBe(plain);
+  ])('reads what the openssl command wrote: %s', async (_, stored, passphrase, plain) => {
+    expect(await decryptWithPassphrase(stored, passphrase)).toBe(plain);
   });
 
-  it('writes the salted layout that openssl reads, with a fresh salt each time', () => {
-    const first = encryptWithPassphrase(OPENSSL_RECORD_PLAIN, FIXTURE_PASSPHRASE);
-    const second = encryptWithPassphrase(OPENSSL_RECORD_PLAIN, FIXTURE_PASSPHRASE);
+  it('writes the salted layout that openssl reads, with a fresh salt each time', async () => {
+    const first = await encryptWithPassphrase(OPENSSL_RECORD_PLAIN, FIXTURE_PASSPHRASE);
+    const second = await encryptWithPassphrase(OPENSSL_RECORD_PLAIN, FIXTURE_PASSPHRASE);
 
     const lines = first.split('\n');
     expect(lines.pop()).toBe('');
@@ -67,11 +67,11 @@ describe('session cipher', () => {
     expect(bytes.length - 16).toBeGreaterThan(OPENSSL_RECORD_PLAIN.length);
 
     expect(opensslDecrypt(first, FIXTURE_PASSPHRASE)).toBe(OPENSSL_RECORD_PLAIN);
-    expect(opensslDecrypt(encryptWithPassphrase(OPENSSL_UTF8_PLAIN, OPENSSL_PIN), OPENSSL_PIN)).toBe(
+    expect(opensslDecrypt(await encryptWithPassphrase(OPENSSL_UTF8_PLAIN, OPENSSL_PIN), OPENSSL_PIN)).toBe(
       OPENSSL_UTF8_PLAIN,
     );
     expect(second).not.toBe(first);
-    expect(decryptWithPassphrase(second, FIXTURE_PASSPHRASE)).toBe(OPENSSL_RECORD_PLAIN);
+    expect(await decryptWithPassphrase(second, FIXTURE_PASSPHRASE)).toBe(OPENSSL_RECORD_PLAIN);
   });
 
   const flipped = (stored: string, at: number) => {
@@ -95,7 +95,7 @@ describe('session cipher', () => {
     ['a truncated text', OPENSSL_RECORD.replace(/\n/g, '').slice(0, 40), FIXTURE_PASSPHRASE],
     ['a text that is not Base64', '{"access_token":"plain"}', FIXTURE_PASSPHRASE],
     ['an empty text', '', FIXTURE_PASSPHRASE],
-  ])('gives null for %s', (_, stored, passphrase) => {
-    expect(decryptWithPassphrase(stored, passphrase)).toBeNull();
+  ])('gives null for %s', async (_, stored, passphrase) => {
+    expect(await decryptWithPassphrase(stored, passphrase)).toBeNull();
   });
 });

@@ -1,14 +1,30 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { md5 } from '@noble/hashes/legacy.js';
+import { md5 } from './md5';
 
 /**
  * Passphrase encryption in OpenSSL's salted format: AES-256-CBC with PKCS#7 padding, key and IV
  * from EVP_BytesToKey (MD5, one iteration) over the passphrase and an 8-byte random salt, stored
  * as Base64 of "Salted__" + salt + cipher text, in lines of 64 characters as `openssl enc -a`
  * writes them. `openssl enc -d -aes-256-cbc -md md5 -a -pass pass:…` reads what this writes, and
- * this reads what that command writes (and the same text on one line).
+ * this reads what that command writes (and the same text on one line). The cipher is WebCrypto's
+ * (AES-CBC pads and checks the padding as PKCS#7), so both directions are asynchronous.
  */
+
+const encoder = new TextEncoder();
+const utf8ToBytes = (text: string): Uint8Array<ArrayBuffer> => encoder.encode(text);
+
+function concatBytes(...parts: Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const joined = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    joined.set(part, at);
+    at += part.length;
+  }
+  return joined;
+}
+
+function aesKey(key: Uint8Array<ArrayBuffer>, use: KeyUsage): Promise<CryptoKey> {
+  return globalThis.crypto.subtle.importKey('raw', key, 'AES-CBC', false, [use]);
+}
 
 const MAGIC = utf8ToBytes('Salted__');
 const SALT_LENGTH = 8;
@@ -18,7 +34,10 @@ const BLOCK = 16;
 const LINE_LENGTH = 64;
 
 /** EVP_BytesToKey with MD5 and one iteration: the AES-256 key and the CBC IV for a salt. */
-export function deriveKeyAndIv(passphrase: string, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
+export function deriveKeyAndIv(
+  passphrase: string,
+  salt: Uint8Array,
+): { key: Uint8Array<ArrayBuffer>; iv: Uint8Array<ArrayBuffer> } {
   const secret = utf8ToBytes(passphrase);
   const material = new Uint8Array(KEY_LENGTH + IV_LENGTH);
   let filled = 0;
@@ -33,18 +52,22 @@ export function deriveKeyAndIv(passphrase: string, salt: Uint8Array): { key: Uin
 }
 
 /** Encrypts a text under a passphrase with a fresh salt. */
-export function encryptWithPassphrase(plainText: string, passphrase: string): string {
-  const salt = randomBytes(SALT_LENGTH);
+export async function encryptWithPassphrase(plainText: string, passphrase: string): Promise<string> {
+  const salt = globalThis.crypto.getRandomValues(new Uint8Array(SALT_LENGTH));
   const { key, iv } = deriveKeyAndIv(passphrase, salt);
-  const cipherText = cbc(key, iv).encrypt(utf8ToBytes(plainText));
-  return wrapLines(toBase64(concatBytes(MAGIC, salt, cipherText)));
+  const cipherText = await globalThis.crypto.subtle.encrypt(
+    { name: 'AES-CBC', iv },
+    await aesKey(key, 'encrypt'),
+    utf8ToBytes(plainText),
+  );
+  return wrapLines(toBase64(concatBytes(MAGIC, salt, new Uint8Array(cipherText))));
 }
 
 /**
  * Decrypts a salted text. Gives null when the text is not in the salted format, the passphrase
  * is wrong (bad padding) or the result is not UTF-8.
  */
-export function decryptWithPassphrase(stored: string, passphrase: string): string | null {
+export async function decryptWithPassphrase(stored: string, passphrase: string): Promise<string | null> {
   const bytes = fromBase64(stored.replace(/\s+/g, ''));
   if (!bytes || bytes.length < MAGIC.length + SALT_LENGTH + BLOCK) return null;
   if ((bytes.length - MAGIC.length - SALT_LENGTH) % BLOCK !== 0) return null;
@@ -52,7 +75,11 @@ export function decryptWithPassphrase(stored: string, passphrase: string): strin
   const salt = bytes.subarray(MAGIC.length, MAGIC.length + SALT_LENGTH);
   const { key, iv } = deriveKeyAndIv(passphrase, salt);
   try {
-    const plain = cbc(key, iv).decrypt(bytes.subarray(MAGIC.length + SALT_LENGTH));
+    const plain = await globalThis.crypto.subtle.decrypt(
+      { name: 'AES-CBC', iv },
+      await aesKey(key, 'decrypt'),
+      bytes.subarray(MAGIC.length + SALT_LENGTH),
+    );
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {
     return null;
@@ -72,7 +99,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function fromBase64(text: string): Uint8Array | null {
+function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
   try {
     const binary = atob(text);

@@ -91,6 +91,8 @@ describe('the session wiring', () => {
       .mockImplementation(() => undefined);
     signIn(app.auth);
     app.auth.logOut(true);
+    // The account client's code is fetched when it is first needed.
+    await vi.waitFor(() => expect(logIn).toHaveBeenCalled());
     expect(logIn).toHaveBeenCalledWith([
       APP.defaultLoggedState,
       expect.objectContaining({ doBootstrap: true }),
@@ -108,6 +110,7 @@ describe('the session wiring', () => {
 
     wiring.unauthorized(UNAUTHORIZED, sentRequest(app.auth));
     wiring.unauthorized(UNAUTHORIZED, sentRequest(app.auth));
+    await vi.waitFor(() => expect(refreshes).toHaveBeenCalled());
     expect(refreshes).toHaveBeenCalledOnce();
     // The retry is counted from the failure, which comes when the stand-in answers: wait for it.
     await expect(refreshes.mock.results[0].value).rejects.toMatchObject({ status: 503 });
@@ -193,7 +196,7 @@ describe('the session wiring', () => {
         .spyOn(TestBed.inject(AuthenticationInterface), 'callLogIn')
         .mockImplementation(() => undefined);
       await refused(COURSE_URL, { context: withOptions({ isLoginRequired: true }) });
-      expect(logIn).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(logIn).toHaveBeenCalledTimes(1));
       await refused(OTHER_HOST, { context: withOptions({ isLoginRequired: true }) });
       expect(logIn).toHaveBeenCalledTimes(1);
       expect(grants()).toBe(0);
@@ -313,6 +316,7 @@ describe('the session wiring', () => {
       signIn(app.auth);
       const logOut = vi.spyOn(TestBed.inject(AuthenticationInterface), 'callLogOut');
       app.root.logOut?.(false);
+      await vi.waitFor(() => expect(logOut).toHaveBeenCalled());
       expect(logOut).toHaveBeenCalledWith(
         [APP.defaultState, { ...ADDRESS, doBootstrap: true }, { reload: true }],
         false,

@@ -13,11 +13,7 @@ import { REQUEST_OPTIONS } from '../../../services/http/request-options';
 import { Profile } from '../../../services/profile/profile';
 import { RootEvents } from '../../../services/root-events';
 import { FeedbackNotifications } from '../_components/feedback-notifications/feedback-notifications.service';
-import {
-  ACCOUNT_STATES,
-  AuthenticationInterface,
-  isRefusedRefresh,
-} from './account/authentication-interface.service';
+import { ACCOUNT_STATES, AccountCalls, isRefusedRefresh } from './account/account-calls';
 import { Authentication } from './authentication.service';
 import { SessionStore } from './local-store';
 import type { ReturnState, SessionEndPayload, SessionRecordPayload } from './authentication.types';
@@ -44,7 +40,7 @@ export const SESSION_ENDED = 'SESSION_ENDED_LOG_IN_AGAIN';
 @Injectable({ providedIn: 'root' })
 export class SessionWiring {
   private readonly auth = inject(Authentication);
-  private readonly account = inject(AuthenticationInterface);
+  private readonly account = inject(AccountCalls);
   private readonly root = inject(RootState);
   private readonly router = inject(UIRouter);
   private readonly profile = inject(Profile);
@@ -115,7 +111,7 @@ export class SessionWiring {
 
   logIn(stateName?: string): void {
     void closeMenus().catch(() => undefined);
-    this.account.callLogIn(this.returnState(false, false, stateName));
+    this.account.call('callLogIn', this.returnState(false, false, stateName));
   }
 
   /** The member's own log-out: it forgets what the member typed and did not send. */
@@ -127,12 +123,12 @@ export class SessionWiring {
 
   signUp(stateName?: string): void {
     void closeMenus().catch(() => undefined);
-    this.account.callSignUp(this.returnState(false, true, stateName));
+    this.account.call('callSignUp', this.returnState(false, true, stateName));
   }
 
   private endSession(isLoginRequired?: boolean, stateName?: string): void {
     void closeMenus().catch(() => undefined);
-    this.account.callLogOut(this.returnState(true, false, stateName), isLoginRequired);
+    this.account.call('callLogOut', this.returnState(true, false, stateName), isLoginRequired);
   }
 
   /** The way back after log-in, sign-up or log-out: [target, parameters with `doBootstrap`, {reload}]. */
@@ -190,7 +186,8 @@ export class SessionWiring {
     this.grantInFlight = true;
     const refreshToken = payload.authentication.refresh_token as string | undefined;
     this.account
-      .refreshSession(refreshToken, () => this.refused())
+      .account()
+      .then((account) => account.refreshSession(refreshToken, () => this.refused()))
       .then(
         () => {
           this.grantInFlight = false;
@@ -225,7 +222,7 @@ export class SessionWiring {
     this.notifications.warning(SESSION_ENDED);
     // Without a screen of its own to return to (the member was on an account screen), the way
     // back stored by the last screen stays.
-    this.account.callLogIn(place ?? undefined);
+    this.account.call('callLogIn', place ?? undefined);
   }
 
   /** The screen the member is on, or is going to: the way back after the log-in. */

@@ -33,8 +33,12 @@ export class Filepicker {
   private readonly injector = inject(Injector);
   private readonly environment = inject(ENVIRONMENT_TOKEN);
   private readonly window = inject(DOCUMENT).defaultView;
+  /** The option sets; the default one carries the app's client id. */
   private readonly optionSets = new Map<string, FilepickerOptions>(
-    Object.entries(FILEPICKER.options).map(([name, set]) => [name, { ...set }]),
+    Object.entries(FILEPICKER.options).map(([name, set]) => [
+      name,
+      name === 'DEFAULT' ? { ...set, client_id: this.environment.authentication.clientId } : { ...set },
+    ]),
   );
   private picker: OpenPicker | null = null;
   private listening = false;

@@ -37,15 +37,9 @@ import type {
 } from './account.types';
 import { isRecord } from '../../../../services/is-record';
 import { webClientAddress } from './web-client-address';
+import { ACCOUNT_STATES, isRefusedRefresh } from './account-calls';
 
-/** The authentication screens that the navigation operations open. */
-export const ACCOUNT_STATES = {
-  logIn: 'app.authentication.home',
-  signUp: 'app.authentication.signUp.home',
-  quickAccessValidate: 'app.authentication.quickAccess.home',
-  quickAccessCreate: 'app.authentication.quickAccess.create',
-  quickAccessDestroy: 'app.authentication.quickAccess.destroy',
-} as const;
+export { ACCOUNT_STATES, isRefusedRefresh } from './account-calls';
 
 /**
  * How long a log-in waits for the signed-in user's profile. A log-in whose profile has not come
@@ -63,20 +57,9 @@ export const LOG_IN_FAILED = 'FEEDBACK_LOGIN_ERROR';
  */
 export const REGISTRATION_FEEDBACK_KEY = 'AUTHORIZATION.OAUTH.TOKEN.REGISTRATION';
 
-/** The only refresh replies that end the session: the token endpoint refused the refresh grant. */
-const REFUSED_REFRESH_STATUSES: readonly number[] = [400, 401];
-
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 type NavigationTarget = readonly [name: string, params?: RawParams | null, options?: TransitionOptions];
-
-/**
- * Whether a failed refresh was refused by the token endpoint (400 or 401). Any other failure
- * (no reply, 5xx) keeps the session, to be refreshed again later.
- */
-export function isRefusedRefresh(failure: unknown): boolean {
-  return failure instanceof HttpErrorResponse && REFUSED_REFRESH_STATUSES.includes(failure.status);
-}
 
 /**
  * The client of the account APIs and the way into the authentication screens. It asks the

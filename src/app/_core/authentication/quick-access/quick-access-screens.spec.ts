@@ -61,19 +61,19 @@ function signIn(): void {
 }
 
 /** Ana's stored session under the PIN, as a start of the app finds it: locked until the PIN is given. */
-function lockedSession(tries = 0): void {
+async function lockedSession(tries = 0): Promise<void> {
   const scramble = btoa(LOGIN);
   const entry: QuickAccessEntry = {
     hasQuickAccess: true,
     lastAccess: '2030-02-01T00:00:00.000Z',
     scramble,
-    token: encryptWithPassphrase(scramble, PIN),
+    token: await encryptWithPassphrase(scramble, PIN),
     tries,
   };
   localStorage.setItem(PIN_MAP_KEY, JSON.stringify({ [LOGIN]: entry }));
   const record = recordEnding(3600, { access_token: accessTokenFor(LOGIN) });
-  localStorage.setItem(RECORD_KEY, encryptWithPassphrase(JSON.stringify(record), PIN));
-  shell.auth.init();
+  localStorage.setItem(RECORD_KEY, await encryptWithPassphrase(JSON.stringify(record), PIN));
+  await shell.auth.init();
 }
 
 function pinEntry(): QuickAccessEntry | undefined {
@@ -139,7 +139,7 @@ describe('the route checks of the PIN screens', () => {
 describe('the PIN check', () => {
   beforeEach(async () => {
     quickAccessBuild();
-    lockedSession();
+    await lockedSession();
     await open(shell, 'app.authentication.quickAccess.home');
   });
 
