@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 
-import { ProfileAvatars } from '../_components/profile-avatar';
 import { FeedEventsPollsItemController } from '../_components/feed-events-polls-item/feed-events-polls-item.component';
 import {
   SCROLL_TO_ELEMENT_EVENT,
@@ -31,6 +30,7 @@ import { ScreenTitles } from '../course/screen-title';
 import { NavigationBarStartDirective } from '../main/navigation-bar-start.directive';
 import { RootState } from '../root/root-state';
 import { WebinarChoicesComponent } from './webinar-choices.component';
+import { WebinarInvitationComponent } from './webinar-invitation.component';
 import type { Webinar } from './webinar-models';
 import { WEBINAR_MENU_ID, WebinarScreen } from './webinar-screen';
 
@@ -181,6 +181,7 @@ export class WebinarsReadController implements OnInit {
     NgTemplateOutlet,
     TranslatePipe,
     WebinarChoicesComponent,
+    WebinarInvitationComponent,
     WebinarPosterComponent,
   ],
   templateUrl: './webinars.navigation.include.mobile.html',
@@ -227,16 +228,5 @@ export class WebinarsNavigationController implements OnInit {
   protected get finished(): boolean {
     const countdown = this.screen.countdown;
     return !!countdown && countdown.isExpired && this.screen.webinar?.status === 'FINISHED';
-  }
-
-  private readonly avatars = inject(ProfileAvatars);
-
-  /** A 20 by 20 avatar of a participant of the invitation. */
-  protected smallAvatar(id: unknown): string {
-    return this.avatars.sized(id, 20);
-  }
-
-  protected text(event: Event): string {
-    return (event.target as HTMLInputElement).value;
   }
 }

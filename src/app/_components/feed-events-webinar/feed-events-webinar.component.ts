@@ -9,6 +9,7 @@ import type { FilepickerOptions } from '../../_core/_components/filepicker/filep
 import { RootState } from '../../root/root-state';
 import { type ManagementOperation, WebinarActions } from '../../webinars/webinar-actions';
 import { WebinarChoicesComponent } from '../../webinars/webinar-choices.component';
+import { WebinarInvitationComponent } from '../../webinars/webinar-invitation.component';
 import {
   APP_WEBINARS,
   type ChoiceChange,
@@ -59,6 +60,7 @@ export interface WebinarCardEvent {
     IonButton,
     TranslatePipe,
     WebinarChoicesComponent,
+    WebinarInvitationComponent,
   ],
   templateUrl: './feed-events-webinar.mobile.html',
   styleUrl: './feed-events-webinar.scss',
@@ -112,15 +114,6 @@ export class FeedEventsWebinarController implements OnInit {
   /** The picker's options for a new poster, in the member's language. */
   protected get posterPicker(): FilepickerOptions {
     return { modules: 'upload', upload: POSTER_UPLOAD, language: this.root.language || 'en' };
-  }
-
-  /** A 20 by 20 avatar of a participant of the invitation. */
-  protected smallAvatar(id: unknown): string {
-    return this.avatars.sized(id, 20);
-  }
-
-  protected text(event: Event): string {
-    return (event.target as HTMLInputElement).value;
   }
 
   protected get changing(): boolean {
@@ -239,11 +232,6 @@ export class FeedEventsWebinarController implements OnInit {
 
   openInviteTextarea(): void {
     this.isInviteTextarea = true;
-  }
-
-  /** The invitation's search: after at least 3 letters and 300 ms without typing. */
-  searchPanelists(text: string): void {
-    this.invitation.search(text);
   }
 
   closeInviteTextarea(): void {
