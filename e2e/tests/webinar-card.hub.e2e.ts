@@ -1,5 +1,15 @@
 import { pickFile, pickerFrame, serveFilepickerPage } from '../filepicker-steps';
-import { HUB, expect, expectToast, goToHash, logInAsAna, logInAsRita, test, waitForHash } from '../fixtures';
+import {
+  HUB,
+  expect,
+  expectToast,
+  goToHash,
+  logInAsAna,
+  logInAsJoao,
+  logInAsRita,
+  test,
+  waitForHash,
+} from '../fixtures';
 
 const SHOTS = 'test-results/screens';
 
@@ -40,14 +50,14 @@ test("the hub's administrator changes a webinar's poster through the file picker
 
   // A panelist: found by three letters of her name, chosen, invited in one request.
   await card.locator('.feed-events-webinar-invite-open').click();
-  await card.locator('.feed-events-webinar-invite-search').fill('Mar');
-  await card.locator('.feed-events-webinar-invite-choice', { hasText: 'Marta Silva' }).click();
-  await expect(card.locator('.feed-events-webinar-invite-chosen')).toContainText('Marta Silva');
+  await card.locator('.webinar-invite-search').fill('Mar');
+  await card.locator('.webinar-invite-choice', { hasText: 'Marta Silva' }).click();
+  await expect(card.locator('.webinar-invite-chosen')).toContainText('Marta Silva');
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/webinar-card-invitation.png` });
   await card.locator('.feed-events-webinar-invite-send').click();
   await expect(panelists).toHaveText([/Lucas Peeters/, /Marta Silva/]);
-  await expect(card.locator('.feed-events-webinar-invite-search')).toHaveCount(0);
+  await expect(card.locator('.webinar-invite-search')).toHaveCount(0);
 
   // ... and removed again.
   await panelists.filter({ hasText: 'Marta Silva' }).locator('.feed-events-webinar-remove').click();
@@ -70,4 +80,19 @@ test("a workshop streamed live plays its stream on its card, with the webinar's 
   await expect(card.locator('app-map-visualization')).toHaveCount(0);
   await player.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/webinar-card-live.png` });
+});
+
+test("João reads a webinar's event card in Portuguese", async ({ page }) => {
+  await logInAsJoao(page);
+  const events = '#/velmora/br/pt/events';
+  await goToHash(page, events);
+  await waitForHash(page, events);
+  const card = page
+    .locator('.hub-events-list feed-events-item')
+    .filter({ hasText: 'Hand hygiene workshop in Porto' });
+  await expect(card.locator('.feed-events-webinar-panelists h3')).toHaveText('Palestrantes');
+  await expect(card.locator('.feed-events-webinar-registrants h3')).toHaveText('Inscritos');
+  await expect(card.locator('.feed-events-item-live .vjs-poster img')).toHaveAttribute('src', /\/9350\/view/);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/webinar-card-portuguese.png` });
 });
